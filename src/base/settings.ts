@@ -1,0 +1,83 @@
+/**
+ * Deployment settings, read at start from `settings.json` beside `index.html`.
+ * `aesKey` is in clear; every other value is enciphered with it (AES-128-ECB, base64)
+ * and deciphered by its user through `AesUtil.decryptAes`.
+ */
+export interface AppSettings {
+  /** 16 decimal digits shared with the backend. */
+  aesKey: string;
+  apiBaseUrl: string;
+  wsHost: string;
+  imAppKey: string;
+  imPrefix: string;
+  rtcAppId: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  appScheme: string;
+  crashAppId: string;
+  oneKeyLoginKey: string;
+  policyHost: string;
+}
+
+export const SETTING_KEYS: readonly (keyof AppSettings)[] = [
+  'aesKey',
+  'apiBaseUrl',
+  'wsHost',
+  'imAppKey',
+  'imPrefix',
+  'rtcAppId',
+  'wechatAppId',
+  'wechatUniversalLink',
+  'appScheme',
+  'crashAppId',
+  'oneKeyLoginKey',
+  'policyHost',
+];
+
+export class SettingsError extends Error {}
+
+let current: AppSettings | undefined;
+
+export function settings(): AppSettings {
+  if (!current) throw new SettingsError('settings not loaded');
+  return current;
+}
+
+export function setSettings(s: AppSettings): void {
+  current = s;
+}
+
+/** Checks a parsed settings file; throws a SettingsError with a Chinese message when it is unusable. */
+export function parseSettings(raw: unknown): AppSettings {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new SettingsError('配置文件格式错误');
+  }
+  const obj = raw as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const key of SETTING_KEYS) {
+    const v = obj[key];
+    if (typeof v !== 'string') throw new SettingsError(`配置项 ${key} 缺失`);
+    out[key] = v;
+  }
+  if (!/^\d{16}$/.test(out.aesKey)) throw new SettingsError('配置项 aesKey 必须是16位数字');
+  return out as unknown as AppSettings;
+}
+
+export async function loadSettings(url = './settings.json'): Promise<AppSettings> {
+  let res: Response;
+  try {
+    res = await fetch(url, { cache: 'no-store' });
+  } catch {
+    throw new SettingsError('无法读取配置文件');
+  }
+  if (!res.ok) throw new SettingsError('无法读取配置文件');
+  let raw: unknown;
+  try {
+    raw = await res.json();
+  } catch {
+    throw new SettingsError('配置文件格式错误');
+  }
+  const s = parseSettings(raw);
+  setSettings(s);
+  return s;
+}

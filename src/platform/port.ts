@@ -1,0 +1,20 @@
+/** A slot holding the installed implementation of one platform port. */
+export interface Port<T> {
+  (): T;
+  install(impl: T): T;
+  installed(): boolean;
+}
+
+export function createPort<T>(name: string): Port<T> {
+  let current: T | undefined;
+  const get = (() => {
+    if (current === undefined) throw new Error(`platform port "${name}" is not installed`);
+    return current;
+  }) as Port<T>;
+  get.install = (impl: T) => {
+    current = impl;
+    return impl;
+  };
+  get.installed = () => current !== undefined;
+  return get;
+}
