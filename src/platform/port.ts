@@ -1,7 +1,7 @@
 /** A slot holding the installed implementation of one platform port. */
 export interface Port<T> {
   (): T;
-  install(impl: T): T;
+  install<I extends T>(impl: I): I;
   installed(): boolean;
 }
 
@@ -11,7 +11,7 @@ export function createPort<T>(name: string): Port<T> {
     if (current === undefined) throw new Error(`platform port "${name}" is not installed`);
     return current;
   }) as Port<T>;
-  get.install = (impl: T) => {
+  get.install = <I extends T>(impl: I): I => {
     current = impl;
     return impl;
   };

@@ -1,0 +1,123 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+const ARTIFACTS = resolve(fileURLToPath(new URL('..', import.meta.url)), 'e2e-artifacts');
+
+export function serverUrl(): string {
+  return inject('serverUrl');
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export interface OpenAppOptions {
+  /** localStorage entries set before the app's first load (non-text values are stored as JSON). */
+  storage?: Record<string, unknown>;
+  /** Path to open, default "/". */
+  path?: string;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  serverUrl: string;
+  /** Uncaught page errors seen so far. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+/** Opens the built app in headless Chromium as a phone (390×844, zh-CN). */
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const url = serverUrl();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    if (options.storage) {
+      const entries = Object.entries(options.storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
+      // Seeds once per tab, so a reload keeps what the app wrote since.
+      await context.addInitScript((list: string[][]) => {
+        if (sessionStorage.getItem('__e2eSeeded')) return;
+        for (const [k, v] of list) localStorage.setItem(k, v);
+        sessionStorage.setItem('__e2eSeeded', '1');
+      }, entries);
+    }
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    await page.goto(url + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
+    return {
+      page,
+      context,
+      browser,
+      serverUrl: url,
+      pageErrors,
+      close: () => browser.close(),
+    };
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+}
+
+/** Saves a screenshot to e2e-artifacts/<name>.png and answers its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = resolve(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
+  const res = await fetch(serverUrl() + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json: unknown = await res.json();
+  if (path.startsWith('/__test/') && !res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** The local backend's test endpoints. */
+export const backend = {
+  reset: () => call('POST', '/__test/reset'),
+  requests: (path?: string) => call('GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
+  push: (frame: unknown, token?: string): Promise<{ sent: number }> => call('POST', '/__test/ws/push', { frame, token }),
+  pingOff: () => call('POST', '/__test/ws/ping-off'),
+  pingOn: () => call('POST', '/__test/ws/ping-on'),
+  sockets: (token?: string): Promise<{ open: number }> =>
+    call('GET', `/__test/ws/clients${token ? `?token=${encodeURIComponent(token)}` : ''}`),
+  fail: (path: string, code: number, showMsg = '', times = 1, status?: number) =>
+    call('POST', '/__test/fail', { path, code, showMsg, times, status }),
+  /** A signed-in session of a seeded user: {token, user, hxUser}. */
+  login: (userSerialCode: string) => call('POST', '/__test/login', { userSerialCode }),
+  /** An API call as the app makes it. */
+  api: (path: string, body: unknown = {}, token?: string) =>
+    fetch(`${serverUrl()}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { accessToken: token } : {}) },
+      body: JSON.stringify(body),
+    }).then((r) => r.json()),
+};

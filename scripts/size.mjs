@@ -1,0 +1,51 @@
+// Gzip size of the JS that dist/index.html loads before any page chunk.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const LIMIT_KB = 150;
+const dist = resolve(fileURLToPath(new URL('..', import.meta.url)), process.argv[2] ?? 'dist');
+const indexFile = resolve(dist, 'index.html');
+
+if (!existsSync(indexFile)) {
+  console.error(`no ${indexFile}: run vite build first`);
+  process.exit(1);
+}
+
+const html = readFileSync(indexFile, 'utf8');
+const attrs = (tag) => {
+  const out = {};
+  for (const m of tag.matchAll(/([\w:-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
+    out[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? '';
+  }
+  return out;
+};
+
+const files = new Set();
+for (const m of html.matchAll(/<script\b([^>]*)>/gi)) {
+  const a = attrs(m[1]);
+  if (a.type === 'module' && a.src) files.add(a.src);
+}
+for (const m of html.matchAll(/<link\b([^>]*)>/gi)) {
+  const a = attrs(m[1]);
+  if ((a.rel ?? '').split(/\s+/).includes('modulepreload') && a.href) files.add(a.href);
+}
+
+let total = 0;
+for (const src of files) {
+  if (/^[a-z]+:\/\//i.test(src)) continue;
+  const clean = src.split(/[?#]/)[0];
+  const file = clean.startsWith('/') ? resolve(dist, `.${clean}`) : resolve(dirname(indexFile), clean);
+  if (!existsSync(file)) {
+    console.error(`index.html loads ${src}, which is not in ${dist}`);
+    process.exit(1);
+  }
+  const gz = gzipSync(readFileSync(file), { level: 9 }).length;
+  total += gz;
+  console.log(`  ${clean}  ${(gz / 1024).toFixed(1)} KB gzip`);
+}
+
+const kb = total / 1024;
+console.log(`initial JS: ${kb.toFixed(1)} KB gzip (limit ${LIMIT_KB} KB)`);
+if (kb > LIMIT_KB) process.exit(1);

@@ -1,0 +1,189 @@
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { buildSettingsFile, checkAesKey, DEFAULT_AES_KEY, demoSettings } from '../scripts/settings_lib';
+import { BAD_PARAMS, fail, type Envelope } from './envelope';
+import { BodyTooLarge, hasForeignOrigin, header, isLoopbackAddress, isLoopbackOrigin, readBody, sendJson, sendText } from './net';
+import type { Method, RouteContext } from './router';
+import { buildRouter } from './routes';
+import { State, type StateOptions } from './state';
+import { serveStatic } from './static';
+import { createTestApi, type RequestLogEntry, type ScriptedFailure } from './testApi';
+import { SocketHub } from './ws';
+
+export interface ServerOptions extends StateOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** A built app to serve ("/" gives its index.html). */
+  staticDir?: string;
+  /** Enables the loopback-only endpoints under "/__test/". */
+  test?: boolean;
+  /** Answers "/settings.json" with settings pointing at this server. */
+  selfSettings?: boolean;
+  aesKey?: string;
+  /** Interval of the websocket ping frames. Default 10 s. */
+  pingMs?: number;
+  /** One line per request (never tokens or bodies). */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  url: string;
+  port: number;
+  state: State;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const CORS_HEADERS = 'accessToken, version, device, channel, content-type';
+
+function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
+  res.setHeader('vary', 'Origin');
+  res.setHeader('access-control-allow-headers', CORS_HEADERS);
+  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+  res.setHeader('access-control-max-age', '600');
+}
+
+export async function createServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const aesKey = options.aesKey ?? DEFAULT_AES_KEY;
+  checkAesKey(aesKey);
+  const testMode = options.test === true;
+  const log = options.log ?? (() => {});
+  const state = new State(options);
+  const hub = new SocketHub(state, options.pingMs ?? 10_000, testMode);
+  let origin = '';
+  let port = 0;
+  const router = buildRouter({ aesKey, origin: () => origin, closeSocketsOf: (t) => hub.closeToken(t) });
+  const failures = new Map<string, ScriptedFailure>();
+  const requests: RequestLogEntry[] = [];
+  const testApi = createTestApi({ state, hub, failures, requests, aesKey });
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice(1);
+    const method = req.method as Method;
+    const reply = (env: Envelope, status = 200) => {
+      log(`${req.method} /${path} ${status} code=${env.code}`);
+      sendJson(res, status, env);
+    };
+    if (method !== 'GET' && method !== 'POST') return reply(fail(405, '请求方式错误'));
+    let raw: unknown = {};
+    if (method === 'POST') {
+      let text: string;
+      try {
+        text = await readBody(req);
+      } catch (e) {
+        if (e instanceof BodyTooLarge) return reply(fail(413, '请求内容过大'));
+        throw e;
+      }
+      if (text.trim() !== '') {
+        try {
+          raw = JSON.parse(text);
+        } catch {
+          return reply(BAD_PARAMS('请求格式错误'));
+        }
+      }
+    } else {
+      raw = Object.fromEntries(url.searchParams);
+    }
+    const body = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const tokenText = header(req, 'accessToken');
+    const token = state.lookupToken(tokenText);
+    if (testMode) {
+      requests.push({
+        time: state.now(),
+        method,
+        path,
+        headers: {
+          accessToken: tokenText,
+          version: header(req, 'version'),
+          device: header(req, 'device'),
+          channel: header(req, 'channel'),
+        },
+        body: raw,
+      });
+      if (requests.length > 200) requests.splice(0, requests.length - 200);
+    }
+    const scripted = failures.get(path);
+    if (scripted) {
+      scripted.times -= 1;
+      if (scripted.times <= 0) failures.delete(path);
+      return reply(fail(scripted.code, scripted.showMsg), scripted.status);
+    }
+    const ctx: RouteContext = { path, method, body, rawBody: raw, headers: req.headers, tokenText, token, user: state.userOf(token), state };
+    let env: Envelope;
+    try {
+      env = await router.dispatch(ctx);
+    } catch (e) {
+      log(`route error on /${path}: ${e instanceof Error ? e.message : String(e)}`);
+      env = fail(500, '服务器开小差了');
+    }
+    reply(env);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (url.pathname === '/settings.json' && options.selfSettings && (req.method === 'GET' || req.method === 'HEAD')) {
+      const values = demoSettings({ apiBaseUrl: `${origin}/`, wsHost: `ws://${HOST}:${port}`, aesKey, policyHost: origin });
+      sendJson(res, 200, buildSettingsFile(values, { e2eHooks: testMode }));
+      return;
+    }
+    if (url.pathname.startsWith('/__test/')) {
+      if (!testMode) return sendText(res, 404, 'Not Found');
+      if (!isLoopbackAddress(req.socket.remoteAddress) || hasForeignOrigin(req)) return sendText(res, 403, 'Forbidden');
+      await testApi(req, res, url);
+      return;
+    }
+    if (url.pathname.startsWith('/quenta/')) {
+      await handleApi(req, res, url);
+      return;
+    }
+    if (options.staticDir) {
+      await serveStatic(options.staticDir, url.pathname, req, res);
+      return;
+    }
+    sendText(res, 404, 'Not Found');
+  }
+
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      log(`request failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
+      else res.destroy();
+    });
+  });
+  server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+  origin = `http://${HOST}:${port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: origin,
+    port,
+    state,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        hub.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,16 @@
+/** What route modules need from the running server. */
+export interface RouteDeps {
+  aesKey: string;
+  /** "http://127.0.0.1:PORT", known once the server listens. */
+  origin(): string;
+  /** Closes the open websockets of a token; answers how many. */
+  closeSocketsOf(token: string): number;
+}
+
+/** A non-empty text of at most `max` characters, or undefined. */
+export function text(v: unknown, max = 64): string | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) v = String(v);
+  if (typeof v !== 'string') return undefined;
+  const t = v.trim();
+  return t.length > 0 && t.length <= max ? t : undefined;
+}

@@ -1,0 +1,19 @@
+import { Router } from '../router';
+import { registerCollect } from './collect';
+import type { RouteDeps } from './deps';
+import { registerDictionary } from './dictionary';
+import { registerOrder } from './order';
+import { registerPay } from './pay';
+import { registerToken } from './token';
+import { registerUser } from './user';
+
+export function buildRouter(deps: RouteDeps): Router {
+  const router = new Router();
+  registerToken(router);
+  registerUser(router, deps);
+  registerPay(router);
+  registerOrder(router);
+  registerCollect(router);
+  registerDictionary(router, deps);
+  return router;
+}

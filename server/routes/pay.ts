@@ -1,0 +1,16 @@
+import { BAD_PARAMS, ok } from '../envelope';
+import type { Router } from '../router';
+import type { UserRecord } from '../state';
+
+export function registerPay(router: Router): void {
+  router.add(
+    'quenta/pay/order/balance',
+    ({ body, user, state }) => {
+      if (body.productType !== 'TRAFFIC_CARD') return BAD_PARAMS('不支持的产品类型');
+      const vip = (user as UserRecord).vip;
+      const outDate = vip.hasPurchased && vip.endTimestamp <= state.now();
+      return ok({ ...vip, outDate });
+    },
+    { guard: 'user' },
+  );
+}

@@ -1,0 +1,60 @@
+import { encryptAes } from '../../scripts/settings_lib';
+import { BAD_PARAMS, fail, ok } from '../envelope';
+import type { Router } from '../router';
+import type { Role, State, UserRecord } from '../state';
+import type { RouteDeps } from './deps';
+
+const ROLES: readonly Role[] = ['SEEK', 'HIRE', 'AGENT', 'CUS_SERVICE'];
+
+/** The user record as replies carry it (phone enciphered). */
+export function publicUser(u: UserRecord, aesKey: string): Record<string, unknown> {
+  return {
+    userSerialCode: u.userSerialCode,
+    nickName: u.nickName,
+    phone: encryptAes(u.phone, aesKey),
+    avatar: u.avatar,
+    sex: u.sex,
+    age: u.age,
+    userRole: u.userRole,
+    guidePages: u.guidePages,
+    companyName: u.companyName,
+  };
+}
+
+/** The `data` of a successful sign-in: a fresh token, the user and the IM account. */
+export function signInData(state: State, u: UserRecord, aesKey: string): Record<string, unknown> {
+  const rec = state.issueToken('user', { userSerialCode: u.userSerialCode });
+  return {
+    token: rec.token,
+    user: publicUser(u, aesKey),
+    hxUser: { username: u.hxUsername, password: encryptAes(u.hxPassword, aesKey) },
+  };
+}
+
+export function registerUser(router: Router, deps: RouteDeps): void {
+  // Signing out an unknown or expired token still succeeds: the session is gone either way.
+  router.add(
+    'quenta/user/loginOut',
+    ({ token, state }) => {
+      if (token) {
+        state.revokeToken(token.token);
+        deps.closeSocketsOf(token.token);
+      }
+      return ok('');
+    },
+    { guard: 'none' },
+  );
+
+  router.add(
+    'quenta/user/switch/status',
+    ({ body, user }) => {
+      const role = body.userRole;
+      if (typeof role !== 'string' || !ROLES.includes(role as Role)) return BAD_PARAMS();
+      const u = user as UserRecord;
+      if (!u.roles.includes(role as Role)) return fail(403, '当前账号不能切换到该身份');
+      u.userRole = role as Role;
+      return ok('');
+    },
+    { guard: 'user' },
+  );
+}

@@ -1,0 +1,116 @@
+export type Role = 'SEEK' | 'HIRE' | 'AGENT' | 'CUS_SERVICE';
+
+export interface VipInfo {
+  hasPurchased: boolean;
+  outDate: boolean;
+  endTimestamp: number;
+  remainingTimes: number;
+  discount: number;
+}
+
+export interface SeedUser {
+  userSerialCode: string;
+  nickName: string;
+  /** In clear here; enciphered whenever it leaves the server. */
+  phone: string;
+  avatar: string;
+  sex: number;
+  age: number;
+  userRole: Role;
+  /** Roles the account may switch to. */
+  roles: Role[];
+  guidePages: boolean;
+  companyName: string;
+  hxUsername: string;
+  hxPassword: string;
+  vip: VipInfo;
+  /** Entrusts waiting for payment; 0 means paid up. */
+  unpaidContracts: number;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export function seedUsers(now: number): SeedUser[] {
+  return [
+    {
+      userSerialCode: 'U10001',
+      nickName: '张伟',
+      phone: '13800000001',
+      avatar: '',
+      sex: 1,
+      age: 28,
+      userRole: 'SEEK',
+      roles: ['SEEK', 'HIRE'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_U10001',
+      hxPassword: 'hx-pass-10001',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: 'U10002',
+      nickName: '李娜',
+      phone: '13800000002',
+      avatar: '',
+      sex: 2,
+      age: 35,
+      userRole: 'HIRE',
+      roles: ['SEEK', 'HIRE'],
+      guidePages: true,
+      companyName: '成都禾岚人力资源有限公司',
+      hxUsername: 'hlyc_U10002',
+      hxPassword: 'hx-pass-10002',
+      vip: { hasPurchased: true, outDate: false, endTimestamp: now + 30 * DAY, remainingTimes: 12, discount: 0.8 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: 'U10003',
+      nickName: '王强',
+      phone: '13800000003',
+      avatar: '',
+      sex: 1,
+      age: 31,
+      userRole: 'AGENT',
+      roles: ['SEEK', 'AGENT'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_U10003',
+      hxPassword: 'hx-pass-10003',
+      vip: { hasPurchased: true, outDate: true, endTimestamp: now - 3 * DAY, remainingTimes: 0, discount: 0.8 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: 'U10004',
+      nickName: '陈静',
+      phone: '13800000004',
+      avatar: '',
+      sex: 2,
+      age: 26,
+      userRole: 'CUS_SERVICE',
+      roles: ['SEEK', 'CUS_SERVICE'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_U10004',
+      hxPassword: 'hx-pass-10004',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: 'U10005',
+      nickName: '刘洋',
+      phone: '13800000005',
+      avatar: '',
+      sex: 1,
+      age: 22,
+      userRole: 'SEEK',
+      roles: ['SEEK', 'HIRE'],
+      guidePages: false,
+      companyName: '',
+      hxUsername: 'hlyc_U10005',
+      hxPassword: 'hx-pass-10005',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
+  ];
+}

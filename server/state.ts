@@ -1,0 +1,133 @@
+import { randomBytes } from 'node:crypto';
+import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
+
+export type UserRecord = SeedUser;
+export type { Role, VipInfo };
+
+export interface TokenRecord {
+  token: string;
+  kind: 'temp' | 'user';
+  /** The visitor's uid for temporary tokens. */
+  uid?: string;
+  userSerialCode?: string;
+  issuedAt: number;
+  expiresAt: number;
+}
+
+export type FavourType = 'JOB' | 'USER';
+
+export interface StateOptions {
+  now?: () => number;
+  /** Life of a token, from issue. */
+  tokenTtlMs?: number;
+  /** A token older than this is replaced when checked. */
+  tokenRenewMs?: number;
+  /** How long a replaced token keeps working, for requests already on their way. */
+  tokenGraceMs?: number;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+const MAX_TOKENS = 10_000;
+
+/** Everything the server remembers; lost on restart. */
+export class State {
+  readonly now: () => number;
+  readonly tokenTtlMs: number;
+  readonly tokenRenewMs: number;
+  readonly tokenGraceMs: number;
+  users = new Map<string, UserRecord>();
+  tokens = new Map<string, TokenRecord>();
+  /** Favourites by owner key ("user:<code>" or "temp:<uid>"), each "TYPE:code". */
+  favourites = new Map<string, Set<string>>();
+
+  constructor(options: StateOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.tokenTtlMs = options.tokenTtlMs ?? 7 * DAY;
+    this.tokenRenewMs = options.tokenRenewMs ?? DAY;
+    this.tokenGraceMs = options.tokenGraceMs ?? 60_000;
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = new Map(seedUsers(this.now()).map((u) => [u.userSerialCode, u]));
+    this.tokens.clear();
+    this.favourites.clear();
+  }
+
+  issueToken(kind: 'temp', who: { uid: string }): TokenRecord;
+  issueToken(kind: 'user', who: { userSerialCode: string }): TokenRecord;
+  issueToken(kind: 'temp' | 'user', who: { uid?: string; userSerialCode?: string }): TokenRecord {
+    if (this.tokens.size >= MAX_TOKENS) this.sweep();
+    const issuedAt = this.now();
+    const rec: TokenRecord = {
+      token: randomBytes(24).toString('hex'),
+      kind,
+      ...(kind === 'temp' ? { uid: who.uid } : { userSerialCode: who.userSerialCode }),
+      issuedAt,
+      expiresAt: issuedAt + this.tokenTtlMs,
+    };
+    this.tokens.set(rec.token, rec);
+    return rec;
+  }
+
+  /** The token's record while it is valid; expired tokens are forgotten. */
+  lookupToken(text: string | undefined): TokenRecord | undefined {
+    if (!text) return undefined;
+    const rec = this.tokens.get(text);
+    if (!rec) return undefined;
+    if (rec.expiresAt <= this.now()) {
+      this.tokens.delete(text);
+      return undefined;
+    }
+    if (rec.kind === 'user' && !this.users.has(rec.userSerialCode ?? '')) return undefined;
+    return rec;
+  }
+
+  revokeToken(text: string): boolean {
+    return this.tokens.delete(text);
+  }
+
+  /** Issues a successor for an old token and lets the old one run out after the grace period. */
+  renewToken(rec: TokenRecord): TokenRecord {
+    const next =
+      rec.kind === 'temp'
+        ? this.issueToken('temp', { uid: rec.uid ?? '' })
+        : this.issueToken('user', { userSerialCode: rec.userSerialCode ?? '' });
+    rec.expiresAt = Math.min(rec.expiresAt, this.now() + this.tokenGraceMs);
+    return next;
+  }
+
+  needsRenewal(rec: TokenRecord): boolean {
+    return this.now() - rec.issuedAt >= this.tokenRenewMs;
+  }
+
+  userOf(rec: TokenRecord | undefined): UserRecord | undefined {
+    if (!rec || rec.kind !== 'user') return undefined;
+    return this.users.get(rec.userSerialCode ?? '');
+  }
+
+  ownerKey(rec: TokenRecord): string {
+    return rec.kind === 'user' ? `user:${rec.userSerialCode}` : `temp:${rec.uid}`;
+  }
+
+  favouritesOf(rec: TokenRecord): Set<string> {
+    const key = this.ownerKey(rec);
+    let set = this.favourites.get(key);
+    if (!set) {
+      set = new Set();
+      this.favourites.set(key, set);
+    }
+    return set;
+  }
+
+  private sweep(): void {
+    const now = this.now();
+    for (const [k, rec] of this.tokens) if (rec.expiresAt <= now) this.tokens.delete(k);
+    // Still full: drop the oldest.
+    while (this.tokens.size >= MAX_TOKENS) {
+      const first = this.tokens.keys().next();
+      if (first.done) break;
+      this.tokens.delete(first.value);
+    }
+  }
+}

@@ -1,0 +1,127 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readBody, sendJson } from './net';
+import { signInData } from './routes/user';
+import type { State } from './state';
+import type { SocketHub } from './ws';
+
+export interface RequestLogEntry {
+  time: number;
+  method: string;
+  path: string;
+  headers: { accessToken: string; version: string; device: string; channel: string };
+  body: unknown;
+}
+
+export interface ScriptedFailure {
+  code: number;
+  showMsg: string;
+  times: number;
+  /** HTTP status of the scripted reply; 200 unless given. */
+  status: number;
+}
+
+interface Deps {
+  state: State;
+  hub: SocketHub;
+  failures: Map<string, ScriptedFailure>;
+  requests: RequestLogEntry[];
+  aesKey: string;
+}
+
+type TestHandler = (body: Record<string, unknown>, url: URL) => [number, unknown];
+
+const isInt = (v: unknown, min: number, max: number): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+/** The endpoints under "/__test/" that tests use to drive and inspect the server. */
+export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> {
+  const { state, hub, failures, requests } = deps;
+
+  const post: Record<string, TestHandler> = {
+    '/__test/reset': () => {
+      state.reset();
+      failures.clear();
+      requests.length = 0;
+      hub.reset();
+      return [200, { ok: true }];
+    },
+    '/__test/ws/push': (body) => {
+      if (body.frame === undefined) return [400, { error: 'frame is required' }];
+      if (body.token !== undefined && typeof body.token !== 'string') return [400, { error: 'token must be a string' }];
+      const text = typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame);
+      return [200, { sent: hub.push(text, body.token as string | undefined) }];
+    },
+    '/__test/ws/ping-off': () => {
+      hub.pingsOn = false;
+      return [200, { ok: true }];
+    },
+    '/__test/ws/ping-on': () => {
+      hub.pingsOn = true;
+      return [200, { ok: true }];
+    },
+    '/__test/fail': (body) => {
+      if (typeof body.path !== 'string' || body.path.replace(/^\/+/, '') === '') {
+        return [400, { error: 'path is required' }];
+      }
+      const path = body.path.replace(/^\/+/, '');
+      const times = body.times ?? 1;
+      const status = body.status ?? 200;
+      if (!isInt(body.code, -100000, 100000)) return [400, { error: 'code must be an integer' }];
+      if (!isInt(times, 0, 1000)) return [400, { error: 'times must be an integer from 0 to 1000' }];
+      if (!isInt(status, 200, 599)) return [400, { error: 'status must be an HTTP status' }];
+      if (body.showMsg !== undefined && typeof body.showMsg !== 'string') return [400, { error: 'showMsg must be a string' }];
+      if (times === 0) failures.delete(path);
+      else failures.set(path, { code: body.code, showMsg: (body.showMsg as string | undefined) ?? '', times, status });
+      return [200, { ok: true }];
+    },
+    // A signed-in session for a seeded user, as a sign-in reply's `data` gives it.
+    '/__test/login': (body) => {
+      const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
+      if (!user) return [404, { error: 'no such user' }];
+      return [200, signInData(state, user, deps.aesKey)];
+    },
+    '/__test/token/expire': (body) => {
+      const rec = typeof body.token === 'string' ? state.tokens.get(body.token) : undefined;
+      if (!rec) return [404, { error: 'no such token' }];
+      rec.expiresAt = state.now();
+      return [200, { ok: true }];
+    },
+  };
+
+  const get: Record<string, TestHandler> = {
+    '/__test/requests': (_b, url) => {
+      const path = url.searchParams.get('path');
+      return [200, path ? requests.filter((r) => r.path === path.replace(/^\/+/, '')) : requests];
+    },
+    '/__test/ws/clients': (_b, url) => {
+      const token = url.searchParams.get('token') ?? undefined;
+      return [200, { open: hub.openCount(token), ...(token ? { lastPong: hub.lastPongOf(token) } : {}) }];
+    },
+    '/__test/ws/frames': () => [200, hub.received],
+  };
+
+  return async (req, res, url) => {
+    const table = req.method === 'POST' ? post : req.method === 'GET' ? get : undefined;
+    const handler = table?.[url.pathname];
+    if (!handler) {
+      sendJson(res, 404, { error: 'unknown test endpoint' });
+      return;
+    }
+    let body: Record<string, unknown> = {};
+    if (req.method === 'POST') {
+      const text = await readBody(req);
+      if (text.trim() !== '') {
+        try {
+          const parsed: unknown = JSON.parse(text);
+          if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+          body = parsed as Record<string, unknown>;
+        } catch {
+          sendJson(res, 400, { error: 'body must be a JSON object' });
+          return;
+        }
+      }
+    }
+    const [status, value] = handler(body, url);
+    sendJson(res, status, value);
+  };
+}

@@ -1,0 +1,131 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import { hasForeignOrigin } from './net';
+import type { State } from './state';
+
+export const WS_PATH = '/websocket';
+export const CLOSE_TOKEN_INVALID = 4001;
+const PING_FRAME = JSON.stringify({ code: 3 });
+const MAX_FRAMES = 200;
+
+interface Client {
+  token: string;
+  lastPong: number;
+}
+
+export interface ReceivedFrame {
+  time: number;
+  frame: unknown;
+}
+
+/** The app's websockets: token check on connect, periodic pings, pushes. */
+export class SocketHub {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly clients = new Map<WebSocket, Client>();
+  private readonly timer: NodeJS.Timeout;
+  pingsOn = true;
+  /** Frames the clients sent, newest last; kept only when `record` is on. */
+  readonly received: ReceivedFrame[] = [];
+
+  constructor(
+    private readonly state: State,
+    pingMs: number,
+    private readonly record: boolean,
+  ) {
+    this.timer = setInterval(() => {
+      if (this.pingsOn) this.sendAll(PING_FRAME);
+    }, pingMs);
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname !== WS_PATH || hasForeignOrigin(req)) {
+      socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    const token = url.searchParams.get('accessToken') ?? '';
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      if (!this.state.lookupToken(token)) {
+        ws.close(CLOSE_TOKEN_INVALID, '登录已失效');
+        return;
+      }
+      this.clients.set(ws, { token, lastPong: 0 });
+      ws.on('message', (data, isBinary) => this.onMessage(ws, data.toString(), isBinary));
+      ws.on('close', () => this.clients.delete(ws));
+      ws.on('error', () => this.clients.delete(ws));
+    });
+  }
+
+  private onMessage(ws: WebSocket, text: string, isBinary: boolean): void {
+    if (isBinary) return;
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    const client = this.clients.get(ws);
+    if (client && typeof frame === 'object' && frame !== null && (frame as { code?: unknown }).code === 4) {
+      client.lastPong = this.state.now();
+    }
+    if (this.record) {
+      this.received.push({ time: this.state.now(), frame });
+      if (this.received.length > MAX_FRAMES) this.received.splice(0, this.received.length - MAX_FRAMES);
+    }
+  }
+
+  private targets(token?: string): WebSocket[] {
+    const out: WebSocket[] = [];
+    for (const [ws, c] of this.clients) {
+      if (ws.readyState === WebSocket.OPEN && (token === undefined || c.token === token)) out.push(ws);
+    }
+    return out;
+  }
+
+  /** Sends one text frame to every open socket, or to those of one token; answers how many. */
+  push(text: string, token?: string): number {
+    const list = this.targets(token);
+    for (const ws of list) ws.send(text);
+    return list.length;
+  }
+
+  private sendAll(text: string): void {
+    this.push(text);
+  }
+
+  openCount(token?: string): number {
+    return this.targets(token).length;
+  }
+
+  /** When a client last answered a ping (0: never), for one token's sockets. */
+  lastPongOf(token: string): number {
+    let last = 0;
+    for (const c of this.clients.values()) if (c.token === token) last = Math.max(last, c.lastPong);
+    return last;
+  }
+
+  closeToken(token: string): number {
+    let n = 0;
+    for (const [ws, c] of this.clients) {
+      if (c.token !== token) continue;
+      ws.close(CLOSE_TOKEN_INVALID, '登录已失效');
+      n += 1;
+    }
+    return n;
+  }
+
+  reset(): void {
+    this.pingsOn = true;
+    this.received.length = 0;
+    for (const ws of this.clients.keys()) ws.close(CLOSE_TOKEN_INVALID, '登录已失效');
+  }
+
+  close(): void {
+    clearInterval(this.timer);
+    for (const ws of this.clients.keys()) ws.terminate();
+    this.clients.clear();
+    this.wss.close();
+  }
+}

@@ -1,0 +1,58 @@
+import type { ApiException } from '../http/CCPhoto';
+import { ILoading } from '../utils/VApply';
+import { type HttpResponseLike, isOk, REQUEST_FAILED, showMsgOf } from './envelope';
+import { HttpBaseProvider, XVChoose } from './HttpBaseProvider';
+
+export type RequestErrorCallback = (e: ApiException) => void;
+
+const noop: RequestErrorCallback = () => {};
+
+/** Paged list reporting its progress through `loadStatus`. */
+export abstract class HttpListBaseProvider<T> extends HttpBaseProvider<T> {
+  /** Sends the request for page `pageNo` of `pageSize`, passing `error` to the HTTP client. */
+  abstract request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined>;
+
+  /** The rows of a response. */
+  abstract analyseResponse(resp: HttpResponseLike): Promise<T[]>;
+
+  /** Loads the first page (`refresh`) or the next one; true when the page was taken in. */
+  async requestStart({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
+    this.loadStatus = XVChoose.XVCheck;
+    if (refresh) this.pageNo = 1;
+    let resp: HttpResponseLike | undefined;
+    try {
+      resp = await this.request(noop);
+    } catch {
+      resp = undefined;
+    }
+    if (resp && isOk(resp)) {
+      this.loadStatus = XVChoose.XVObserverPlace;
+      this.pageNo++;
+      if (refresh) this.items = [];
+      try {
+        this.handleList(await this.analyseResponse(resp));
+        return true;
+      } catch {
+        return false;
+      }
+    }
+    const msg = showMsgOf(resp) ?? REQUEST_FAILED;
+    if (msg) ILoading.info(msg);
+    this.loadStatus = XVChoose.appliedObserver;
+    if (refresh) this.refreshController.refreshFailed();
+    else this.refreshController.loadFailed();
+    return false;
+  }
+
+  /** Takes one page of rows into the provider. */
+  handleList(rows: T[]): void {
+    if (rows.length === 0) {
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadNoData();
+      this.hasMore = false;
+      return;
+    }
+    this.items = [...this.items, ...rows];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,85 @@
+import { RiverPodLoadState } from '../g/BaseListRiverPod';
+import { tokenInvalidCode } from '../http/CCPhoto';
+import { ILoading } from '../utils/VApply';
+import { dataEntry, envelopeCode, type HttpResponseLike, isOk, REQUEST_FAILED, showMsgOf } from './envelope';
+import { HttpBaseProvider } from './HttpBaseProvider';
+import type { RequestErrorCallback } from './HttpListBaseProvider';
+
+/** Pause between showing the loading state and sending a first load. */
+export const FIRST_LOAD_PAUSE_MS = 200;
+
+const noop: RequestErrorCallback = () => {};
+
+function readInt(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return undefined;
+}
+
+/** Paged list reporting its progress through `pageLoadState`. */
+export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
+  abstract request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined>;
+
+  abstract analyseResponse(resp: HttpResponseLike): Promise<T[]>;
+
+  /**
+   * `refresh`: page 1 replacing the rows; otherwise the next page, appended. `first` also shows
+   * the loading state first. True when the page was taken in.
+   */
+  async requestStart({ first = false, refresh = true }: { first?: boolean; refresh?: boolean } = {}): Promise<boolean> {
+    if (refresh) this.pageNo = 1;
+    if (first) await this.resetState();
+    let resp: HttpResponseLike | undefined;
+    try {
+      resp = await this.request(noop);
+    } catch {
+      resp = undefined;
+    }
+    if (resp && isOk(resp)) {
+      this.pageNo++;
+      if (refresh) this.items = [];
+      if (first || refresh) {
+        const total = dataEntry(resp, 'totalCount');
+        if (total === undefined || total === null) this.totalCount = 0;
+        else this.totalCount = readInt(total) ?? this.totalCount;
+      }
+      try {
+        const rows = await this.analyseResponse(resp);
+        await this.handleList(first, rows, refresh);
+        this.notifyListeners();
+        return true;
+      } catch {
+        return false;
+      }
+    }
+    const code = envelopeCode(resp);
+    if (!(typeof code === 'number' && tokenInvalidCode.includes(code))) {
+      const msg = showMsgOf(resp) ?? REQUEST_FAILED;
+      if (msg) ILoading.info(msg);
+    }
+    if (refresh) this.refreshController.refreshFailed();
+    else this.refreshController.loadFailed();
+    this.pageLoadState = RiverPodLoadState.error('请求失败');
+    this.notifyListeners();
+    return false;
+  }
+
+  /** Shows the loading state, then pauses before the request goes out. */
+  async resetState(): Promise<void> {
+    this.pageLoadState = RiverPodLoadState.loading();
+    this.notifyListeners();
+    await new Promise<void>((resolve) => setTimeout(resolve, FIRST_LOAD_PAUSE_MS));
+  }
+
+  /** Takes one page of rows into the provider. */
+  async handleList(first: boolean, rows: T[], refresh: boolean): Promise<void> {
+    if (first || refresh) this.refreshController.refreshCompleted({ resetFooterState: true });
+    if (rows.length === 0) {
+      if (first || refresh) this.pageLoadState = RiverPodLoadState.empty();
+      else this.refreshController.loadNoData();
+      return;
+    }
+    this.items = [...this.items, ...rows];
+    this.pageLoadState = RiverPodLoadState.ready(this.items);
+  }
+}

@@ -1,0 +1,176 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PERefresher, useListen } from './PERefresher';
+
+describe('PERefresher coalescing', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('delivers ten notifies as one, never synchronously', () => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    for (let i = 0; i < 10; i++) p.notifyListeners();
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(p.version).toBe(1);
+  });
+
+  it('delivers after the next frame', () => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    p.notifyListeners();
+    vi.advanceTimersToNextFrame();
+    expect(fn).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(100);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers again for a notify after delivery', () => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    p.notifyListeners();
+    vi.advanceTimersByTime(20);
+    p.notifyListeners();
+    vi.advanceTimersByTime(20);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a notify requested from inside a listener', () => {
+    const p = new PERefresher();
+    const fn = vi.fn(() => p.notifyListeners());
+    p.addListener(fn);
+    p.notifyListeners();
+    vi.advanceTimersByTime(200);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps delivering to the others when one listener throws', () => {
+    const p = new PERefresher();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const good = vi.fn();
+    p.addListener(() => {
+      throw new Error('x');
+    });
+    p.addListener(good);
+    p.notifyListeners();
+    vi.advanceTimersByTime(20);
+    expect(good).toHaveBeenCalledTimes(1);
+    p.notifyListeners();
+    vi.advanceTimersByTime(20);
+    expect(good).toHaveBeenCalledTimes(2);
+    expect(err).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pending at dispose', true],
+    ['requested after dispose', false],
+  ])('notifies nobody for a notify %s', (_name, before) => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    if (before) p.notifyListeners();
+    p.dispose();
+    expect(() => p.notifyListeners()).not.toThrow();
+    vi.advanceTimersByTime(100);
+    expect(fn).not.toHaveBeenCalled();
+    expect(p.disposed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('PERefresher without animation frames', () => {
+  let saved: typeof requestAnimationFrame;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval'] });
+    saved = globalThis.requestAnimationFrame;
+    // idle page: no frame ever comes
+    globalThis.requestAnimationFrame = (() => 0) as typeof requestAnimationFrame;
+  });
+  afterEach(() => {
+    globalThis.requestAnimationFrame = saved;
+    vi.useRealTimers();
+  });
+
+  it('delivers within about 10 ms by the fallback timer', () => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    p.notifyListeners();
+    vi.advanceTimersByTime(9);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('PERefresher construction', () => {
+  it('runs init after the subclass fields are set', () => {
+    class Sub extends PERefresher {
+      declare label: string;
+      protected override initFields(): void {
+        super.initFields();
+        this.label = 'ready';
+      }
+      override init(): void {
+        this.seenInInit = this.label;
+      }
+      declare seenInInit: string;
+    }
+    const s = new Sub();
+    expect(s.seenInInit).toBe('ready');
+    expect(s.label).toBe('ready');
+  });
+});
+
+describe('useListen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  class Counter extends PERefresher {
+    declare n: number;
+    protected override initFields(): void {
+      super.initFields();
+      this.n = 0;
+    }
+    inc(): void {
+      this.n++;
+      this.notifyListeners();
+    }
+  }
+
+  it('re-renders once per coalesced notify and unsubscribes on unmount', () => {
+    const c = new Counter();
+    let renders = 0;
+    function View() {
+      const x = useListen(c);
+      renders++;
+      return <span>{x.n}</span>;
+    }
+    const { container, unmount } = render(<View />);
+    expect(renders).toBe(1);
+    act(() => {
+      for (let i = 0; i < 5; i++) c.inc();
+    });
+    expect(renders).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(renders).toBe(2);
+    expect(container.textContent).toBe('5');
+    unmount();
+    expect(c.hasListeners).toBe(false);
+  });
+});

@@ -1,0 +1,131 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+export type Listener = () => void;
+
+/** Anything a component can bind to: listeners plus a counter that moves on every delivery. */
+export interface Listenable {
+  addListener(fn: Listener): void;
+  removeListener(fn: Listener): void;
+  readonly version: number;
+}
+
+const FALLBACK_MS = 10;
+
+/**
+ * Change notifier with coalesced notifications: any number of `notifyListeners` calls before
+ * delivery give one notification, delivered after the next animation frame or by a 10 ms fallback
+ * timer, whichever comes first; never inside `notifyListeners` itself.
+ *
+ * The constructor runs `initFields()` then `init()`. Subclasses `declare` their fields and set
+ * them in an `initFields()` override (calling `super.initFields()` first), so `init()` sees them.
+ */
+export class PERefresher implements Listenable {
+  private _listeners: Listener[] = [];
+  private _disposed = false;
+  private _pending = false;
+  private _timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private _frame: number | undefined = undefined;
+  private _version = 0;
+
+  constructor() {
+    this.initFields();
+    this.init();
+  }
+
+  /** Sets subclass fields before `init` runs; overrides call `super.initFields()` first. */
+  protected initFields(): void {}
+
+  /** Runs once at the end of construction. */
+  init(): void {}
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.length > 0;
+  }
+
+  addListener(fn: Listener): void {
+    if (this._disposed) return;
+    this._listeners.push(fn);
+  }
+
+  removeListener(fn: Listener): void {
+    const i = this._listeners.indexOf(fn);
+    if (i >= 0) this._listeners.splice(i, 1);
+  }
+
+  notifyListeners(): void {
+    if (this._disposed || this._pending) return;
+    this._pending = true;
+    if (this._timer === undefined) {
+      const timer = setInterval(() => {
+        clearInterval(timer);
+        if (this._timer === timer) this._timer = undefined;
+        this._deliver();
+      }, FALLBACK_MS);
+      this._timer = timer;
+    }
+    if (this._frame === undefined && typeof requestAnimationFrame === 'function') {
+      this._frame = requestAnimationFrame(() => {
+        this._frame = undefined;
+        this._clearTimer();
+        this._deliver();
+      });
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._listeners = [];
+    this._clearTimer();
+    if (this._frame !== undefined && typeof cancelAnimationFrame === 'function') {
+      cancelAnimationFrame(this._frame);
+    }
+    this._frame = undefined;
+  }
+
+  private _clearTimer(): void {
+    if (this._timer !== undefined) {
+      clearInterval(this._timer);
+      this._timer = undefined;
+    }
+  }
+
+  private _deliver(): void {
+    if (this._disposed || !this._pending) return;
+    this._version++;
+    try {
+      for (const fn of this._listeners.slice()) {
+        if (this._disposed) break;
+        try {
+          fn();
+        } catch (e) {
+          console.error('PERefresher listener failed', e);
+        }
+      }
+    } finally {
+      // Cleared only now: a notify requested by a listener is absorbed.
+      this._pending = false;
+    }
+  }
+}
+
+/** Binds a component to a notifier: re-renders once per delivered notification. */
+export function useListen<T extends Listenable>(notifier: T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const getVersion = useCallback(() => notifier.version, [notifier]);
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+  return notifier;
+}

@@ -1,0 +1,25 @@
+import { AesUtil } from '../utils/XVSDelegateCustom';
+import { BDMController } from '../pages/map/BDMController';
+import { imClient, type ImClientPort } from '../platform/im';
+import { settings } from './settings';
+
+/** The IM client. */
+export function chatClient(): ImClientPort {
+  return imClient();
+}
+
+const logFailure = (what: string) => (e: unknown) => console.log(`${what} failed:`, String(e));
+
+export const AppInitalize = {
+  /** Starts the cipher, the IM client and the map services without waiting for any of them. */
+  async init(): Promise<void> {
+    AesUtil.initAes().catch(logFailure('aes init'));
+    AppInitalize.initIm().catch(logFailure('im init'));
+    BDMController.initSDK().catch(logFailure('map init'));
+  },
+
+  async initIm(): Promise<void> {
+    const appKey = AesUtil.decryptAes(settings().imAppKey);
+    await chatClient().init({ appKey, apnsCertName: 'EaseIM_APNS_Product' });
+  },
+};

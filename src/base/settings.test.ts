@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { parseSettings, SETTING_KEYS, SettingsError } from './settings';
+
+const full = Object.fromEntries(SETTING_KEYS.map((k) => [k, k === 'aesKey' ? '1234567890123456' : 'x'])) as Record<string, string>;
+
+describe('parseSettings', () => {
+  it('accepts a complete file and ignores extra keys', () => {
+    expect(parseSettings({ ...full, extra: 1 }).aesKey).toBe('1234567890123456');
+  });
+
+  it.each([
+    ['not an object', [], '配置文件格式错误'],
+    ['null', null, '配置文件格式错误'],
+    ['a missing key', { ...full, wsHost: undefined }, '配置项 wsHost 缺失'],
+    ['a number where text belongs', { ...full, apiBaseUrl: 1 }, '配置项 apiBaseUrl 缺失'],
+    ['a short key', { ...full, aesKey: '12345' }, '配置项 aesKey 必须是16位数字'],
+    ['a key with letters', { ...full, aesKey: '123456789012345a' }, '配置项 aesKey 必须是16位数字'],
+  ])('refuses %s', (_name, raw, message) => {
+    expect(() => parseSettings(raw)).toThrow(SettingsError);
+    expect(() => parseSettings(raw)).toThrow(message);
+  });
+});

@@ -1,0 +1,236 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { appGlobals } from '../base/app_globals';
+import { settings } from '../base/settings';
+import { globalProvider, HandleTokenType } from '../global_provider';
+import { AesUtil } from '../utils/XVSDelegateCustom';
+import { ILoading } from '../utils/VApply';
+import { ApiException } from './CCPhoto';
+
+/** The reply envelope of every backend call. */
+export interface Envelope<T = any> {
+  code: number;
+  data?: T;
+  showMsg?: string;
+  [key: string]: unknown;
+}
+
+export type HttpResponse<T = any> = AxiosResponse<Envelope<T>>;
+
+export interface PostOptions<T = any> {
+  body?: unknown;
+  headers?: Record<string, string>;
+  success?: (envelope: Envelope<T>) => void;
+  error?: (e: ApiException) => void;
+  errorAlert?: boolean;
+}
+
+export interface GetOptions {
+  error?: (e: ApiException) => void;
+  errorAlert?: boolean;
+}
+
+/** Paths sent without waiting for the session's token step (exact match). */
+export const tokenExemptPaths: readonly string[] = [
+  'quenta/login/verificationSend',
+  'quenta/login/phone',
+  'quenta/temp/getToken',
+  'quenta/login/oneClick',
+  'quenta/dictionary/',
+  'quenta/login/behaviorLog',
+  'quenta/login/check/token',
+];
+
+export const HTTP_TIMEOUT_MS = 10_000;
+const SERVER_BUSY = '服务器开小差了';
+const NETWORK_ERROR = '网络异常, 请稍后再试';
+
+/** Body keys never written to the request log (tokens, codes, passwords, phones, ids, secrets). */
+const SECRET_KEY =
+  /token|passw|pwd|captcha|secret|phone|mobile|account|idcard|idno|bankcard|cardno|smscode|verif|authcode|^code$|serialcode|^userid$|^uid$/i;
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (!SECRET_KEY.test(k)) out[k] = redact(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+function logRequest(path: string, body: unknown): void {
+  let shown: string;
+  try {
+    shown = JSON.stringify(redact(JSON.parse(JSON.stringify(body ?? {}))));
+  } catch {
+    shown = '{}';
+  }
+  console.log(
+    ['requestParams:', '<<<====================', `${path} -- ${shown}`, '====================>>>'].join(
+      '\n',
+    ),
+  );
+}
+
+/** Adds the common headers after the caller's. */
+export class UWorkersSplash {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = AxiosHeaders.from(config.headers);
+    // An explicit token from the caller (the sign-out call sends the token it is ending) wins;
+    // otherwise the session's token, when there is one.
+    const callerToken = headers.get('accessToken');
+    const token = globalProvider.accessToken;
+    if (!(typeof callerToken === 'string' && callerToken !== '') && token) {
+      headers.set('accessToken', token);
+    }
+    headers.set('version', appGlobals.appVersion ?? '');
+    headers.set('device', '');
+    headers.set('channel', 'huawei');
+    config.headers = headers;
+    return config;
+  }
+}
+
+class ReplyError extends Error {}
+
+/** The app's one HTTP client for the backend API. */
+export class RURUdavIvevozod {
+  readonly dio: AxiosInstance;
+
+  static get baseUrl(): string {
+    return AesUtil.decryptAes(settings().apiBaseUrl);
+  }
+
+  constructor(opts: { timeout?: number } = {}) {
+    this.dio = axios.create({
+      baseURL: RURUdavIvevozod.baseUrl,
+      timeout: opts.timeout ?? HTTP_TIMEOUT_MS,
+      adapter: 'fetch',
+      // The body is read here, so an empty or non-JSON body can be told apart.
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+    });
+    const splash = new UWorkersSplash();
+    this.dio.interceptors.request.use((c) => splash.onRequest(c));
+  }
+
+  async post<T = any>(path: string, opts: PostOptions<T> = {}): Promise<HttpResponse<T> | undefined> {
+    if (!tokenExemptPaths.includes(path)) {
+      try {
+        await globalProvider.handleTokenWithType(HandleTokenType.httpRequest);
+      } catch (e) {
+        // The request leaves whatever the token step's outcome.
+        console.log(`token step error: ${String(e)}`);
+      }
+    }
+    logRequest(path, opts.body ?? {});
+    return this.send<T>('POST', path, opts);
+  }
+
+  async get<T = any>(
+    path: string,
+    success?: (envelope: Envelope<T>) => void,
+    opts: GetOptions = {},
+  ): Promise<HttpResponse<T> | undefined> {
+    return this.send<T>('GET', path, { success, error: opts.error, errorAlert: opts.errorAlert });
+  }
+
+  private async send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    opts: PostOptions<T>,
+  ): Promise<HttpResponse<T> | undefined> {
+    const errorAlert = opts.errorAlert === true;
+    try {
+      const data = method === 'POST' ? JSON.parse(JSON.stringify(opts.body ?? {})) : undefined;
+      const res = await this.dio.request<string>({
+        url: path,
+        method,
+        data,
+        headers: { ...(opts.headers ?? {}), 'Content-Type': 'application/json' },
+      });
+      const envelope = this.readReply<T>(res, errorAlert);
+      const out = res as unknown as HttpResponse<T>;
+      out.data = envelope;
+      opts.success?.(envelope);
+      return out;
+    } catch (e) {
+      if (axios.isAxiosError(e)) {
+        console.log(`http get rsp error:${path} ${String(e)}`);
+        if (errorAlert) ILoading.info(NETWORK_ERROR);
+      } else {
+        console.log(`OtherException ${String(e)}`);
+      }
+      const ex = ApiException.from(e);
+      if (opts.error) {
+        opts.error(ex);
+        return undefined;
+      }
+      throw ex;
+    }
+  }
+
+  /** The envelope of a reply with code 200; otherwise throws (starting the server-failure handling). */
+  private readReply<T>(res: AxiosResponse<string>, errorAlert: boolean): Envelope<T> {
+    const fallback = errorAlert ? SERVER_BUSY : '';
+    const fail = (showMsg: string, bodyCode: number, headerCode: number): never => {
+      const ex = new ApiException(showMsg, bodyCode, headerCode);
+      void ex.handleBizException().catch(() => undefined);
+      throw ex;
+    };
+    if (res.status !== 200) fail(fallback, 404, res.status || -1);
+    const raw = res.data as unknown;
+    if (raw === undefined || raw === null || raw === '') fail(fallback, 403, 200);
+    let body: unknown;
+    try {
+      body = typeof raw === 'string' ? JSON.parse(raw) : JSON.parse(JSON.stringify(raw));
+    } catch {
+      throw new ReplyError('reply is not JSON');
+    }
+    if (body === null) fail(fallback, 403, 200);
+    if (typeof body !== 'object' || Array.isArray(body)) {
+      throw new ReplyError('reply is not an envelope');
+    }
+    const env = body as Record<string, unknown>;
+    const showMsg = typeof env.showMsg === 'string' && env.showMsg !== '' ? env.showMsg : fallback;
+    if (!('code' in env) || env.code === null || env.code === undefined) fail(showMsg, -1, 200);
+    if (typeof env.code !== 'number' || !Number.isInteger(env.code)) {
+      throw new ReplyError('envelope code is not an integer');
+    }
+    if (env.code !== 200) fail(showMsg, env.code, 200);
+    return env as Envelope<T>;
+  }
+}
+
+let instance: RURUdavIvevozod | undefined;
+
+/** The app's client, created on first use. */
+export function getMyHttp(): RURUdavIvevozod {
+  instance ??= new RURUdavIvevozod();
+  return instance;
+}
+
+/** Drops the client so the next call builds a fresh one (tests). */
+export function resetMyHttpForTest(next?: RURUdavIvevozod): void {
+  instance = next;
+}
+
+export const myHttp = {
+  post<T = any>(path: string, opts?: PostOptions<T>): Promise<HttpResponse<T> | undefined> {
+    return getMyHttp().post<T>(path, opts);
+  },
+  get<T = any>(
+    path: string,
+    success?: (envelope: Envelope<T>) => void,
+    opts?: GetOptions,
+  ): Promise<HttpResponse<T> | undefined> {
+    return getMyHttp().get<T>(path, success, opts);
+  },
+};

@@ -1,0 +1,88 @@
+import { createRoot } from 'react-dom/client';
+import './base/antd_shim';
+import './theme/app.css';
+import { AppStorage } from './base/AppStorage';
+import { hasShowAgreement } from './base/consent';
+import { loadSettings, settings, SettingsError } from './base/settings';
+import { installTestHooks } from './base/test_hooks';
+import { AesUtil } from './utils/XVSDelegateCustom';
+import { ILoading } from './utils/VApply';
+import { DebugWidget } from './widget/DebugWidget';
+import { YSplashBack } from './TPickerSearch';
+import { installWebPlatform } from './platform/install';
+import { orientation } from './platform/orientation';
+import { systemBars } from './platform/systemBars';
+import { crashReporter } from './platform/crashReporter';
+
+export { hasShowAgreement };
+
+function showFatal(title: string, detail: string) {
+  const el = document.getElementById('root')!;
+  el.innerHTML = '';
+  const box = document.createElement('div');
+  box.className = 'hl-fatal';
+  box.setAttribute('role', 'alert');
+  const h = document.createElement('h1');
+  h.textContent = title;
+  const p = document.createElement('p');
+  p.textContent = detail;
+  box.append(h, p);
+  el.append(box);
+}
+
+async function main() {
+  installWebPlatform();
+  try {
+    await loadSettings();
+  } catch (e) {
+    const reason = e instanceof SettingsError ? e.message : '未知错误';
+    showFatal('应用配置有误，无法启动', `${reason}。请联系管理员检查 settings.json。`);
+    return;
+  }
+  void orientation().lockPortrait();
+  systemBars().setStyle({
+    statusBarColor: 'transparent',
+    navigationBarColor: 'transparent',
+    navigationBarDividerColor: 'transparent',
+    statusBarIconBrightness: 'dark',
+    navigationBarIconBrightness: 'light',
+  });
+  ILoading.initToast();
+  await new AppStorage().init();
+  await AesUtil.initAes();
+  if ((settings() as { e2eHooks?: boolean }).e2eHooks === true) installTestHooks();
+
+  const root = createRoot(document.getElementById('root')!);
+  const hint = (
+    <div className="hl-rotate-hint" key="hint">
+      请将手机竖屏使用
+    </div>
+  );
+  if (hasShowAgreement()) {
+    crashReporter().runGuarded(() => {
+      root.render([
+        <DebugWidget key="app" enable={false}>
+          <YSplashBack />
+        </DebugWidget>,
+        hint,
+      ]);
+    });
+    void crashReporter().init({
+      appId: AesUtil.decryptAes(settings().crashAppId),
+      channel: null,
+      autoCheckUpgrade: true,
+      autoDownloadOnWifi: false,
+      enableHotfix: false,
+      enableNotification: false,
+      showInterruptedStrategy: true,
+      canShowApkInfo: true,
+      initDelay: 0,
+      upgradeCheckPeriod: 0,
+      customUpgrade: true,
+    });
+  } else {
+    root.render([<YSplashBack key="app" />, hint]);
+  }
+}
+
+void main();

@@ -1,0 +1,55 @@
+import { showPayDialog, type PayDialogHandle } from '../vip/showPayDialog';
+
+export interface PayAttentionProps {
+  /** The headline pill. */
+  title: string;
+  /** The line under the headline. */
+  content: string;
+  /** Run by "去支付". */
+  onTap: () => void;
+  onClose: () => void;
+}
+
+/** The payment reminder. */
+export function PayAttention({ title, content, onTap, onClose }: PayAttentionProps) {
+  return (
+    <div
+      data-testid="pay-attention"
+      style={{ position: 'relative', background: '#fff', borderRadius: 12, padding: '28px 16px 20px', textAlign: 'center' }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', fontSize: 20, color: '#999' }}
+      >
+        ✕
+      </button>
+      <div
+        style={{ display: 'inline-block', padding: '4px 12px', borderRadius: 14, background: '#FFF3E0', color: '#FF6A00', fontSize: 15 }}
+      >
+        {title}
+      </div>
+      <div style={{ margin: '16px 0 20px', fontSize: 15, color: '#333' }}>{content}</div>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        style={{ height: 44, lineHeight: '44px', borderRadius: 22, background: '#0483FF', color: '#fff', fontSize: 16 }}
+      >
+        去支付
+      </div>
+    </div>
+  );
+}
+
+/** Shows the reminder over the home shell; the button runs `onTap` with a way to close the dialog. */
+export function showPayAttention(opts: {
+  title: string;
+  content: string;
+  onTap: (close: () => void) => void;
+}): PayDialogHandle | undefined {
+  return showPayDialog((close) => (
+    <PayAttention title={opts.title} content={opts.content} onTap={() => opts.onTap(close)} onClose={close} />
+  ));
+}

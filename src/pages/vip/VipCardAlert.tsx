@@ -1,0 +1,84 @@
+import { AppRoute } from '../../router/AppRoute';
+import type { NotPaidData } from './CheckVipMixin';
+import { showPayDialog, type PayDialogHandle } from './showPayDialog';
+
+export interface VipCardAlertProps {
+  /** The `data` of the not-paid reply. */
+  data: NotPaidData;
+  onClose: () => void;
+}
+
+function shown(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '...' : String(v);
+}
+
+function discountText(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (!Number.isFinite(n)) return '...';
+  const d = Math.round(n * 100) / 10;
+  return Number.isInteger(d) ? d.toFixed(1) : String(d);
+}
+
+function savingsText(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? String(Math.ceil(n)) : '...';
+}
+
+/** The traffic-card membership offer. */
+export function VipCardAlert({ data, onClose }: VipCardAlertProps) {
+  const certified = data.cardState === 1;
+  return (
+    <div
+      data-testid="vip-card-alert"
+      style={{ position: 'relative', background: '#fff', borderRadius: 12, padding: '28px 16px 20px', textAlign: 'center' }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', fontSize: 20, color: '#999' }}
+      >
+        ✕
+      </button>
+      {certified ? (
+        <div style={{ fontSize: 18, fontWeight: 600 }}>恭喜您，经纪人认证成功！</div>
+      ) : (
+        <>
+          <div style={{ fontSize: 18, fontWeight: 600 }}>
+            您的流量卡<span style={{ fontSize: 22, color: '#FF6A00' }}>已过期</span>
+          </div>
+          <div style={{ marginTop: 4, fontSize: 14, color: '#666' }}>续费可立即享受会员权益！</div>
+        </>
+      )}
+      <div style={{ marginTop: 12, fontSize: 14 }}>
+        海量求职者任你选  会员专享 <span style={{ fontSize: 20, color: '#FF6A00' }}>{discountText(data.discount)}</span>折
+      </div>
+      <div style={{ margin: '12px 0', padding: 12, borderRadius: 8, background: '#FFF8EE' }}>
+        <div style={{ fontSize: 16 }}>流量{shown(data.billingName)}会员</div>
+        <div>
+          <span style={{ fontSize: 20, color: '#FF6A00' }}>￥{shown(data.paymentAmount)}</span>{' '}
+          <s style={{ color: '#999' }}>{data.originalPrice == null ? '' : String(data.originalPrice)}</s>
+        </div>
+        <div style={{ fontSize: 12, color: '#FF6A00' }}>
+          立省 ￥{savingsText(data.maxSavings)}
+        </div>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={() => void AppRoute.pushName('MyVipPagePage')}
+        style={{ position: 'relative', height: 44, lineHeight: '44px', borderRadius: 22, background: '#0483FF', color: '#fff', fontSize: 16 }}
+      >
+        立即开通会员
+        <span style={{ position: 'absolute', top: -8, right: 8, padding: '0 6px', lineHeight: '18px', borderRadius: 9, background: '#FF4D4F', fontSize: 11 }}>
+          {shown(data.label)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the membership offer over the home shell. */
+export function showVipCardAlert(data: NotPaidData): PayDialogHandle | undefined {
+  return showPayDialog((close) => <VipCardAlert data={data} onClose={close} />);
+}

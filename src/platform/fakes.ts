@@ -1,0 +1,34 @@
+import { crashReporter } from './crashReporter';
+import { FakeCrashReporter } from './crashReporter/fake';
+import { hostChannel } from './hostChannel';
+import { FakeHostChannel } from './hostChannel/fake';
+import { imClient } from './im';
+import { FakeImClient } from './im/fake';
+import { lifecycle } from './lifecycle';
+import { FakeLifecycle } from './lifecycle/fake';
+import { mapSdk } from './map';
+import { FakeMap } from './map/fake';
+import { orientation } from './orientation';
+import { FakeOrientation } from './orientation/fake';
+import { packageInfo } from './packageInfo';
+import { FakePackageInfo } from './packageInfo/fake';
+import { systemBars } from './systemBars';
+import { FakeSystemBars } from './systemBars/fake';
+import { wechat } from './wechat';
+import { FakeWechat } from './wechat/fake';
+
+/** Installs a fresh fake of every port, for tests; returns them for scripting and assertions. */
+export function installFakePlatform() {
+  return {
+    lifecycle: lifecycle.install(new FakeLifecycle()),
+    orientation: orientation.install(new FakeOrientation()),
+    systemBars: systemBars.install(new FakeSystemBars()),
+    hostChannel: hostChannel.install(new FakeHostChannel()),
+    crashReporter: crashReporter.install(new FakeCrashReporter()),
+    packageInfo: packageInfo.install(new FakePackageInfo()),
+    im: imClient.install(new FakeImClient()),
+    map: mapSdk.install(new FakeMap()),
+    wechat: wechat.install(new FakeWechat()),
+  };
+}
+export type FakePlatform = ReturnType<typeof installFakePlatform>;

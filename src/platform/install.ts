@@ -1,0 +1,31 @@
+import { crashReporter } from './crashReporter';
+import { webCrashReporter } from './crashReporter/web';
+import { hostChannel } from './hostChannel';
+import { webHostChannel } from './hostChannel/web';
+import { imClient } from './im';
+import { webImClient } from './im/web';
+import { lifecycle } from './lifecycle';
+import { webLifecycle } from './lifecycle/web';
+import { mapSdk } from './map';
+import { webMap } from './map/web';
+import { orientation } from './orientation';
+import { webOrientation } from './orientation/web';
+import { packageInfo } from './packageInfo';
+import { webPackageInfo } from './packageInfo/web';
+import { systemBars } from './systemBars';
+import { webSystemBars } from './systemBars/web';
+import { wechat } from './wechat';
+import { webWechat } from './wechat/web';
+
+/** Installs the browser implementation of every port that is not installed yet. */
+export function installWebPlatform(): void {
+  if (!lifecycle.installed()) lifecycle.install(webLifecycle());
+  if (!orientation.installed()) orientation.install(webOrientation);
+  if (!systemBars.installed()) systemBars.install(webSystemBars);
+  if (!hostChannel.installed()) hostChannel.install(webHostChannel());
+  if (!crashReporter.installed()) crashReporter.install(webCrashReporter());
+  if (!packageInfo.installed()) packageInfo.install(webPackageInfo);
+  if (!imClient.installed()) imClient.install(webImClient());
+  if (!mapSdk.installed()) mapSdk.install(webMap());
+  if (!wechat.installed()) wechat.install(webWechat());
+}

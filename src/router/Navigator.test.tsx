@@ -1,0 +1,245 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler, useState, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorage } from '../base/AppStorage';
+import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
+import { HomeIndexChanged } from '../event_bus/events';
+import VideoCallPage from '../pages/msg/video_call/VideoCallPage';
+import { AppRoute } from './AppRoute';
+import { Navigator, RouterView } from './Navigator';
+import { usePageArgs } from './PageArgs';
+import { QZSheetLaunch, resetRouterForTest } from './QZSheetLaunch';
+import type { RouteDef } from './routes';
+import type { RouteParams } from './XUFeedbackPicker';
+
+vi.mock('../base/AppStorage', () => ({ AppStorage: { getInt: vi.fn() } }));
+
+const conversions: RouteParams[] = [];
+
+/** A page with local state that shows its args, read once. */
+function CounterPage({ label }: { label: string }) {
+  const args = usePageArgs((a) => {
+    conversions.push(a);
+    a.seen = true;
+    return a;
+  });
+  const [count, setCount] = useState(0);
+  return (
+    <div data-testid={`page-${label}`}>
+      <span>{`${label}:${count}:${String(args.id ?? '')}`}</span>
+      <button onClick={() => setCount((c) => c + 1)}>{`inc-${label}`}</button>
+    </div>
+  );
+}
+
+function def(name: string, component: ComponentType<any>, props: Record<string, unknown> = {}): [string, RouteDef] {
+  return [name, { name, pageClass: name, component, props: { label: name, ...props }, placeholder: false }];
+}
+
+const table = new Map<string, RouteDef>(
+  ['MPBubbleRoute', 'a', 'b', 'jobDetail', 'signIn'].map((n) => def(n, CounterPage)),
+);
+
+function layers(): string[] {
+  return [...document.querySelectorAll('[data-page-key]')].map((e) => e.getAttribute('data-page-key')!);
+}
+
+function layer(key: string): HTMLElement {
+  return document.querySelector(`[data-page-key="${key}"]`) as HTMLElement;
+}
+
+let delegate: QZSheetLaunch;
+
+beforeEach(() => {
+  resetRouterForTest();
+  vi.mocked(AppStorage.getInt).mockReturnValue(1);
+  delegate = QZSheetLaunch.create([], table);
+  conversions.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function renderNavigator(browserHistory = false) {
+  render(<Navigator delegate={delegate} browserHistory={browserHistory} />);
+  await screen.findByText('MPBubbleRoute:0:');
+}
+
+describe('Navigator', () => {
+  it('keeps a covered page mounted with its state through a push and a pop', async () => {
+    await renderNavigator();
+    fireEvent.click(screen.getByText('inc-MPBubbleRoute'));
+    const home = screen.getByTestId('page-MPBubbleRoute');
+
+    act(() => void AppRoute.pushName('a', { id: 5 }));
+    await screen.findByText('a:0:5');
+    expect(layer('MPBubbleRoute_0')).toHaveAttribute('inert');
+
+    act(() => void AppRoute.pop());
+    expect(screen.getByTestId('page-MPBubbleRoute')).toBe(home);
+    expect(screen.getByText('MPBubbleRoute:1:')).toBeInTheDocument();
+  });
+
+  it('gives a page its args once, as a copy it may change', async () => {
+    await renderNavigator();
+    act(() => void AppRoute.pushName('a', { id: 1 }));
+    await screen.findByText('a:0:1');
+    fireEvent.click(screen.getByText('inc-a'));
+    act(() => void AppRoute.pushName('b'));
+    act(() => void AppRoute.pop());
+    await screen.findByText('a:1:1');
+    const forA = conversions.filter((c) => c.id === 1);
+    expect(forA).toHaveLength(1);
+    expect(delegate.stack[1].params).toEqual({ id: 1 });
+  });
+
+  it('builds pages afresh when their position changes', async () => {
+    await renderNavigator();
+    act(() => {
+      void AppRoute.pushName('a');
+      void AppRoute.pushName('jobDetail', { id: 9 });
+    });
+    await screen.findByText('jobDetail:0:9');
+    fireEvent.click(screen.getByText('inc-jobDetail'));
+    expect(layers()).toEqual(['MPBubbleRoute_0', 'a_1', 'jobDetail_2']);
+
+    act(() => void AppRoute.popName('a'));
+    await screen.findByText('jobDetail:0:9');
+    expect(layers()).toEqual(['MPBubbleRoute_0', 'jobDetail_1']);
+    expect(conversions.filter((c) => c.id === 9)).toHaveLength(2);
+  });
+
+  it('shows an empty page for an unknown name', async () => {
+    await renderNavigator();
+    act(() => void delegate.didPushRouteInformation({ location: '/' }));
+    expect(layer('/_1')).toBeInTheDocument();
+    expect(layer('/_1').textContent).toBe('');
+  });
+
+  it('slides a popped page out before it unmounts', async () => {
+    await renderNavigator();
+    act(() => void AppRoute.pushName('a'));
+    await screen.findByText('a:0:');
+    vi.useFakeTimers();
+    act(() => void AppRoute.pop());
+    expect(layers()).toEqual(['MPBubbleRoute_0', 'a_1']);
+    expect(layer('a_1')).toHaveClass('exiting');
+    expect(layer('MPBubbleRoute_0')).not.toHaveClass('covered');
+    act(() => vi.advanceTimersByTime(400));
+    expect(layers()).toEqual(['MPBubbleRoute_0']);
+  });
+
+  it('keeps the page below painted under a fading page, and hides it under a sliding one', async () => {
+    await renderNavigator();
+    vi.useFakeTimers();
+    act(() => void AppRoute.pushName('signIn'));
+    expect(layer('signIn_1')).toHaveClass('fade', 'entering');
+    act(() => vi.advanceTimersByTime(400));
+    expect(layer('MPBubbleRoute_0')).not.toHaveClass('covered');
+
+    act(() => void AppRoute.pushName('a'));
+    expect(layer('a_2')).toHaveClass('slide', 'entering');
+    expect(layer('signIn_1')).not.toHaveClass('covered');
+    act(() => vi.advanceTimersByTime(400));
+    expect(layer('signIn_1')).toHaveClass('covered');
+    expect(layer('MPBubbleRoute_0')).toHaveClass('covered');
+  });
+
+  it.each([
+    ['a swipe from the left edge past a third pops', 5, 300, ['MPBubbleRoute']],
+    ['a swipe starting away from the edge does nothing', 60, 300, ['MPBubbleRoute', 'a']],
+  ])('%s', async (_t, startX, endX, end) => {
+    await renderNavigator();
+    act(() => void AppRoute.pushName('a'));
+    await screen.findByText('a:0:');
+    vi.useFakeTimers();
+    const el = layer('a_1');
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 390 } as DOMRect);
+    fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientX: startX });
+    fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientX: endX });
+    fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientX: endX });
+    act(() => vi.advanceTimersByTime(250));
+    expect(delegate.stack.map((e) => e.path)).toEqual(end);
+    act(() => vi.advanceTimersByTime(400));
+    expect(layers()).toHaveLength(end.length);
+  });
+});
+
+describe('browser back', () => {
+  it('pops the top page, and a pop of our own is not popped twice', async () => {
+    await renderNavigator(true);
+    const start = window.history.length;
+    act(() => {
+      void AppRoute.pushName('a');
+      void AppRoute.pushName('b');
+      void AppRoute.pushName('jobDetail');
+    });
+    expect(window.history.length).toBe(start + 3);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(delegate.stack.map((e) => e.path)).toEqual(['MPBubbleRoute', 'a', 'b']));
+
+    // a pop and a push before the browser has moved back
+    act(() => {
+      void AppRoute.pop();
+      void AppRoute.pushName('signIn');
+    });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(delegate.stack.map((e) => e.path)).toEqual(['MPBubbleRoute', 'a', 'signIn']);
+
+    act(() => void AppRoute.pop());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(delegate.stack.map((e) => e.path)).toEqual(['MPBubbleRoute', 'a']);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(delegate.stack.map((e) => e.path)).toEqual(['MPBubbleRoute']));
+  });
+
+  it('puts the history entry back when the page takes the back itself', async () => {
+    await renderNavigator(true);
+    act(() => void AppRoute.pushName('a'));
+    const taken = vi.fn(() => true);
+    delegate.addBackInterceptor(delegate.current!, taken);
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(1));
+    expect(delegate.stack).toHaveLength(2);
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
+  });
+
+  it('leaves the back to the browser on the first page', async () => {
+    await renderNavigator(true);
+    const back = vi.spyOn(delegate, 'systemBack');
+    act(() => window.history.back());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(back).not.toHaveBeenCalled();
+    expect(delegate.stack).toHaveLength(1);
+  });
+});
+
+describe('RouterView', () => {
+  it('lays the idle call layer above the pages', async () => {
+    render(<RouterView delegate={delegate} browserHistory={false} />);
+    await screen.findByText('MPBubbleRoute:0:');
+    const call = screen.getByTestId('video-call-layer');
+    expect(call).toBeEmptyDOMElement();
+    expect(call.compareDocumentPosition(layer('MPBubbleRoute_0')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+  });
+
+  it('rebuilds the call layer on HomeIndexChanged', async () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="call" onRender={commits}>
+        <VideoCallPage />
+      </Profiler>,
+    );
+    const before = commits.mock.calls.length;
+    await act(async () => {
+      YLQCustomPhoto._getInstance().fire(new HomeIndexChanged());
+      await Promise.resolve();
+    });
+    expect(commits.mock.calls.length).toBe(before + 1);
+  });
+});
