@@ -41,11 +41,11 @@ for (const src of files) {
     console.error(`index.html loads ${src}, which is not in ${dist}`);
     process.exit(1);
   }
-  const gz = gzipSync(readFileSync(file), { level: 9 }).length;
+  const gz = gzipSync(readFileSync(file)).length;
   total += gz;
-  console.log(`  ${clean}  ${(gz / 1024).toFixed(1)} KB gzip`);
+  console.log(`  ${clean}  ${(gz / 1000).toFixed(1)} KB gzip`);
 }
 
-const kb = total / 1024;
+const kb = total / 1000; // kB as Vite reports them
 console.log(`initial JS: ${kb.toFixed(1)} KB gzip (limit ${LIMIT_KB} KB)`);
 if (kb > LIMIT_KB) process.exit(1);

@@ -5,12 +5,10 @@ import { settings } from './base/settings';
 import { ChangeRole, SignInEvent, SignOutEvent } from './event_bus/events';
 import { YLQCustomPhoto } from './event_bus/YLQCustomPhoto';
 import { myHttp } from './http/KMain';
-import { showPayAttention } from './pages/hro/PayAttention';
 import { homeJobCardStateOf } from './pages/home/provider/HomeJobCardState';
 import { jobTypeAndLocOf } from './pages/home/provider/JobTypeAndLoc';
 import { SignInScreen } from './pages/login/pushLogin';
 import { CheckVipMixin, type NotPaidData } from './pages/vip/CheckVipMixin';
-import { showVipCardAlert } from './pages/vip/VipCardAlert';
 import { imClient } from './platform/im';
 import { AppRoute } from './router/AppRoute';
 import { AesUtil } from './utils/XVSDelegateCustom';
@@ -321,6 +319,9 @@ export class GlobalProvider extends Base {
 
     this.accessToken = text(data.token);
     void AppStorage.setString('appToken', this.accessToken);
+    // The sign-in reply's token is valid: open the gate, or the next request would swap it for a
+    // visitor token.
+    if (this.accessToken !== '') this.completeCheck(true);
 
     this.changeRoleLocal(roleText === 'AGENT' ? RoleType.agent : RoleType.seek);
     void new JpushHelper().login();
@@ -446,10 +447,13 @@ export class GlobalProvider extends Base {
     const res = await this.checkVip();
     if (this.paid === true) return;
     const data: NotPaidData = isMap(res?.data?.data) ? (res.data.data as NotPaidData) : {};
+    // The dialogs and their UI kit load on demand, outside the first download.
     if (data.productType === 'TRAFFIC_CARD') {
+      const { showVipCardAlert } = await import('./pages/vip/VipCardAlert');
       showVipCardAlert(data);
       return;
     }
+    const { showPayAttention } = await import('./pages/hro/PayAttention');
     showPayAttention({
       title: `现在支付预计最高节省${text(data.maxSavings)}`,
       content: `${data.contractsCount == null ? '0' : String(data.contractsCount)}个新建订单已通过审核`,

@@ -50,7 +50,7 @@ async function main() {
   ILoading.initToast();
   await new AppStorage().init();
   await AesUtil.initAes();
-  if ((settings() as { e2eHooks?: boolean }).e2eHooks === true) installTestHooks();
+  if (settings().e2eHooks === true) installTestHooks();
 
   const root = createRoot(document.getElementById('root')!);
   const hint = (

@@ -19,14 +19,6 @@ const page = (ids: number[], extra: Record<string, unknown> = {}): Reply => ({
 });
 const fail = (code: number, showMsg?: string): Reply => ({ data: { code, showMsg } });
 
-/** Answers each request with the next scripted reply and records the page asked for. */
-function script<P extends { pageNo: number }>(p: P, replies: Reply[], asked: number[]) {
-  return async () => {
-    asked.push(p.pageNo);
-    return replies.shift();
-  };
-}
-
 class ListP extends HttpListBaseProvider<Row> {
   declare replies: Reply[];
   declare asked: number[];
@@ -35,7 +27,11 @@ class ListP extends HttpListBaseProvider<Row> {
     this.replies = [];
     this.asked = [];
   }
-  request = (): Promise<Reply> => script(this, this.replies, this.asked)();
+  // answers with the next scripted reply and records the page asked for
+  async request(): Promise<Reply> {
+    this.asked.push(this.pageNo);
+    return this.replies.shift();
+  }
   async analyseResponse(resp: HttpResponseLike): Promise<Row[]> {
     return ((resp.data as { data?: { responses?: Row[] } }).data?.responses ?? []) as Row[];
   }
@@ -51,7 +47,11 @@ class StateP extends HttpStateListBaseProvider<Row> {
     this.asked = [];
     this.badRows = false;
   }
-  request = (): Promise<Reply> => script(this, this.replies, this.asked)();
+  // answers with the next scripted reply and records the page asked for
+  async request(): Promise<Reply> {
+    this.asked.push(this.pageNo);
+    return this.replies.shift();
+  }
   async analyseResponse(resp: HttpResponseLike): Promise<Row[]> {
     if (this.badRows) throw new Error('bad rows');
     return ((resp.data as { data?: { responses?: Row[] } }).data?.responses ?? []) as Row[];

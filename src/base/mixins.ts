@@ -56,7 +56,6 @@ export function useEventBus(onEvent: (event: object) => void): void {
 // ---------------------------------------------------------------------------------------------
 // ProviderEventMixin
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RefresherClass = abstract new (...args: any[]) => PERefresher;
 
 /**

@@ -17,6 +17,8 @@ export interface AppSettings {
   crashAppId: string;
   oneKeyLoginKey: string;
   policyHost: string;
+  /** Exposes test handles on `window`; set only by the local backend in test mode. */
+  e2eHooks?: boolean;
 }
 
 export const SETTING_KEYS: readonly (keyof AppSettings)[] = [
@@ -60,7 +62,9 @@ export function parseSettings(raw: unknown): AppSettings {
     out[key] = v;
   }
   if (!/^\d{16}$/.test(out.aesKey)) throw new SettingsError('配置项 aesKey 必须是16位数字');
-  return out as unknown as AppSettings;
+  const result = out as unknown as AppSettings;
+  if (obj.e2eHooks === true) result.e2eHooks = true;
+  return result;
 }
 
 export async function loadSettings(url = './settings.json'): Promise<AppSettings> {

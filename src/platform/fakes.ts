@@ -4,6 +4,8 @@ import { hostChannel } from './hostChannel';
 import { FakeHostChannel } from './hostChannel/fake';
 import { imClient } from './im';
 import { FakeImClient } from './im/fake';
+import { launcher } from './launcher';
+import { FakeLauncher } from './launcher/fake';
 import { lifecycle } from './lifecycle';
 import { FakeLifecycle } from './lifecycle/fake';
 import { mapSdk } from './map';
@@ -12,6 +14,8 @@ import { orientation } from './orientation';
 import { FakeOrientation } from './orientation/fake';
 import { packageInfo } from './packageInfo';
 import { FakePackageInfo } from './packageInfo/fake';
+import { permissions } from './permissions';
+import { FakePermissions } from './permissions/fake';
 import { systemBars } from './systemBars';
 import { FakeSystemBars } from './systemBars/fake';
 import { wechat } from './wechat';
@@ -29,6 +33,8 @@ export function installFakePlatform() {
     im: imClient.install(new FakeImClient()),
     map: mapSdk.install(new FakeMap()),
     wechat: wechat.install(new FakeWechat()),
+    launcher: launcher.install(new FakeLauncher()),
+    permissions: permissions.install(new FakePermissions()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

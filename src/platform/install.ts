@@ -4,6 +4,8 @@ import { hostChannel } from './hostChannel';
 import { webHostChannel } from './hostChannel/web';
 import { imClient } from './im';
 import { webImClient } from './im/web';
+import { launcher } from './launcher';
+import { webLauncher } from './launcher/web';
 import { lifecycle } from './lifecycle';
 import { webLifecycle } from './lifecycle/web';
 import { mapSdk } from './map';
@@ -12,6 +14,8 @@ import { orientation } from './orientation';
 import { webOrientation } from './orientation/web';
 import { packageInfo } from './packageInfo';
 import { webPackageInfo } from './packageInfo/web';
+import { permissions } from './permissions';
+import { webPermissions } from './permissions/web';
 import { systemBars } from './systemBars';
 import { webSystemBars } from './systemBars/web';
 import { wechat } from './wechat';
@@ -28,4 +32,6 @@ export function installWebPlatform(): void {
   if (!imClient.installed()) imClient.install(webImClient());
   if (!mapSdk.installed()) mapSdk.install(webMap());
   if (!wechat.installed()) wechat.install(webWechat());
+  if (!launcher.installed()) launcher.install(webLauncher());
+  if (!permissions.installed()) permissions.install(webPermissions());
 }
