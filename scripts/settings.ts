@@ -50,7 +50,7 @@ try {
 const overrides: Partial<AppSettings> = {};
 for (const k of extraKeys) {
   const v = values[kebab(k)];
-  if (typeof v === 'string') overrides[k] = v;
+  if (typeof v === "string") (overrides as Record<string, string>)[k] = v;
 }
 
 let file;

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { HttpStateListBaseProvider } from '../base/HttpStateListBaseProvider';
+import { useListen } from '../base/PERefresher';
+import { PlaceHolderView, UFQUtilPhoto } from './PlaceHolderView';
+
+export interface PageLoadStateWidgetProps<T> {
+  provider: HttpStateListBaseProvider<T>;
+  children: ReactNode;
+}
+
+function LoadingList() {
+  return (
+    <div style={{ marginTop: 8 }} data-testid="page-loading" aria-busy="true">
+      {Array.from({ length: 6 }, (_, i) => (
+        <div key={i} style={{ height: 88, margin: '0 12px 8px', borderRadius: 8, background: '#f3f4f6' }} />
+      ))}
+    </div>
+  );
+}
+
+/** The page-state view of list pages: loading, the content, empty or error with a retry. */
+export function PageLoadStateWidget<T>({ provider, children }: PageLoadStateWidgetProps<T>) {
+  useListen(provider);
+  const retry = () => void provider.requestStart({ first: true });
+  switch (provider.pageLoadState.kind) {
+    case 'loading':
+      return <LoadingList />;
+    case 'ready':
+      return <>{children}</>;
+    case 'empty':
+      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_0.png" text="暂无数据" btnText="点击刷新" onBtnTap={retry} />;
+    case 'error':
+      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" text="服务器开小差了~" btnText="点击重试" onBtnTap={retry} />;
+  }
+}
