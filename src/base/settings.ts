@@ -17,6 +17,8 @@ export interface AppSettings {
   crashAppId: string;
   oneKeyLoginKey: string;
   policyHost: string;
+  /** Key of the Tencent map service, for route planning in its app (optional). */
+  tencentMapKey?: string;
   /** Exposes test handles on `window`; set only by the local backend in test mode. */
   e2eHooks?: boolean;
 }
@@ -63,6 +65,7 @@ export function parseSettings(raw: unknown): AppSettings {
   }
   if (!/^\d{16}$/.test(out.aesKey)) throw new SettingsError('配置项 aesKey 必须是16位数字');
   const result = out as unknown as AppSettings;
+  if (typeof obj.tencentMapKey === 'string') result.tencentMapKey = obj.tencentMapKey;
   if (obj.e2eHooks === true) result.e2eHooks = true;
   return result;
 }

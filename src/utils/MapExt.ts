@@ -10,7 +10,7 @@ export function coordText(v: number): string {
 /** The Tencent map-service key (deployment setting `tencentMapKey`, enciphered like the others); "" when unset. */
 function tencentMapKey(): string {
   try {
-    const raw = (settings() as unknown as Record<string, unknown>).tencentMapKey;
+    const raw = settings().tencentMapKey;
     return typeof raw === 'string' && raw ? AesUtil.decryptAes(raw) : '';
   } catch {
     return '';

@@ -48,7 +48,7 @@ export function MyNavBar({
         </div>
         <div className={styles.center}>
           {titleWidget ?? (
-            <h1 className={styles.title} style={{ color, fontSize: navTitleFontSize(title), margin: 0 }}>
+            <h1 className={styles.title} style={{ color, fontSize: navTitleFontSize(title), fontWeight: 600, margin: 0 }}>
               {title}
             </h1>
           )}

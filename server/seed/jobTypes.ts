@@ -1,0 +1,58 @@
+/** Job types offered by the job-type picker. */
+export interface SeedJobType {
+  id: number;
+  name: string;
+}
+
+export const seedJobTypes: readonly SeedJobType[] = Object.freeze([
+  { id: 15, name: '普工' },
+  { id: 16, name: '快递分拣' },
+  { id: 17, name: '餐饮服务员' },
+  { id: 18, name: '保安' },
+  { id: 19, name: '保洁' },
+  { id: 20, name: '司机' },
+  { id: 21, name: '仓库管理' },
+  { id: 22, name: '电工' },
+  { id: 23, name: '厨师' },
+  { id: 24, name: '销售' },
+]);
+
+/** The policy documents served as Markdown under "/policy?type=…". */
+export const policyDocuments: Readonly<Record<string, string>> = Object.freeze({
+  '1': [
+    '# 禾岚优才隐私政策',
+    '',
+    '更新日期：2024年1月1日',
+    '',
+    '## 一、我们收集的信息',
+    '',
+    '为向您提供招聘与求职服务，我们会收集您的手机号码、地理位置以及您主动填写的求职或招聘信息。',
+    '',
+    '## 二、信息的使用',
+    '',
+    '您的信息仅用于为您匹配岗位或人才、保障账号安全以及改进服务，未经您同意不会提供给第三方。',
+    '',
+    '## 三、您的权利',
+    '',
+    '您可以随时查询、更正或删除您的个人信息，也可以在“账号与安全”中注销账号。',
+    '',
+  ].join('\n'),
+  '2': [
+    '# 禾岚优才用户协议',
+    '',
+    '更新日期：2024年1月1日',
+    '',
+    '## 一、服务内容',
+    '',
+    '禾岚优才为求职者、招聘方与中介提供岗位发布、浏览、报名与沟通等服务。',
+    '',
+    '## 二、账号使用',
+    '',
+    '您应使用本人手机号注册并妥善保管账号，不得发布虚假招聘信息或向求职者收取费用。',
+    '',
+    '## 三、协议变更',
+    '',
+    '协议内容变更时我们会在应用内通知您，继续使用即视为同意变更后的协议。',
+    '',
+  ].join('\n'),
+});
