@@ -40,6 +40,7 @@ export interface SettingsInput {
 /** Demo values for the settings that have no local service behind them. */
 export function demoSettings(input: SettingsInput): AppSettings {
   const apiBaseUrl = input.apiBaseUrl.endsWith('/') ? input.apiBaseUrl : `${input.apiBaseUrl}/`;
+  const policyHost = input.policyHost ?? apiBaseUrl.replace(/\/+$/, '');
   const values: AppSettings = {
     aesKey: input.aesKey ?? DEFAULT_AES_KEY,
     apiBaseUrl,
@@ -50,9 +51,11 @@ export function demoSettings(input: SettingsInput): AppSettings {
     wechatAppId: 'wx0000000000000000',
     wechatUniversalLink: 'https://127.0.0.1/hlyc/',
     appScheme: 'hlyc',
-    crashAppId: 'demo-crash-app-id',
+    crashAppId: '0a1b2c3d4e',
     oneKeyLoginKey: 'demo-one-key-login',
-    policyHost: input.policyHost ?? apiBaseUrl.replace(/\/+$/, ''),
+    policyHost,
+    mdAgreement: `${policyHost}/policy?type=2`,
+    mdPrivacy: `${policyHost}/policy?type=1`,
     ...input.overrides,
   };
   checkAesKey(values.aesKey);

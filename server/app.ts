@@ -2,9 +2,11 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import type { AddressInfo } from 'node:net';
 import { buildSettingsFile, checkAesKey, DEFAULT_AES_KEY, demoSettings } from '../scripts/settings_lib';
 import { BAD_PARAMS, fail, type Envelope } from './envelope';
+import { handleOss } from './oss';
 import { BodyTooLarge, hasForeignOrigin, header, isLoopbackAddress, isLoopbackOrigin, readBody, sendJson, sendText } from './net';
 import type { Method, RouteContext } from './router';
 import { buildRouter } from './routes';
+import { policyDocument } from './routes/guide';
 import { State, type StateOptions } from './state';
 import { serveStatic } from './static';
 import { createTestApi, type RequestLogEntry, type ScriptedFailure } from './testApi';
@@ -142,8 +144,19 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       await testApi(req, res, url);
       return;
     }
+    if (url.pathname === '/oss' || url.pathname.startsWith('/oss/')) {
+      await handleOss(req, res, url, state);
+      return;
+    }
     if (url.pathname.startsWith('/quenta/')) {
       await handleApi(req, res, url);
+      return;
+    }
+    if (url.pathname === '/policy' && (req.method === 'GET' || req.method === 'HEAD')) {
+      const doc = policyDocument(url.searchParams.get('type'));
+      if (doc === undefined) return sendText(res, 404, 'Not Found');
+      res.writeHead(200, { 'content-type': 'text/markdown; charset=utf-8', 'content-length': Buffer.byteLength(doc) });
+      res.end(req.method === 'HEAD' ? undefined : doc);
       return;
     }
     if (options.staticDir) {

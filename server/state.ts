@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
+import { LoginState } from './sms';
 
 export type UserRecord = SeedUser;
 export type { Role, VipInfo };
@@ -39,6 +40,8 @@ export class State {
   tokens = new Map<string, TokenRecord>();
   /** Favourites by owner key ("user:<code>" or "temp:<uid>"), each "TYPE:code". */
   favourites = new Map<string, Set<string>>();
+  /** SMS codes, phone changes, privacy switches. */
+  login!: LoginState;
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -52,6 +55,8 @@ export class State {
     this.users = new Map(seedUsers(this.now()).map((u) => [u.userSerialCode, u]));
     this.tokens.clear();
     this.favourites.clear();
+    this.login ??= new LoginState(() => this.now());
+    this.login.reset();
   }
 
   issueToken(kind: 'temp', who: { uid: string }): TokenRecord;

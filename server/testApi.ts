@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
+import { ossStoreOf } from './oss';
 import { signInData } from './routes/user';
 import type { State } from './state';
 import type { SocketHub } from './ws';
@@ -40,9 +41,15 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
   const post: Record<string, TestHandler> = {
     '/__test/reset': () => {
       state.reset();
+      ossStoreOf(state).reset();
       failures.clear();
       requests.length = 0;
       hub.reset();
+      return [200, { ok: true }];
+    },
+    '/__test/oss/delay': (body) => {
+      if (!isInt(body.ms, 0, 30_000)) return [400, { error: 'ms must be an integer from 0 to 30000' }];
+      ossStoreOf(state).replyDelayMs = body.ms;
       return [200, { ok: true }];
     },
     '/__test/ws/push': (body) => {
@@ -98,6 +105,11 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { open: hub.openCount(token), ...(token ? { lastPong: hub.lastPongOf(token) } : {}) }];
     },
     '/__test/ws/frames': () => [200, hub.received],
+    // The last SMS code sent to a plain phone number.
+    '/__test/sms': (_b, url) => {
+      const code = state.login.sms.lastCode(url.searchParams.get('phone') ?? '');
+      return code === undefined ? [404, { error: 'no code sent' }] : [200, { code }];
+    },
   };
 
   return async (req, res, url) => {

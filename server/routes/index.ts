@@ -2,9 +2,12 @@ import { Router } from '../router';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
 import { registerDictionary } from './dictionary';
+import { registerGuide } from './guide';
+import { registerLogin } from './login';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerToken } from './token';
+import { registerUpload } from './upload';
 import { registerUser } from './user';
 
 export function buildRouter(deps: RouteDeps): Router {
@@ -15,5 +18,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerOrder(router);
   registerCollect(router);
   registerDictionary(router, deps);
+  registerGuide(router, deps);
+  registerLogin(router, deps);
+  registerUpload(router, deps);
   return router;
 }

@@ -28,6 +28,8 @@ describe('initSdk', () => {
       crashAppId: enc('0123456789'),
       oneKeyLoginKey: enc('key'),
       policyHost: enc('http://127.0.0.1'),
+      mdAgreement: enc('http://127.0.0.1/policy?type=2'),
+      mdPrivacy: enc('http://127.0.0.1/policy?type=1'),
     });
     appGlobals.appVersion = undefined;
   });

@@ -17,6 +17,9 @@ export interface AppSettings {
   crashAppId: string;
   oneKeyLoginKey: string;
   policyHost: string;
+  /** Addresses of the user agreement and the privacy policy as Markdown text. */
+  mdAgreement: string;
+  mdPrivacy: string;
   /** Key of the Tencent map service, for route planning in its app (optional). */
   tencentMapKey?: string;
   /** Exposes test handles on `window`; set only by the local backend in test mode. */
@@ -36,6 +39,8 @@ export const SETTING_KEYS: readonly (keyof AppSettings)[] = [
   'crashAppId',
   'oneKeyLoginKey',
   'policyHost',
+  'mdAgreement',
+  'mdPrivacy',
 ];
 
 export class SettingsError extends Error {}

@@ -10,10 +10,14 @@ import { lifecycle } from './lifecycle';
 import { FakeLifecycle } from './lifecycle/fake';
 import { mapSdk } from './map';
 import { FakeMap } from './map/fake';
+import { mediaPicker } from './mediaPicker';
+import { FakeMediaPicker } from './mediaPicker/fake';
 import { orientation } from './orientation';
 import { FakeOrientation } from './orientation/fake';
 import { packageInfo } from './packageInfo';
 import { FakePackageInfo } from './packageInfo/fake';
+import { oneKeyLogin } from './oneKeyLogin';
+import { FakeOneKeyLogin } from './oneKeyLogin/fake';
 import { permissions } from './permissions';
 import { FakePermissions } from './permissions/fake';
 import { systemBars } from './systemBars';
@@ -35,6 +39,8 @@ export function installFakePlatform() {
     wechat: wechat.install(new FakeWechat()),
     launcher: launcher.install(new FakeLauncher()),
     permissions: permissions.install(new FakePermissions()),
+    mediaPicker: mediaPicker.install(new FakeMediaPicker()),
+    oneKeyLogin: oneKeyLogin.install(new FakeOneKeyLogin()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

@@ -9,11 +9,15 @@ import { webLauncher } from './launcher/web';
 import { lifecycle } from './lifecycle';
 import { webLifecycle } from './lifecycle/web';
 import { mapSdk } from './map';
+import { mediaPicker } from './mediaPicker';
+import { webMediaPicker } from './mediaPicker/web';
 import { webMap } from './map/web';
 import { orientation } from './orientation';
 import { webOrientation } from './orientation/web';
 import { packageInfo } from './packageInfo';
 import { webPackageInfo } from './packageInfo/web';
+import { oneKeyLogin } from './oneKeyLogin';
+import { webOneKeyLogin } from './oneKeyLogin/web';
 import { permissions } from './permissions';
 import { webPermissions } from './permissions/web';
 import { systemBars } from './systemBars';
@@ -34,4 +38,6 @@ export function installWebPlatform(): void {
   if (!wechat.installed()) wechat.install(webWechat());
   if (!launcher.installed()) launcher.install(webLauncher());
   if (!permissions.installed()) permissions.install(webPermissions());
+  if (!mediaPicker.installed()) mediaPicker.install(webMediaPicker());
+  if (!oneKeyLogin.installed()) oneKeyLogin.install(webOneKeyLogin());
 }

@@ -182,6 +182,8 @@ export const routeInstanceProps: Readonly<Record<string, Readonly<Record<string,
 /** Loaders of the built pages; one chunk per page. */
 export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = {
   debugScreen: () => import('../widget/Debug'),
+  webView: () => import('../pages/webview/BaseWebView'),
+  markedownViewer: () => import('../pages/md/MdViewer'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -2,20 +2,11 @@ import type { ReactNode } from 'react';
 import type { HttpStateListBaseProvider } from '../base/HttpStateListBaseProvider';
 import { useListen } from '../base/PERefresher';
 import { PlaceHolderView, UFQUtilPhoto } from './PlaceHolderView';
+import { KPjcloseNavigatorView } from './Skeletons';
 
 export interface PageLoadStateWidgetProps<T> {
   provider: HttpStateListBaseProvider<T>;
   children: ReactNode;
-}
-
-function LoadingList() {
-  return (
-    <div style={{ marginTop: 8 }} data-testid="page-loading" aria-busy="true">
-      {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} style={{ height: 88, margin: '0 12px 8px', borderRadius: 8, background: '#f3f4f6' }} />
-      ))}
-    </div>
-  );
 }
 
 /** The page-state view of list pages: loading, the content, empty or error with a retry. */
@@ -24,7 +15,11 @@ export function PageLoadStateWidget<T>({ provider, children }: PageLoadStateWidg
   const retry = () => void provider.requestStart({ first: true });
   switch (provider.pageLoadState.kind) {
     case 'loading':
-      return <LoadingList />;
+      return (
+        <div style={{ marginTop: 8 }} data-testid="page-loading">
+          <KPjcloseNavigatorView />
+        </div>
+      );
     case 'ready':
       return <>{children}</>;
     case 'empty':

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useListen } from '../base/PERefresher';
 import { argb } from '../theme/colors';
+import { LFSwitch } from './LFSwitch';
 import styles from './Pagging.module.css';
 import type { RefreshController, RefreshFooterState, RefreshHeaderState } from './RefreshController';
 
@@ -37,14 +38,9 @@ export interface TIToastEventProps {
 
 /** The small activity indicator of lists. */
 export function TIToastEvent({ size = 24, color = 0xff999999 }: TIToastEventProps) {
-  const c = argb(color);
-  const ring = Math.max(2, Math.round(size / 10));
   return (
-    <div className={styles.spinner} role="progressbar" aria-label="加载中" data-testid="list-spinner">
-      <div
-        className={styles.spinnerRing}
-        style={{ width: size, height: size, borderWidth: ring, borderColor: c }}
-      />
+    <div className={styles.spinner} data-testid="list-spinner">
+      <LFSwitch animating radius={size / 2} color={argb(color)} progress={1} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { closeAllOverlays, openOverlayCount, popDialog } from './overlay';
 import { ensurePermission, PermissionScene, PermissionType, reqPermissionDialog } from './PermissionDialog';
 import { appStoreLauncher, showUpgradeDialog } from './UpgraderView';
 import { CustomeModalSheet } from './FXMBModal';
+import { QZSheetLaunch, resetRouterForTest } from '../router/QZSheetLaunch';
 
 const barrier = () => screen.getByTestId('overlay-barrier');
 const tap = (text: string) =>
@@ -222,5 +223,35 @@ describe('CustomeModalSheet.show', () => {
     expect(document.querySelector('[data-route="recJobSheet"]')).not.toBeNull();
     await tap('pick');
     await expect(result).resolves.toBe('picked');
+  });
+});
+
+describe('system back key', () => {
+  let delegate: QZSheetLaunch;
+  beforeEach(() => {
+    resetRouterForTest();
+    delegate = QZSheetLaunch.create();
+    void delegate.didPushRouteInformation({ location: 'webView' });
+    expect(delegate.length).toBeGreaterThan(1);
+  });
+  afterEach(() => resetRouterForTest());
+
+  it('closes the permission dialog without a flag or an action, and leaves the page', async () => {
+    const agree = vi.fn();
+    const depth = delegate.length;
+    act(() => void reqPermissionDialog(null, 'm', agree, PermissionScene.none, PermissionType.camera));
+    act(() => void delegate.systemBack());
+    expect(openOverlayCount()).toBe(0);
+    expect(delegate.length).toBe(depth);
+    expect(agree).not.toHaveBeenCalled();
+    expect(AppStorage.getInt('hasRequestCamera')).toBeUndefined();
+  });
+
+  it('is refused by a forced upgrade dialog, which keeps the page too', async () => {
+    const depth = delegate.length;
+    act(() => void showUpgradeDialog({ updateType: 'FORCIBLY' }));
+    act(() => void delegate.systemBack());
+    expect(openOverlayCount()).toBe(1);
+    expect(delegate.length).toBe(depth);
   });
 });

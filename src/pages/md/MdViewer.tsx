@@ -22,7 +22,7 @@ const docCache = new Map<string, string>();
 function docAddress(key: 'mdAgreement' | 'mdPrivacy'): string {
   const cached = docCache.get(key);
   if (cached !== undefined) return cached;
-  const raw = (settings() as unknown as Record<string, unknown>)[key];
+  const raw = settings()[key];
   let value = '';
   if (typeof raw === 'string' && raw !== '') {
     try {

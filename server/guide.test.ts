@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from './app';
+import { post, startTestServer, tempToken, userToken } from './testing';
+
+let srv: RunningServer;
+
+beforeAll(async () => {
+  srv = await startTestServer();
+});
+afterAll(() => srv.close());
+afterEach(async () => {
+  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+});
+
+const auth = (token: string) => ({ accessToken: token });
+
+describe('user centre and job-want answers', () => {
+  it('answers the signed-in user record and keeps what the setup saved', async () => {
+    const t = await userToken(srv.url, 'U10005');
+    expect((await post(srv.url, 'quenta/user/updateUser', { nickName: ' 小刘 ' }, auth(t))).code).toBe(200);
+    expect((await post(srv.url, 'quenta/user/setJp', { workPlaces: ['510100'] }, auth(t))).code).toBe(200);
+    expect((await post(srv.url, 'quenta/user/setJp', { jobTypeIds: [15, 16] }, auth(t))).code).toBe(200);
+    expect((await post(srv.url, 'quenta/login/completesGuidePage', {}, auth(t))).code).toBe(200);
+
+    const r = await post(srv.url, 'quenta/user/center', undefined, auth(t));
+    expect(r.code).toBe(200);
+    expect(r.data.userInfo).toMatchObject({ userSerialCode: 'U10005', nickName: '小刘', guidePages: true });
+    expect(r.data.userInfo.phone).not.toContain('138');
+    expect(r.data).toMatchObject({ workPlaces: ['510100'], jobTypeIds: [15, 16] });
+  });
+
+  it.each([
+    ['quenta/user/center', {}],
+    ['quenta/user/updateUser', { nickName: '访客' }],
+    ['quenta/user/setJp', { workPlaces: ['510100'] }],
+    ['quenta/login/completesGuidePage', {}],
+  ])('%s needs a signed-in user', async (path, body) => {
+    const t = await tempToken(srv.url);
+    expect((await post(srv.url, path, body, auth(t))).code).toBe(7002);
+  });
+
+  it.each([
+    ['no field', {}],
+    ['an empty place list', { workPlaces: [] }],
+    ['a place that is not a code', { workPlaces: ['成都'] }],
+    ['four job types', { jobTypeIds: [15, 16, 17, 18] }],
+    ['an unknown job type', { jobTypeIds: [999] }],
+  ])('setJp refuses %s', async (_n, body) => {
+    const t = await userToken(srv.url);
+    expect((await post(srv.url, 'quenta/user/setJp', body, auth(t))).code).toBe(400);
+  });
+
+  it('refuses an empty or over-long name', async () => {
+    const t = await userToken(srv.url);
+    for (const nickName of ['', '   ', 'x'.repeat(21), null]) {
+      expect((await post(srv.url, 'quenta/user/updateUser', { nickName }, auth(t))).code).toBe(400);
+    }
+  });
+
+  it('a reset forgets the saved answers', async () => {
+    let t = await userToken(srv.url);
+    await post(srv.url, 'quenta/user/setJp', { workPlaces: ['110100'] }, auth(t));
+    await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+    t = await userToken(srv.url);
+    expect((await post(srv.url, 'quenta/user/center', {}, auth(t))).data.workPlaces).toEqual([]);
+  });
+});
+
+describe('one-key login, job types and policy pages', () => {
+  it('refuses one-key login without a token check', async () => {
+    const r = await post(srv.url, 'quenta/login/oneClick', { token: 'x' });
+    expect(r.code).toBe(501);
+    expect(r.showMsg).toBe('暂不支持本机号码一键登录');
+  });
+
+  it('lists the job types for a visitor', async () => {
+    const r = await post(srv.url, 'quenta/job/jobTypeList', {}, auth(await tempToken(srv.url)));
+    expect(r.code).toBe(200);
+    expect(r.data[0]).toEqual({ id: 15, name: '普工' });
+  });
+
+  it.each([
+    ['1', '隐私政策'],
+    ['2', '用户协议'],
+  ])('serves policy type %s as Markdown', async (type, title) => {
+    const res = await fetch(`${srv.url}/policy?type=${type}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/markdown');
+    expect(await res.text()).toContain(`# 禾岚优才${title}`);
+  });
+
+  it.each(['3', '', 'constructor'])('answers 404 for policy type %j', async (type) => {
+    expect((await fetch(`${srv.url}/policy?type=${type}`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorage } from '../../base/AppStorage';
+import { PageRouteContext } from '../../router/PageArgs';
+import { QZSheetLaunch } from '../../router/QZSheetLaunch';
+import { CLOSED_HINT, CLOSED_TITLE } from './closeApp';
+import GuideScreen, { CONSENT_BODY, CONSENT_LEAD } from './GuideScreen';
+import { createApiStub, env, freshProcess, initSettings, settle, stackNames } from './test_env';
+
+const api = createApiStub();
+
+beforeAll(async () => {
+  await initSettings();
+  api.server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => api.server.close());
+beforeEach(() => {
+  api.clear();
+  api.setRoutes({ 'quenta/temp/getToken': () => env({ token: 'temp-1' }) });
+});
+afterEach(() => {
+  document.getElementById('hl-closed')?.remove();
+  vi.useRealTimers();
+});
+
+function renderGuide() {
+  const d = QZSheetLaunch.instance!;
+  const entry = d.stack[0];
+  return render(
+    <div id="root">
+      <PageRouteContext.Provider value={{ entry, position: 0, pageKey: `${entry.path}_0` }}>
+        <GuideScreen />
+      </PageRouteContext.Provider>
+    </div>,
+  );
+}
+
+describe('GuideScreen without consent', () => {
+  beforeEach(async () => {
+    await freshProcess();
+  });
+
+  it('shows the consent card with its exact texts and nothing starts before "同意"', async () => {
+    renderGuide();
+    expect(screen.getByRole('dialog')).toHaveTextContent('欢迎使用禾岚优才');
+    const text = screen.getByTestId('consent-text');
+    expect(text.textContent).toBe(`${CONSENT_LEAD}${CONSENT_BODY}《用户协议》和《隐私政策》`);
+    expect(text.querySelector('b')?.textContent).toBe('\n我们向您主要说明：\n ');
+    expect(CONSENT_BODY.endsWith('点击“同意”，视为您已经阅读并同意禾岚优才')).toBe(true);
+    await settle();
+    expect(api.paths()).toEqual([]);
+  });
+
+  it.each([
+    ['《用户协议》', { path: 'https://policy.test/policy?type=2', title: '用户协议' }],
+    ['《隐私政策》', { path: 'https://policy.test/policy?type=1', title: '隐私政策' }],
+  ])('%s opens the Markdown viewer', (link, args) => {
+    renderGuide();
+    fireEvent.click(screen.getByText(link));
+    const top = QZSheetLaunch.instance!.current!;
+    expect(top.path).toBe('markedownViewer');
+    expect(top.params).toEqual(args);
+  });
+
+  it('"同意" stores consent at once, shows only the brand and opens the home shell after the token step', async () => {
+    renderGuide();
+    fireEvent.click(screen.getByText('同意'));
+    expect(AppStorage.getInt('androidShowAgreement')).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByAltText('禾岚优才')).toBeInTheDocument();
+    await act(() => settle());
+    expect(api.paths()).toEqual(['quenta/temp/getToken']);
+    expect(stackNames()).toEqual(['guideScreen', 'MPBubbleRoute']);
+  });
+
+  it('"不同意" closes the app and stores nothing', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    renderGuide();
+    fireEvent.click(screen.getByText('不同意'));
+    expect(close).toHaveBeenCalled();
+    expect(screen.getByRole('status')).toHaveTextContent(CLOSED_TITLE + CLOSED_HINT);
+    expect(document.getElementById('root')!.style.display).toBe('none');
+    expect(AppStorage.getInt('androidShowAgreement')).toBeUndefined();
+    await settle();
+    expect(api.paths()).toEqual([]);
+  });
+
+  it('refuses the back key', () => {
+    renderGuide();
+    expect(QZSheetLaunch.instance!.systemBack()).toBe(true);
+    expect(stackNames()).toEqual(['guideScreen']);
+  });
+});
+
+describe('GuideScreen with consent', () => {
+  it('shows only the brand and starts the initialisation one second later', async () => {
+    await freshProcess({ androidShowAgreement: { t: 'i', v: 1 } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    renderGuide();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    vi.advanceTimersByTime(900);
+    expect(api.paths()).toEqual([]);
+    vi.advanceTimersByTime(100);
+    vi.useRealTimers();
+    await act(() => settle());
+    expect(api.paths()).toEqual(['quenta/temp/getToken']);
+  });
+});
