@@ -58,7 +58,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const hub = new SocketHub(state, options.pingMs ?? 10_000, testMode);
   let origin = '';
   let port = 0;
-  const router = buildRouter({ aesKey, origin: () => origin, closeSocketsOf: (t) => hub.closeToken(t) });
+  const router = buildRouter({ aesKey, origin: () => origin, closeSocketsOf: (t) => hub.closeToken(t), testMode });
   const failures = new Map<string, ScriptedFailure>();
   const requests: RequestLogEntry[] = [];
   const testApi = createTestApi({ state, hub, failures, requests, aesKey });

@@ -40,6 +40,8 @@ export class State {
   tokens = new Map<string, TokenRecord>();
   /** Favourites by owner key ("user:<code>" or "temp:<uid>"), each "TYPE:code". */
   favourites = new Map<string, Set<string>>();
+  /** Rows of the demo list that only the browser tests open. */
+  demoListTotal = 23;
   /** SMS codes, phone changes, privacy switches. */
   login!: LoginState;
 
@@ -55,6 +57,7 @@ export class State {
     this.users = new Map(seedUsers(this.now()).map((u) => [u.userSerialCode, u]));
     this.tokens.clear();
     this.favourites.clear();
+    this.demoListTotal = 23;
     this.login ??= new LoginState(() => this.now());
     this.login.reset();
   }

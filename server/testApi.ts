@@ -82,6 +82,12 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { ok: true }];
     },
     // A signed-in session for a seeded user, as a sign-in reply's `data` gives it.
+    // How many rows the demo list has (0 shows its empty state).
+    '/__test/demo-list': (body) => {
+      if (!isInt(body.total, 0, 1000)) return [400, { error: 'total must be an integer from 0 to 1000' }];
+      state.demoListTotal = body.total as number;
+      return [200, { ok: true }];
+    },
     '/__test/login': (body) => {
       const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
       if (!user) return [404, { error: 'no such user' }];

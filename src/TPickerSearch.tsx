@@ -10,6 +10,7 @@ import { lifecycle, type AppLifecycleState } from './platform/lifecycle';
 import { isRequestingPermission } from './pages/find/call_state';
 import { RouterView } from './router/Navigator';
 import { ToastHost } from './utils/VApply';
+import { FlashHost } from './widget/flashbar/FlashHost';
 import './theme/app.css';
 
 export const APP_TITLE = '禾岚优才';
@@ -50,6 +51,7 @@ function HlApp() {
   return (
     <div className="hl-app">
       <RouterView />
+      <FlashHost />
       <ToastHost />
     </div>
   );

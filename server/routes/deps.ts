@@ -5,6 +5,8 @@ export interface RouteDeps {
   origin(): string;
   /** Closes the open websockets of a token; answers how many. */
   closeSocketsOf(token: string): number;
+  /** Started for tests: the test-only paths are on. */
+  testMode?: boolean;
 }
 
 /** A non-empty text of at most `max` characters, or undefined. */

@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
+import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
@@ -21,5 +22,6 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -3,15 +3,10 @@
  * When a page is built, remove its name here and give it a loader in `routes.ts`.
  */
 export const placeholderRouteNames: readonly string[] = [
-  'guideScreen',
   'signIn',
-  'changeRole',
-  'setJobWant',
-  'TypesAlertPage',
   'accountSafe',
   'changeAccount',
   'changeAccountSecond',
-  'MPBubbleRoute',
   'jobZone',
   'ZhuanQuPage',
   'chooseArea',

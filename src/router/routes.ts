@@ -182,6 +182,11 @@ export const routeInstanceProps: Readonly<Record<string, Readonly<Record<string,
 /** Loaders of the built pages; one chunk per page. */
 export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = {
   debugScreen: () => import('../widget/Debug'),
+  guideScreen: () => import('../pages/login/GuideScreen'),
+  changeRole: () => import('../pages/login/ChooseRoleScreen'),
+  setJobWant: () => import('../pages/login/SetJobWantScreen'),
+  TypesAlertPage: () => import('../pages/login/TypesAlertPage'),
+  MPBubbleRoute: () => import('../pages/home_page/HomePage'),
   webView: () => import('../pages/webview/BaseWebView'),
   markedownViewer: () => import('../pages/md/MdViewer'),
 };

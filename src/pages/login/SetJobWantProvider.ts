@@ -121,13 +121,7 @@ export class SetJobWantProvider extends HttpBaseProvider<never> {
     this.completeGuide().catch(log);
     globalProvider.guideComplete();
     YLQCustomPhoto._getInstance().fire(new CompanyAuthSubmit());
-    clearTimeout(this.leaveTimer);
-    // Owned by the app, not the page: the pages it closes are the ones this leaves.
-    this.leaveTimer = setTimeout(() => {
-        void AppRoute.popName('setJobWant');
-      void AppRoute.popName('changeRole');
-      void AppRoute.pushName('MPBubbleRoute');
-    }, LEAVE_DELAY_MS);
+    leaveOnboardingLater();
   }
 
   /** The first chosen type as the feed takes it. */

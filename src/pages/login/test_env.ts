@@ -75,10 +75,11 @@ export async function freshProcess(stored: Record<string, { t: 's' | 'i'; v: str
   resetRouterForTest();
   resetInitAppForTest();
   LUAInfoSingle.resetForTest();
-  globalProvider.checkTokenCompleter = Completer.completed(false);
   globalProvider.tempTokenCompleter = Completer.completed(false);
   globalProvider.paid = true;
   globalProvider.initInfo();
+  // A stored token counts as checked, as after the app-open step.
+  globalProvider.checkTokenCompleter = Completer.completed(globalProvider.accessToken !== '');
   QZSheetLaunch.create();
   return fakes;
 }

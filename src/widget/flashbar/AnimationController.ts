@@ -40,6 +40,7 @@ export class AnimationController {
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(s: AnimationStatus) => void>();
   private disposed = false;
+  private direction: 'forward' | 'reverse' = 'forward';
 
   constructor(
     readonly duration: number,
@@ -63,6 +64,7 @@ export class AnimationController {
     this.setValue(v);
     if (this._value >= this.upper) this.setStatus('completed');
     else if (this._value <= this.lower) this.setStatus('dismissed');
+    else this.setStatus(this.direction);
   }
 
   get status(): AnimationStatus {
@@ -104,7 +106,8 @@ export class AnimationController {
     const range = this.upper - this.lower || 1;
     const full = forward ? this.duration : this.reverseDuration;
     const total = ms ?? (full * Math.abs(to - from)) / range;
-    this.setStatus(forward ? 'forward' : 'reverse');
+    this.direction = forward ? 'forward' : 'reverse';
+    this.setStatus(this.direction);
     return new Promise<void>((resolve) => {
       const finish = () => {
         this.timer = undefined;

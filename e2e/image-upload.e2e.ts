@@ -1,0 +1,144 @@
+import { deflateSync } from 'node:zlib';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { backend, openApp, screenshot, serverUrl, type OpenedApp } from './helpers';
+
+const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };
+
+type Hooks = {
+  globalProvider: { login(data: unknown): Promise<void> };
+  mountUploader(opts?: { type?: string; maxCount?: number }): Promise<void>;
+};
+
+function crc32(buf: Buffer): number {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+/** An RGB PNG with a vertical gradient. */
+function makePng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const t = Buffer.from(type, 'ascii');
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([t, data])));
+    return Buffer.concat([len, t, data, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    const v = Math.round((y / height) * 255);
+    for (let x = 0; x < width; x++) row.set([v, 120, 255 - v], 1 + x * 3);
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pngSize = (b: Buffer) => ({ width: b.readUInt32BE(16), height: b.readUInt32BE(20) });
+
+const ossDelay = (ms: number) =>
+  fetch(`${serverUrl()}/__test/oss/delay`, { method: 'POST', body: JSON.stringify({ ms }) }).then((r) => r.json());
+
+describe('picking and uploading a picture', () => {
+  let app: OpenedApp | undefined;
+  beforeEach(async () => {
+    await backend.reset();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+    await ossDelay(0);
+  });
+
+  it('a chosen picture is compressed, uploaded with progress and shown from the storage', async () => {
+    const session: unknown = await backend.login('U10001');
+    app = await openApp({ storage: CONSENT });
+    const { page } = app;
+    await page.waitForFunction(() => (window as unknown as { __hlyc?: Hooks }).__hlyc !== undefined);
+    await page.evaluate(async (data) => {
+      const hooks = (window as unknown as { __hlyc: Hooks }).__hlyc;
+      await hooks.globalProvider.login(data);
+      await hooks.mountUploader({ type: 'USER', maxCount: 3 });
+    }, session);
+    await page.getByTestId('upload-probe').waitFor();
+    await ossDelay(1500);
+
+    await page.getByTestId('image-add').click();
+    await page.getByText('从相册中选择').waitFor();
+    await screenshot(page, 'image-upload-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册中选择').click();
+    const source = makePng(1200, 1600);
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: source });
+
+    // The storage holds its answer back a while: the ring shows the progress meanwhile.
+    const tile = page.getByTestId('image-tile');
+    await page.getByTestId('progress-ring').waitFor();
+    expect(Number(await page.getByTestId('progress-ring').getAttribute('data-progress'))).toBeGreaterThanOrEqual(0);
+    await screenshot(page, 'image-upload-progress');
+
+    await page.locator('[data-testid="image-tile"][data-status="2"]').waitFor({ timeout: 10_000 });
+    await page.getByTestId('status-done').waitFor();
+    const url = (await tile.getAttribute('data-url')) ?? '';
+    expect(url).toMatch(new RegExp(`^${serverUrl()}/oss/user/U10001_\\d{16}\\.png$`));
+
+    // Shown again from the storage's address once the upload is done.
+    const shown = page.locator(`[data-testid="uploaded"] img[src="${url}"]`);
+    await shown.waitFor();
+    await page.waitForFunction((u) => {
+      const img = document.querySelector<HTMLImageElement>(`[data-testid="uploaded"] img[src="${u}"]`);
+      return img !== null && img.complete && img.naturalWidth > 0;
+    }, url);
+    expect(await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([600, 800]);
+    await screenshot(page, 'image-upload-done');
+
+    const stored = await fetch(url);
+    expect(stored.status).toBe(200);
+    expect(stored.headers.get('content-type')).toBe('image/png');
+    expect(pngSize(Buffer.from(await stored.arrayBuffer()))).toEqual({ width: 600, height: 800 });
+
+    const sts = (await backend.requests('quenta/upload/stsToken')) as { body: unknown }[];
+    expect(sts.map((r) => r.body)).toEqual([{ type: 'USER', bucket: 'linqiao' }]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('an upload the storage refuses shows the failure mark and a toast', async () => {
+    const session: unknown = await backend.login('U10001');
+    app = await openApp({ storage: CONSENT });
+    const { page } = app;
+    await page.waitForFunction(() => (window as unknown as { __hlyc?: Hooks }).__hlyc !== undefined);
+    await page.evaluate(async (data) => {
+      const hooks = (window as unknown as { __hlyc: Hooks }).__hlyc;
+      await hooks.globalProvider.login(data);
+      await hooks.mountUploader({ type: 'USER', maxCount: 3 });
+    }, session);
+    // A secret the storage never issued: the signature does not match.
+    await page.route('**/quenta/upload/stsToken', async (route) => {
+      const res = await route.fetch();
+      const json = (await res.json()) as { data: Record<string, unknown> };
+      json.data.accessKeySecret = 'not-the-secret';
+      await route.fulfill({ response: res, json });
+    });
+    await page.getByTestId('image-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册中选择').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: makePng(100, 100) });
+    await page.getByTestId('status-failed').waitFor({ timeout: 10_000 });
+    await page.getByText('图片上传失败').waitFor();
+    expect(await page.getByTestId('image-tile').getAttribute('data-url')).toBe('');
+    await screenshot(page, 'image-upload-refused');
+  });
+});

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { backend, openApp, screenshot, serverUrl, type OpenedApp } from './helpers';
+
+const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };
+
+type Hooks = {
+  mountTestPage(name: string): Promise<() => void>;
+  confirm(title: string): Promise<string>;
+  AppRoute: { pushName(name: string, args?: object): Promise<unknown> };
+};
+const hooksReady = (page: OpenedApp['page']) => page.waitForFunction(() => (window as unknown as { __hlyc?: Hooks }).__hlyc !== undefined);
+
+async function setTotal(total: number) {
+  const res = await fetch(`${serverUrl()}/__test/demo-list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ total }),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function openList(app: OpenedApp) {
+  await hooksReady(app.page);
+  await app.page.evaluate(() => void (window as unknown as { __hlyc: Hooks }).__hlyc.mountTestPage('demoList'));
+}
+
+describe('shared list, dialog and document components', () => {
+  let app: OpenedApp | undefined;
+  beforeEach(async () => {
+    await backend.reset();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('a list shows its skeleton, loads more to the end and refreshes by pulling', async () => {
+    app = await openApp({ storage: CONSENT });
+    const { page } = app;
+    await openList(app);
+    await page.getByTestId('page-loading').waitFor();
+    await screenshot(page, 'list-skeleton');
+    const rows = page.getByTestId('demo-row');
+    await expect.poll(() => rows.count()).toBe(10);
+
+    const scroller = page.getByTestId('pagging');
+    for (const want of [20, 23]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => rows.count()).toBe(want);
+    }
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByText('已经到底了').waitFor();
+    await screenshot(page, 'list-end');
+
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 40; y <= 420; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await expect.poll(() => rows.count()).toBe(10);
+    const listCalls = (await backend.requests('quenta/demo/list')) as { body: { pageNo: number } }[];
+    expect(listCalls.map((r) => r.body.pageNo)).toEqual([1, 2, 3, 4, 1]);
+  });
+
+  it('an empty list says so and a failed one offers a retry', async () => {
+    await setTotal(0);
+    app = await openApp({ storage: CONSENT });
+    const { page } = app;
+    await openList(app);
+    await page.getByText('暂无数据').waitFor();
+    await page.getByText('点击刷新').waitFor();
+    await screenshot(page, 'list-empty');
+
+    await setTotal(5);
+    await backend.fail('quenta/demo/list', 500, '', 1);
+    await page.getByText('点击刷新').click();
+    await page.getByText('服务器开小差了~').waitFor();
+    await screenshot(page, 'list-error');
+    await page.getByText('点击重试').click();
+    await expect.poll(() => page.getByTestId('demo-row').count()).toBe(5);
+  });
+
+  it('a confirmation dialog confirms and cancels', async () => {
+    app = await openApp({ storage: CONSENT });
+    const { page } = app;
+    await hooksReady(page);
+    const ask = () => page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.confirm('确定删除吗？'));
+    let answer = ask();
+    await page.getByText('确定删除吗？').waitFor();
+    await screenshot(page, 'confirm-dialog');
+    await page.getByText('确定', { exact: true }).click();
+    expect(await answer).toBe('confirm');
+    await page.getByText('确定删除吗？').waitFor({ state: 'detached' });
+    answer = ask();
+    await page.getByText('取消', { exact: true }).click();
+    expect(await answer).toBe('cancel');
+  });
+
+  it('the Markdown viewer shows the user agreement', async () => {
+    app = await openApp({ storage: CONSENT });
+    const { page } = app;
+    await hooksReady(page);
+    const path = `${serverUrl()}/policy?type=2`;
+    await page.evaluate((p) => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName('markedownViewer', { path: p, title: '用户协议' }), path);
+    await page.getByText('用户协议').first().waitFor();
+    await expect.poll(() => page.locator('[data-route="markedownViewer"], main, article').first().innerText()).toMatch(/协议/);
+    await screenshot(page, 'markdown-agreement');
+  });
+});

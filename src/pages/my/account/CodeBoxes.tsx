@@ -1,0 +1,44 @@
+import { useRef } from 'react';
+import styles from './account.module.css';
+
+export interface CodeBoxesProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** Runs once when the last box is filled. */
+  onComplete?: (code: string) => void;
+  length?: number;
+  autoFocus?: boolean;
+}
+
+/** A row of digit boxes over one hidden field; the box being typed is outlined. */
+export function CodeBoxes({ value, onChange, onComplete, length = 4, autoFocus = true }: CodeBoxesProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const boxes = Array.from({ length }, (_, i) => value[i] ?? '');
+  const current = Math.min(value.length, length - 1);
+  return (
+    <div className={styles.boxes} onClick={() => input.current?.focus()} data-testid="code-boxes">
+      {boxes.map((d, i) => (
+        <div key={i} className={`${styles.box} ${i === current ? styles.boxCurrent : ''}`} aria-hidden="true">
+          {d}
+        </div>
+      ))}
+      <input
+        ref={input}
+        className={styles.boxInput}
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        aria-label="验证码"
+        autoFocus={autoFocus}
+        maxLength={length}
+        value={value}
+        onChange={(e) => {
+          const next = e.target.value.replace(/\D/g, '').slice(0, length);
+          if (next === value) return;
+          onChange(next);
+          if (next.length === length && value.length < length) onComplete?.(next);
+        }}
+      />
+    </div>
+  );
+}
