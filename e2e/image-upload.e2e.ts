@@ -86,8 +86,10 @@ describe('picking and uploading a picture', () => {
 
     // The storage holds its answer back a while: the ring shows the progress meanwhile.
     const tile = page.getByTestId('image-tile');
-    await page.getByTestId('progress-ring').waitFor();
-    expect(Number(await page.getByTestId('progress-ring').getAttribute('data-progress'))).toBeGreaterThanOrEqual(0);
+    await page.locator('[data-testid="progress-ring"]:not([data-progress="0"])').waitFor();
+    // Every byte is sent, but until the storage answers the ring stays short of full.
+    expect(await page.getByTestId('progress-ring').getAttribute('data-progress')).toBe('99');
+    expect(await tile.getAttribute('data-url')).toBe('');
     await screenshot(page, 'image-upload-progress');
 
     await page.locator('[data-testid="image-tile"][data-status="2"]').waitFor({ timeout: 10_000 });

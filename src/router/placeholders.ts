@@ -3,10 +3,6 @@
  * When a page is built, remove its name here and give it a loader in `routes.ts`.
  */
 export const placeholderRouteNames: readonly string[] = [
-  'signIn',
-  'accountSafe',
-  'changeAccount',
-  'changeAccountSecond',
   'jobZone',
   'ZhuanQuPage',
   'chooseArea',
@@ -50,7 +46,6 @@ export const placeholderRouteNames: readonly string[] = [
   'jobRequirement',
   'setFuLi',
   'createSuccess',
-  'hlycType',
   'myHireList',
   'WantToHire',
   'XCObserver',

@@ -187,8 +187,13 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   setJobWant: () => import('../pages/login/SetJobWantScreen'),
   TypesAlertPage: () => import('../pages/login/TypesAlertPage'),
   MPBubbleRoute: () => import('../pages/home_page/HomePage'),
+  hlycType: () => import('../pages/job_type/HLYCType'),
   webView: () => import('../pages/webview/BaseWebView'),
   markedownViewer: () => import('../pages/md/MdViewer'),
+  signIn: () => import('../pages/login/SignInScreen'),
+  accountSafe: () => import('../pages/my/account/AccountSafeScreen'),
+  changeAccount: () => import('../pages/my/account/ChangeAccountScreen'),
+  changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

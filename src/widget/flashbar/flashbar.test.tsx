@@ -43,13 +43,15 @@ describe('in-app notification timing', () => {
     render(<FlashHost />);
     snack();
     expect(screen.getByText('您有一条新消息')).toBeInTheDocument();
-    advance(250);
+    advance(270);
     expect(flash().dataset.flashStatus).toBe('completed');
-    advance(2240);
+    advance(2220);
     expect(flash().dataset.flashStatus).toBe('completed');
     advance(20);
     expect(flash().dataset.flashStatus).toBe('reverse');
-    advance(230);
+    advance(150);
+    expect(bars()).toHaveLength(1);
+    advance(80);
     expect(bars()).toHaveLength(0);
     expect(flashOverlay.count).toBe(0);
   });

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { useListen } from '../../../base/PERefresher';
+import { AppRoute } from '../../../router/AppRoute';
+import { MyNavBar } from '../../../widget/MyNavBar';
+import { DividerLine } from '../../../widget/Spacers';
+import { TapBtn } from '../../../widget/TapBtn';
+import { UnFocusWidget } from '../../../widget/UnFocusWidget';
+import { PinCode } from '../components/PinCode';
+import { ChangeAccountSecondProvider } from './ChangeAccountSecondProvider';
+import styles from './account.module.css';
+
+/** Second step of the phone change: the new phone and its code (route "changeAccountSecond"). */
+export default function ChangeAccountSecond() {
+  const [created] = useState(() => new ChangeAccountSecondProvider());
+  const provider = useListen(created);
+  useEffect(() => () => created.dispose(), [created]);
+
+  return (
+    <div className={styles.page} data-route="changeAccountSecond">
+      <MyNavBar title="更改手机号" backAction={() => void AppRoute.popName('changeAccountSecond')} />
+      <UnFocusWidget>
+        <div className={styles.body}>
+          <h2 className={styles.heading}>验证手机号</h2>
+          <p className={styles.line}>请输入新的手机号码</p>
+          <div className={styles.fieldRow}>
+            <input
+              className={styles.input}
+              type="tel"
+              inputMode="tel"
+              autoComplete="off"
+              placeholder="请输入手机号"
+              aria-label="新手机号"
+              maxLength={11}
+              value={provider.phone}
+              onChange={(e) => provider.setPhone(e.target.value)}
+            />
+          </div>
+          <DividerLine />
+          <div className={styles.fieldRow}>
+            <input
+              className={styles.input}
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              placeholder="请输入验证码"
+              aria-label="验证码"
+              maxLength={4}
+              value={provider.code}
+              onChange={(e) => provider.setCode(e.target.value)}
+            />
+            <PinCode enabled={provider.phoneValid} onTap={() => provider.getCaptchaCode()} fontSize={15} />
+          </div>
+          <DividerLine />
+          <div className={styles.spacer} />
+          <TapBtn
+            className={styles.confirm}
+            style={{ opacity: provider.phoneValid ? 1 : 0.5 }}
+            data-testid="confirm-button"
+            onTap={() => provider.changeAccount()}
+          >
+            确认
+          </TapBtn>
+        </div>
+      </UnFocusWidget>
+    </div>
+  );
+}
