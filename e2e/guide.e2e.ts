@@ -63,3 +63,62 @@ describe('guide and consent', () => {
     await page.getByRole('dialog').getByText('欢迎使用禾岚优才').waitFor();
   });
 });
+
+describe('first-use pages', () => {
+  let app: OpenedApp | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  type Hooks = { AppRoute: { pushName(n: string, a?: object): Promise<unknown>; popName(n: string): Promise<boolean> } };
+  const push = (name: string, args?: object) =>
+    app!.page.evaluate(([n, a]) => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName(n as string, a as object), [
+      name,
+      args,
+    ] as const);
+
+  it('role choice, job-want page with the job-type picker, and the compact card', async () => {
+    await backend.reset();
+    const session = await backend.login('U10005');
+    app = await openApp({
+      storage: {
+        'hlyc:androidShowAgreement': { t: 'i', v: 1 },
+        'hlyc:isLoginKey': { t: 'i', v: 1 },
+        'hlyc:firstCheckKey': { t: 'i', v: 1 },
+        'hlyc:appToken': { t: 's', v: session.token },
+        'hlyc:userId': { t: 's', v: 'U10005' },
+        'hlyc:U10005': { t: 's', v: JSON.stringify({ user: session.user }) },
+      },
+    });
+    const { page } = app;
+    await page.getByText('刘洋').waitFor();
+    await page.waitForFunction(() => (window as unknown as { __hlyc?: Hooks }).__hlyc !== undefined);
+
+    await push('changeRole');
+    await page.getByText('请选择您的身份').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'first-use-role');
+
+    await push('setJobWant', { canBack: true });
+    await page.getByText('填写求职意向').waitFor();
+    expect(await page.getByPlaceholder('请输入姓名').inputValue()).toBe('刘洋');
+    await page.getByText('请选择期望工作岗位').click();
+    await page.locator('[data-route="hlycType"]').getByText('普工').waitFor();
+    for (const n of ['普工', '保安']) await page.locator('[data-route="hlycType"]').getByText(n, { exact: true }).click();
+    await screenshot(page, 'first-use-job-types');
+    await page.locator('[data-route="hlycType"]').getByText('确定').click();
+    await page.getByText('普工，保安').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'first-use-job-want');
+    const saved = await backend.requests('quenta/user/setJp');
+    expect(saved.map((r: { body: unknown }) => r.body)).toEqual([{ jobTypeIds: [15, 18] }]);
+
+    await push('TypesAlertPage');
+    await page.getByText('求职意向', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'first-use-types-alert');
+    await page.locator('[data-route="TypesAlertPage"]').getByText('确定').click();
+    await page.getByText('请选择想找什么岗位').waitFor();
+  });
+});

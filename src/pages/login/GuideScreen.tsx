@@ -4,7 +4,7 @@ import { AppRoute } from '../../router/AppRoute';
 import { useBackInterceptor } from '../../router/useBackInterceptor';
 import { AAsset } from '../../widget/AAsset';
 import { TapBtn } from '../../widget/TapBtn';
-import { agreementUrl, privacyUrl } from '../my/policy_urls';
+import { MdDocs as MdViewer } from '../md/md_docs';
 import { closeApp } from './closeApp';
 import { InitAppClass } from './InitAppClass';
 import styles from './GuideScreen.module.css';
@@ -14,15 +14,6 @@ export const CONSENT_LEAD = '\n我们向您主要说明：\n ';
 export const CONSENT_BODY =
   '1. 为了向您提供禾岚优才 App 的基本服务，我们会收集用于提供招聘/求职功能的个人信息（例如手机号码、地理位置等个人信息），您可以选择不提供，但会影响到相关功能的使用。\n2. 我们努力保护您的信息安全，您可以查询、更正以及删除您的个人信息。同时，我们也提供账号注销功能。\n3. 未经您的同意，我们不会将您的个人信息共享给第三方或者用于《隐私政策》所述目的之外的其他用途。 \n \n点击“同意”，视为您已经阅读并同意禾岚优才';
 
-/** Addresses of the documents the consent card links to. */
-const MdViewer = {
-  get mdAgreement(): string {
-    return agreementUrl();
-  },
-  get mdPrivacy(): string {
-    return privacyUrl();
-  },
-};
 
 const START_DELAY_MS = 1000;
 

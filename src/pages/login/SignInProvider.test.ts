@@ -52,7 +52,7 @@ describe('entries', () => {
     expect(p.code).toBe('1234');
   });
 
-  it.each([
+  it.each<[{ phone?: string; code?: string; agree?: boolean }, boolean]>([
     [{ phone: '13800000001' }, true],
     [{ code: '1234' }, true],
     [{ agree: true }, true],
@@ -142,7 +142,7 @@ describe('signing in', () => {
 
 describe('host channel', () => {
   it('takes the channel on creation and hands "setCheck" to the one-key login', async () => {
-    SignInProvider.instance;
+    expect(SignInProvider.instance).toBeDefined();
     await fakes.hostChannel.hostCalls('setCheck', true);
     await fakes.hostChannel.hostCalls('setCheck', 'yes');
     expect(fakes.oneKeyLogin.calls.filter((c) => c.method === 'setCheckBoxValue').map((c) => c.args)).toEqual([[true]]);

@@ -58,6 +58,8 @@ export async function initSettings(): Promise<void> {
     apiBaseUrl: AesUtil.encryptAes(`${API}/`),
     oneKeyLoginKey: AesUtil.encryptAes('one-key-app'),
     policyHost: AesUtil.encryptAes('https://policy.test'),
+    mdAgreement: AesUtil.encryptAes('https://policy.test/policy?type=2'),
+    mdPrivacy: AesUtil.encryptAes('https://policy.test/policy?type=1'),
     imPrefix: AesUtil.encryptAes('hl_'),
   } as AppSettings);
 }

@@ -1,38 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { useLoading } from '../../base/mixins';
-import { settings } from '../../base/settings';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
-import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { renderMarkdown } from './markdown';
 import { MdProvider } from './MdProvider';
+import { docAddress } from './md_docs';
 import styles from './MdViewer.module.css';
 
 export const MD_VIEWER_ROUTE = 'markedownViewer';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
-}
-
-const docCache = new Map<string, string>();
-
-/** A deployment address kept enciphered among the settings; '' when the deployment has none. */
-function docAddress(key: 'mdAgreement' | 'mdPrivacy'): string {
-  const cached = docCache.get(key);
-  if (cached !== undefined) return cached;
-  const raw = settings()[key];
-  let value = '';
-  if (typeof raw === 'string' && raw !== '') {
-    try {
-      value = AesUtil.decryptAes(raw);
-    } catch {
-      console.log(`md address ${key} unreadable`);
-    }
-  }
-  docCache.set(key, value);
-  return value;
 }
 
 /** Shows a Markdown document from a web address under its title (route "markedownViewer"). */
