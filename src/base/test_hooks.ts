@@ -36,6 +36,7 @@ export function installTestHooks(): void {
     mountUploader: (opts?: { type?: string; maxCount?: number }) =>
       import('../pages/my/pages/UploadProbe').then((m) => m.mountUploadProbe(opts)),
     mountTestPage,
+    sharedUi: () => import('../widget/harness/SharedUiHarness').then((m) => m.sharedUi),
     confirm: async (title: string) => {
       const { buildConfirmDialog } = await import('../pages/my/components/ConfirmDialog');
       const { popDialog } = await import('../widget/overlay');

@@ -118,12 +118,17 @@ describe('Navigator', () => {
     expect(layer('/_1').textContent).toBe('');
   });
 
-  it('slides a popped page out before it unmounts', async () => {
+  it('slides a popped page out before it unmounts, keeping its instance meanwhile', async () => {
     await renderNavigator();
     act(() => void AppRoute.pushName('a'));
     await screen.findByText('a:0:');
+    fireEvent.click(screen.getByText('inc-a'));
+    const page = screen.getByTestId('page-a');
     vi.useFakeTimers();
     act(() => void AppRoute.pop());
+    // a remount would run the page's mount effects again (a second code request, say)
+    expect(screen.getByTestId('page-a')).toBe(page);
+    expect(screen.getByText('a:1:')).toBeInTheDocument();
     expect(layers()).toEqual(['MPBubbleRoute_0', 'a_1']);
     expect(layer('a_1')).toHaveClass('exiting');
     expect(layer('MPBubbleRoute_0')).not.toHaveClass('covered');

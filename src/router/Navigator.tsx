@@ -146,30 +146,33 @@ export function Navigator({ delegate, browserHistory = true }: NavigatorProps) {
 
   return (
     <div className={styles.navigator}>
-      {list.map((entry, position) => (
-        <PageLayer
-          key={`${pageKey(entry, position)}#${entryId(entry)}`}
-          delegate={delegate}
-          entry={entry}
-          position={position}
-          phase={current.entering.has(entry) ? 'entering' : 'idle'}
-          painted={painted[position]}
-          isTop={position === list.length - 1}
-          onSwipe={setSwiping}
-        />
-      ))}
-      {current.exiting.map((x) => (
-        <PageLayer
-          key={`${pageKey(x.entry, x.position)}#${entryId(x.entry)}`}
-          delegate={delegate}
-          entry={x.entry}
-          position={x.position}
-          phase="exiting"
-          painted
-          isTop={false}
-          onSwipe={setSwiping}
-        />
-      ))}
+      {/* One list, so a popped page keeps its instance while it animates out. */}
+      {[
+        ...list.map((entry, position) => (
+          <PageLayer
+            key={`${pageKey(entry, position)}#${entryId(entry)}`}
+            delegate={delegate}
+            entry={entry}
+            position={position}
+            phase={current.entering.has(entry) ? 'entering' : 'idle'}
+            painted={painted[position]}
+            isTop={position === list.length - 1}
+            onSwipe={setSwiping}
+          />
+        )),
+        ...current.exiting.map((x) => (
+          <PageLayer
+            key={`${pageKey(x.entry, x.position)}#${entryId(x.entry)}`}
+            delegate={delegate}
+            entry={x.entry}
+            position={x.position}
+            phase="exiting"
+            painted
+            isTop={false}
+            onSwipe={setSwiping}
+          />
+        )),
+      ]}
     </div>
   );
 }

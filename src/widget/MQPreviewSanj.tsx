@@ -583,7 +583,7 @@ export function BWRecruitment(props: BWRecruitmentProps) {
   // Scrollable: open centred on the current tab once the viewport has a width.
   useLayoutEffect(() => {
     const sc = scrollerRef.current;
-    if (!isScrollable || !sc || viewportSeen.current) return;
+    if (!isScrollable || !sc || viewportSeen.current || offsets.length !== n + 1) return;
     if (sc.clientWidth > 0) viewportSeen.current = true;
     sc.scrollLeft = centringOffset(controller.index);
   });

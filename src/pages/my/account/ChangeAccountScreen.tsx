@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
-import { usePageRoute } from '../../../router/PageArgs';
 import { StrUtil } from '../../../utils/StrUtil';
 import { MyNavBar } from '../../../widget/MyNavBar';
 import { UnFocusWidget } from '../../../widget/UnFocusWidget';
@@ -9,24 +8,14 @@ import { ChangeAccountProvider } from './ChangeAccountProvider';
 import { CodeBoxes } from './CodeBoxes';
 import styles from './account.module.css';
 
-const sentFor = new WeakSet<object>();
-
 /** First step of the phone change: the code sent to the current phone (route "changeAccount"). */
 export default function ChangeAccountScreen() {
   const [created] = useState(() => new ChangeAccountProvider());
   const provider = useListen(created);
 
-  const route = usePageRoute();
-
-  // Once per visit: a remount of the same stack entry does not send again.
   useEffect(() => {
-    const entry = route?.entry;
-    if (entry) {
-      if (sentFor.has(entry)) return;
-      sentFor.add(entry);
-    }
     created.sendVerifyCode();
-  }, [created, route]);
+  }, [created]);
   useEffect(() => () => created.dispose(), [created]);
 
   return (
