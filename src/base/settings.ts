@@ -20,8 +20,12 @@ export interface AppSettings {
   /** Addresses of the user agreement and the privacy policy as Markdown text. */
   mdAgreement: string;
   mdPrivacy: string;
-  /** Key of the Tencent map service, for route planning in its app (optional). */
+  /** Optional: key of the Tencent map service, for route planning in its app. */
   tencentMapKey?: string;
+  /** Optional: the mini program's account id and the default pictures of shared cards. */
+  miniProgramUserName?: string;
+  miniProgramCover?: string;
+  shareLogo?: string;
   /** Exposes test handles on `window`; set only by the local backend in test mode. */
   e2eHooks?: boolean;
 }
@@ -42,6 +46,10 @@ export const SETTING_KEYS: readonly (keyof AppSettings)[] = [
   'mdAgreement',
   'mdPrivacy',
 ];
+
+/** Enciphered settings a deployment may leave out. */
+export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo'] as const;
+export type OptionalSettingKey = (typeof OPTIONAL_SETTING_KEYS)[number];
 
 export class SettingsError extends Error {}
 
@@ -70,7 +78,10 @@ export function parseSettings(raw: unknown): AppSettings {
   }
   if (!/^\d{16}$/.test(out.aesKey)) throw new SettingsError('配置项 aesKey 必须是16位数字');
   const result = out as unknown as AppSettings;
-  if (typeof obj.tencentMapKey === 'string') result.tencentMapKey = obj.tencentMapKey;
+  for (const key of OPTIONAL_SETTING_KEYS) {
+    const v = obj[key];
+    if (typeof v === 'string') result[key] = v;
+  }
   if (obj.e2eHooks === true) result.e2eHooks = true;
   return result;
 }

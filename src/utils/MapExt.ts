@@ -1,20 +1,14 @@
-import { settings } from '../base/settings';
+import { deploymentValue } from '../base/deployment';
 import { launcher } from '../platform/launcher';
-import { AesUtil } from './XVSDelegateCustom';
 
 /** A coordinate always written with a decimal point: 30 → "30.0". */
 export function coordText(v: number): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
 
-/** The Tencent map-service key (deployment setting `tencentMapKey`, enciphered like the others); "" when unset. */
+/** The Tencent map-service key (optional deployment setting); "" when unset. */
 function tencentMapKey(): string {
-  try {
-    const raw = settings().tencentMapKey;
-    return typeof raw === 'string' && raw ? AesUtil.decryptAes(raw) : '';
-  } catch {
-    return '';
-  }
+  return deploymentValue('tencentMapKey');
 }
 
 /**

@@ -1,3 +1,4 @@
+import { deploymentValue } from '../base/deployment';
 import type { ReactNode } from 'react';
 import { showOverlay } from './overlay';
 import { globalProvider } from '../global_provider';
@@ -31,9 +32,15 @@ const MINI_FALLBACK_PAGE = 'pages/index/index';
 
 /** Deployment values of the cards: the mini program's account id and the two default thumbnails. */
 export const shareConfig = {
-  miniProgramUserName: '',
-  miniProgramCover: '',
-  logo: '',
+  get miniProgramUserName(): string {
+    return deploymentValue('miniProgramUserName');
+  },
+  get miniProgramCover(): string {
+    return deploymentValue('miniProgramCover');
+  },
+  get logo(): string {
+    return deploymentValue('shareLogo');
+  },
 };
 
 const flag = (args: ShareArgs, key: string, fallback: boolean): boolean => (typeof args[key] === 'boolean' ? (args[key] as boolean) : fallback);

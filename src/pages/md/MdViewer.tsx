@@ -6,7 +6,7 @@ import { usePageArgs } from '../../router/PageArgs';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { renderMarkdown } from './markdown';
 import { MdProvider } from './MdProvider';
-import { docAddress } from './md_docs';
+import { MdDocs } from './md_docs';
 import styles from './MdViewer.module.css';
 
 export const MD_VIEWER_ROUTE = 'markedownViewer';
@@ -64,9 +64,9 @@ type MdViewerType = typeof MdViewerPage & { readonly mdAgreement: string; readon
 export const MdViewer = MdViewerPage as MdViewerType;
 Object.defineProperties(MdViewer, {
   /** The user agreement document. */
-  mdAgreement: { get: () => docAddress('mdAgreement') },
+  mdAgreement: { get: () => MdDocs.mdAgreement },
   /** The privacy policy document. */
-  mdPrivacy: { get: () => docAddress('mdPrivacy') },
+  mdPrivacy: { get: () => MdDocs.mdPrivacy },
 });
 
 export default MdViewer;

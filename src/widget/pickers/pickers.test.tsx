@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays } from '../overlay';
 import { applyOpenDefaults, DatePickerModel, DateMode, DateType, itemFontSize, PDuration, TimeUtils } from './model';

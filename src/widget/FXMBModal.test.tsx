@@ -5,11 +5,20 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { ILoading, ToastHost } from '../utils/VApply';
 import { buildMiniProgramCard, buildWebPageCard, kouLin, miniProgramPath, showFXBottomSheet, SHARE_DEFAULT_TITLE } from './FXMBModal';
 import { closeAllOverlays } from './overlay';
+import { setSettings, type AppSettings } from '../base/settings';
+import { AesUtil } from '../utils/XVSDelegateCustom';
 
 let fakes: FakePlatform;
 let saved: { userConfig: typeof globalProvider.userConfig; role: RoleType };
 
-beforeEach(() => {
+beforeEach(async () => {
+  setSettings({ aesKey: '1234567890123456' } as AppSettings);
+  await AesUtil.initAes();
+  setSettings({
+    aesKey: '1234567890123456',
+    miniProgramUserName: AesUtil.encryptAes('gh_0123456789ab'),
+    miniProgramCover: AesUtil.encryptAes('https://cdn.test/cover.png'),
+  } as AppSettings);
   fakes = installFakePlatform();
   saved = { userConfig: globalProvider.userConfig, role: globalProvider.role };
   globalProvider.userConfig = { user: { userSerialCode: 'U42' } };
@@ -36,7 +45,8 @@ describe('mini-program card', () => {
   it('defaults title and description and keeps only http thumbnails', () => {
     const card = buildMiniProgramCard({ img: 'assets/x.png' });
     expect(card).toMatchObject({ title: SHARE_DEFAULT_TITLE, description: SHARE_DEFAULT_TITLE, webPageUrl: 'pages/index/index', miniProgramType: 'release', withShareTicket: false, compressThumbnail: true });
-    expect(card.thumbnail).not.toBe('assets/x.png');
+    expect(card.thumbnail).toBe('https://cdn.test/cover.png');
+    expect(card.userName).toBe('gh_0123456789ab');
     expect(buildMiniProgramCard({ img: 'https://cdn/x.png' }).thumbnail).toBe('https://cdn/x.png');
     expect(buildWebPageCard({ url: 'https://h/p' }, 'session')).toMatchObject({ description: 'https://h/p', title: SHARE_DEFAULT_TITLE });
   });
