@@ -1,3 +1,5 @@
+import { clipboard } from './clipboard';
+import { FakeClipboard } from './clipboard/fake';
 import { crashReporter } from './crashReporter';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { hostChannel } from './hostChannel';
@@ -29,6 +31,7 @@ import { FakeWechat } from './wechat/fake';
 export function installFakePlatform() {
   return {
     lifecycle: lifecycle.install(new FakeLifecycle()),
+    clipboard: clipboard.install(new FakeClipboard()),
     orientation: orientation.install(new FakeOrientation()),
     systemBars: systemBars.install(new FakeSystemBars()),
     hostChannel: hostChannel.install(new FakeHostChannel()),

@@ -1,3 +1,5 @@
+import { clipboard } from './clipboard';
+import { webClipboard } from './clipboard/web';
 import { crashReporter } from './crashReporter';
 import { webCrashReporter } from './crashReporter/web';
 import { hostChannel } from './hostChannel';
@@ -28,6 +30,7 @@ import { webWechat } from './wechat/web';
 /** Installs the browser implementation of every port that is not installed yet. */
 export function installWebPlatform(): void {
   if (!lifecycle.installed()) lifecycle.install(webLifecycle());
+  if (!clipboard.installed()) clipboard.install(webClipboard);
   if (!orientation.installed()) orientation.install(webOrientation);
   if (!systemBars.installed()) systemBars.install(webSystemBars);
   if (!hostChannel.installed()) hostChannel.install(webHostChannel());

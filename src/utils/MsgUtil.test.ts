@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clipboard } from '../platform/clipboard';
+import { webClipboard } from '../platform/clipboard/web';
 import { MsgUtils } from './MsgUtil';
 import { ILoading } from './VApply';
 
 describe('MsgUtils.copy', () => {
   const original = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+  // the browser's clipboard, with its selection-copy fallback
+  beforeEach(() => void clipboard.install(webClipboard));
   afterEach(() => {
     if (original) Object.defineProperty(navigator, 'clipboard', original);
     else delete (navigator as { clipboard?: unknown }).clipboard;

@@ -108,15 +108,12 @@ describe('the sheet', () => {
   });
 
   it('"生成口令" copies the share code and stays open', async () => {
-    const writeText = vi.fn(async () => {});
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
     const info = vi.spyOn(ILoading, 'info');
     open({ bizId: 'J7', title: '保洁' });
     await act(async () => fireEvent.click(screen.getByLabelText('生成口令')));
-    expect(writeText).toHaveBeenCalledWith('【禾岚优才】, ZPJ7    保洁, 复制后进入禾岚优才报名');
+    expect(fakes.clipboard.writes).toEqual(['【禾岚优才】, ZPJ7    保洁, 复制后进入禾岚优才报名']);
     expect(info).toHaveBeenCalledWith('已复制, 去粘贴给好友');
     expect(screen.getByTestId('share-sheet')).toBeInTheDocument();
-    delete (navigator as { clipboard?: unknown }).clipboard;
   });
 
   it('"取消" and the space above close the sheet', () => {

@@ -1,3 +1,4 @@
+import { clipboard } from '../platform/clipboard';
 import { deploymentValue } from '../base/deployment';
 import type { ReactNode } from 'react';
 import { showOverlay } from './overlay';
@@ -92,29 +93,6 @@ export function buildWebPageCard(args: ShareArgs, scene: WechatScene): WechatWeb
   };
 }
 
-async function copyText(value: string): Promise<boolean> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(value);
-      return true;
-    }
-  } catch {
-    // fall through to the selection copy
-  }
-  const ta = document.createElement('textarea');
-  ta.value = value;
-  ta.setAttribute('readonly', '');
-  ta.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none;';
-  document.body.appendChild(ta);
-  try {
-    ta.select();
-    return typeof document.execCommand === 'function' && document.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    ta.remove();
-  }
-}
 
 /** Shares through WeChat (the mini-program card, or the web-page card to `scene`). */
 async function shareToWechat(args: ShareArgs, scene: WechatScene): Promise<void> {
@@ -171,7 +149,7 @@ function ShareSheet({ args, close }: { args: ShareArgs; close: () => void }) {
       btnSection(
         'link_kl',
         async () => {
-          if (await copyText(kouLin(args))) ILoading.info('已复制, 去粘贴给好友');
+          if (await clipboard().writeText(kouLin(args))) ILoading.info('已复制, 去粘贴给好友');
           else ILoading.error('复制失败');
         },
         '生成口令',

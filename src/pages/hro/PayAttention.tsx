@@ -1,3 +1,4 @@
+import { PayCard } from '../vip/PayCard';
 import { showPayDialog, type PayDialogHandle } from '../vip/showPayDialog';
 
 export interface PayAttentionProps {
@@ -13,18 +14,7 @@ export interface PayAttentionProps {
 /** The payment reminder. */
 export function PayAttention({ title, content, onTap, onClose }: PayAttentionProps) {
   return (
-    <div
-      data-testid="pay-attention"
-      style={{ position: 'relative', background: '#fff', borderRadius: 12, padding: '28px 16px 20px', textAlign: 'center' }}
-    >
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', fontSize: 20, color: '#999' }}
-      >
-        ✕
-      </button>
+    <PayCard testId="pay-attention" onClose={onClose}>
       <div
         style={{ display: 'inline-block', padding: '4px 12px', borderRadius: 14, background: '#FFF3E0', color: '#FF6A00', fontSize: 15 }}
       >
@@ -39,7 +29,7 @@ export function PayAttention({ title, content, onTap, onClose }: PayAttentionPro
       >
         去支付
       </div>
-    </div>
+    </PayCard>
   );
 }
 

@@ -1,3 +1,4 @@
+import { PayCard } from './PayCard';
 import { AppRoute } from '../../router/AppRoute';
 import type { NotPaidData } from './CheckVipMixin';
 import { showPayDialog, type PayDialogHandle } from './showPayDialog';
@@ -28,18 +29,7 @@ function savingsText(v: unknown): string {
 export function VipCardAlert({ data, onClose }: VipCardAlertProps) {
   const certified = data.cardState === 1;
   return (
-    <div
-      data-testid="vip-card-alert"
-      style={{ position: 'relative', background: '#fff', borderRadius: 12, padding: '28px 16px 20px', textAlign: 'center' }}
-    >
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', fontSize: 20, color: '#999' }}
-      >
-        ✕
-      </button>
+    <PayCard testId="vip-card-alert" onClose={onClose}>
       {certified ? (
         <div style={{ fontSize: 18, fontWeight: 600 }}>恭喜您，经纪人认证成功！</div>
       ) : (
@@ -74,7 +64,7 @@ export function VipCardAlert({ data, onClose }: VipCardAlertProps) {
           {shown(data.label)}
         </span>
       </div>
-    </div>
+    </PayCard>
   );
 }
 

@@ -1,3 +1,4 @@
+import { clipboard } from '../../platform/clipboard';
 import { globalProvider } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
 import type { RouteParams } from '../../router/XUFeedbackPicker';
@@ -24,13 +25,6 @@ export const SUPPORT_METHODS: readonly string[] = Object.freeze([
   'shareJob',
 ]);
 
-async function clipboardText(): Promise<string> {
-  try {
-    return (await navigator.clipboard?.readText?.()) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** Drops the access token from an address for logging. */
 function withoutToken(address: string): string {
@@ -77,7 +71,7 @@ export const JsBridge = {
         async (_args, ctx) => {
           console.log('h5 call native readClipboard');
           if (!trusted(ctx.origin)) return undefined;
-          return { success: true, data: await clipboardText() };
+          return { success: true, data: await clipboard().readText() };
         },
       ],
       [

@@ -1,3 +1,4 @@
+import { copyText } from '../clipboard/web';
 import type { WechatMiniProgramCard, WechatPort, WechatShareResult, WechatWebPageCard } from './index';
 
 function absoluteHttp(url: string): string | null {
@@ -9,29 +10,6 @@ function absoluteHttp(url: string): string | null {
   }
 }
 
-async function copyText(text: string): Promise<boolean> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return true;
-    }
-  } catch {
-    // fall through to the selection copy
-  }
-  const ta = document.createElement('textarea');
-  ta.value = text;
-  ta.setAttribute('readonly', '');
-  ta.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none;';
-  document.body.appendChild(ta);
-  try {
-    ta.select();
-    return typeof document.execCommand === 'function' && document.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    ta.remove();
-  }
-}
 
 /** Hands a link to the system share sheet where there is one, else puts it on the clipboard. */
 async function shareLink(title: string, text: string, url: string): Promise<WechatShareResult> {
