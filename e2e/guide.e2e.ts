@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backend, openApp, screenshot, type OpenedApp } from './helpers';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot } from './helpers';
 
 describe('guide and consent', () => {
-  let app: OpenedApp | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const apps = appPerTest();
 
   it('"同意" initialises the app once and opens the home shell', async () => {
-    app = await openApp();
+    const app = await apps.open();
     const { page } = app;
     await page.getByRole('dialog').getByText('欢迎使用禾岚优才').waitFor();
     await screenshot(page, 'guide-consent');
@@ -37,7 +31,7 @@ describe('guide and consent', () => {
   });
 
   it('the agreement link opens the Markdown viewer with the document', async () => {
-    app = await openApp();
+    const app = await apps.open();
     const { page } = app;
     await page.getByText('《用户协议》').click();
     await page.locator('[data-route="markedownViewer"]').waitFor();
@@ -50,7 +44,7 @@ describe('guide and consent', () => {
   });
 
   it('"不同意" leaves a closed screen and stores nothing', async () => {
-    app = await openApp();
+    const app = await apps.open();
     const { page } = app;
     await page.getByText('不同意').click();
     await page.getByText('禾岚优才已关闭').waitFor();
@@ -65,25 +59,20 @@ describe('guide and consent', () => {
 });
 
 describe('first-use pages', () => {
-  let app: OpenedApp | undefined;
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const apps = appPerTest();
 
   type Hooks = { AppRoute: { pushName(n: string, a?: object): Promise<unknown>; popName(n: string): Promise<boolean> } };
-  const push = (name: string, args?: object) =>
-    app!.page.evaluate(([n, a]) => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName(n as string, a as object), [
+  const push = (page: Page, name: string, args?: object) =>
+    page.evaluate(([n, a]) => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName(n as string, a as object), [
       name,
       args,
     ] as const);
 
   it('role choice, job-want page with the job-type picker, and the compact card', async () => {
-    await backend.reset();
     const session = await backend.login('U10005');
-    app = await openApp({
+    const app = await apps.open({
       storage: {
-        'hlyc:androidShowAgreement': { t: 'i', v: 1 },
+        ...CONSENT,
         'hlyc:isLoginKey': { t: 'i', v: 1 },
         'hlyc:firstCheckKey': { t: 'i', v: 1 },
         'hlyc:appToken': { t: 's', v: session.token },
@@ -93,14 +82,14 @@ describe('first-use pages', () => {
     });
     const { page } = app;
     await page.getByText('刘洋').waitFor();
-    await page.waitForFunction(() => (window as unknown as { __hlyc?: Hooks }).__hlyc !== undefined);
+    await hooksReady(page);
 
-    await push('changeRole');
+    await push(page, 'changeRole');
     await page.getByText('请选择您的身份').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'first-use-role');
 
-    await push('setJobWant', { canBack: true });
+    await push(page, 'setJobWant', { canBack: true });
     await page.getByText('填写求职意向').waitFor();
     expect(await page.getByPlaceholder('请输入姓名').inputValue()).toBe('刘洋');
     await page.getByText('请选择期望工作岗位').click();
@@ -114,7 +103,7 @@ describe('first-use pages', () => {
     const saved = await backend.requests('quenta/user/setJp');
     expect(saved.map((r: { body: unknown }) => r.body)).toEqual([{ jobTypeIds: [15, 18] }]);
 
-    await push('TypesAlertPage');
+    await push(page, 'TypesAlertPage');
     await page.getByText('求职意向', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'first-use-types-alert');

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
 
 const ARTIFACTS = resolve(fileURLToPath(new URL('..', import.meta.url)), 'e2e-artifacts');
 
@@ -121,3 +121,42 @@ export const backend = {
       body: JSON.stringify(body),
     }).then((r) => r.json()),
 };
+
+/** localStorage entries of a profile that has accepted the agreement. */
+export const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };
+
+/** The `v` of the app's stored envelope under "hlyc:<key>", or null when absent. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`hlyc:${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
+/** Waits until the app has put its test hooks on `window.__hlyc`. */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __hlyc?: unknown }).__hlyc !== undefined);
+}
+
+/**
+ * Call inside a describe: resets the backend before each test and closes the apps a test opened
+ * after it.
+ */
+export function appPerTest(): { open(options?: OpenAppOptions): Promise<OpenedApp> } {
+  let opened: OpenedApp[] = [];
+  beforeEach(async () => {
+    await backend.reset();
+  });
+  afterEach(async () => {
+    const apps = opened;
+    opened = [];
+    await Promise.all(apps.map((a) => a.close()));
+  });
+  return {
+    async open(options) {
+      const app = await openApp(options);
+      opened.push(app);
+      return app;
+    },
+  };
+}

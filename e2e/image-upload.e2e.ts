@@ -1,8 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backend, openApp, screenshot, serverUrl, type OpenedApp } from './helpers';
-
-const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };
+import { afterEach, describe, expect, it } from 'vitest';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl } from './helpers';
 
 type Hooks = {
   globalProvider: { login(data: unknown): Promise<void> };
@@ -53,21 +51,17 @@ const ossDelay = (ms: number) =>
   fetch(`${serverUrl()}/__test/oss/delay`, { method: 'POST', body: JSON.stringify({ ms }) }).then((r) => r.json());
 
 describe('picking and uploading a picture', () => {
-  let app: OpenedApp | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  // Registered first so that it runs after the app is closed.
   afterEach(async () => {
-    await app?.close();
-    app = undefined;
     await ossDelay(0);
   });
+  const apps = appPerTest();
 
   it('a chosen picture is compressed, uploaded with progress and shown from the storage', async () => {
     const session: unknown = await backend.login('U10001');
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
-    await page.waitForFunction(() => (window as unknown as { __hlyc?: Hooks }).__hlyc !== undefined);
+    await hooksReady(page);
     await page.evaluate(async (data) => {
       const hooks = (window as unknown as { __hlyc: Hooks }).__hlyc;
       await hooks.globalProvider.login(data);
@@ -119,9 +113,9 @@ describe('picking and uploading a picture', () => {
 
   it('an upload the storage refuses shows the failure mark and a toast', async () => {
     const session: unknown = await backend.login('U10001');
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
-    await page.waitForFunction(() => (window as unknown as { __hlyc?: Hooks }).__hlyc !== undefined);
+    await hooksReady(page);
     await page.evaluate(async (data) => {
       const hooks = (window as unknown as { __hlyc: Hooks }).__hlyc;
       await hooks.globalProvider.login(data);

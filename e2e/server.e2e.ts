@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openSettingsFile, type SettingsFile } from '../scripts/settings_lib';
-import { openApp, screenshot, serverUrl, type OpenedApp } from './helpers';
+import { appPerTest, screenshot, serverUrl } from './helpers';
 
 describe('local backend serving the built app', () => {
-  let app: OpenedApp | undefined;
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const apps = appPerTest();
 
   it('answers settings.json with settings pointing at itself', async () => {
     const res = await fetch(`${serverUrl()}/settings.json`);
@@ -20,7 +16,7 @@ describe('local backend serving the built app', () => {
   });
 
   it('loads index.html in a phone-sized Chromium', async () => {
-    app = await openApp();
+    const app = await apps.open();
     await expect(app.page.title()).resolves.toBe('禾岚优才');
     expect(await app.page.locator('#root').count()).toBe(1);
     expect(app.page.viewportSize()).toEqual({ width: 390, height: 844 });
@@ -29,7 +25,7 @@ describe('local backend serving the built app', () => {
   });
 
   it('seeds localStorage before the app runs', async () => {
-    app = await openApp({ storage: { androidShowAgreement: '1', sample: { a: 1 } } });
+    const app = await apps.open({ storage: { androidShowAgreement: '1', sample: { a: 1 } } });
     const seen = await app.page.evaluate(() => [localStorage.getItem('androidShowAgreement'), localStorage.getItem('sample')]);
     expect(seen).toEqual(['1', '{"a":1}']);
   });

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backend, openApp, screenshot, serverUrl, type OpenedApp } from './helpers';
-
-const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };
+import { describe, expect, it } from 'vitest';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, type OpenedApp } from './helpers';
 
 type Hooks = {
   mountTestPage(name: string): Promise<() => void>;
   confirm(title: string): Promise<string>;
   AppRoute: { pushName(name: string, args?: object): Promise<unknown> };
 };
-const hooksReady = (page: OpenedApp['page']) => page.waitForFunction(() => (window as unknown as { __hlyc?: Hooks }).__hlyc !== undefined);
 
 async function setTotal(total: number) {
   const res = await fetch(`${serverUrl()}/__test/demo-list`, {
@@ -25,17 +22,10 @@ async function openList(app: OpenedApp) {
 }
 
 describe('shared list, dialog and document components', () => {
-  let app: OpenedApp | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const apps = appPerTest();
 
   it('a list shows its skeleton, loads more to the end and refreshes by pulling', async () => {
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await openList(app);
     await page.getByTestId('page-loading').waitFor();
@@ -65,7 +55,7 @@ describe('shared list, dialog and document components', () => {
 
   it('an empty list says so and a failed one offers a retry', async () => {
     await setTotal(0);
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await openList(app);
     await page.getByText('暂无数据').waitFor();
@@ -82,7 +72,7 @@ describe('shared list, dialog and document components', () => {
   });
 
   it('a confirmation dialog confirms and cancels', async () => {
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
     const ask = () => page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.confirm('确定删除吗？'));
@@ -98,7 +88,7 @@ describe('shared list, dialog and document components', () => {
   });
 
   it('the Markdown viewer shows the user agreement', async () => {
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
     const path = `${serverUrl()}/policy?type=2`;

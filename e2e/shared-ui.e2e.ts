@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backend, openApp, screenshot, type OpenedApp } from './helpers';
-
-const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };
+import { appPerTest, CONSENT, hooksReady, screenshot, type OpenedApp } from './helpers';
 
 type Harness = {
   picked: Record<string, number | undefined>[];
@@ -12,20 +10,16 @@ type Harness = {
 };
 type Win = { __hlyc: { sharedUi(): Promise<Harness> } };
 
-async function ready(app: OpenedApp) {
-  await app.page.waitForFunction(() => (window as unknown as Partial<Win>).__hlyc !== undefined);
-}
-
 describe('shared components in the app', () => {
+  const apps = appPerTest();
   let app: OpenedApp | undefined;
   beforeEach(async () => {
-    await backend.reset();
-    app = await openApp({ storage: CONSENT });
-    await ready(app);
+    app = await apps.open({ storage: CONSENT });
+    await hooksReady(app.page);
   });
-  afterEach(async () => {
+  // Runs before the app is closed.
+  afterEach(() => {
     expect(app?.pageErrors ?? []).toEqual([]);
-    await app?.close();
     app = undefined;
   });
 

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backend, openApp, screenshot, serverUrl, type OpenedApp } from './helpers';
-
-const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };
+import { describe, expect, it } from 'vitest';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, storedValue, type OpenedApp } from './helpers';
 
 type Win = {
   __hlyc: {
@@ -10,12 +8,6 @@ type Win = {
   };
 };
 type Page = OpenedApp['page'];
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`hlyc:${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
 
 async function smsCode(phone: string): Promise<string> {
   let code = '';
@@ -28,10 +20,6 @@ async function smsCode(phone: string): Promise<string> {
     }, { timeout: 5000 })
     .toMatch(/^\d{4}$/);
   return code;
-}
-
-async function ready(page: Page) {
-  await page.waitForFunction(() => (window as unknown as Partial<Win>).__hlyc !== undefined);
 }
 
 async function openSignIn(page: Page) {
@@ -47,19 +35,12 @@ async function signInAs(page: Page, userSerialCode: string) {
 }
 
 describe('sign-in and account security', () => {
-  let app: OpenedApp | undefined;
-  beforeEach(async () => {
-    await backend.reset();
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const apps = appPerTest();
 
   it('signs a new phone in with the SMS code: signed in, job seeker, home shell', async () => {
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
-    await ready(page);
+    await hooksReady(page);
     const screen = await openSignIn(page);
     await screen.getByPlaceholder('手机号').fill('13911112222');
     await screen.getByText('获取验证码').click();
@@ -70,7 +51,7 @@ describe('sign-in and account security', () => {
     await screen.getByText('登录', { exact: true }).click();
     await page.getByText('同意并登录').click();
 
-    await expect.poll(() => stored(page, 'isLoginKey'), { timeout: 8000 }).toBe(1);
+    await expect.poll(() => storedValue(page, 'isLoginKey'), { timeout: 8000 }).toBe(1);
     await expect.poll(() => page.locator('[data-route="signIn"]').count(), { timeout: 5000 }).toBe(0);
     expect(await page.evaluate(() => (window as unknown as Win).__hlyc.globalProvider.role.value)).toBe('SEEK');
     const sw = (await backend.requests('quenta/user/switch/status')) as { body: unknown }[];
@@ -82,9 +63,9 @@ describe('sign-in and account security', () => {
   });
 
   it('a wrong code shows the server’s message and keeps the typed number', async () => {
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
-    await ready(page);
+    await hooksReady(page);
     const screen = await openSignIn(page);
     await screen.getByPlaceholder('手机号').fill('13800000001');
     await screen.getByText('获取验证码').click();
@@ -95,13 +76,13 @@ describe('sign-in and account security', () => {
     await page.getByText('验证码错误').waitFor();
     await screenshot(page, 'signin-wrong-code');
     await expect(screen.getByPlaceholder('手机号').inputValue()).resolves.toBe('13800000001');
-    expect(await stored(page, 'isLoginKey')).not.toBe(1);
+    expect(await storedValue(page, 'isLoginKey')).not.toBe(1);
   });
 
   it('changes the bound phone in two steps and ends signed out on the sign-in page', async () => {
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
-    await ready(page);
+    await hooksReady(page);
     await signInAs(page, 'U10001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('accountSafe'));
     const safe = page.locator('[data-route="accountSafe"]');
@@ -127,16 +108,16 @@ describe('sign-in and account security', () => {
     expect((await backend.requests('quenta/login/verificationSend')) as unknown[]).toHaveLength(2);
 
     await page.locator('[data-route="signIn"]').getByPlaceholder('手机号').waitFor({ timeout: 8000 });
-    await expect.poll(() => stored(page, 'isLoginKey')).toBe(0);
+    await expect.poll(() => storedValue(page, 'isLoginKey')).toBe(0);
     expect(await page.locator('[data-route="changeAccountSecond"]').count()).toBe(0);
     expect(await page.locator('[data-route="accountSafe"]').count()).toBe(0);
     await screenshot(page, 'change-account-signed-out');
   });
 
   it('cancels the account and ends signed out on the sign-in page', async () => {
-    app = await openApp({ storage: CONSENT });
+    const app = await apps.open({ storage: CONSENT });
     const { page } = app;
-    await ready(page);
+    await hooksReady(page);
     await signInAs(page, 'U10001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('accountSafe'));
     const safe = page.locator('[data-route="accountSafe"]');
@@ -146,7 +127,7 @@ describe('sign-in and account security', () => {
     await page.getByText('确认注销').click();
 
     await page.locator('[data-route="signIn"]').getByPlaceholder('手机号').waitFor({ timeout: 8000 });
-    await expect.poll(() => stored(page, 'isLoginKey')).toBe(0);
+    await expect.poll(() => storedValue(page, 'isLoginKey')).toBe(0);
     expect(await page.locator('[data-route="accountSafe"]').count()).toBe(0);
     expect((await backend.requests('quenta/user/loginOut')) as unknown[]).toEqual([]);
     await expect(backend.login('U10001')).rejects.toThrow();
