@@ -16,7 +16,17 @@ export interface InputTextFieldProps {
   padding?: CSSProperties['padding'];
   maxLength?: number;
   className?: string;
+  /** `phone` and `code` bring the digit keyboard; `code` also offers the SMS code. */
+  kind?: 'text' | 'phone' | 'code';
+  /** Accessible name, when the hint is not enough. */
+  label?: string;
 }
+
+const KINDS = {
+  text: { type: 'text', inputMode: undefined, autoComplete: 'off' },
+  phone: { type: 'tel', inputMode: 'tel', autoComplete: 'off' },
+  code: { type: 'text', inputMode: 'numeric', autoComplete: 'one-time-code' },
+} as const;
 
 /** A bare single-line text field: no border, no autocorrection or suggestions, blue caret. */
 export function InputTextField({
@@ -31,18 +41,23 @@ export function InputTextField({
   padding,
   maxLength,
   className,
+  kind = 'text',
+  label,
 }: InputTextFieldProps) {
+  const k = KINDS[kind];
   return (
     <input
       ref={inputRef}
       className={[styles.input, className ?? ''].join(' ')}
-      type="text"
+      type={k.type}
+      inputMode={k.inputMode}
+      aria-label={label}
       value={value}
       defaultValue={defaultValue}
       placeholder={hint}
       autoFocus={autoFocus}
       maxLength={maxLength}
-      autoComplete="off"
+      autoComplete={k.autoComplete}
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}

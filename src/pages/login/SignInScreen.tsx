@@ -5,6 +5,7 @@ import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { SSvg } from '../../widget/SSvg';
+import { InputTextField } from '../../widget/InputTextField';
 import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { showOverlay } from '../../widget/overlay';
@@ -125,29 +126,27 @@ export default function SignInScreen() {
           <SSvg name="sign_tag" width={48} height={48} fit="contain" />
           <h2 className={styles.heading}>手机验证码登录</h2>
           <div className={styles.field}>
-            <input
+            <InputTextField
               className={styles.input}
-              type="tel"
-              inputMode="tel"
-              autoComplete="off"
-              placeholder="手机号"
-              aria-label="手机号"
+              kind="phone"
+              hint="手机号"
+              label="手机号"
+              fontSize={16}
               maxLength={PHONE_LENGTH}
               value={provider.phone}
-              onChange={(e) => provider.setPhone(e.target.value)}
+              onChange={(t) => provider.setPhone(t)}
             />
           </div>
           <div className={styles.field}>
-            <input
+            <InputTextField
               className={styles.input}
-              type="text"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              placeholder="验证码"
-              aria-label="验证码"
+              kind="code"
+              hint="验证码"
+              label="验证码"
+              fontSize={16}
               maxLength={CODE_LENGTH}
               value={provider.code}
-              onChange={(e) => provider.setCode(e.target.value)}
+              onChange={(t) => provider.setCode(t)}
             />
             <PinCode enabled={provider.phoneValid} onTap={() => provider.getVerifyCode()} fontSize={16} />
           </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
+import { InputTextField } from '../../../widget/InputTextField';
 import { MyNavBar } from '../../../widget/MyNavBar';
 import { DividerLine } from '../../../widget/Spacers';
 import { TapBtn } from '../../../widget/TapBtn';
@@ -23,30 +24,28 @@ export default function ChangeAccountSecond() {
           <h2 className={styles.heading}>验证手机号</h2>
           <p className={styles.line}>请输入新的手机号码</p>
           <div className={styles.fieldRow}>
-            <input
+            <InputTextField
               className={styles.input}
-              type="tel"
-              inputMode="tel"
-              autoComplete="off"
-              placeholder="请输入手机号"
-              aria-label="新手机号"
+              kind="phone"
+              hint="请输入手机号"
+              label="新手机号"
+              fontSize={16}
               maxLength={11}
               value={provider.phone}
-              onChange={(e) => provider.setPhone(e.target.value)}
+              onChange={(t) => provider.setPhone(t)}
             />
           </div>
           <DividerLine />
           <div className={styles.fieldRow}>
-            <input
+            <InputTextField
               className={styles.input}
-              type="text"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              placeholder="请输入验证码"
-              aria-label="验证码"
+              kind="code"
+              hint="请输入验证码"
+              label="验证码"
+              fontSize={16}
               maxLength={4}
               value={provider.code}
-              onChange={(e) => provider.setCode(e.target.value)}
+              onChange={(t) => provider.setCode(t)}
             />
             <PinCode enabled={provider.phoneValid} onTap={() => provider.getCaptchaCode()} fontSize={15} />
           </div>
