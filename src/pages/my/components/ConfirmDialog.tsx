@@ -1,6 +1,5 @@
-import { TapBtn } from '../../../widget/TapBtn';
+import { DialogCard } from '../../../widget/DialogCard';
 import { showOverlay } from '../../../widget/overlay';
-import styles from './ConfirmDialog.module.css';
 
 export interface ConfirmDialogOptions {
   content?: string;
@@ -18,23 +17,14 @@ export interface ConfirmCardProps extends Required<ConfirmDialogOptions> {
 
 /** The two-button confirmation card; the buttons only run their actions. */
 export function ConfirmCard({ title, content, leftBtnStr, rightBtnStr, reverseWeight, leftAction, rightAction }: ConfirmCardProps) {
-  const leftLook = reverseWeight ? styles.strong : styles.plain;
-  const rightLook = reverseWeight ? styles.plain : styles.strong;
   return (
-    <div className={styles.card} data-testid="confirm-dialog">
-      <div className={styles.title}>{title}</div>
-      <div className={styles.content}>{content}</div>
-      <div className={styles.divider} />
-      <div className={styles.row}>
-        <TapBtn className={`${styles.btn} ${leftLook}`} onTap={leftAction}>
-          {leftBtnStr}
-        </TapBtn>
-        <div className={styles.vline} />
-        <TapBtn className={`${styles.btn} ${rightLook}`} onTap={rightAction}>
-          {rightBtnStr}
-        </TapBtn>
-      </div>
-    </div>
+    <DialogCard
+      testId="confirm-dialog"
+      title={title}
+      content={content}
+      left={{ text: leftBtnStr, look: reverseWeight ? 'strong' : 'plain', action: leftAction }}
+      right={{ text: rightBtnStr, look: reverseWeight ? 'plain' : 'strong', action: rightAction }}
+    />
   );
 }
 
