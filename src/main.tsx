@@ -14,8 +14,6 @@ import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 
-export { hasShowAgreement };
-
 function showFatal(title: string, detail: string) {
   const el = document.getElementById('root')!;
   el.innerHTML = '';

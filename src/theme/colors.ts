@@ -6,9 +6,3 @@ export function argb(v: number): string {
   const b = v & 0xff;
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
 }
-
-export const AppColors = {
-  primary: '#0483FF',
-  toastBg: '#262626',
-  white: '#FFFFFF',
-} as const;
