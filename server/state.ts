@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
+import { JobBoard } from './jobs';
 import { LoginState } from './sms';
 
 export type UserRecord = SeedUser;
@@ -44,6 +45,8 @@ export class State {
   demoListTotal = 23;
   /** SMS codes, phone changes, privacy switches. */
   login!: LoginState;
+  /** Seeded jobs and their sign-ups. */
+  jobs!: JobBoard;
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -60,6 +63,8 @@ export class State {
     this.demoListTotal = 23;
     this.login ??= new LoginState(() => this.now());
     this.login.reset();
+    this.jobs ??= new JobBoard(() => this.now());
+    this.jobs.reset();
   }
 
   issueToken(kind: 'temp', who: { uid: string }): TokenRecord;

@@ -10,6 +10,8 @@ import { launcher } from './launcher';
 import { FakeLauncher } from './launcher/fake';
 import { lifecycle } from './lifecycle';
 import { FakeLifecycle } from './lifecycle/fake';
+import { locationClient } from './location';
+import { FakeLocation } from './location/fake';
 import { mapSdk } from './map';
 import { FakeMap } from './map/fake';
 import { mediaPicker } from './mediaPicker';
@@ -39,6 +41,7 @@ export function installFakePlatform() {
     packageInfo: packageInfo.install(new FakePackageInfo()),
     im: imClient.install(new FakeImClient()),
     map: mapSdk.install(new FakeMap()),
+    location: locationClient.install(new FakeLocation()),
     wechat: wechat.install(new FakeWechat()),
     launcher: launcher.install(new FakeLauncher()),
     permissions: permissions.install(new FakePermissions()),

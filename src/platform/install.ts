@@ -10,6 +10,8 @@ import { launcher } from './launcher';
 import { webLauncher } from './launcher/web';
 import { lifecycle } from './lifecycle';
 import { webLifecycle } from './lifecycle/web';
+import { locationClient } from './location';
+import { webLocation } from './location/web';
 import { mapSdk } from './map';
 import { mediaPicker } from './mediaPicker';
 import { webMediaPicker } from './mediaPicker/web';
@@ -38,6 +40,7 @@ export function installWebPlatform(): void {
   if (!packageInfo.installed()) packageInfo.install(webPackageInfo);
   if (!imClient.installed()) imClient.install(webImClient());
   if (!mapSdk.installed()) mapSdk.install(webMap());
+  if (!locationClient.installed()) locationClient.install(webLocation());
   if (!wechat.installed()) wechat.install(webWechat());
   if (!launcher.installed()) launcher.install(webLauncher());
   if (!permissions.installed()) permissions.install(webPermissions());

@@ -1,6 +1,11 @@
-import type { CoordType, MapPort } from './index';
+// Browser stand-in for the map SDK (the map view and the searches are filled in with the map feature).
+import { createElement } from 'react';
+import type { CoordType, MapPort, MapViewProps } from './index';
 
-/** A local stand-in: the browser build draws no vendor map; location comes from the Geolocation API later. */
+function PlainMapView({ className }: MapViewProps) {
+  return createElement('div', { className, 'data-map': 'plain' });
+}
+
 export function webMap(): MapPort & { state: { privacy: boolean; locPrivacy: boolean; coordType: CoordType | null } } {
   const state = { privacy: false, locPrivacy: false, coordType: null as CoordType | null };
   return {
@@ -15,5 +20,12 @@ export function webMap(): MapPort & { state: { privacy: boolean; locPrivacy: boo
       state.coordType = c;
     },
     async prepareLocation() {},
+    MapView: PlainMapView,
+    async reverseGeocode() {
+      return { error: 1 };
+    },
+    async suggestionSearch() {
+      return { error: 1 };
+    },
   };
 }
