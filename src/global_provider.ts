@@ -5,7 +5,7 @@ import { settings } from './base/settings';
 import { ChangeRole, SignInEvent, SignOutEvent } from './event_bus/events';
 import { YLQCustomPhoto } from './event_bus/YLQCustomPhoto';
 import { myHttp } from './http/KMain';
-import { homeJobCardStateOf } from './pages/home/provider/HomeJobCardState';
+import { clearHomeJobCards } from './pages/home/provider/homeJobCardFamily';
 import { jobTypeAndLocOf } from './pages/home/provider/JobTypeAndLoc';
 import { SignInScreen } from './pages/login/pushLogin';
 import { CheckVipMixin, type NotPaidData } from './pages/vip/CheckVipMixin';
@@ -368,7 +368,7 @@ export class GlobalProvider extends Base {
     const uid = AppStorage.getString('userId') ?? '';
     try {
       jobTypeAndLocOf(uid).reset();
-      homeJobCardStateOf(uid).clear();
+      clearHomeJobCards(uid);
     } catch (e) {
       console.log(`home feed reset error: ${errName(e)}`);
     }

@@ -263,13 +263,13 @@ describe('FavorMixin', () => {
   });
 
   it('updates the rows of every provider, only the target posts, on the third tick', async () => {
-    const mine = [{ jobSerialCode: 'a', userCollect: false, extra: 1 }, JobListModel.fromJson({ jobSerialCode: 'b', salary: '300' })];
-    const theirs = [JobListModel.fromJson({ jobSerialCode: 'b', userCollect: false, tag: ['x'] })];
+    const mine = [{ jobSerialCode: 'a', userCollect: false, extra: 1 }, JobListModel.fromJson({ jobSerialCode: 'b', recruitSalaryRange: '300' })];
+    const theirs = [JobListModel.fromJson({ jobSerialCode: 'b', userCollect: false, tags: ['x'] })];
     const e = jobEvent('b', true);
     FavorMixin.mixinToggleFavor(e, JobList, mine);
     FavorMixin.mixinToggleFavor(e, OtherJobList, theirs);
-    expect((mine[1] as JobListModel).toJson()).toEqual({ jobSerialCode: 'b', salary: '300', userCollect: true });
-    expect((theirs[0] as JobListModel).toJson()).toEqual({ jobSerialCode: 'b', userCollect: true, tag: ['x'] });
+    expect((mine[1] as JobListModel).equals(JobListModel.fromJson({ jobSerialCode: 'b', recruitSalaryRange: '300', userCollect: true }))).toBe(true);
+    expect((theirs[0] as JobListModel).equals(JobListModel.fromJson({ jobSerialCode: 'b', userCollect: true, tags: ['x'] }))).toBe(true);
     expect(mine[0]).toEqual({ jobSerialCode: 'a', userCollect: false, extra: 1 });
     vi.advanceTimersByTime(100);
     expect(myHttp.post).not.toHaveBeenCalled();
