@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
 import { JobBoard } from './jobs';
 import { LoginState } from './sms';
+import { ImStandIn } from './im';
+import { defaultVersion, type AnnouncedVersion } from './routes/version';
 
 export type UserRecord = SeedUser;
 export type { Role, VipInfo };
@@ -47,6 +49,10 @@ export class State {
   login!: LoginState;
   /** Seeded jobs and their sign-ups. */
   jobs!: JobBoard;
+  /** The app version announced by quenta/version/info. */
+  version: AnnouncedVersion = defaultVersion();
+  /** Unread IM messages. */
+  im = new ImStandIn();
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -65,6 +71,9 @@ export class State {
     this.login.reset();
     this.jobs ??= new JobBoard(() => this.now());
     this.jobs.reset();
+    this.version = defaultVersion();
+    this.im ??= new ImStandIn();
+    this.im.reset();
   }
 
   issueToken(kind: 'temp', who: { uid: string }): TokenRecord;

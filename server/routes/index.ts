@@ -4,12 +4,15 @@ import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerGuide } from './guide';
+import { registerIm } from './im';
 import { registerLogin } from './login';
+import { registerMap } from './map';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerVersion } from './version';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -22,6 +25,9 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerMap(router, deps);
+  registerVersion(router);
+  registerIm(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }
