@@ -214,6 +214,23 @@ describe('browser back', () => {
     await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
   });
 
+  it('keeps one entry above a first page that takes the back itself, so every back reaches it', async () => {
+    await renderNavigator(true);
+    const start = window.history.length;
+    const taken = vi.fn(() => true);
+    let remove!: () => void;
+    act(() => {
+      remove = delegate.addBackInterceptor(delegate.current!, taken);
+    });
+    expect(window.history.length).toBe(start + 1);
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(1));
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
+    expect(delegate.stack).toHaveLength(1);
+    act(() => remove());
+  });
+
   it('leaves the back to the browser on the first page', async () => {
     await renderNavigator(true);
     const back = vi.spyOn(delegate, 'systemBack');
