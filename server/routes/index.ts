@@ -5,6 +5,7 @@ import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
+import { registerMap } from './map';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerToken } from './token';
@@ -22,6 +23,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerMap(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }
