@@ -1,8 +1,10 @@
 import { Router } from '../router';
+import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
+import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
 import { registerOrder } from './order';
@@ -22,6 +24,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerFeeds(router, deps);
+  registerAppt(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }
