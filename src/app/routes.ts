@@ -1,20 +1,9 @@
 import { lazy, type ComponentType } from 'react';
+import type { RouteDef } from '../router/route_table';
 import { placeholderRouteNames } from './placeholders';
 
 type PageComponent = ComponentType<any>;
 type PageModule = { default: PageComponent };
-
-/** How the navigator shows one route name. */
-export interface RouteDef {
-  name: string;
-  /** class name of the page bound to the name */
-  pageClass: string;
-  /** loaded lazily for the real table */
-  component: PageComponent;
-  /** fixed settings of the registered instance */
-  props: Readonly<Record<string, unknown>>;
-  placeholder: boolean;
-}
 
 /** Every route name and the page class it binds. */
 export const routePageClasses: Readonly<Record<string, string>> = {

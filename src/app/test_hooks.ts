@@ -2,7 +2,7 @@ import { AppRoute } from '../router/AppRoute';
 import { ILoading } from '../utils/VApply';
 import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import * as events from '../event_bus/events';
-import { AppStorage } from './AppStorage';
+import { AppStorage } from '../base/AppStorage';
 import { myHttp } from '../http/KMain';
 import { WsClient } from '../http/socket/WsClient';
 import { globalProvider } from '../global_provider';

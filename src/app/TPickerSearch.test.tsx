@@ -1,17 +1,20 @@
-import { render, act, cleanup } from '@testing-library/react';
+import { render, act, cleanup, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ws = vi.hoisted(() => ({ connect: vi.fn(async () => {}), disconnect: vi.fn(async () => {}) }));
-vi.mock('./http/socket/WsClient', () => ({ WsClient: { instance: ws } }));
-vi.mock('./router/Navigator', () => ({ RouterView: () => <div data-testid="router" /> }));
+vi.mock('../http/socket/WsClient', () => ({ WsClient: { instance: ws } }));
+vi.mock('../router/Navigator', () => ({
+  RouterView: ({ overlay }: { overlay?: ReactNode }) => <div data-testid="router">{overlay}</div>,
+}));
 const sdk = vi.hoisted(() => ({ initSdk: vi.fn(async () => {}) }));
-vi.mock('./base/sdk', () => sdk);
+vi.mock('../base/sdk', () => sdk);
 
-import { installFakePlatform, type FakePlatform } from './platform/fakes';
-import { AppStorage } from './base/AppStorage';
-import { YLQCustomPhoto } from './event_bus/YLQCustomPhoto';
-import { InitDep, OnResume } from './event_bus/events';
-import { isRequestingPermission } from './pages/find/call_state';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { AppStorage } from '../base/AppStorage';
+import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
+import { InitDep, OnResume } from '../event_bus/events';
+import { isRequestingPermission } from '../pages/find/call_state';
 import { YSplashBack } from './TPickerSearch';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -34,6 +37,11 @@ describe('root application', () => {
     isRequestingPermission.value = false;
   });
   afterEach(cleanup);
+
+  it('lays the call layer over the navigator', async () => {
+    await startWith(true);
+    expect(screen.getByTestId('router')).toContainElement(screen.getByTestId('video-call-layer'));
+  });
 
   it('with consent starts the SDKs at once, fires OnResume and connects on resume', async () => {
     await startWith(true);

@@ -1,5 +1,5 @@
-import type { PERefresher } from '../../base/PERefresher';
-import { myHttp, type HttpResponse } from '../../http/KMain';
+import type { PERefresher } from './PERefresher';
+import { myHttp, type HttpResponse } from '../http/KMain';
 
 type AbstractCtor<T> = abstract new (...args: any[]) => T;
 

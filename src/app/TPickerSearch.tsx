@@ -1,17 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { globalProvider } from './global_provider';
-import { useListen } from './base/PERefresher';
-import { hasShowAgreement } from './base/consent';
-import { initSdk } from './base/sdk';
-import { YLQCustomPhoto } from './event_bus/YLQCustomPhoto';
-import { InitDep, OnResume } from './event_bus/events';
-import { WsClient } from './http/socket/WsClient';
-import { lifecycle, type AppLifecycleState } from './platform/lifecycle';
-import { isRequestingPermission } from './pages/find/call_state';
-import { RouterView } from './router/Navigator';
-import { ToastHost } from './utils/VApply';
-import { FlashHost } from './widget/flashbar/FlashHost';
-import './theme/app.css';
+import { globalProvider } from '../global_provider';
+import { useListen } from '../base/PERefresher';
+import { hasShowAgreement } from '../base/consent';
+import { initSdk } from '../base/sdk';
+import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
+import { InitDep, OnResume } from '../event_bus/events';
+import { WsClient } from '../http/socket/WsClient';
+import { lifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { isRequestingPermission } from '../pages/find/call_state';
+import VideoCallPage from '../pages/msg/video_call/VideoCallPage';
+import { RouterView } from '../router/Navigator';
+import { ToastHost } from '../utils/VApply';
+import { FlashHost } from '../widget/flashbar/FlashHost';
+import '../theme/app.css';
 
 export const APP_TITLE = '禾岚优才';
 
@@ -50,7 +51,7 @@ function GlobalProviderWidget({ children }: { children: ReactNode }) {
 function HlApp() {
   return (
     <div className="hl-app">
-      <RouterView />
+      <RouterView overlay={<VideoCallPage />} />
       <FlashHost />
       <ToastHost />
     </div>
