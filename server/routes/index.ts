@@ -7,6 +7,7 @@ import { registerDictionary } from './dictionary';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
+import { registerMap } from './map';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerToken } from './token';
@@ -24,6 +25,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerMap(router);
   registerFeeds(router, deps);
   registerAppt(router);
   if (deps.testMode) registerDemo(router);
