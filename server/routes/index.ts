@@ -7,6 +7,7 @@ import { registerGuide } from './guide';
 import { registerLogin } from './login';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
+import { registerSeekers } from './seekers';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
@@ -22,6 +23,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerSeekers(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }
