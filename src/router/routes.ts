@@ -194,6 +194,8 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   accountSafe: () => import('../pages/my/account/AccountSafeScreen'),
   changeAccount: () => import('../pages/my/account/ChangeAccountScreen'),
   changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
+  scheduleJob: () => import('../pages/schedule/ScheduleJob'),
+  chooseNation: () => import('../pages/schedule/ChooseNation'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
