@@ -1,10 +1,13 @@
 import { Router } from '../router';
+import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
+import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
+import { registerMap } from './map';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerSeekers } from './seekers';
@@ -24,6 +27,9 @@ export function buildRouter(deps: RouteDeps): Router {
   registerLogin(router, deps);
   registerUpload(router, deps);
   registerSeekers(router, deps);
+  registerMap(router);
+  registerFeeds(router, deps);
+  registerAppt(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }
