@@ -72,3 +72,22 @@ describe('complaints', () => {
     expect(r.code).toBe(code);
   });
 });
+
+describe('appointments', () => {
+  const form = { areaCode: '510100', areaName: '成都市', settlementTypes: ['日结'], jobLabels: [], arriveAt: '2030-01-02', requirement: '', nickName: '张伟', birthday: 1996, age: 30, ethnicity: '汉族', sex: 0, phoneNo: '13800000001' };
+
+  it('an added appointment reads back with its uuid, and only that uuid changes it', async () => {
+    const t = await userToken(srv.url, 'U10001');
+    expect((await post(srv.url, 'quenta/order/job/appt/myAppt', {}, auth(t))).data).toBeNull();
+    const uuid = (await post(srv.url, 'quenta/order/job/appt/addAppt', form, auth(t))).data;
+    const mine = await post(srv.url, 'quenta/order/job/appt/myAppt', {}, auth(t));
+    expect(mine.data).toMatchObject({ uuid, areaName: '成都市', arriveAt: '2030-01-02', birthday: '1996', sex: 0, phoneNo: '13800000001' });
+
+    expect((await post(srv.url, 'quenta/order/job/appt/updateAppt', { ...form, uuid: 'other' }, auth(t))).code).toBe(404);
+    const other = await userToken(srv.url, 'U10005');
+    expect((await post(srv.url, 'quenta/order/job/appt/updateAppt', { ...form, uuid }, auth(other))).code).toBe(404);
+    expect((await post(srv.url, 'quenta/order/job/appt/updateAppt', { uuid, ...form, areaName: '西安市', phoneNo: '1380000' }, auth(t))).code).toBe(400);
+    expect((await post(srv.url, 'quenta/order/job/appt/updateAppt', { uuid, ...form, areaName: '西安市' }, auth(t))).code).toBe(200);
+    expect((await post(srv.url, 'quenta/order/job/appt/myAppt', {}, auth(t))).data).toMatchObject({ uuid, areaName: '西安市' });
+  });
+});
