@@ -196,6 +196,8 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
   scheduleJob: () => import('../pages/schedule/ScheduleJob'),
   chooseNation: () => import('../pages/schedule/ChooseNation'),
+  reportScreen: () => import('../pages/report/ReportScreen'),
+  signUpUsers: () => import('../pages/sign_up_users/SignUpUsers'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
