@@ -198,6 +198,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   chooseNation: () => import('../pages/schedule/ChooseNation'),
   reportScreen: () => import('../pages/report/ReportScreen'),
   signUpUsers: () => import('../pages/sign_up_users/SignUpUsers'),
+  appliedUsers: () => import('../pages/applied_users/NText'),
+  switchLocation: () => import('../pages/switch_location/YJSViewed'),
+  userInfo: () => import('../pages/user_info/PBManager'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
