@@ -108,6 +108,14 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       if (!user) return [404, { error: 'no such user' }];
       return [200, signInData(state, user, deps.aesKey)];
     },
+    // A seeker's sign-up for a job, as the job page would record it.
+    '/__test/signUp': (body) => {
+      const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
+      const job = state.jobs.get(body.recruitSerialCode);
+      if (!user || !job) return [404, { error: 'no such user or job' }];
+      const done = state.jobs.signUp({ recruitSerialCode: job.recruitSerialCode, userSerialCode: user.userSerialCode, phone: user.phone, sex: user.sex, channel: 'APP', at: state.now() });
+      return done ? [200, { ok: true }] : [429, { error: 'too many sign-ups' }];
+    },
     '/__test/token/expire': (body) => {
       const rec = typeof body.token === 'string' ? state.tokens.get(body.token) : undefined;
       if (!rec) return [404, { error: 'no such token' }];

@@ -10,6 +10,7 @@ import { registerLogin } from './login';
 import { registerMap } from './map';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
+import { registerSeekers } from './seekers';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
@@ -25,6 +26,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerSeekers(router, deps);
   registerMap(router);
   registerFeeds(router, deps);
   registerAppt(router);

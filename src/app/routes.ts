@@ -183,6 +183,13 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   accountSafe: () => import('../pages/my/account/AccountSafeScreen'),
   changeAccount: () => import('../pages/my/account/ChangeAccountScreen'),
   changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
+  scheduleJob: () => import('../pages/schedule/ScheduleJob'),
+  chooseNation: () => import('../pages/schedule/ChooseNation'),
+  reportScreen: () => import('../pages/report/ReportScreen'),
+  signUpUsers: () => import('../pages/sign_up_users/SignUpUsers'),
+  appliedUsers: () => import('../pages/applied_users/NText'),
+  switchLocation: () => import('../pages/switch_location/YJSViewed'),
+  userInfo: () => import('../pages/user_info/PBManager'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
