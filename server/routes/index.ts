@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerArea } from './area';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
@@ -14,6 +15,7 @@ import { registerUser } from './user';
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
   registerToken(router);
+  registerArea(router);
   registerUser(router, deps);
   registerPay(router);
   registerOrder(router);

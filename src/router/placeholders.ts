@@ -5,13 +5,9 @@
 export const placeholderRouteNames: readonly string[] = [
   'jobZone',
   'ZhuanQuPage',
-  'chooseArea',
   'switchLocation',
-  'MapLocPage',
-  'MapSearchPage',
   'search',
   'searchResult',
-  'selectCity',
   'conditionalFilter',
   'jobDetail',
   'appliedUsers',
