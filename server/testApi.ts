@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
+import { apptStoreOf } from './appts';
+import { dictOverridesOf, setDictEntry } from './dictOverrides';
 import { ossStoreOf } from './oss';
 import { signInData } from './routes/user';
 import type { State } from './state';
@@ -42,6 +44,8 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
     '/__test/reset': () => {
       state.reset();
       ossStoreOf(state).reset();
+      apptStoreOf(state).reset();
+      dictOverridesOf(state).clear();
       failures.clear();
       requests.length = 0;
       hub.reset();
@@ -86,6 +90,17 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
     '/__test/demo-list': (body) => {
       if (!isInt(body.total, 0, 1000)) return [400, { error: 'total must be an integer from 0 to 1000' }];
       state.demoListTotal = body.total as number;
+      return [200, { ok: true }];
+    },
+    // Copies of the seeded jobs under new codes, for load tests.
+    '/__test/jobs/extra': (body) => {
+      if (!isInt(body.count, 0, 5000)) return [400, { error: 'count must be an integer from 0 to 5000' }];
+      return [200, { added: state.jobs.addExtra(body.count) }];
+    },
+    // The home layout the dictionary's "indexSwitch" gives.
+    '/__test/indexSwitch': (body) => {
+      if (typeof body.value !== 'string' || body.value.length > 8) return [400, { error: 'value must be a short string' }];
+      setDictEntry(state, 'app_sys', 'indexSwitch', body.value);
       return [200, { ok: true }];
     },
     '/__test/login': (body) => {

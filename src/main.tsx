@@ -5,6 +5,7 @@ import { AppStorage } from './base/AppStorage';
 import { hasShowAgreement } from './base/consent';
 import { loadSettings, settings, SettingsError } from './base/settings';
 import { installTestHooks } from './base/test_hooks';
+import { deploymentValue } from './base/deployment';
 import { AesUtil } from './utils/XVSDelegateCustom';
 import { ILoading } from './utils/VApply';
 import { DebugWidget } from './widget/DebugWidget';
@@ -29,7 +30,9 @@ function showFatal(title: string, detail: string) {
 }
 
 async function main() {
-  installWebPlatform();
+  installWebPlatform({
+    map: { apiBase: () => settings().apiBaseUrl, tileUrl: () => deploymentValue('mapTileUrl') },
+  });
   try {
     await loadSettings();
   } catch (e) {

@@ -1,11 +1,14 @@
 import { Router } from '../router';
 import { registerArea } from './area';
+import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
+import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
+import { registerMap } from './map';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerToken } from './token';
@@ -24,6 +27,9 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerMap(router);
+  registerFeeds(router, deps);
+  registerAppt(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -153,12 +153,14 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['a swipe from the left edge past a third pops', 5, 300, ['MPBubbleRoute']],
-    ['a swipe starting away from the edge does nothing', 60, 300, ['MPBubbleRoute', 'a']],
-  ])('%s', async (_t, startX, endX, end) => {
+    ['a swipe from the left edge past a third pops', 5, 300, false, ['MPBubbleRoute']],
+    ['a swipe starting away from the edge does nothing', 60, 300, false, ['MPBubbleRoute', 'a']],
+    ['a swipe on a page that refuses back does nothing', 5, 300, true, ['MPBubbleRoute', 'a']],
+  ])('%s', async (_t, startX, endX, refusesBack, end) => {
     await renderNavigator();
     act(() => void AppRoute.pushName('a'));
     await screen.findByText('a:0:');
+    if (refusesBack) delegate.addBackInterceptor(delegate.current!, () => true);
     vi.useFakeTimers();
     const el = layer('a_1');
     vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 390 } as DOMRect);
