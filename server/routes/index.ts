@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerArea } from './area';
 import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
@@ -18,6 +19,7 @@ import { registerUser } from './user';
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
   registerToken(router);
+  registerArea(router);
   registerUser(router, deps);
   registerPay(router);
   registerOrder(router);

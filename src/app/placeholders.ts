@@ -5,12 +5,8 @@
 export const placeholderRouteNames: readonly string[] = [
   'jobZone',
   'ZhuanQuPage',
-  'chooseArea',
-  'MapLocPage',
-  'MapSearchPage',
   'search',
   'searchResult',
-  'selectCity',
   'conditionalFilter',
   'jobDetail',
   'navScreen',
