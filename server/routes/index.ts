@@ -7,9 +7,11 @@ import { registerGuide } from './guide';
 import { registerLogin } from './login';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
+import { registerSearch } from './search';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerZone } from './zone';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -22,6 +24,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerZone(router, deps);
+  registerSearch(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }
