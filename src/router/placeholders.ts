@@ -3,16 +3,11 @@
  * When a page is built, remove its name here and give it a loader in `routes.ts`.
  */
 export const placeholderRouteNames: readonly string[] = [
-  'jobZone',
-  'ZhuanQuPage',
   'chooseArea',
   'switchLocation',
   'MapLocPage',
   'MapSearchPage',
-  'search',
-  'searchResult',
   'selectCity',
-  'conditionalFilter',
   'jobDetail',
   'appliedUsers',
   'userInfo',

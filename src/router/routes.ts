@@ -194,6 +194,11 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   accountSafe: () => import('../pages/my/account/AccountSafeScreen'),
   changeAccount: () => import('../pages/my/account/ChangeAccountScreen'),
   changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
+  search: () => import('../pages/search/SearchScreen'),
+  searchResult: () => import('../pages/search/SearchResultScreen'),
+  conditionalFilter: () => import('../pages/search/ConditionalFilterScreen'),
+  ZhuanQuPage: () => import('../pages/home/zone/ZhuanQuPage'),
+  jobZone: () => import('../pages/home/zone/XXKHttpIndicator'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
