@@ -12,9 +12,11 @@ import { registerMap } from './map';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerSeekers } from './seekers';
+import { registerSearch } from './search';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerZone } from './zone';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -32,6 +34,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerMap(router);
   registerFeeds(router, deps);
   registerAppt(router);
+  registerZone(router, deps);
+  registerSearch(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -194,6 +194,11 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   appliedUsers: () => import('../pages/applied_users/NText'),
   switchLocation: () => import('../pages/switch_location/YJSViewed'),
   userInfo: () => import('../pages/user_info/PBManager'),
+  search: () => import('../pages/search/SearchScreen'),
+  searchResult: () => import('../pages/search/SearchResultScreen'),
+  conditionalFilter: () => import('../pages/search/ConditionalFilterScreen'),
+  ZhuanQuPage: () => import('../pages/home/zone/ZhuanQuPage'),
+  jobZone: () => import('../pages/home/zone/XXKHttpIndicator'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
