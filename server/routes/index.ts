@@ -6,6 +6,8 @@ import { registerDictionary } from './dictionary';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
 import { registerMap } from './map';
+import { registerMatch } from './match';
+import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerToken } from './token';
@@ -24,6 +26,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerLogin(router, deps);
   registerUpload(router, deps);
   registerMap(router);
+  registerRecruit(router, deps);
+  registerMatch(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }
