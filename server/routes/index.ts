@@ -9,6 +9,8 @@ import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
 import { registerMap } from './map';
+import { registerMatch } from './match';
+import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerSeekers } from './seekers';
@@ -36,6 +38,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerAppt(router);
   registerZone(router, deps);
   registerSearch(router, deps);
+  registerRecruit(router, deps);
+  registerMatch(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }
