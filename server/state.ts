@@ -4,6 +4,7 @@ import { JobBoard } from './jobs';
 import { LoginState } from './sms';
 import { ImStandIn } from './im';
 import { defaultVersion, type AnnouncedVersion } from './routes/version';
+import { MatchDesk } from './matching';
 
 export type UserRecord = SeedUser;
 export type { Role, VipInfo };
@@ -53,6 +54,8 @@ export class State {
   version: AnnouncedVersion = defaultVersion();
   /** Unread IM messages. */
   im = new ImStandIn();
+  /** One-key matches of seekers with agents. */
+  matches!: MatchDesk;
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -74,6 +77,8 @@ export class State {
     this.version = defaultVersion();
     this.im ??= new ImStandIn();
     this.im.reset();
+    this.matches ??= new MatchDesk();
+    this.matches.reset();
   }
 
   issueToken(kind: 'temp', who: { uid: string }): TokenRecord;

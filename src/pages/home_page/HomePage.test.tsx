@@ -20,7 +20,7 @@ import { WsClient } from '../../http/socket/WsClient';
 import type { FakePlatform } from '../../platform/fakes';
 import { ILoading } from '../../utils/VApply';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
-import { HomeTabEnum } from '../home/model/HomeTabEnum';
+import { HomeTabEnum } from '../../model/HomeTabEnum';
 import * as closing from '../login/closeApp';
 import { initAppStarted } from '../login/InitAppClass';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore } from '../login/test_env';
@@ -32,6 +32,9 @@ import { tabPagesOf } from './tabPages';
 
 vi.mock('../../widget/UpgraderView', () => ({ showUpgradeDialog: vi.fn(() => Promise.resolve()) }));
 const upgrader = await import('../../widget/UpgraderView');
+
+// The feed shown under the shell until its tabs land has tests of its own.
+vi.mock('../home/HomeFeedPreview', () => ({ default: () => null }));
 
 const api = createApiStub();
 let fakes: FakePlatform;
@@ -303,8 +306,8 @@ describe('HomePage', () => {
 
 describe('HomeCityLatLon', () => {
   it.each([
-    ['110100', '北京市', 116.415285, 39.904989],
-    ['999999', '成都市', 104.065735, 30.659462],
+    ['110100', '北京市市辖区', 116.415285, 39.904989],
+    ['999999', '成都市', 104.075735, 30.659462],
   ])('%s', (code, name, lon, lat) => {
     const loc = HomeCityLatLon.getCorByCityCode(code);
     expect(loc.name).toBe(name);

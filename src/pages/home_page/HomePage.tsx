@@ -6,7 +6,7 @@ import { SSvg } from '../../widget/SSvg';
 import { BottomSafeWidget } from '../../widget/Spacers';
 import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
-import { HomeTabEnum } from '../home/model/HomeTabEnum';
+import { HomeTabEnum } from '../../model/HomeTabEnum';
 import { badgeText, calcWidth, homeShellValues, HomePageState, tabBarHeight } from './HomePageState';
 import { tabPagesOf, type TabPage } from './tabPages';
 import styles from './HomePage.module.css';

@@ -26,7 +26,7 @@ import { packageInfo } from '../../platform/packageInfo';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
 import { SScreen } from '../../utils/XDDLaunchAccouts';
-import { HomeTabEnum } from '../home/model/HomeTabEnum';
+import { HomeTabEnum } from '../../model/HomeTabEnum';
 import { closeApp } from '../login/closeApp';
 import { InitAppClass } from '../login/InitAppClass';
 import { VideoCallProvider } from '../msg/video_call/VideoCallProvider';

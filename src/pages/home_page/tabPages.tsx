@@ -1,7 +1,7 @@
 // The home shell's tabs per role, in bar order: label, icons and the lazily loaded page of each tab.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RoleType } from '../../global_provider';
-import { HomeTabEnum } from '../home/model/HomeTabEnum';
+import { HomeTabEnum } from '../../model/HomeTabEnum';
 
 /** What every tab page is given; pages that have an in-shell form read `inShell`. */
 export interface TabPageProps {
@@ -30,7 +30,8 @@ function tab(t: HomeTabEnum, icon: string, iconSelected: string, component: TabP
 }
 
 const hire = tab(HomeTabEnum.hire, 'job', 'job_s', placeholderTab('MyPublishManagePage'));
-const find = tab(HomeTabEnum.find, 'wh', 'wh_s', placeholderTab('HomeCallPage'));
+// The seeker's feed; the call panel above it comes with calls and matching.
+const find = tab(HomeTabEnum.find, 'wh', 'wh_s', lazy(() => import('../home/HomeFeedPreview')));
 const agents = tab(HomeTabEnum.agents, 'jjr', 'jjr_s', placeholderTab('MyAgentsPage'));
 const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', placeholderTab('InvitationInterviewPage'));
 const reception = tab(HomeTabEnum.reception, 'jd', 'jds', placeholderTab('MyReceptions'));

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FavorMixin } from '../../../g/BaseListRiverPod';
+import { FavorType } from '../../../g/FavorType';
+import { globalProvider } from '../../../global_provider';
 import { JobListModel, jobListKeys } from './JobListModel';
 
 const row = {
@@ -82,5 +85,29 @@ describe('JobListModel', () => {
     expect(text.startsWith('JobListModel(recruitSerialCode: R1, jobSerialCode: J1, recruitTitle: 电子厂普工,')).toBe(true);
     expect(text).toContain('welfareTreatment: [包吃, 包住], ');
     expect(text.endsWith('recruitSalaryUnit: 元/月)')).toBe(true);
+  });
+});
+
+describe('JobListModel in a favourite toggle', () => {
+  beforeEach(() => {
+    globalProvider.isLogin = true;
+  });
+  afterEach(() => {
+    FavorMixin.cancelPending();
+    globalProvider.isLogin = false;
+  });
+
+  it('is replaced by a copy with the new mark that keeps every other field', () => {
+    const rows = [JobListModel.fromJson({ jobSerialCode: 'b', recruitSalaryRange: '300', tags: ['x'] })];
+    const before = rows[0];
+    FavorMixin.mixinToggleFavor(
+      { jobSerialCode: 'b', userSerialCode: '', recruitSerialCode: '', favorType: FavorType.job, target: null, favor: true },
+      class {},
+      rows,
+    );
+    expect(rows[0]).toBeInstanceOf(JobListModel);
+    expect(rows[0].equals(JobListModel.fromJson({ jobSerialCode: 'b', recruitSalaryRange: '300', tags: ['x'], userCollect: true }))).toBe(true);
+    expect(rows[0].userCollect).toBe(true);
+    expect(before.userCollect).toBeNull();
   });
 });

@@ -129,6 +129,16 @@ export class JobListModel {
     return new JobListModel(values);
   }
 
+  /** The value of one field by its key; undefined for a key that is not a field. */
+  get(key: string): unknown {
+    return (jobListKeys as readonly string[]).includes(key) ? this[key as JobListField] : undefined;
+  }
+
+  /** A copy with some fields replaced, checked as `fromJson` checks them. */
+  copyWith(changes: Partial<Record<JobListField, unknown>>): JobListModel {
+    return JobListModel.fromJson({ ...this.toJson(), ...changes });
+  }
+
   /** All 33 keys in order, absent values as null. */
   toJson(): Record<JobListField, unknown> {
     const out = {} as Record<JobListField, unknown>;
