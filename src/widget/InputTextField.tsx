@@ -48,37 +48,39 @@ function cleanerOf(kind: Kind, maxLength: number | undefined): ((raw: string) =>
 
 /**
  * Keeps what the user types in local state, so no keystroke waits on the owner's re-render; the
- * owner hears each change and may set the text with `value`.
+ * owner hears each change and may set the text with `value`. `props` is the component's props
+ * object: a new one means the owner rendered, and then its `value` is current and wins.
  */
-export function useLocalText(value: string | undefined, initial: string) {
+export function useLocalText(value: string | undefined, initial: string, props: object) {
   const [text, setText] = useState(value ?? initial);
-  const [seen, setSeen] = useState(value);
-  if (value !== seen) {
-    setSeen(value);
+  const [seenProps, setSeenProps] = useState(props);
+  if (seenProps !== props) {
+    setSeenProps(props);
     if (value !== undefined && value !== text) setText(value);
   }
   return [text, setText] as const;
 }
 
 /** A bare single-line text field: no border, no autocorrection or suggestions, blue caret. */
-export function InputTextField({
-  value,
-  defaultValue,
-  inputRef,
-  onChange,
-  hint,
-  fontSize = 16,
-  cursorHeight = 26,
-  autoFocus = false,
-  padding,
-  maxLength,
-  className,
-  kind = 'text',
-  label,
-}: InputTextFieldProps) {
+export function InputTextField(props: InputTextFieldProps) {
+  const {
+    value,
+    defaultValue,
+    inputRef,
+    onChange,
+    hint,
+    fontSize = 16,
+    cursorHeight = 26,
+    autoFocus = false,
+    padding,
+    maxLength,
+    className,
+    kind = 'text',
+    label,
+  } = props;
   const k = KINDS[kind];
   const clean = cleanerOf(kind, maxLength);
-  const [text, setText] = useLocalText(value, defaultValue ?? '');
+  const [text, setText] = useLocalText(value, defaultValue ?? '', props);
   const own = useRef<HTMLInputElement | null>(null);
   // Where the caret goes after a change the cleaning shortened.
   const caret = useRef<number | null>(null);

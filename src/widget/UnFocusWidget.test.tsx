@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PERefresher, useListen } from '../base/PERefresher';
@@ -121,10 +121,7 @@ describe('InputTextField', () => {
     render(<OwnedField owner={owner} kind="code" />);
     const input = screen.getByPlaceholderText('f') as HTMLInputElement;
     await userEvent.type(input, '12', { delay: null });
-    await act(async () => {
-      owner.set('');
-      await new Promise((r) => requestAnimationFrame(r));
-    });
-    expect(input.value).toBe('');
+    act(() => owner.set(''));
+    await waitFor(() => expect(input.value).toBe(''));
   });
 });

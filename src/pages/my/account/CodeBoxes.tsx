@@ -13,9 +13,10 @@ export interface CodeBoxesProps {
 }
 
 /** A row of digit boxes over one hidden field; the box being typed is outlined. */
-export function CodeBoxes({ value: owned, onChange, onComplete, length = 4, autoFocus = true }: CodeBoxesProps) {
+export function CodeBoxes(props: CodeBoxesProps) {
+  const { value: owned, onChange, onComplete, length = 4, autoFocus = true } = props;
   const input = useRef<HTMLInputElement>(null);
-  const [value, setValue] = useLocalText(owned, '');
+  const [value, setValue] = useLocalText(owned, '', props);
   const boxes = Array.from({ length }, (_, i) => value[i] ?? '');
   const current = Math.min(value.length, length - 1);
   return (
