@@ -194,6 +194,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   accountSafe: () => import('../pages/my/account/AccountSafeScreen'),
   changeAccount: () => import('../pages/my/account/ChangeAccountScreen'),
   changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
+  jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
+  navScreen: () => import('../pages/job_detail/NavScreen'),
+  signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
