@@ -199,6 +199,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   conditionalFilter: () => import('../pages/search/ConditionalFilterScreen'),
   ZhuanQuPage: () => import('../pages/home/zone/ZhuanQuPage'),
   jobZone: () => import('../pages/home/zone/XXKHttpIndicator'),
+  jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
+  navScreen: () => import('../pages/job_detail/NavScreen'),
+  signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
