@@ -1,13 +1,17 @@
 import { Router } from '../router';
+import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
+import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
+import { registerMap } from './map';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerSearch } from './search';
+import { registerSeekers } from './seekers';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
@@ -26,6 +30,10 @@ export function buildRouter(deps: RouteDeps): Router {
   registerUpload(router, deps);
   registerZone(router, deps);
   registerSearch(router, deps);
+  registerSeekers(router, deps);
+  registerMap(router);
+  registerFeeds(router, deps);
+  registerAppt(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -10,6 +10,9 @@ import { createApiStub, env, freshProcess, initSettings, settle, signedInStore }
 import HomePage from './HomePage';
 import { HomeCityLatLon } from './HomeCityLatLon';
 
+// The feed shown under the shell until its tabs land has tests of its own.
+vi.mock('../home/HomeFeedPreview', () => ({ default: () => null }));
+
 const api = createApiStub();
 
 beforeAll(async () => {
