@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
 import { JobBoard } from './jobs';
 import { LoginState } from './sms';
+import { MatchDesk } from './matching';
 
 export type UserRecord = SeedUser;
 export type { Role, VipInfo };
@@ -47,6 +48,8 @@ export class State {
   login!: LoginState;
   /** Seeded jobs and their sign-ups. */
   jobs!: JobBoard;
+  /** One-key matches of seekers with agents. */
+  matches!: MatchDesk;
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -65,6 +68,8 @@ export class State {
     this.login.reset();
     this.jobs ??= new JobBoard(() => this.now());
     this.jobs.reset();
+    this.matches ??= new MatchDesk();
+    this.matches.reset();
   }
 
   issueToken(kind: 'temp', who: { uid: string }): TokenRecord;

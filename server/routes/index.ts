@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerArea } from './area';
 import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
@@ -8,16 +9,21 @@ import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
 import { registerMap } from './map';
+import { registerMatch } from './match';
+import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
 import { registerSeekers } from './seekers';
+import { registerSearch } from './search';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerZone } from './zone';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
   registerToken(router);
+  registerArea(router);
   registerUser(router, deps);
   registerPay(router);
   registerOrder(router);
@@ -30,6 +36,10 @@ export function buildRouter(deps: RouteDeps): Router {
   registerMap(router);
   registerFeeds(router, deps);
   registerAppt(router);
+  registerZone(router, deps);
+  registerSearch(router, deps);
+  registerRecruit(router, deps);
+  registerMatch(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Profiler, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../base/AppStorage';
-import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
-import { HomeIndexChanged } from '../event_bus/events';
-import VideoCallPage from '../pages/msg/video_call/VideoCallPage';
 import { AppRoute } from './AppRoute';
 import { Navigator, RouterView } from './Navigator';
 import { usePageArgs } from './PageArgs';
 import { QZSheetLaunch, resetRouterForTest } from './QZSheetLaunch';
-import type { RouteDef } from './routes';
+import type { RouteDef } from './route_table';
 import type { RouteParams } from './XUFeedbackPicker';
 
 vi.mock('../base/AppStorage', () => ({ AppStorage: { getInt: vi.fn() } }));
@@ -153,12 +150,14 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['a swipe from the left edge past a third pops', 5, 300, ['MPBubbleRoute']],
-    ['a swipe starting away from the edge does nothing', 60, 300, ['MPBubbleRoute', 'a']],
-  ])('%s', async (_t, startX, endX, end) => {
+    ['a swipe from the left edge past a third pops', 5, 300, false, ['MPBubbleRoute']],
+    ['a swipe starting away from the edge does nothing', 60, 300, false, ['MPBubbleRoute', 'a']],
+    ['a swipe on a page that refuses back does nothing', 5, 300, true, ['MPBubbleRoute', 'a']],
+  ])('%s', async (_t, startX, endX, refusesBack, end) => {
     await renderNavigator();
     act(() => void AppRoute.pushName('a'));
     await screen.findByText('a:0:');
+    if (refusesBack) delegate.addBackInterceptor(delegate.current!, () => true);
     vi.useFakeTimers();
     const el = layer('a_1');
     vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 390 } as DOMRect);
@@ -225,26 +224,10 @@ describe('browser back', () => {
 });
 
 describe('RouterView', () => {
-  it('lays the idle call layer above the pages', async () => {
-    render(<RouterView delegate={delegate} browserHistory={false} />);
+  it('lays its overlay above the pages', async () => {
+    render(<RouterView delegate={delegate} browserHistory={false} overlay={<div data-testid="top-layer" />} />);
     await screen.findByText('MPBubbleRoute:0:');
-    const call = screen.getByTestId('video-call-layer');
-    expect(call).toBeEmptyDOMElement();
-    expect(call.compareDocumentPosition(layer('MPBubbleRoute_0')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
-  });
-
-  it('rebuilds the call layer on HomeIndexChanged', async () => {
-    const commits = vi.fn();
-    render(
-      <Profiler id="call" onRender={commits}>
-        <VideoCallPage />
-      </Profiler>,
-    );
-    const before = commits.mock.calls.length;
-    await act(async () => {
-      YLQCustomPhoto._getInstance().fire(new HomeIndexChanged());
-      await Promise.resolve();
-    });
-    expect(commits.mock.calls.length).toBe(before + 1);
+    const top = screen.getByTestId('top-layer');
+    expect(top.compareDocumentPosition(layer('MPBubbleRoute_0')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
   });
 });

@@ -7,8 +7,8 @@ import {
   useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
+  type ReactNode,
 } from 'react';
-import VideoCallPage from '../pages/msg/video_call/VideoCallPage';
 import { BrowserHistoryBridge } from './BrowserHistory';
 import { PageRouteContext, type PageRoute } from './PageArgs';
 import { isFadeRoute, QZSheetLaunch } from './QZSheetLaunch';
@@ -292,15 +292,17 @@ export interface RouterViewProps {
   /** defaults to the app-wide delegate, created on first use */
   delegate?: QZSheetLaunch;
   browserHistory?: boolean;
+  /** layers laid above every page (the call layer) */
+  overlay?: ReactNode;
 }
 
-/** The navigator with the call layer above it. */
-export function RouterView({ delegate, browserHistory }: RouterViewProps) {
+/** The navigator with the app's layers above it. */
+export function RouterView({ delegate, browserHistory, overlay }: RouterViewProps) {
   const [d] = useState(() => delegate ?? QZSheetLaunch.instance ?? QZSheetLaunch.create([new ZTBubblePlaceholder()]));
   return (
     <div className={styles.view}>
       <Navigator delegate={d} browserHistory={browserHistory} />
-      <VideoCallPage />
+      {overlay}
     </div>
   );
 }

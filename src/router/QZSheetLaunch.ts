@@ -1,6 +1,6 @@
 import { AppStorage } from '../base/AppStorage';
 import { HJDItemWidgets, type RouteInformation } from './HJDItemWidgets';
-import { routeMap, type RouteDef } from './routes';
+import { installedRoutes, type RouteDef } from './route_table';
 import { XUFeedbackPicker } from './XUFeedbackPicker';
 
 /** Told about pages entering and leaving the stack. */
@@ -45,7 +45,7 @@ export class QZSheetLaunch {
   }
 
   /** Creates the app-wide delegate; later calls hand out the same one. */
-  static create(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = routeMap): QZSheetLaunch {
+  static create(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = installedRoutes()): QZSheetLaunch {
     QZSheetLaunch._current ??= new QZSheetLaunch(observers, table);
     return QZSheetLaunch._current;
   }
@@ -57,7 +57,7 @@ export class QZSheetLaunch {
   private readonly _interceptors = new Map<XUFeedbackPicker, BackInterceptor[]>();
   private _snapshot: readonly XUFeedbackPicker[] = Object.freeze([]);
 
-  constructor(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = routeMap) {
+  constructor(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = installedRoutes()) {
     this.observers = [...observers];
     this._routeMap = table;
     this._append(HJDItemWidgets.parseRouteInformation({ location: initRouteName() }));

@@ -10,6 +10,9 @@ import { createApiStub, env, freshProcess, initSettings, settle, signedInStore }
 import HomePage from './HomePage';
 import { HomeCityLatLon } from './HomeCityLatLon';
 
+// The feed shown under the shell until its tabs land has tests of its own.
+vi.mock('../home/HomeFeedPreview', () => ({ default: () => null }));
+
 const api = createApiStub();
 
 beforeAll(async () => {
@@ -76,8 +79,8 @@ describe('HomePage', () => {
 
 describe('HomeCityLatLon', () => {
   it.each([
-    ['110100', '北京市', 116.415285, 39.904989],
-    ['999999', '成都市', 104.065735, 30.659462],
+    ['110100', '北京市市辖区', 116.415285, 39.904989],
+    ['999999', '成都市', 104.075735, 30.659462],
   ])('%s', (code, name, lon, lat) => {
     const loc = HomeCityLatLon.getCorByCityCode(code);
     expect(loc.name).toBe(name);

@@ -9,6 +9,7 @@ import { AppRoute } from '../../router/AppRoute';
 import { TapBtn } from '../../widget/TapBtn';
 import { InitAppClass } from '../login/InitAppClass';
 import { SignInScreen } from '../login/pushLogin';
+import HomeFeedPreview from '../home/HomeFeedPreview'; // until the shell's tabs land
 import styles from './HomePage.module.css';
 
 const logWs = (e: unknown) => console.log(`ws error: ${e instanceof Error ? e.name : typeof e}`);
@@ -58,6 +59,7 @@ export default function HomePage() {
           登录 / 注册
         </TapBtn>
       )}
+      <div className={styles.feed}>{session.role.value !== 'HIRE' && <HomeFeedPreview />}</div>
     </div>
   );
 }
