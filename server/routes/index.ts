@@ -35,12 +35,12 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerZone(router, deps);
+  registerSearch(router, deps);
   registerSeekers(router, deps);
   registerMap(router);
   registerFeeds(router, deps);
   registerAppt(router);
-  registerZone(router, deps);
-  registerSearch(router, deps);
   registerRecruit(router, deps);
   registerMatch(router, deps);
   registerMapFeeds(router, deps);
