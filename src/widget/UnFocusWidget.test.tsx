@@ -44,6 +44,27 @@ describe('UnFocusWidget', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
+  it("leaves a field of another page alone when its own page scrolls under it", () => {
+    render(
+      <>
+        <div data-page-key="MPBubbleRoute_0">
+          <UnFocusWidget>
+            <div data-testid="covered" style={{ overflow: 'auto' }}>
+              feed
+            </div>
+          </UnFocusWidget>
+        </div>
+        <div data-page-key="scheduleJob_1">
+          <input aria-label="phone" />
+        </div>
+      </>,
+    );
+    const phone = screen.getByLabelText('phone');
+    phone.focus();
+    fireEvent.scroll(screen.getByTestId('covered'));
+    expect(document.activeElement).toBe(phone);
+  });
+
   it('keeps the focus for a text selection dragged inside the field', () => {
     const { input } = renderForm();
     fireEvent.pointerDown(input, { pointerId: 3, pointerType: 'mouse', buttons: 1, clientX: 5, clientY: 5 });

@@ -8,16 +8,23 @@ function isEditable(el: Element | null): el is HTMLElement {
 /** How far a held pointer moves before it counts as a drag. */
 const DRAG_PX = 8;
 
-function blurField(): void {
+const pageOf = (n: Element | null) => n?.closest('[data-page-key]') ?? null;
+
+/** Drops the focus of a field on the same page as `from`: a covered page's scroll leaves the top page's field alone. */
+function blurField(from: Element | null): void {
   const el = document.activeElement;
-  if (isEditable(el)) el.blur();
+  if (!isEditable(el)) return;
+  if (from && pageOf(from) !== pageOf(el)) return;
+  el.blur();
 }
 
 /** Closes the soft keyboard as soon as the user drags or scrolls over its child; hovering does nothing. */
 export function UnFocusWidget({ children }: { children: ReactNode }) {
   const down = useRef<{ x: number; y: number; id: number } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={box}
       style={{ display: 'contents' }}
       onPointerDown={(e) => {
         // A drag that starts in the focused field selects its text; it keeps the focus.
@@ -32,11 +39,11 @@ export function UnFocusWidget({ children }: { children: ReactNode }) {
         }
         if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < DRAG_PX) return;
         down.current = null;
-        blurField();
+        blurField(box.current);
       }}
       onPointerUp={() => (down.current = null)}
       onPointerCancel={() => (down.current = null)}
-      onScrollCapture={blurField}
+      onScrollCapture={() => blurField(box.current)}
     >
       {children}
     </div>
