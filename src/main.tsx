@@ -4,12 +4,13 @@ import './theme/app.css';
 import { AppStorage } from './base/AppStorage';
 import { hasShowAgreement } from './base/consent';
 import { loadSettings, settings, SettingsError } from './base/settings';
-import { installTestHooks } from './base/test_hooks';
+import { installTestHooks } from './app/test_hooks';
 import { deploymentValue } from './base/deployment';
 import { AesUtil } from './utils/XVSDelegateCustom';
 import { ILoading } from './utils/VApply';
 import { DebugWidget } from './widget/DebugWidget';
-import { YSplashBack } from './TPickerSearch';
+import { YSplashBack } from './app/TPickerSearch';
+import { installApp } from './app/install';
 import { installWebPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
@@ -33,6 +34,7 @@ async function main() {
   installWebPlatform({
     map: { apiBase: () => settings().apiBaseUrl, tileUrl: () => deploymentValue('mapTileUrl') },
   });
+  installApp();
   try {
     await loadSettings();
   } catch (e) {

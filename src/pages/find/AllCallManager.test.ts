@@ -3,7 +3,7 @@ import { OnSocketMsgEvent, SeekShowCallAlert, SeekShowCallAlertFromWxAgent, Sign
 import { resetEventBusForTest, YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { AllCallManager } from './AllCallManager';
 import { EntryChannel, MatchParam } from './MatchParam';
-import { MatchModel } from './model/MatchModel';
+import { MatchModel } from '../../model/MatchModel';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

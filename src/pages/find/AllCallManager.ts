@@ -3,7 +3,7 @@ import { PERefresher } from '../../base/PERefresher';
 import { OnSocketMsgEvent, SeekShowCallAlert, SeekShowCallAlertFromWxAgent, SignOutEvent } from '../../event_bus/events';
 import { YLQCustomPhoto, type BusSubscription } from '../../event_bus/YLQCustomPhoto';
 import { VideoCallProvider } from '../msg/video_call/VideoCallProvider';
-import { MatchModel } from './model/MatchModel';
+import { MatchModel } from '../../model/MatchModel';
 
 /** The call state of one match: the peer's match record. */
 export class EachCallProvider extends PERefresher {

@@ -1,7 +1,7 @@
 /** The one-key-match websocket message and the match id request. */
 import { myHttp } from '../../http/KMain';
 import { AllCallManager, type EachCallProvider } from './AllCallManager';
-import type { MatchModel } from './model/MatchModel';
+import type { MatchModel } from '../../model/MatchModel';
 
 /** Where a match starts, with its wire text. */
 export class EntryChannel {
