@@ -37,13 +37,20 @@ async function toast(page: Page, text: string) {
 describe('job detail and sign-up', () => {
   const apps = appPerTest();
 
-  it('a seeker signs up through the sheet, lands on the success page, meets an agent, and the job shows 已报名', async () => {
+  it('a seeker opens a job from a feed card, signs up through the sheet, meets an agent, and the job shows 已报名', async () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    const token = await signInAs(page, 'U10001');
-    const job = await signUpJob(token);
-    const screen = await openJob(page, job.id);
+    await signInAs(page, 'U10001');
+    const card = page
+      .getByTestId('home-job-card')
+      .filter({ has: page.getByTestId('home-card-action').filter({ hasText: '立即报名' }) })
+      .first();
+    await card.waitFor({ timeout: 10000 });
+    const job = { id: (await card.getAttribute('data-code')) ?? '', title: ((await card.getByTestId('home-card-title').textContent()) ?? '').trim() };
+    await card.getByTestId('home-card-title').click();
+    const screen = page.locator('[data-route="jobDetail"]').last();
+    await screen.getByTestId('job-info').waitFor();
     await screen.getByText(job.title).first().waitFor();
     await screenshot(page, 'job-detail-seeker');
 
