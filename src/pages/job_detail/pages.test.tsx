@@ -13,7 +13,8 @@ import { NNRPage } from './model/NNRPage';
 import NavScreen from './NavScreen';
 import { PageRouteContext } from '../../router/PageArgs';
 import { XUFeedbackPicker } from '../../router/XUFeedbackPicker';
-import { checkAgent } from './SignUpSuccess';
+import { QZSheetLaunch } from '../../router/QZSheetLaunch';
+import SignUpSuccess, { checkAgent } from './SignUpSuccess';
 import { SignUpSuccessProvider } from './SignUpSuccessProvider';
 import { VEHWorkersJobs } from './VEHWorkersJobs';
 
@@ -59,6 +60,42 @@ describe('the agent query after a sign-up', () => {
     ['no reply at all', () => HttpResponse.error(), ['quenta/match/getMatchingAgent'], '', null],
   ])('%s', async (_n, reply, paths, uuid, hx) => {
     expect(await run(reply as () => Response)).toEqual({ paths, uuid, hx });
+  });
+});
+
+describe('the sign-up success page', () => {
+  const open = async (args: Record<string, unknown>) => {
+    const entry = new XUFeedbackPicker('signUpSuccess', args);
+    render(
+      <PageRouteContext.Provider value={{ entry, position: 1, pageKey: 'signUpSuccess_1' }}>
+        <SignUpSuccess />
+      </PageRouteContext.Provider>,
+    );
+    await act(() => settle(60));
+  };
+
+  it('takes the loading overlay away after a failed sign-up information request and asks for no agent', async () => {
+    api.setRoutes({ 'quenta/recruit/signUpInfo': () => env(null, 400, '您还未报名该岗位') });
+    await open({ id: 'R1', fromJob: true });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(api.paths()).toEqual(['quenta/recruit/signUpInfo']);
+    expect(toasts).toEqual(['您还未报名该岗位']);
+  });
+
+  it('shows the group row instead of the notice when the match record has a group, its value first', async () => {
+    api.setRoutes({
+      'quenta/recruit/signUpInfo': () => env({ recruitTitle: '电工', canGroupId: 'g-info' }),
+      'quenta/match/getMatchingAgent': () => env({ matchUserState: 2, hxUsername: 'hx_a', nickName: '王强', canGroupId: 'g-match' }),
+    });
+    await open({ id: 'R1', fromJob: true });
+    await act(() => settle(60));
+    expect(screen.getByText('进入报名群')).toBeInTheDocument();
+    expect(screen.queryByText('您已报名成功，我们将在10分钟左右致电您，请保持电话畅通～')).toBeNull();
+    expect(screen.getByTestId('agent-card')).toHaveTextContent('王强');
+    fireEvent.click(screen.getByText('进入报名群'));
+    await act(() => settle(150));
+    const entry = QZSheetLaunch.instance?.stack.find((e) => e.path === 'groupChat');
+    expect(entry?.params).toEqual({ id: 'g-match', jobId: 'R1' });
   });
 });
 
