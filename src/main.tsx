@@ -4,12 +4,13 @@ import './theme/app.css';
 import { AppStorage } from './base/AppStorage';
 import { hasShowAgreement } from './base/consent';
 import { loadSettings, settings, SettingsError } from './base/settings';
-import { installTestHooks } from './base/test_hooks';
+import { installTestHooks } from './app/test_hooks';
 import { deploymentValue } from './base/deployment';
 import { AesUtil } from './utils/XVSDelegateCustom';
 import { ILoading } from './utils/VApply';
 import { DebugWidget } from './widget/DebugWidget';
-import { YSplashBack } from './TPickerSearch';
+import { YSplashBack } from './app/TPickerSearch';
+import { installApp } from './app/install';
 import { installWebPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
@@ -34,6 +35,7 @@ async function main() {
     // The API base is enciphered in the settings like every other value.
     map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
   });
+  installApp();
   try {
     await loadSettings();
   } catch (e) {

@@ -17,6 +17,7 @@ export abstract class HttpListBaseProvider<T> extends HttpBaseProvider<T> {
 
   /** Loads the first page (`refresh`) or the next one; true when the page was taken in. */
   async requestStart({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
+    const gen = this.nextRequestGeneration();
     this.loadStatus = XVChoose.XVCheck;
     if (refresh) this.pageNo = 1;
     let resp: HttpResponseLike | undefined;
@@ -25,6 +26,7 @@ export abstract class HttpListBaseProvider<T> extends HttpBaseProvider<T> {
     } catch {
       resp = undefined;
     }
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
       this.loadStatus = XVChoose.XVObserverPlace;
       this.pageNo++;

@@ -27,14 +27,17 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
    * the loading state first. True when the page was taken in.
    */
   async requestStart({ first = false, refresh = true }: { first?: boolean; refresh?: boolean } = {}): Promise<boolean> {
+    const gen = this.nextRequestGeneration();
     if (refresh) this.pageNo = 1;
     if (first) await this.resetState();
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     let resp: HttpResponseLike | undefined;
     try {
       resp = await this.request(noop);
     } catch {
       resp = undefined;
     }
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
       this.pageNo++;
       if (refresh) this.items = [];

@@ -9,7 +9,6 @@ import type { Listenable, Listener } from '../base/PERefresher';
 import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../global_provider';
 import { myHttp } from '../http/KMain';
-import { JobListModel } from '../pages/home/model/JobListModel';
 import { PlatformException } from '../platform/PlatformException';
 import { ILoading } from '../utils/VApply';
 import type { PullRefreshController } from '../widget/RefreshController';
@@ -419,8 +418,18 @@ interface FavorRequest {
 let favorTimer: ReturnType<typeof setInterval> | undefined;
 const favorQueue = new Map<string, FavorRequest>();
 
+/** A row record that copies itself with changes (the job list rows). */
+interface CopyableRow {
+  readonly jobSerialCode?: string;
+  copyWith(changes: Record<string, unknown>): unknown;
+}
+
+function isCopyableRow(row: unknown): row is CopyableRow {
+  return typeof row === 'object' && row !== null && typeof (row as Partial<CopyableRow>).copyWith === 'function';
+}
+
 function rowJobSerialCode(row: unknown): string {
-  if (row instanceof JobListModel) return row.jobSerialCode ?? '';
+  if (isCopyableRow(row)) return typeof row.jobSerialCode === 'string' ? row.jobSerialCode : '';
   if (isPlainObject(row)) {
     const c = row['jobSerialCode'];
     return typeof c === 'string' ? c : '';
@@ -429,7 +438,7 @@ function rowJobSerialCode(row: unknown): string {
 }
 
 function withCollect(row: unknown, favor: boolean): unknown {
-  if (row instanceof JobListModel) return JobListModel.fromJson({ ...row.toJson(), userCollect: favor });
+  if (isCopyableRow(row)) return row.copyWith({ userCollect: favor });
   return { ...(row as Record<string, unknown>), userCollect: favor };
 }
 

@@ -13,9 +13,13 @@ export function distanceMeters(lat1: number, lon1: number, lat2: number, lon2: n
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** Kilometres as cards write them: a whole number without decimals, any other with two. */
+/**
+ * Kilometres as cards write them: a whole number without decimals, any other with two. The
+ * number is rounded to two decimals first, so 11.9999999 (a computed 12 km) reads "12".
+ */
 export function formatKm(km: number): string {
-  return Number.isInteger(km) ? String(km) : km.toFixed(2);
+  const r = Math.round(km * 100) / 100;
+  return Number.isInteger(r) ? String(r) : r.toFixed(2);
 }
 
 /**
