@@ -41,8 +41,9 @@ async function seeker(apps: ReturnType<typeof appPerTest>, extra: Record<string,
     },
   });
   app.page.setDefaultTimeout(8000);
-  await app.page.getByText('刘洋').waitFor();
   await hooksReady(app.page);
+  await app.page.locator('[data-route="MPBubbleRoute"]').waitFor();
+  await app.page.waitForFunction(() => (window as unknown as { __hlyc: { globalProvider: { userId: string } } }).__hlyc.globalProvider.userId === 'U10005');
   return app;
 }
 
@@ -84,6 +85,26 @@ describe('city selection', () => {
     const filter = JSON.parse((await storedValue(page, 'U10005_jobTypeAndLoc')) as string);
     expect([filter.areaCode, filter.areaName]).toEqual(['440300', '深圳市']);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a city picked from the index reloads the home feed for it', async () => {
+    const app = await seeker(apps);
+    const { page } = app;
+    await page.waitForTimeout(500);
+    await screenshot(page, 'location-seeker-home');
+    await page.getByTestId('feed-city').first().click();
+    const city = page.locator('[data-route="selectCity"]');
+    await city.getByText('热门城市').waitFor();
+    const box = (await city.locator('.adm-index-bar-sidebar-row[data-index="S"]').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await city.locator('.adm-index-bar-anchor').getByText('深圳市', { exact: true }).click();
+    await page.getByTestId('feed-city').first().getByText('深圳市').waitFor();
+    await expect
+      .poll(async () => ((await backend.requests('quenta/index/feeds/v2')) as { body: { areaCode: string; pageNo: number } }[]).at(-1)?.body)
+      .toMatchObject({ areaCode: '440300', pageNo: 1 });
+    await page.getByTestId('home-job-card').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'location-feed-city');
   });
 
   it('the sheet locates after the explanation: the pill shows the city and choosing it gives its code', async () => {
