@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
 import { JobBoard } from './jobs';
 import { LoginState } from './sms';
+import { ImStandIn } from './im';
+import { defaultVersion, type AnnouncedVersion } from './routes/version';
+import { MatchDesk } from './matching';
 
 export type UserRecord = SeedUser;
 export type { Role, VipInfo };
@@ -47,6 +50,12 @@ export class State {
   login!: LoginState;
   /** Seeded jobs and their sign-ups. */
   jobs!: JobBoard;
+  /** The app version announced by quenta/version/info. */
+  version: AnnouncedVersion = defaultVersion();
+  /** Unread IM messages. */
+  im = new ImStandIn();
+  /** One-key matches of seekers with agents. */
+  matches!: MatchDesk;
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -65,6 +74,11 @@ export class State {
     this.login.reset();
     this.jobs ??= new JobBoard(() => this.now());
     this.jobs.reset();
+    this.version = defaultVersion();
+    this.im ??= new ImStandIn();
+    this.im.reset();
+    this.matches ??= new MatchDesk();
+    this.matches.reset();
   }
 
   issueToken(kind: 'temp', who: { uid: string }): TokenRecord;

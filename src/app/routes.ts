@@ -177,6 +177,10 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   TypesAlertPage: () => import('../pages/login/TypesAlertPage'),
   MPBubbleRoute: () => import('../pages/home_page/HomePage'),
   hlycType: () => import('../pages/job_type/HLYCType'),
+  selectCity: () => import('../pages/select_city/SelectCityScreen'),
+  chooseArea: () => import('../pages/area/GLocation'),
+  MapLocPage: () => import('../pages/map/MapLocPage'),
+  MapSearchPage: () => import('../pages/map/MapSearchPage'),
   webView: () => import('../pages/webview/BaseWebView'),
   markedownViewer: () => import('../pages/md/MdViewer'),
   signIn: () => import('../pages/login/SignInScreen'),
@@ -195,6 +199,14 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   appliedUsers: () => import('../pages/applied_users/NText'),
   switchLocation: () => import('../pages/switch_location/YJSViewed'),
   userInfo: () => import('../pages/user_info/PBManager'),
+  search: () => import('../pages/search/SearchScreen'),
+  searchResult: () => import('../pages/search/SearchResultScreen'),
+  conditionalFilter: () => import('../pages/search/ConditionalFilterScreen'),
+  ZhuanQuPage: () => import('../pages/home/zone/ZhuanQuPage'),
+  jobZone: () => import('../pages/home/zone/XXKHttpIndicator'),
+  jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
+  navScreen: () => import('../pages/job_detail/NavScreen'),
+  signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -42,7 +42,7 @@ export default function ChooseNation() {
       </form>
       <div className={styles.list}>
         {pd.nations.map((n) => (
-          <TapBtn key={n} className={styles.row} onTap={() => AppRoute.pop(n)}>
+          <TapBtn key={n} className={styles.row} data-testid="nation-row" onTap={() => AppRoute.pop(n)}>
             {n}
           </TapBtn>
         ))}

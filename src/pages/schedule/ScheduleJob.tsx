@@ -17,7 +17,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { ClickType } from '../../widget/throttle';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { AgeChoose } from '../find/AgeChoose';
-import { ScheduleTips } from './ScheduleTips';
+import { ScheduleTips } from '../home/widget/ScheduleTips';
 import { firstMissing, formComplete, phoneFieldValue, phoneToSend, ScheduleJobPd, type ApptChooser, type ApptRow } from './ScheduleJobPd';
 import styles from './ScheduleJob.module.css';
 
@@ -220,7 +220,7 @@ export default function ScheduleJob() {
     AgeChoose.show((year) => {
       pd.birthYear = year;
       pd.notifyListeners();
-    }, ACCENT);
+    }, argb(ACCENT));
   };
   const pickNation = async () => {
     const r = await AppRoute.pushName('chooseNation');

@@ -37,7 +37,7 @@ export default function YJSViewed() {
           <TapBtn
             key={code}
             className={styles.row}
-            aria-selected={i === selected}
+            data-selected={i === selected}
             onTap={() => {
               setSelected(i);
               void AppRoute.popName(SWITCH_LOCATION_ROUTE, { city: name, ad: code });

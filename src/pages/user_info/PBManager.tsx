@@ -4,13 +4,13 @@ import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
 import { buildLoading } from '../../utils/KWebview';
-import { ILoading } from '../../utils/VApply';
 import { AAsset } from '../../widget/AAsset';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { NImage } from '../../widget/NImage';
 import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
 import { SSvg } from '../../widget/SSvg';
-import { NDebugError, TapBtn } from '../../widget/TapBtn';
+import { RKLightItem } from '../../widget/RKLightItem';
+import { TapBtn } from '../../widget/TapBtn';
 import { GEFocusSheet, type UserRecordMap } from './GEFocusSheet';
 import styles from './PBManager.module.css';
 
@@ -37,29 +37,6 @@ export function wishesLine(r: UserRecordMap): string | undefined {
   if (places.length === 0) return undefined;
   const types = texts(r.workType);
   return `${types.length > 0 ? `${types.join('，')}｜` : ''}${places.join('，')}`;
-}
-
-/** The compact card of one open job. */
-function OpenJobTile({ row }: { row: Record<string, unknown> }) {
-  const code = str(row.recruitSerialCode);
-  const n = /^\d\d/.test(code || '100') ? Number((code || '100').slice(0, 2)) : 0;
-  const area = Array.isArray(row.areaName) ? texts(row.areaName).join(' | ') : str(row.areaName);
-  const corner = present(row.createDate) ? str(row.createDate) : str(row.distance);
-  return (
-    <NDebugError
-      className={styles.tile}
-      data-testid="open-job"
-      onTap={() => {
-        if (code !== '') void AppRoute.pushName('jobDetail', { id: code });
-        else ILoading.info('这条招工信息不见了');
-      }}
-    >
-      {n >= 31 && <span className={styles.badge}>{`${n}位职友推荐`}</span>}
-      <span className={styles.tileTitle}>{str(row.recruitTitle)}</span>
-      <span className={styles.tileArea}>{area}</span>
-      <span className={styles.tileCorner}>{corner}</span>
-    </NDebugError>
-  );
 }
 
 export default function PBManager() {
@@ -139,7 +116,7 @@ export default function PBManager() {
           {sheet.openJobs.length > 0 && <div className={styles.heading}>Ta正在招</div>}
           <div className={styles.grid} style={{ height: 92 * sheet.openJobs.length }}>
             {sheet.openJobs.map((row, i) => (
-              <OpenJobTile key={`${str(row.recruitSerialCode)}_${i}`} row={row} />
+              <RKLightItem key={`${str(row.recruitSerialCode)}_${i}`} item={row} />
             ))}
           </div>
         </div>
