@@ -1,7 +1,6 @@
 // The wanted job types of one user, read from the stored feed filter; the zone page replaces them.
-import { AppStorage } from '../../../base/AppStorage';
 import { StateNotifier } from '../../../g/BaseListRiverPod';
-import { jobTypeAndLocFromJson } from './JobTypeAndLoc';
+import { jobTypeAndLocKey, readStoredJobTypeAndLoc } from './JobTypeAndLoc';
 
 export interface WantedJob {
   id: number | null;
@@ -10,10 +9,8 @@ export interface WantedJob {
 
 function initialWanted(userId: string): WantedJob[] {
   try {
-    const raw: unknown = JSON.parse(AppStorage.getString(`${userId}_jobTypeAndLoc`) ?? '{}');
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw) || Object.keys(raw).length === 0) return [];
-    const f = jobTypeAndLocFromJson({ ...(raw as Record<string, unknown>), showMap: true });
-    return (f.showJobType ?? []).map((t) => ({ id: t.jobTypeId ?? null, name: t.jobTypeName ?? null }));
+    const f = readStoredJobTypeAndLoc(jobTypeAndLocKey(userId));
+    return (f?.showJobType ?? []).map((t) => ({ id: t.jobTypeId ?? null, name: t.jobTypeName ?? null }));
   } catch {
     return [];
   }

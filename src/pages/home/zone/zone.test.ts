@@ -125,6 +125,7 @@ describe('RData', () => {
     const d = new RData();
     expect(d.setArea(result)).toBe(changed);
     expect(d.areaCode).toBe(code);
+    expect(areaName(d)).toBe(code === '100000' ? '全国' : '武侯区');
     d.dispose();
   });
 
