@@ -35,6 +35,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerZone(router, deps);
+  registerSearch(router, deps);
   registerSeekers(router, deps);
   registerMap(router);
   registerFeeds(router, deps);
