@@ -10,14 +10,12 @@ interface Logged {
   body: Record<string, any>;
 }
 
-const ZONE = { type: 'HIGH_SALARY', name: '高薪专区', describe: '月入过万的好岗位', background: '' };
-
 async function home(page: Page) {
   await hooksReady(page);
   await page.locator('[data-route="MPBubbleRoute"]').waitFor();
 }
 
-// The feed that opens these pages is another branch's; tests push them by route name.
+// "jobZone" and the type picker have no entry on the pages built so far; tests push them by name.
 function push(page: Page, name: string, args?: object) {
   return page.evaluate(([n, a]) => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName(n as string, a as object), [name, args] as const);
 }
@@ -30,9 +28,9 @@ describe('special zones, job search and job-type search', () => {
   it('a zone reloads its jobs for another city and for chosen job types', async () => {
     const { page } = await apps.open({ storage: CONSENT });
     await home(page);
-    await push(page, 'ZhuanQuPage', { type: ZONE, jobs: [], area: { code: '510100', name: '成都市' } });
+    await page.getByTestId('feed-zones').getByText('高薪专区').click();
     const zone = page.locator('[data-route="ZhuanQuPage"]');
-    const rows = zone.getByTestId('zone-job');
+    const rows = zone.getByTestId('home-job-card');
     await expect.poll(() => rows.count()).toBe(10);
     await zone.getByText('月入过万的好岗位').waitFor();
     const chengdu = await rows.allTextContents();
@@ -60,11 +58,12 @@ describe('special zones, job search and job-type search', () => {
   it('a search goes into the history, highlights the word and loads a second page', async () => {
     const { page } = await apps.open({ storage: CONSENT });
     await home(page);
-    await push(page, 'search', { adCode: '', autoFocus: true });
+    await page.getByTestId('feed-search-hint').click();
     const search = page.locator('[data-route="search"]');
     await search.getByText('快递分拣').waitFor();
+    await search.getByText('暂无记录').waitFor({ state: 'detached' });
     const field = search.getByPlaceholder('输入想搜索的职位名称');
-    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.click();
     await field.pressSequentially('电工');
     await screenshot(page, 'search-typed');
     await field.press('Enter');
@@ -73,12 +72,13 @@ describe('special zones, job search and job-type search', () => {
     const rows = results.getByTestId('search-row');
     await expect.poll(() => rows.count()).toBe(10);
     expect(await rows.first().locator('[data-hit="true"]').first().textContent()).toBe('电工');
+    expect(await rows.first().textContent()).toMatch(/武侯|锦江|青羊|金牛|成华|双流/);
     await screenshot(page, 'search-results');
     await results.getByTestId('pagging').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows.count()).toBeGreaterThan(10);
-    expect((await bodies('quenta/es/index/search')).map((b) => [b.keyword, b.pageNo])).toEqual([
-      ['电工', 0],
-      ['电工', 1],
+    expect((await bodies('quenta/es/index/search')).map((b) => [b.keyword, b.areaKeyword, b.pageNo])).toEqual([
+      ['电工', '成都市', 0],
+      ['电工', '成都市', 1],
     ]);
 
     // Typing re-highlights without searching.

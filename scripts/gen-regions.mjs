@@ -219,13 +219,14 @@ const out = [
 ];
 writeFileSync(join(root, 'src/pages/home/model/region_data.ts'), out.join('\n'));
 
-// The city list file: municipalities under their own codes, every prefecture-level city, and the
-// county-level cities that provinces administer directly.
+// The city list file: municipalities under their city-level codes (XX0100, as job records and the
+// centre table carry them), every prefecture-level city, and the county-level cities that provinces
+// administer directly.
 const list = [];
 for (const [pcode, pname] of [...PROVINCES].slice(2).sort((a, b) => a[0].localeCompare(b[0]))) {
   const p2 = pcode.slice(0, 2);
   if (MUNICIPALITIES.has(p2)) {
-    list.push({ area_name: pname, area_code: pcode });
+    list.push({ area_name: pname, area_code: `${p2}0100` });
     continue;
   }
   for (const c of byProvince(p2)) {

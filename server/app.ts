@@ -159,7 +159,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       await handleOss(req, res, url, state);
       return;
     }
-    if (url.pathname.startsWith('/quenta/')) {
+    if (url.pathname.startsWith('/quenta/') || url.pathname.startsWith('/im/')) {
       await handleApi(req, res, url);
       return;
     }

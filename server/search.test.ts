@@ -73,10 +73,14 @@ describe('quenta/es/index/search', () => {
     expect((await search({ keyword: '宇航员', pageNo: 0 })).data).toEqual({ recruitList: [], totalCount: 0 });
   });
 
-  it('keeps to the area keyword when one is given', async () => {
+  it('puts the jobs of the area keyword first, then those of the city', async () => {
     const r = await search({ keyword: '司机', areaKeyword: '北京市', pageNo: 0, pageSize: 50 });
-    expect(r.data.recruitList.length).toBeGreaterThan(0);
-    expect(r.data.recruitList.every((x: Row) => x.areaCode.startsWith('11'))).toBe(true);
+    const places: string[] = r.data.recruitList.map((x: Row) => x.areaCode.slice(0, 4));
+    const beijing = places.filter((p) => p === '1101').length;
+    expect(beijing).toBeGreaterThan(0);
+    expect(places.slice(0, beijing).every((p) => p === '1101')).toBe(true);
+    expect(places[beijing]).toBe('5101');
+    expect(places.length).toBe(r.data.totalCount);
   });
 
   it('shows a signed-in user their own favourites only', async () => {

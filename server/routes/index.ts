@@ -7,8 +7,10 @@ import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
+import { registerIm } from './im';
 import { registerLogin } from './login';
 import { registerMap } from './map';
+import { registerMapFeeds } from './mapFeeds';
 import { registerMatch } from './match';
 import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
@@ -18,6 +20,7 @@ import { registerSearch } from './search';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerVersion } from './version';
 import { registerZone } from './zone';
 
 export function buildRouter(deps: RouteDeps): Router {
@@ -32,6 +35,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerZone(router, deps);
+  registerSearch(router, deps);
   registerSeekers(router, deps);
   registerMap(router);
   registerFeeds(router, deps);
@@ -40,6 +45,9 @@ export function buildRouter(deps: RouteDeps): Router {
   registerSearch(router, deps);
   registerRecruit(router, deps);
   registerMatch(router, deps);
+  registerMapFeeds(router, deps);
+  registerVersion(router);
+  registerIm(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -41,12 +41,11 @@ export function registerSearch(router: Router, deps: RouteDeps): void {
     const pageNo = intIn(body.pageNo, 0, 100_000, 0);
     const pageSize = intIn(body.pageSize, 1, 50, 10);
     const areaCode = typeof body.areaCode === 'string' ? body.areaCode.trim() : '';
-    let found = matchJobs(ctx.state.jobs.open(), keyword);
-    if (areaKeyword) found = found.filter((j) => has(j.city, areaKeyword) || has(j.areaName, areaKeyword));
-    // Jobs of the seeker's city first, newest first within each group.
-    const local = found.filter((j) => areaCode && inArea(j, areaCode));
-    const rest = found.filter((j) => !local.includes(j));
-    const all = [...local, ...rest];
+    const found = matchJobs(ctx.state.jobs.open(), keyword);
+    // Jobs of the area keyword first, then those of the seeker's city, newest first within each.
+    const rank = (j: SeedJob) =>
+      (areaKeyword && (has(j.city, areaKeyword) || has(j.areaName, areaKeyword)) ? 0 : 2) + (areaCode && inArea(j, areaCode) ? 0 : 1);
+    const all = found.map((j, i) => ({ j, r: rank(j), i })).sort((a, b) => a.r - b.r || a.i - b.i).map((x) => x.j);
     return ok({ recruitList: rowsFor(ctx, deps.aesKey, pageOf(all, pageNo, pageSize, 0)), totalCount: all.length });
   });
 

@@ -187,6 +187,11 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   accountSafe: () => import('../pages/my/account/AccountSafeScreen'),
   changeAccount: () => import('../pages/my/account/ChangeAccountScreen'),
   changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
+  search: () => import('../pages/search/SearchScreen'),
+  searchResult: () => import('../pages/search/SearchResultScreen'),
+  conditionalFilter: () => import('../pages/search/ConditionalFilterScreen'),
+  ZhuanQuPage: () => import('../pages/home/zone/ZhuanQuPage'),
+  jobZone: () => import('../pages/home/zone/XXKHttpIndicator'),
   scheduleJob: () => import('../pages/schedule/ScheduleJob'),
   chooseNation: () => import('../pages/schedule/ChooseNation'),
   reportScreen: () => import('../pages/report/ReportScreen'),
@@ -199,6 +204,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   conditionalFilter: () => import('../pages/search/ConditionalFilterScreen'),
   ZhuanQuPage: () => import('../pages/home/zone/ZhuanQuPage'),
   jobZone: () => import('../pages/home/zone/XXKHttpIndicator'),
+  jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
+  navScreen: () => import('../pages/job_detail/NavScreen'),
+  signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -3,6 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../base/AppStorage';
 import { AppRoute } from './AppRoute';
+import { closeAllOverlays, showOverlay } from '../widget/overlay';
 import { Navigator, RouterView } from './Navigator';
 import { usePageArgs } from './PageArgs';
 import { QZSheetLaunch, resetRouterForTest } from './QZSheetLaunch';
@@ -213,6 +214,23 @@ describe('browser back', () => {
     await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
   });
 
+  it('keeps one entry above a first page that takes the back itself, so every back reaches it', async () => {
+    await renderNavigator(true);
+    const start = window.history.length;
+    const taken = vi.fn(() => true);
+    let remove!: () => void;
+    act(() => {
+      remove = delegate.addBackInterceptor(delegate.current!, taken);
+    });
+    expect(window.history.length).toBe(start + 1);
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(1));
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
+    expect(delegate.stack).toHaveLength(1);
+    act(() => remove());
+  });
+
   it('leaves the back to the browser on the first page', async () => {
     await renderNavigator(true);
     const back = vi.spyOn(delegate, 'systemBack');
@@ -220,6 +238,30 @@ describe('browser back', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(back).not.toHaveBeenCalled();
     expect(delegate.stack).toHaveLength(1);
+  });
+});
+
+describe('pages and dialogs', () => {
+  afterEach(() => act(() => closeAllOverlays()));
+  const z = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex || 0);
+  const dialogLayer = () => screen.getByTestId('dlg').closest('[role="presentation"]');
+
+  it('draws a page pushed from a dialog above it, and the dialog again once it is popped', async () => {
+    await renderNavigator();
+    act(() => void showOverlay(() => <div data-testid="dlg">协议</div>));
+    expect(z(layer('MPBubbleRoute_0'))).toBeLessThan(z(dialogLayer()));
+    await act(async () => void AppRoute.pushName('a'));
+    await screen.findByText('a:0:');
+    expect(z(layer('a_1'))).toBeGreaterThan(z(dialogLayer()));
+    expect(z(layer('MPBubbleRoute_0'))).toBeLessThan(z(dialogLayer()));
+    // a dialog opened on the pushed page lies above it
+    let second!: { close(): void };
+    act(() => void (second = showOverlay(() => <div data-testid="dlg2">二</div>)));
+    expect(z(screen.getByTestId('dlg2').closest('[role="presentation"]'))).toBeGreaterThan(z(layer('a_1')));
+    act(() => second.close());
+    await act(async () => void AppRoute.pop());
+    await waitFor(() => expect(layers()).toEqual(['MPBubbleRoute_0']));
+    expect(screen.getByTestId('dlg')).toBeVisible();
   });
 });
 

@@ -1,19 +1,42 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 
 function isEditable(el: Element | null): el is HTMLElement {
   if (!(el instanceof HTMLElement)) return false;
   return el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.isContentEditable;
 }
 
-/** Closes the soft keyboard as soon as the user drags or scrolls over its child. */
+/** How far a held pointer moves before it counts as a drag. */
+const DRAG_PX = 8;
+
+function blurField(): void {
+  const el = document.activeElement;
+  if (isEditable(el)) el.blur();
+}
+
+/** Closes the soft keyboard as soon as the user drags or scrolls over its child; hovering does nothing. */
 export function UnFocusWidget({ children }: { children: ReactNode }) {
+  const down = useRef<{ x: number; y: number; id: number } | null>(null);
   return (
     <div
       style={{ display: 'contents' }}
-      onPointerMove={() => {
-        const el = document.activeElement;
-        if (isEditable(el)) el.blur();
+      onPointerDown={(e) => {
+        // A drag that starts in the focused field selects its text; it keeps the focus.
+        down.current = e.target === document.activeElement ? null : { x: e.clientX, y: e.clientY, id: e.pointerId };
       }}
+      onPointerMove={(e) => {
+        const d = down.current;
+        if (!d || d.id !== e.pointerId) return;
+        if (e.pointerType === 'mouse' && e.buttons === 0) {
+          down.current = null;
+          return;
+        }
+        if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < DRAG_PX) return;
+        down.current = null;
+        blurField();
+      }}
+      onPointerUp={() => (down.current = null)}
+      onPointerCancel={() => (down.current = null)}
+      onScrollCapture={blurField}
     >
       {children}
     </div>

@@ -1,5 +1,5 @@
 // The search results page (route "searchResult"): the word's jobs page by page, searched again on submit.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { XVChoose } from '../../base/HttpBaseProvider';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
@@ -7,14 +7,19 @@ import { usePageArgs } from '../../router/PageArgs';
 import { Pagging, refreshLikePull } from '../../widget/Pagging';
 import { PlaceHolderView } from '../../widget/PlaceHolderView';
 import { SSvg } from '../../widget/SSvg';
-import { NDebugError } from '../../widget/TapBtn';
+import { NDebugError, TapBtn } from '../../widget/TapBtn';
+import { CardType, JobCard } from '../home/widget/JobCard';
 import { searchWord } from './history';
 import { SearchBox } from './SearchBox';
-import { SearchJobRow } from './SearchJobRow';
 import { SearchResultProvider } from './SearchResultProvider';
 import styles from './SearchResultScreen.module.css';
 
 export const SEARCH_RESULT_ROUTE = 'searchResult';
+
+/** The card's own button opens the job itself; its tap does not reach the row. */
+function keepActionTap(e: MouseEvent<HTMLDivElement>) {
+  if (e.target instanceof Element && e.target.closest('[data-testid="card-action"]')) e.stopPropagation();
+}
 
 export default function SearchResultScreen() {
   const args = usePageArgs((a) => ({
@@ -80,11 +85,16 @@ export default function SearchResultScreen() {
         {provider.items.length > 0 ? (
           <div className={styles.rows}>
             {provider.items.map((row, i) => (
-              <SearchJobRow
+              <TapBtn
                 key={`${String(row['recruitSerialCode'] ?? '')}_${i}`}
-                row={{ ...row, searchKey: key }}
+                className={styles.row}
+                data-testid="search-row"
                 onTap={() => void AppRoute.pushName('jobDetail', { id: row['recruitSerialCode'] })}
-              />
+              >
+                <div onClick={keepActionTap}>
+                  <JobCard data={{ ...row, searchKey: key }} type={CardType.normal} onAction={() => provider.toggleFavorite(i)} />
+                </div>
+              </TapBtn>
             ))}
           </div>
         ) : (

@@ -9,7 +9,7 @@ import { PlaceHolderView, UFQUtilPhoto } from '../../../widget/PlaceHolderView';
 import { KPjcloseNavigatorView } from '../../../widget/Skeletons';
 import { SliverCustomHeaderDelegate } from '../../../widget/SliverHeaders';
 import type { JobListModel } from '../model/JobListModel';
-import { ZoneJobCard } from './ZoneJobCard';
+import { HomeJobCard } from '../widget/HomeJobCard';
 import { ZhuanQuProvider, type ZoneJobType } from './ZhuanQuProvider';
 import styles from './ZhuanQuPage.module.css';
 
@@ -75,7 +75,7 @@ export default function ZhuanQuPage() {
   const rows = (list: JobListModel[]) => (
     <div className={styles.rows}>
       {list.map((m, i) => (
-        <ZoneJobCard key={`${m.jobSerialCode ?? ''}_${i}`} model={m} first={i === 0} />
+        <HomeJobCard key={`${m.jobSerialCode ?? ''}_${i}`} data={m} first={i === 0} margin="5px 7px" />
       ))}
     </div>
   );
