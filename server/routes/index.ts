@@ -41,8 +41,6 @@ export function buildRouter(deps: RouteDeps): Router {
   registerMap(router);
   registerFeeds(router, deps);
   registerAppt(router);
-  registerZone(router, deps);
-  registerSearch(router, deps);
   registerRecruit(router, deps);
   registerMatch(router, deps);
   registerMapFeeds(router, deps);
