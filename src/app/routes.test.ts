@@ -45,5 +45,6 @@ describe('route table', () => {
     expect(routeMap.get('AuthBiology')?.props).toMatchObject({ switchOn: true });
     expect(routeMap.get('MarkerMainPage')?.props).toMatchObject({ markerType: 'normal' });
     expect(routeMap.get('messageScreen')?.props).toEqual({ pageClass: 'ChatPage', routeName: 'messageScreen' });
+    expect(routeMap.get('jobDetail')?.placeholder).toBe(false);
   });
 });

@@ -18,7 +18,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { AllCallManager } from '../find/AllCallManager';
 import { CallCheckLocalStatus, CallCheckMixin } from '../find/CallCheckMixin';
 import { BaseCallGetterProvider, EntryChannel, MatchParam } from '../find/MatchParam';
-import { MatchModel } from '../find/model/MatchModel';
+import { MatchModel } from '../../model/MatchModel';
 import { NNRPage } from './model/NNRPage';
 import { SignUpSuccessProvider, type JobRow } from './SignUpSuccessProvider';
 import { CHAT_WITH_JOB } from './VEHWorkersJobs';

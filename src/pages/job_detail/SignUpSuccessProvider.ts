@@ -7,7 +7,7 @@ import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { BaseCallGetterProvider } from '../find/MatchParam';
 import type { EachCallProvider } from '../find/AllCallManager';
-import type { MatchModel } from '../find/model/MatchModel';
+import type { MatchModel } from '../../model/MatchModel';
 import type { NNRPage } from './model/NNRPage';
 
 export type JobRow = Record<string, unknown>;
