@@ -32,7 +32,8 @@ function showFatal(title: string, detail: string) {
 
 async function main() {
   installWebPlatform({
-    map: { apiBase: () => settings().apiBaseUrl, tileUrl: () => deploymentValue('mapTileUrl') },
+    // The API base is enciphered in the settings like every other value.
+    map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
   });
   installApp();
   try {

@@ -37,6 +37,8 @@ export function installTestHooks(): void {
     mountUploader: (opts?: { type?: string; maxCount?: number }) =>
       import('../pages/my/pages/UploadProbe').then((m) => m.mountUploadProbe(opts)),
     mountTestPage,
+    citySheet: (opts?: { title?: string; autoLocation?: boolean }) =>
+      import('../pages/select_city/UpSelectCityScreen').then((m) => m.UpSelectCityScreen.show(null, opts)),
     sharedUi: () => import('../widget/harness/SharedUiHarness').then((m) => m.sharedUi),
     confirm: async (title: string) => {
       const { buildConfirmDialog } = await import('../pages/my/components/ConfirmDialog');

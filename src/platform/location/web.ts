@@ -81,7 +81,7 @@ export function webLocation(): LocationPort {
             errorCode: err.code === err.PERMISSION_DENIED ? LocationError.denied : LocationError.noFix,
             errorInfo: err.message,
           }),
-        { enableHighAccuracy: true, timeout: opts.timeout ?? 10_000, maximumAge: 10_000 },
+        { enableHighAccuracy: true, timeout: opts.timeout ?? 10_000, maximumAge: 0 },
       );
     },
     async stop() {
