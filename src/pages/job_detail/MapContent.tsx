@@ -27,6 +27,7 @@ export function MapContent({ data }: { data: MapContentData }) {
     minZoom: 12,
     gestures: false,
     showZoomControl: false,
+    showScale: true,
     padding: { left: 50, right: 50 },
   }));
   const MapView = mapSdk().MapView;

@@ -60,7 +60,7 @@ export default function NavScreen() {
     const lon = num(args.lon);
     const options: MapOptions | undefined =
       lat !== undefined && lon !== undefined
-        ? { center: { latitude: lat, longitude: lon }, zoom: 19, gestures: true, showZoomControl: true, padding: { left: 30, right: 30 } }
+        ? { center: { latitude: lat, longitude: lon }, zoom: 19, gestures: true, showZoomControl: true, showScale: true, padding: { left: 30, right: 30 } }
         : undefined;
     return { lat: lat ?? 0, lon: lon ?? 0, addr: typeof args.addr === 'string' ? args.addr : '', options };
   });

@@ -33,6 +33,7 @@ export class LeafletMap implements MapController {
       fadeAnimation: false,
     });
     if (options.showZoomControl === true) L.control.zoom({ position: 'topright' }).addTo(this.map);
+    if (options.showScale === true) L.control.scale({ imperial: false, position: 'bottomright' }).addTo(this.map);
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: options.maxZoom ?? 20 }).addTo(this.map);
     this.map.on('moveend', () => {
       const reason: RegionChangeReason = this.programmatic > 0 ? 'programmatic' : 'gesture';
