@@ -44,8 +44,9 @@ describe('the appointment form', () => {
     // 1. the city: the city chooser opens; it ends with the chosen city
     await submit();
     await toast(page, '您想在哪里工作');
-    await page.locator('[data-route="selectCity"]').waitFor();
-    await page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pop({ code: '610100', name: '西安市' }));
+    const cityPage = page.locator('[data-route="selectCity"]');
+    await cityPage.getByTestId('city-list').getByText('西安市', { exact: true }).first().click();
+    await cityPage.waitFor({ state: 'detached' });
     await form.getByText('西安市').waitFor();
 
     // 2. the work types, with a label of one's own

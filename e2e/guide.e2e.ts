@@ -81,8 +81,10 @@ describe('first-use pages', () => {
       },
     });
     const { page } = app;
-    await page.getByText('刘洋').waitFor();
+    await page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
     await hooksReady(page);
+    const nickName = () => page.evaluate(() => (window as unknown as { __hlyc: { globalProvider: { nickName: string } } }).__hlyc.globalProvider.nickName);
+    await expect.poll(nickName).toBe('刘洋');
 
     await push(page, 'changeRole');
     await page.getByText('请选择您的身份').waitFor();

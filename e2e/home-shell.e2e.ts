@@ -58,13 +58,20 @@ describe('home shell', () => {
 
   it("a tab's page survives switching tabs and opening a page over the shell", async () => {
     const { page } = await openHome(apps);
-    const findPage = home(page).locator('[data-tab="find"] [data-page-class]');
-    await findPage.waitFor();
-    await findPage.evaluate((el) => ((el as HTMLElement & { __probe?: number }).__probe = 42));
+    const feed = home(page).locator('[data-tab="find"] [data-testid="pagging"]');
+    await home(page).locator('[data-tab="find"]').getByTestId('home-job-card').first().waitFor();
+    await feed.evaluate((el) => {
+      (el as HTMLElement & { __probe?: number }).__probe = 42;
+      el.scrollTo(0, 300);
+    });
+    // let the list settle (a page may load below)
+    await page.waitForTimeout(1000);
+    const scrolled = await feed.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
 
     await home(page).getByRole('tab', { name: '消息' }).click();
     await home(page).locator('[data-tab="msg"] [data-page-class="MsgCenter"]').waitFor();
-    expect(await findPage.isVisible()).toBe(false);
+    expect(await feed.isVisible()).toBe(false);
     expect(await home(page).getByTestId('home-tab-msg').getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'home-tab-msg');
 
@@ -74,8 +81,9 @@ describe('home shell', () => {
     await page.locator('[data-route="myWallet"]').waitFor({ state: 'detached' });
 
     await home(page).getByRole('tab', { name: '首页' }).click();
-    await findPage.waitFor();
-    expect(await findPage.evaluate((el) => (el as HTMLElement & { __probe?: number }).__probe)).toBe(42);
+    await expect.poll(() => feed.isVisible()).toBe(true);
+    expect(await feed.evaluate((el) => [(el as HTMLElement & { __probe?: number }).__probe, el.scrollTop])).toEqual([42, scrolled]);
+    await screenshot(page, 'home-tab-feed-kept');
   });
 
   it('back on home right after consent: once shows the toast, twice within 1 s closes the app', async () => {

@@ -36,10 +36,10 @@ describe('special zones, job search and job-type search', () => {
     const chengdu = await rows.allTextContents();
     await screenshot(page, 'zone-chengdu');
 
-    // The city chooser is another branch's page: answer it as it would.
     await zone.getByText('成都市').click();
-    await page.locator('[data-route="selectCity"]').waitFor();
-    await page.evaluate(() => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pop({ code: '110100', name: '北京市' }));
+    const cities = page.locator('[data-route="selectCity"]');
+    await cities.getByText('热门城市').waitFor();
+    await cities.getByText('北京市', { exact: true }).first().click();
     await zone.getByText('北京市').waitFor();
     await expect.poll(async () => (await bodies('quenta/index/getSpecialAreaData')).at(-1)?.areaCode).toBe('110100');
     await expect.poll(async () => (await rows.allTextContents()).some((t) => chengdu.includes(t))).toBe(false);
@@ -132,5 +132,17 @@ describe('special zones, job search and job-type search', () => {
     await expect.poll(kinds).toEqual(['JOB', 'LATEST_JOB', 'COMPOSITE']);
     const first = (await bodies('quenta/index/getSpecialAreaData'))[0];
     expect(first).toEqual({ areaCode: '100000', pageNo: 1, pageSize: 10, lat: '', lon: '', jobTypeIds: [1], feedsType: 'JOB' });
+
+    await zone.getByLabel('选择地区').click();
+    const chooser = page.locator('[data-route="chooseArea"]');
+    await chooser.getByTestId('area-provinces').getByText('热门', { exact: true }).click();
+    await chooser.getByTestId('area-cities').getByText('成都市', { exact: true }).click();
+    await chooser.getByTestId('area-towns').getByText('武侯区', { exact: true }).click();
+    await chooser.waitFor({ state: 'detached' });
+    await zone.getByLabel('选择地区').getByText('武侯区').waitFor();
+    await expect.poll(async () => (await bodies('quenta/index/getSpecialAreaData')).at(-1)).toMatchObject({ areaCode: '510107', feedsType: 'COMPOSITE' });
+    await expect.poll(async () => (await cards.allTextContents()).length).toBeGreaterThan(0);
+    expect((await cards.allTextContents()).every((t) => t.includes('武侯区'))).toBe(true);
+    await screenshot(page, 'job-zone-wuhou');
   });
 });

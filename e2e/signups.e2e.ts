@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
 import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl } from './helpers';
 
 type Hooks = {
@@ -63,9 +64,13 @@ describe('sign-ups seen by the employer', () => {
     await signedIn(seeker.page, 'U10001');
     await signedIn(employer.page, 'U10002');
 
-    // The job page is not built yet: the seeker's sign-up goes in the way that page records it.
-    const res = await fetch(`${serverUrl()}/__test/signUp`, { method: 'POST', body: JSON.stringify({ recruitSerialCode: 'R30012', userSerialCode: 'U10001' }) });
-    expect(res.status).toBe(200);
+    // The job page is not built yet: the seeker's app sends the sign-up that page sends.
+    const body = { recruitSerialCode: 'R30012', entryChannel: 'SIGN', phone: encryptAes('13800000001', DEFAULT_AES_KEY), birthday: new Date().getFullYear() - 28, age: 28, sex: 1, signUpChannel: 'APP' };
+    const signed = await seeker.page.evaluate(
+      (b) => (window as unknown as { __hlyc: { myHttp: { post(p: string, o: object): Promise<{ data: { code: number } } | undefined> } } }).__hlyc.myHttp.post('quenta/recruit/signUp', { body: b }).then((r) => r?.data.code),
+      body,
+    );
+    expect(signed).toBe(200);
 
     const { page } = employer;
     page.setDefaultTimeout(8000);

@@ -301,6 +301,7 @@ describe('HomePage', () => {
 
     view.unmount();
     expect(fakes.im.handlers.has('conversation_list')).toBe(false);
+    expect(appGlobals.homeContext).toBeUndefined();
   });
 });
 

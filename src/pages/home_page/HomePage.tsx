@@ -73,7 +73,7 @@ export default function HomePage() {
             const Page = p.component;
             const shown = p.tab === current;
             return (
-              <div key={p.tab.name} className={shown ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`} data-tab={p.tab.name} aria-hidden={!shown}>
+              <div key={p.tab.name} className={shown ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`} data-tab={p.tab.name} aria-hidden={!shown} inert={!shown}>
                 <Suspense fallback={null}>
                   <Page inShell />
                 </Suspense>

@@ -110,6 +110,7 @@ export class HomePageState extends PERefresher {
   declare private sub: { cancel(): void } | undefined;
   declare private timers: Set<ReturnType<typeof setTimeout>>;
   declare private started: boolean;
+  declare private context: unknown;
 
   protected override initFields(): void {
     super.initFields();
@@ -118,6 +119,7 @@ export class HomePageState extends PERefresher {
     this.sub = undefined;
     this.timers = new Set();
     this.started = false;
+    this.context = undefined;
   }
 
   get pageIndex(): HomeTabEnum {
@@ -141,6 +143,7 @@ export class HomePageState extends PERefresher {
   start(context: unknown): void {
     if (this.started) return;
     this.started = true;
+    this.context = context;
     appGlobals.homeContext = context;
     void new InitAppClass().initApp().catch((e: unknown) => console.log(`initApp error: ${errName(e)}`));
     homeShellValues.pageIndex = this.getTabItems()[0] ?? HomeTabEnum.find;
@@ -321,6 +324,7 @@ export class HomePageState extends PERefresher {
     } catch {
       // no IM client installed
     }
+    if (this.started && appGlobals.homeContext === this.context) appGlobals.homeContext = undefined;
     // The websocket client is the app's one instance: it is closed here, not thrown away.
     void WsClient.instance.disconnect().catch(noop);
     super.dispose();

@@ -2,6 +2,7 @@
 import { globalProvider } from '../../global_provider';
 import { clipboard } from '../../platform/clipboard';
 import { AppRoute } from '../../router/AppRoute';
+import { JobCard } from '../home/widget/JobCard';
 import { SignInScreen } from '../login/pushLogin';
 import { argb } from '../../theme/colors';
 import { StrUtil } from '../../utils/StrUtil';
@@ -102,9 +103,7 @@ export function JISheetHome() {
       <h1 className={styles.title} style={{ color: argb(c.title) }}>
         {title}
       </h1>
-      <div className={styles.salary} style={{ color: argb(c.salary) }}>
-        {job?.recruitSalaryRange ?? ''}
-      </div>
+      <div className={styles.salary}>{JobCard.buildSalaryWidget(job?.recruitSalaryRange ?? '', { color: c.salary, fontSize: 21 })}</div>
       {(label !== '' || tags.length > 0) && (
         <div className={styles.tags}>
           {label !== '' && <AAsset name="hlyx.png" width={56} height={22} className={styles.labelBadge} alt="名企直招" />}

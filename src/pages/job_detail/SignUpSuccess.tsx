@@ -16,11 +16,12 @@ import { Pagging } from '../../widget/Pagging';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { AllCallManager } from '../find/AllCallManager';
+import { JobCard } from '../home/widget/JobCard';
 import { CallCheckLocalStatus, CallCheckMixin } from '../find/CallCheckMixin';
 import { BaseCallGetterProvider, EntryChannel, MatchParam } from '../find/MatchParam';
 import { MatchModel } from '../../model/MatchModel';
 import { NNRPage } from './model/NNRPage';
-import { SignUpSuccessProvider, type JobRow } from './SignUpSuccessProvider';
+import { SignUpSuccessProvider } from './SignUpSuccessProvider';
 import { CHAT_WITH_JOB } from './VEHWorkersJobs';
 import styles from './SignUpSuccess.module.css';
 
@@ -64,28 +65,6 @@ export async function checkAgent(p: SignUpSuccessProvider, id: string): Promise<
   }
   await startCall(id);
   p.notifyListeners();
-}
-
-function RecommendedJob({ row }: { row: JobRow }) {
-  const tags = Array.isArray(row.tags) ? row.tags.filter((t): t is string => typeof t === 'string').slice(0, 3) : [];
-  return (
-    <TapBtn className={styles.job} onTap={() => void AppRoute.pushName('jobDetail', { id: str(row.recruitSerialCode), signUp: row.signUp === true })}>
-      <div className={styles.jobHead}>
-        <span className={styles.jobTitle}>{str(row.recruitTitle)}</span>
-        <span className={styles.salary}>{str(row.recruitSalaryRange)}</span>
-      </div>
-      <div className={styles.jobTags}>
-        {tags.map((t) => (
-          <span key={t} className={styles.jobTag}>
-            {t}
-          </span>
-        ))}
-      </div>
-      <div className={styles.jobFoot}>
-        {str(row.areaName)} · {str(row.userNickName)}
-      </div>
-    </TapBtn>
-  );
 }
 
 export default function SignUpSuccess() {
@@ -161,7 +140,7 @@ export default function SignUpSuccess() {
       >
         <div className={styles.jobBlockText}>
           <div className={styles.title}>{str(info.recruitTitle)}</div>
-          <div className={styles.salary}>{str(info.recruitSalaryRange)}</div>
+          <div className={styles.salary}>{JobCard.buildSalaryWidget(str(info.recruitSalaryRange))}</div>
         </div>
         <SSvg name="rra" width={16} height={16} fit="contain" />
       </TapBtn>
@@ -236,7 +215,9 @@ export default function SignUpSuccess() {
       >
         {header}
         {p.items.map((row, i) => (
-          <RecommendedJob key={`${str(row.recruitSerialCode)}:${i}`} row={row} />
+          <div className={styles.job} key={`${str(row.recruitSerialCode)}:${i}`}>
+            <JobCard data={row} />
+          </div>
         ))}
       </Pagging>
     </div>,

@@ -115,11 +115,11 @@ export class VEHWorkersJobs extends Base {
       this.collected = info.jobResponse?.userCollect ?? false;
       this.isWechatChannel = info.channel === 'WECHAT_APP';
       if (globalProvider.isLogin) void this.checkOnline(this.publisherSerialCode);
-      this.refreshController.refreshCompleted();
+      if (this.refreshController.isRefreshing) this.refreshController.refreshCompleted();
     } catch (e) {
       console.log(`job detail load failed: ${e instanceof Error ? e.name : 'error'}`);
       this.loadCode = 404;
-      this.refreshController.refreshFailed();
+      if (this.refreshController.isRefreshing) this.refreshController.refreshFailed();
     }
     this.readLocalSignJobIds();
     this.notifyListeners();

@@ -35,7 +35,11 @@ export default function SearchResultScreen() {
   const [text, setText] = useState(args.word);
   const input = useRef<HTMLInputElement>(null);
 
-  const search = () => refreshLikePull(provider.refreshController, () => provider.requestStart({ refresh: true }));
+  // A word submitted while the last one still loads is sent at once; the older reply is dropped.
+  const search = () =>
+    provider.refreshController.isRefreshing
+      ? provider.requestStart({ refresh: true })
+      : refreshLikePull(provider.refreshController, () => provider.requestStart({ refresh: true }));
 
   useEffect(() => {
     const w = searchWord(args.word);

@@ -11,8 +11,8 @@ import { jobTypeAndLocKey, readStoredJobTypeAndLoc, refReadJobTypeAndLocProvider
 export { defaultLoc } from './JobTypeAndLoc';
 export { homeAreaTotalJobCountProvider } from './homeJobCardFamily';
 
-/** The default place as a map, as the current-location state starts from it. */
-export const defaultLocMap = Object.freeze({ latitude: 30.659462, longitude: 104.065735, city: '成都市', adCode: '510100' });
+/** The default place as a map; the current-location state starts from it. */
+export { defaultLocMap } from './NowLoc';
 
 export const MAP_PAGE_SIZE = 15;
 

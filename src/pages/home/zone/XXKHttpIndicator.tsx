@@ -11,7 +11,8 @@ import { PlaceHolderView } from '../../../widget/PlaceHolderView';
 import { RKLightItem } from '../../../widget/RKLightItem';
 import { EEASetting } from '../../../widget/Skeletons';
 import { TapBtn } from '../../../widget/TapBtn';
-import { RData, WHOLE_COUNTRY } from './RData';
+import { Location } from '../model/Location';
+import { RData } from './RData';
 import styles from './XXKHttpIndicator.module.css';
 
 export const JOB_ZONE_ROUTE = 'jobZone';
@@ -23,11 +24,9 @@ export function zoneIdOf(v: unknown): number {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
-/** The area button's text. */
-export function areaName(d: Pick<RData, 'areaCode' | 'province' | 'city' | 'town'>): string {
-  if (d.areaCode === WHOLE_COUNTRY) return '全国';
-  const named = [d.town, d.city, d.province].find((n) => n !== '' && !n.startsWith('全'));
-  return named ?? (d.city.replace(/^全/, '') || '全国');
+/** The area button's text: the region tables' name of the area code, or "全国". */
+export function areaName(d: Pick<RData, 'areaCode'>): string {
+  return Location.getCityNameByAreaCode(d.areaCode) || '全国';
 }
 
 export default function XXKHttpIndicator() {

@@ -8,7 +8,9 @@ import { Pagging } from '../../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../../widget/PlaceHolderView';
 import { KPjcloseNavigatorView } from '../../../widget/Skeletons';
 import { SliverCustomHeaderDelegate } from '../../../widget/SliverHeaders';
+import { globalProvider } from '../../../global_provider';
 import type { JobListModel } from '../model/JobListModel';
+import { homeWantedJobOf } from '../provider/HomeWantedJob';
 import { HomeJobCard } from '../widget/HomeJobCard';
 import { ZhuanQuProvider, type ZoneJobType } from './ZhuanQuProvider';
 import styles from './ZhuanQuPage.module.css';
@@ -68,6 +70,7 @@ export default function ZhuanQuPage() {
     const r = await AppRoute.pushName('hlycType', { title: '筛选想找的工作', limit: 999, list: provider.jobs });
     if (!Array.isArray(r)) return;
     provider.jobs = r.filter(isType).map((j) => ({ id: j.id, name: j.name }));
+    homeWantedJobOf(globalProvider.userId).state = provider.jobs.map((j) => ({ id: Number(j.id), name: j.name }));
     provider.notifyListeners();
     reload();
   };

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorage } from '../../../base/AppStorage';
 import { ILoading } from '../../../utils/VApply';
+import { homeWantedJobOf, resetHomeWantedJobRegistryForTest } from '../provider/HomeWantedJob';
 import { createApiStub, env, freshProcess, initSettings, settle } from '../../login/test_env';
 import { RData } from './RData';
 import { areaName, zoneIdOf } from './XXKHttpIndicator';
@@ -123,6 +125,7 @@ describe('RData', () => {
     const d = new RData();
     expect(d.setArea(result)).toBe(changed);
     expect(d.areaCode).toBe(code);
+    expect(areaName(d)).toBe(code === '100000' ? '全国' : '武侯区');
     d.dispose();
   });
 
@@ -134,5 +137,19 @@ describe('RData', () => {
     [null, 0],
   ])('reads the zone id %j as %i', (v, id) => {
     expect(zoneIdOf(v)).toBe(id);
+  });
+});
+
+describe('HomeWantedJob', () => {
+  it.each([
+    [undefined, []],
+    ['{}', []],
+    ['not json', []],
+    [JSON.stringify({ showJobType: [{ jobTypeId: 22, jobTypeName: '电工' }, { jobTypeId: 18, jobTypeName: '保安' }] }), [{ id: 22, name: '电工' }, { id: 18, name: '保安' }]],
+  ])('starts from the stored filter %j', async (stored, wanted) => {
+    resetHomeWantedJobRegistryForTest();
+    if (stored !== undefined) await AppStorage.setString('_jobTypeAndLoc', stored);
+    expect(homeWantedJobOf('').state).toEqual(wanted);
+    resetHomeWantedJobRegistryForTest();
   });
 });
