@@ -238,4 +238,23 @@ describe('area chooser and map picker', () => {
     const searches = await backend.requests('quenta/map/suggestion');
     expect(searches.map((r: { body: { keyword: string } }) => r.body.keyword)).toEqual(['万达']);
   });
+
+  it('after a city switch the picked place lies in the new city', async () => {
+    const app = await visitor(apps);
+    const { page } = app;
+    await open(page, { route: 'MapLocPage' });
+    const picker = page.locator('[data-route="MapLocPage"]');
+    await picker.getByTestId('map-city').getByText('成都市').waitFor();
+    await picker.getByTestId('map-city').click();
+    const city = page.locator('[data-route="selectCity"]');
+    await city.getByText('深圳市', { exact: true }).first().click();
+    await picker.getByTestId('map-city').getByText('深圳市').waitFor();
+    const row = picker.getByTestId('poi-list').getByTestId('poi-row').first();
+    await expect.poll(() => row.innerText()).toContain('深圳市');
+    await row.click();
+    const picked = (await result(page)) as { city: string; latitude: number };
+    expect(picked.city).toBe('深圳市');
+    expect(picked.latitude).toBeLessThan(23);
+    expect(JSON.parse((await storedValue(page, '_loc')) as string)).toMatchObject({ city: '深圳市', adCode: '440300' });
+  });
 });

@@ -161,7 +161,8 @@ export default function MapLocPage() {
   };
   const clearField = () => {
     setText('');
-    void st.search.onChange('', s.cityName);
+    // A search still waiting is superseded here, so its overlay goes too.
+    void st.search.onChange('', s.cityName).then(() => manager._dismiss());
   };
   const cancelSearch = () => {
     st.searchMode = false;
