@@ -6,7 +6,7 @@ import { handleOss } from './oss';
 import { BodyTooLarge, hasForeignOrigin, header, isLoopbackAddress, isLoopbackOrigin, readBody, sendJson, sendText } from './net';
 import type { Method, RouteContext } from './router';
 import { buildRouter } from './routes';
-import { policyDocument } from './routes/guide';
+import { handlePolicy } from './policy';
 import { State, type StateOptions } from './state';
 import { serveStatic } from './static';
 import { createTestApi, type RequestLogEntry, type ScriptedFailure } from './testApi';
@@ -152,13 +152,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       await handleApi(req, res, url);
       return;
     }
-    if (url.pathname === '/policy' && (req.method === 'GET' || req.method === 'HEAD')) {
-      const doc = policyDocument(url.searchParams.get('type'));
-      if (doc === undefined) return sendText(res, 404, 'Not Found');
-      res.writeHead(200, { 'content-type': 'text/markdown; charset=utf-8', 'content-length': Buffer.byteLength(doc) });
-      res.end(req.method === 'HEAD' ? undefined : doc);
-      return;
-    }
+    if (handlePolicy(req, res, url)) return;
     if (options.staticDir) {
       await serveStatic(options.staticDir, url.pathname, req, res);
       return;
