@@ -1,7 +1,9 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { buildSettingsFile, checkAesKey, DEFAULT_AES_KEY, demoSettings } from '../scripts/settings_lib';
+import { buildSettingsFile, checkAesKey, DEFAULT_AES_KEY, demoSettings, encryptAes } from '../scripts/settings_lib';
 import { BAD_PARAMS, fail, type Envelope } from './envelope';
+import { formatCreateDate } from './jobs';
+import { onMatchFrame } from './matching';
 import { handleOss } from './oss';
 import { BodyTooLarge, header, isJsonRequest, isLoopbackAddress, isLoopbackOrigin, isTrustedTestCaller, readBody, sendJson, sendText } from './net';
 import type { Method, RouteContext } from './router';
@@ -67,7 +69,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const hub = new SocketHub(state, options.pingMs ?? 10_000, testMode);
   let origin = '';
   let port = 0;
-  const router = buildRouter({ aesKey, origin: () => origin, closeSocketsOf: (t) => hub.closeToken(t), testMode });
+  const tokensOf = (user: string) => [...state.tokens.values()].filter((t) => t.kind === 'user' && t.userSerialCode === user);
+  const router = buildRouter({
+    aesKey,
+    origin: () => origin,
+    closeSocketsOf: (t) => hub.closeToken(t),
+    isOnline: (user) => tokensOf(user).some((t) => hub.openCount(t.token) > 0),
+    testMode,
+  });
+  const matchDeps = { state, enc: (t: string) => encryptAes(t, aesKey), fmt: formatCreateDate, push: (text: string, token: string) => hub.push(text, token) };
+  hub.onFrame = (token, frame) => onMatchFrame(matchDeps, state.lookupToken(token), frame);
   const failures = new Map<string, ScriptedFailure>();
   const requests: RequestLogEntry[] = [];
   const testApi = createTestApi({ state, hub, failures, requests, aesKey });
@@ -159,7 +170,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       await handleOss(req, res, url, state);
       return;
     }
-    if (url.pathname.startsWith('/quenta/')) {
+    if (url.pathname.startsWith('/quenta/') || url.pathname.startsWith('/im/')) {
       await handleApi(req, res, url);
       return;
     }

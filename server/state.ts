@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
 import { JobBoard } from './jobs';
 import { LoginState } from './sms';
+import { ImStandIn } from './im';
+import { defaultVersion, type AnnouncedVersion } from './routes/version';
+import { MatchDesk } from './matching';
 
 export type UserRecord = SeedUser;
 export type { Role, VipInfo };
@@ -52,6 +55,12 @@ export class State {
   login!: LoginState;
   /** Seeded jobs and their sign-ups. */
   jobs!: JobBoard;
+  /** The app version announced by quenta/version/info. */
+  version: AnnouncedVersion = defaultVersion();
+  /** Unread IM messages. */
+  im = new ImStandIn();
+  /** One-key matches of seekers with agents. */
+  matches!: MatchDesk;
   /** Last number given to a new account; never goes back, so no id is given twice. */
   private lastUserNumber = FIRST_NEW_USER - 1;
 
@@ -73,6 +82,11 @@ export class State {
     this.login.reset();
     this.jobs ??= new JobBoard(() => this.now());
     this.jobs.reset();
+    this.version = defaultVersion();
+    this.im ??= new ImStandIn();
+    this.im.reset();
+    this.matches ??= new MatchDesk();
+    this.matches.reset();
   }
 
   issueToken(kind: 'temp', who: { uid: string }): TokenRecord;

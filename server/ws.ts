@@ -26,6 +26,8 @@ export class SocketHub {
   private readonly clients = new Map<WebSocket, Client>();
   private readonly timer: NodeJS.Timeout;
   pingsOn = true;
+  /** Called with every JSON object frame a client sends, with the client's token. */
+  onFrame: ((token: string, frame: Record<string, unknown>) => void) | undefined;
   /** Frames the clients sent, newest last; kept only when `record` is on. */
   readonly received: ReceivedFrame[] = [];
 
@@ -79,6 +81,13 @@ export class SocketHub {
     const client = this.clients.get(ws);
     if (client && typeof frame === 'object' && frame !== null && (frame as { code?: unknown }).code === 4) {
       client.lastPong = this.state.now();
+    }
+    if (client && this.onFrame && typeof frame === 'object' && frame !== null && !Array.isArray(frame)) {
+      try {
+        this.onFrame(client.token, frame as Record<string, unknown>);
+      } catch {
+        // a bad frame never ends the socket
+      }
     }
     if (this.record) {
       this.received.push({ time: this.state.now(), frame });

@@ -4,6 +4,7 @@ import './theme/app.css';
 import { AppStorage } from './base/AppStorage';
 import { hasShowAgreement } from './base/consent';
 import { loadSettings, settings, SettingsError } from './base/settings';
+import { deploymentValue } from './base/deployment';
 import { AesUtil } from './utils/XVSDelegateCustom';
 import { ILoading } from './utils/VApply';
 import { DebugWidget } from './widget/DebugWidget';
@@ -29,7 +30,10 @@ function showFatal(title: string, detail: string) {
 }
 
 async function main() {
-  installWebPlatform();
+  installWebPlatform({
+    // The API base is enciphered in the settings like every other value.
+    map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
+  });
   installApp();
   try {
     await loadSettings();

@@ -12,10 +12,10 @@ export function seedDictionary(policyHost: string): Record<string, Record<string
     },
     special_area: {
       index: [
-        { type: 'HIGH_SALARY', name: '高薪专区', describe: '月入过万的好岗位', background: '', logo: '', enable: true },
-        { type: 'DAILY_PAY', name: '日结专区', describe: '当天干活当天结算', background: '', logo: '', enable: true },
-        { type: 'NEAR_HOME', name: '家门口', describe: '离家近的工作', background: '', logo: '', enable: true },
-        { type: 'STUDENT', name: '学生兼职', describe: '假期打工好去处', background: '', logo: '', enable: false },
+        { type: 'HIGH_SALARY', name: '高薪专区', describe: '月入过万的好岗位', background: '', logo: `${policyHost}/assets/svg/zone_high.svg`, enable: true },
+        { type: 'DAILY_PAY', name: '日结专区', describe: '当天干活当天结算', background: '', logo: `${policyHost}/assets/svg/zone_day.svg`, enable: true },
+        { type: 'NEAR_HOME', name: '家门口', describe: '离家近的工作', background: '', logo: `${policyHost}/assets/svg/zone_home.svg`, enable: true },
+        { type: 'STUDENT', name: '学生兼职', describe: '假期打工好去处', background: '', logo: `${policyHost}/assets/svg/zone_student.svg`, enable: false },
       ],
     },
     bus_rec_job: {

@@ -1,6 +1,6 @@
 /** Start-up wiring of the page layer into the core: the route table and the core's hook slots. */
 import { installAppHooks } from '../base/app_hooks';
-import { homeJobCardStateOf } from '../pages/home/provider/HomeJobCardState';
+import { clearHomeJobCards } from '../pages/home/provider/homeJobCardFamily';
 import { jobTypeAndLocOf } from '../pages/home/provider/JobTypeAndLoc';
 import { BDMController } from '../pages/map/BDMController';
 import { VideoCallProvider } from '../pages/msg/video_call/VideoCallProvider';
@@ -13,7 +13,7 @@ export function installApp(): void {
   installAppHooks({
     clearUserState: (userId) => {
       jobTypeAndLocOf(userId).reset();
-      homeJobCardStateOf(userId).clear();
+      clearHomeJobCards(userId);
     },
     showUnpaid,
     onVideoCallFrame: (msg) => VideoCallProvider.videoCallProvider.onSocketMsg(msg),

@@ -44,6 +44,7 @@ describe('route table', () => {
     expect(routeMap.get('PasswordField')?.props).toMatchObject({ switchOn: false });
     expect(routeMap.get('AuthBiology')?.props).toMatchObject({ switchOn: true });
     expect(routeMap.get('MarkerMainPage')?.props).toMatchObject({ markerType: 'normal' });
-    expect(routeMap.get('jobDetail')?.props).toEqual({ pageClass: 'JobInfoScreen', routeName: 'jobDetail' });
+    expect(routeMap.get('messageScreen')?.props).toEqual({ pageClass: 'ChatPage', routeName: 'messageScreen' });
+    expect(routeMap.get('jobDetail')?.placeholder).toBe(false);
   });
 });

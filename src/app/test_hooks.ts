@@ -5,7 +5,7 @@ import * as events from '../event_bus/events';
 import { AppStorage } from '../base/AppStorage';
 import { myHttp } from '../http/KMain';
 import { WsClient } from '../http/socket/WsClient';
-import { globalProvider } from '../global_provider';
+import { globalProvider, RoleType } from '../global_provider';
 
 /** Mounts a test-only page in a full-screen layer over the app; answers its close function. */
 async function mountTestPage(name: 'demoList'): Promise<() => void> {
@@ -33,9 +33,12 @@ export function installTestHooks(): void {
     myHttp,
     WsClient,
     globalProvider,
+    RoleType,
     mountUploader: (opts?: { type?: string; maxCount?: number }) =>
       import('../pages/my/pages/UploadProbe').then((m) => m.mountUploadProbe(opts)),
     mountTestPage,
+    citySheet: (opts?: { title?: string; autoLocation?: boolean }) =>
+      import('../pages/select_city/UpSelectCityScreen').then((m) => m.UpSelectCityScreen.show(null, opts)),
     sharedUi: () => import('../widget/harness/SharedUiHarness').then((m) => m.sharedUi),
     confirm: async (title: string) => {
       const { buildConfirmDialog } = await import('../pages/my/components/ConfirmDialog');

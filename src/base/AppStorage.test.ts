@@ -27,6 +27,16 @@ describe('AppStorage', () => {
     expect([AppStorage.getInt('s'), AppStorage.getString('s')]).toEqual([undefined, '1']);
     expect([AppStorage.getString('l'), AppStorage.getStringList('l')]).toEqual([undefined, ['a', 'b']]);
     expect(AppStorage.getInt('never')).toBeUndefined();
+    expect(AppStorage.getString('never')).toBeUndefined();
+    expect(AppStorage.getStringList('never')).toBeUndefined();
+  });
+
+  it.each([NaN, Infinity, -Infinity])('setInt(%s) leaves the stored value alone', async (bad) => {
+    await new AppStorage().init();
+    await AppStorage.setInt('n', 3);
+    await AppStorage.setInt('n', bad);
+    expect(AppStorage.getInt('n')).toBe(3);
+    expect(localStorage.getItem('hlyc:n')).toBe('{"t":"i","v":3}');
   });
 
   it('does not let callers change a stored list through its argument or result', async () => {
@@ -65,6 +75,10 @@ describe('AppStorage', () => {
     localStorage.setItem('other', '{"t":"i","v":5}');
     localStorage.setItem('hlyc:broken', '{not json');
     localStorage.setItem('hlyc:wrongKind', '{"t":"i","v":"x"}');
+    localStorage.setItem('hlyc:nothing', 'null');
+    localStorage.setItem('hlyc:textAsNumber', '{"t":"s","v":5}');
+    localStorage.setItem('hlyc:listAsNumber', '{"t":"l","v":5}');
+    localStorage.setItem('hlyc:mixedList', '{"t":"l","v":["a",1]}');
 
     resetAppStorageForTest();
     await new AppStorage().init();
@@ -74,6 +88,22 @@ describe('AppStorage', () => {
     expect(AppStorage.getInt('other')).toBeUndefined();
     expect(AppStorage.getInt('broken')).toBeUndefined();
     expect(AppStorage.getInt('wrongKind')).toBeUndefined();
+    for (const key of ['nothing', 'textAsNumber', 'listAsNumber', 'mixedList']) {
+      expect([AppStorage.getInt(key), AppStorage.getString(key), AppStorage.getStringList(key)]).toEqual([undefined, undefined, undefined]);
+    }
+  });
+
+  it('opens empty when reading the storage throws (blocked), and still takes writes', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('hlyc:userId', '{"t":"s","v":"U1"}');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    await expect(new AppStorage().init()).resolves.toBeUndefined();
+    expect(AppStorage.getString('userId')).toBeUndefined();
+    await AppStorage.setString('userId', 'U2');
+    expect(AppStorage.getString('userId')).toBe('U2');
+    expect(warn).toHaveBeenCalled();
   });
 
   it('keeps the value in memory when the platform write fails', async () => {

@@ -15,6 +15,7 @@ export abstract class HttpListBaseProvider<T> extends HttpBaseProvider<T> {
 
   /** Loads the first page (`refresh`) or the next one; true when the page was taken in. */
   async requestStart({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
+    const gen = this.nextRequestGeneration();
     this.loadStatus = XVChoose.XVCheck;
     if (refresh) this.pageNo = 1;
     let resp: HttpResponseLike | undefined;
@@ -24,6 +25,7 @@ export abstract class HttpListBaseProvider<T> extends HttpBaseProvider<T> {
     } catch (e) {
       resp = replyOfThrown(e);
     }
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
       this.loadStatus = XVChoose.XVObserverPlace;
       this.pageNo++;

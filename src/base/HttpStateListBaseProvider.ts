@@ -26,8 +26,10 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
    * the loading state first. True when the page was taken in.
    */
   async requestStart({ first = false, refresh = true }: { first?: boolean; refresh?: boolean } = {}): Promise<boolean> {
+    const gen = this.nextRequestGeneration();
     if (refresh) this.pageNo = 1;
     if (first) await this.resetState();
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     let resp: HttpResponseLike | undefined;
     const failure = keepFailure();
     try {
@@ -35,6 +37,7 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     } catch (e) {
       resp = replyOfThrown(e);
     }
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
       this.pageNo++;
       if (refresh) this.items = [];

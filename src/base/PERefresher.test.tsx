@@ -25,9 +25,12 @@ describe('PERefresher coalescing', () => {
     const p = new PERefresher();
     const fn = vi.fn();
     p.addListener(fn);
+    // frames come every 16 ms: start 10 ms in, so the next frame is due before the fallback
+    vi.advanceTimersByTime(10);
     p.notifyListeners();
-    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(6);
     expect(fn).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(100);
     expect(fn).toHaveBeenCalledTimes(1);
   });
@@ -50,6 +53,28 @@ describe('PERefresher coalescing', () => {
     p.notifyListeners();
     vi.advanceTimersByTime(200);
     expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('removing a listener that was never added unbinds nobody', () => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    p.removeListener(() => {});
+    p.notifyListeners();
+    vi.advanceTimersByTime(20);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(p.hasListeners).toBe(true);
+  });
+
+  it('a listener leaving during a delivery does not make the next one miss it', () => {
+    const p = new PERefresher();
+    const next = vi.fn();
+    const leaving = () => p.removeListener(leaving);
+    p.addListener(leaving);
+    p.addListener(next);
+    p.notifyListeners();
+    vi.advanceTimersByTime(20);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('keeps delivering to the others when one listener throws', () => {
@@ -109,6 +134,17 @@ describe('PERefresher without animation frames', () => {
     vi.advanceTimersByTime(1);
     expect(fn).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('delivers every later notify by the fallback timer too', () => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    for (let i = 1; i <= 3; i++) {
+      p.notifyListeners();
+      vi.advanceTimersByTime(10);
+      expect(fn).toHaveBeenCalledTimes(i);
+    }
   });
 });
 
@@ -172,5 +208,21 @@ describe('useListen', () => {
     expect(container.textContent).toBe('5');
     unmount();
     expect(c.hasListeners).toBe(false);
+  });
+
+  it('binds to a new notifier when handed one', () => {
+    const first = new Counter();
+    const second = new Counter();
+    function View({ counter }: { counter: Counter }) {
+      return <span>{useListen(counter).n}</span>;
+    }
+    const { container, rerender } = render(<View counter={first} />);
+    rerender(<View counter={second} />);
+    expect(first.hasListeners).toBe(false);
+    act(() => {
+      second.inc();
+      vi.advanceTimersByTime(20);
+    });
+    expect(container.textContent).toBe('1');
   });
 });

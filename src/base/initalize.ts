@@ -20,6 +20,12 @@ export const AppInitalize = {
 
   async initIm(): Promise<void> {
     const appKey = AesUtil.decryptAes(settings().imAppKey);
-    await chatClient().init({ appKey, apnsCertName: 'EaseIM_APNS_Product' });
+    let serviceUrl: string | undefined;
+    try {
+      serviceUrl = AesUtil.decryptAes(settings().apiBaseUrl);
+    } catch {
+      serviceUrl = undefined;
+    }
+    await chatClient().init({ appKey, apnsCertName: 'EaseIM_APNS_Product', serviceUrl });
   },
 };

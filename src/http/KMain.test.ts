@@ -169,6 +169,30 @@ describe('reply handling', () => {
       header: 200, body: 500, msg: '服务器开小差了', toasts: ['服务器开小差了'], calls: [],
     },
     {
+      name: 'code 500 with an empty showMsg, alerts on',
+      resolver: () => HttpResponse.json({ code: 500, showMsg: '' }),
+      errorAlert: true,
+      header: 200, body: 500, msg: '服务器开小差了', toasts: ['服务器开小差了'], calls: [],
+    },
+    {
+      name: 'code null',
+      resolver: () => HttpResponse.json({ code: null, showMsg: '参数错误' }),
+      errorAlert: false,
+      header: 200, body: -1, msg: '参数错误', toasts: ['参数错误'], calls: [],
+    },
+    {
+      name: 'code as text',
+      resolver: () => HttpResponse.json({ code: '200', data: 1 }),
+      errorAlert: true,
+      header: -5, body: 402, msg: '', toasts: [], calls: [],
+    },
+    {
+      name: 'fractional code',
+      resolver: () => HttpResponse.json({ code: 200.5, data: 1 }),
+      errorAlert: true,
+      header: -5, body: 402, msg: '', toasts: [], calls: [],
+    },
+    {
       name: 'code 500 without showMsg, alerts off',
       resolver: () => HttpResponse.json({ code: 500 }),
       errorAlert: false,
@@ -398,13 +422,17 @@ describe('request log', () => {
       headers: { accessToken: 'HEADER-TOKEN' },
       body: { user: { userSerialCode: 'U-777', password: 'pw-secret', nick: 'n' } },
     });
+    await myHttp.post('quenta/temp/getToken', { body: { uid: 'TEMP-UID-9', loginPlatform: 1 } });
+    await myHttp.post('quenta/y', { body: { code: 'SMS-5678', userId: 'USER-ID-3', page: 2 } });
     const out = log.mock.calls.map((a) => a.join(' ')).join('\n');
-    for (const secret of ['SESSION-TOKEN-XYZ', 'PHONE-CIPHER', 'CODE-CIPHER', '4321', 'P2', 'HEADER-TOKEN', 'U-777', 'pw-secret']) {
+    for (const secret of ['SESSION-TOKEN-XYZ', 'PHONE-CIPHER', 'CODE-CIPHER', '4321', 'P2', 'HEADER-TOKEN', 'U-777', 'pw-secret', 'TEMP-UID-9', 'SMS-5678', 'USER-ID-3']) {
       expect(out).not.toContain(secret);
     }
     expect(out).toContain(
       'requestParams:\n<<<====================\nquenta/login/phone -- {"platform":1,"channelType":"APP"}\n====================>>>',
     );
     expect(out).toContain('quenta/x -- {"user":{"nick":"n"}}');
+    expect(out).toContain('quenta/temp/getToken -- {"loginPlatform":1}');
+    expect(out).toContain('quenta/y -- {"page":2}');
   });
 });

@@ -15,7 +15,7 @@ import { webLocation } from './location/web';
 import { mapSdk } from './map';
 import { mediaPicker } from './mediaPicker';
 import { webMediaPicker } from './mediaPicker/web';
-import { webMap } from './map/web';
+import { webMap, type WebMapOptions } from './map/web';
 import { orientation } from './orientation';
 import { webOrientation } from './orientation/web';
 import { packageInfo } from './packageInfo';
@@ -29,8 +29,13 @@ import { webSystemBars } from './systemBars/web';
 import { wechat } from './wechat';
 import { webWechat } from './wechat/web';
 
+export interface WebPlatformOptions {
+  /** Where the map searches go and the map tiles come from. */
+  map?: Pick<WebMapOptions, 'apiBase' | 'tileUrl'>;
+}
+
 /** Installs the browser implementation of every port that is not installed yet. */
-export function installWebPlatform(): void {
+export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!lifecycle.installed()) lifecycle.install(webLifecycle());
   if (!clipboard.installed()) clipboard.install(webClipboard);
   if (!orientation.installed()) orientation.install(webOrientation);
@@ -39,7 +44,7 @@ export function installWebPlatform(): void {
   if (!crashReporter.installed()) crashReporter.install(webCrashReporter());
   if (!packageInfo.installed()) packageInfo.install(webPackageInfo);
   if (!imClient.installed()) imClient.install(webImClient());
-  if (!mapSdk.installed()) mapSdk.install(webMap());
+  if (!mapSdk.installed()) mapSdk.install(webMap(options.map));
   if (!locationClient.installed()) locationClient.install(webLocation());
   if (!wechat.installed()) wechat.install(webWechat());
   if (!launcher.installed()) launcher.install(webLauncher());

@@ -151,12 +151,14 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['a swipe from the left edge past a third pops', 5, 300, ['MPBubbleRoute']],
-    ['a swipe starting away from the edge does nothing', 60, 300, ['MPBubbleRoute', 'a']],
-  ])('%s', async (_t, startX, endX, end) => {
+    ['a swipe from the left edge past a third pops', 5, 300, false, ['MPBubbleRoute']],
+    ['a swipe starting away from the edge does nothing', 60, 300, false, ['MPBubbleRoute', 'a']],
+    ['a swipe on a page that refuses back does nothing', 5, 300, true, ['MPBubbleRoute', 'a']],
+  ])('%s', async (_t, startX, endX, refusesBack, end) => {
     await renderNavigator();
     act(() => void AppRoute.pushName('a'));
     await screen.findByText('a:0:');
+    if (refusesBack) delegate.addBackInterceptor(delegate.current!, () => true);
     vi.useFakeTimers();
     const el = layer('a_1');
     vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 390 } as DOMRect);
@@ -210,6 +212,23 @@ describe('browser back', () => {
     expect(delegate.stack).toHaveLength(2);
     act(() => window.history.back());
     await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
+  });
+
+  it('keeps one entry above a first page that takes the back itself, so every back reaches it', async () => {
+    await renderNavigator(true);
+    const start = window.history.length;
+    const taken = vi.fn(() => true);
+    let remove!: () => void;
+    act(() => {
+      remove = delegate.addBackInterceptor(delegate.current!, taken);
+    });
+    expect(window.history.length).toBe(start + 1);
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(1));
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
+    expect(delegate.stack).toHaveLength(1);
+    act(() => remove());
   });
 
   it('leaves the back to the browser on the first page', async () => {

@@ -170,6 +170,15 @@ describe('completions', () => {
     await expect(a).resolves.toBe('first');
     expect(paths(delegate)).toEqual(['MPBubbleRoute']);
   });
+
+  it('a late navigator pop of an entry no longer on top removes nothing', async () => {
+    const a = AppRoute.pushName('a');
+    const below = delegate.current!;
+    void AppRoute.pushName('b');
+    expect(delegate._onPopPage(below, 'late')).toBe(false);
+    expect(paths(delegate)).toEqual(['MPBubbleRoute', 'a', 'b']);
+    expect(await isSettled(a)).toBe(false);
+  });
 });
 
 describe('AppRoute pop operations complete 100 ms after the stack changed', () => {
@@ -205,6 +214,32 @@ describe('system back', () => {
     remove();
     expect(delegate.systemBack()).toBe(true);
     expect(paths(delegate)).toEqual(['MPBubbleRoute', 'a']);
+  });
+
+  it('asks the newest handler first: an open dialog closes before the page guard is asked', () => {
+    seed(delegate, ['guideScreen']);
+    const asked: string[] = [];
+    delegate.addBackInterceptor(delegate.current!, () => (asked.push('page'), true));
+    delegate.addBackInterceptor(delegate.current!, () => (asked.push('dialog'), true));
+    expect(delegate.systemBack()).toBe(true);
+    expect(asked).toEqual(['dialog']);
+  });
+
+  it('removing one handler, even twice, leaves the page\'s others in place', () => {
+    seed(delegate, ['guideScreen']);
+    const page = delegate.current!;
+    const asked: string[] = [];
+    delegate.addBackInterceptor(page, () => (asked.push('guard'), true));
+    const closeFirst = delegate.addBackInterceptor(page, () => (asked.push('first'), true));
+    const closeSecond = delegate.addBackInterceptor(page, () => (asked.push('second'), true));
+    closeFirst();
+    closeFirst();
+    expect(delegate.systemBack()).toBe(true);
+    closeSecond();
+    expect(delegate.hasBackInterceptor(page)).toBe(true);
+    expect(delegate.systemBack()).toBe(true);
+    expect(asked).toEqual(['second', 'guard']);
+    expect(paths(delegate)).toEqual(['MPBubbleRoute', 'guideScreen']);
   });
 });
 

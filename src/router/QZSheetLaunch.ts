@@ -55,6 +55,7 @@ export class QZSheetLaunch {
   private readonly _stack: XUFeedbackPicker[] = [];
   private readonly _listeners = new Set<Listener>();
   private readonly _interceptors = new Map<XUFeedbackPicker, BackInterceptor[]>();
+  private readonly _interceptorListeners = new Set<Listener>();
   private _snapshot: readonly XUFeedbackPicker[] = Object.freeze([]);
 
   constructor(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = installedRoutes()) {
@@ -189,13 +190,27 @@ export class QZSheetLaunch {
     const list = this._interceptors.get(record) ?? [];
     list.push(handler);
     this._interceptors.set(record, list);
+    this._notifyInterceptors();
     return () => {
       const l = this._interceptors.get(record);
       if (!l) return;
       const i = l.indexOf(handler);
       if (i >= 0) l.splice(i, 1);
       if (l.length === 0) this._interceptors.delete(record);
+      this._notifyInterceptors();
     };
+  }
+
+  /** Told whenever a back handler is added or removed. */
+  subscribeBackInterceptors = (listener: Listener): (() => void) => {
+    this._interceptorListeners.add(listener);
+    return () => {
+      this._interceptorListeners.delete(listener);
+    };
+  };
+
+  private _notifyInterceptors(): void {
+    for (const l of [...this._interceptorListeners]) l();
   }
 
   hasBackInterceptor(record: XUFeedbackPicker): boolean {

@@ -20,6 +20,12 @@ describe('DateUtil.formatDate', () => {
     expect(DateUtil.formatDate(d, pattern)).toBe(expected);
   });
 
+  it('pads only below 10: 10 October at 10:10:10', () => {
+    const ten = at(2010, 10, 10, 10, 10, 10, 10);
+    expect(DateUtil.formatDate(ten, 'yyyy-MM-dd HH:mm:ss.SSS')).toBe('2010-10-10 10:10:10.10');
+    expect(DateUtil.formatDate(ten, 'M/d H:m:s')).toBe('10/10 10:10:10');
+  });
+
   it.each([
     [45, '45'],
     [123, '123'],
@@ -52,6 +58,8 @@ describe('DateUtil relative dates', () => {
     ['same year with time', at(2024, 1, 1, 8, 30), true, '01月01日 08:30'],
     ['later this year', at(2024, 11, 2, 7, 0), false, '11月02日'],
     ['yesterday', at(2024, 6, 14, 23, 59), false, '06月14日'],
+    ['same day last month', at(2024, 5, 15, 9, 5), false, '05月15日'],
+    ['same year, showTime left out', at(2024, 1, 1, 8, 30), undefined, '01月01日'],
     ['other year with time', at(2023, 12, 31, 18, 4), true, '2023年12月31日 18:04'],
     ['other year', at(2025, 1, 2), false, '2025年01月02日'],
   ])('%s', (_name, date, showTime, expected) => {

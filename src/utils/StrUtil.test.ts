@@ -34,6 +34,8 @@ describe('StrUtil', () => {
     ['2', '1.0', -1],
     ['3.0', '2', -1],
     ['1.0.9', '1.1', -1],
+    ['1.2', '1.2.1', -1],
+    ['1.2.1', '1.2', 1],
   ])('compareVersion(%s, %s) → %i', (a, b, out) => {
     expect(StrUtil.compareVersion(a, b)).toBe(out);
   });
@@ -100,6 +102,8 @@ describe('StrUtil', () => {
     ['010101900307123', false],
     ['11010190030712X', false],
     ['1101019003071234', false],
+    ['x110101900307123', false],
+    ['0110101900307123', false],
   ])('isIDCard15(%s) → %s', (id, ok) => {
     expect(StrUtil.isIDCard15(id)).toBe(ok);
   });

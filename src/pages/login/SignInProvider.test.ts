@@ -37,6 +37,11 @@ const reply = (user: Record<string, unknown>) => () =>
   env({ token: 'user-token', user: { userSerialCode: 'U1', ...user }, hxUser: { username: 'hx', password: AesUtil.encryptAes('secret') } });
 
 describe('entries', () => {
+  it('start empty, with the agreement unticked', () => {
+    const p = SignInProvider.instance;
+    expect([p.phone, p.code, p.agree]).toEqual(['', '', false]);
+  });
+
   it.each([
     ['1380000000', '1234', '手机号码格式不正确'],
     ['', '', '手机号码格式不正确'],

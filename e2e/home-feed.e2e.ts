@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl } from './helpers';
+
+type Win = { __hlyc: { globalProvider: { login(data: unknown): Promise<void> } } };
+type Req = { path: string; body: Record<string, unknown> };
+
+async function testApi(path: string, body: unknown) {
+  const res = await fetch(`${serverUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+}
+
+const feedCalls = async () => ((await backend.requests('quenta/index/feeds/v2')) as Req[]).map((r) => r.body);
+
+async function pullDown(page: Page) {
+  const scroller = page.getByTestId('pagging');
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let y = 40; y <= 420; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
+}
+
+describe('home job feed', () => {
+  const apps = appPerTest();
+
+  it('a visitor sees job cards, picks a type chip, loads to the end and pulls to refresh', async () => {
+    const { page } = await apps.open({ storage: CONSENT });
+    const cards = page.getByTestId('home-job-card');
+    await cards.first().waitFor();
+    await expect.poll(() => page.getByTestId('feed-chip').count()).toBe(7);
+    expect(await page.getByTestId('feed-chip').first().textContent()).toBe('禾岚精选');
+    await expect.poll(() => page.getByTestId('feed-zones').getByRole('button').count()).toBe(3);
+    await page.getByText('你想找什么工作？').waitFor();
+    await screenshot(page, 'feed-visitor');
+    expect(await feedCalls()).toEqual([{ pageNo: 1, pageSize: 10, areaCode: '510100', jobTypeIds: [], feedsType: 'COMPOSITE' }]);
+
+    await page.getByTestId('feed-chip').filter({ hasText: '保安' }).click();
+    await expect.poll(async () => (await feedCalls()).at(-1)).toMatchObject({ pageNo: 1, jobTypeIds: [18] });
+    await expect.poll(() => page.getByTestId('home-card-title').allTextContents()).toHaveLength(5);
+    expect(await page.getByTestId('feed-chip').filter({ hasText: '保安' }).getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'feed-chip');
+
+    await page.getByTestId('feed-chip').first().click();
+    await expect.poll(async () => (await feedCalls()).at(-1)).toMatchObject({ pageNo: 1, jobTypeIds: [] });
+    const scroller = page.getByTestId('pagging');
+    for (const pageNo of [2, 3, 4]) {
+      await cards.first().waitFor();
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await feedCalls()).at(-1)?.pageNo).toBe(pageNo);
+    }
+    await page.getByText('已经到底了').waitFor();
+    await screenshot(page, 'feed-end');
+    const shown = await page.locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    expect(shown.length).toBeLessThan(24);
+
+    const before = (await feedCalls()).length;
+    await pullDown(page);
+    await expect.poll(async () => (await feedCalls()).slice(before).map((b) => b.pageNo)).toEqual([1]);
+    await cards.first().waitFor();
+    expect(((await backend.requests('quenta/order/job/appt/indexStats')) as Req[]).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows the empty and the error states, each with its retry', async () => {
+    const { page } = await apps.open({ storage: CONSENT });
+    await page.getByTestId('home-job-card').first().waitFor();
+    await page.getByTestId('feed-chip').filter({ hasText: '普工' }).click();
+    await page.getByText('暂无相关岗位').waitFor();
+    await screenshot(page, 'feed-empty');
+    await backend.fail('quenta/index/feeds/v2', 500, '系统繁忙');
+    await page.getByText('重新加载').click();
+    await page.getByText('服务器开小差了~').waitFor();
+    await screenshot(page, 'feed-error');
+    await page.getByTestId('feed-chip').first().click();
+    await page.getByTestId('home-job-card').first().waitFor();
+  });
+
+  it('a card opens the job detail; its button opens it with the sign-up', async () => {
+    const { page } = await apps.open({ storage: CONSENT });
+    const first = page.getByTestId('home-job-card').first();
+    await first.waitFor();
+    const code = await first.getAttribute('data-code');
+    await first.getByTestId('home-card-title').click();
+    await page.locator('[data-page-key^="jobDetail"]').waitFor();
+    expect(code).toMatch(/^R\d+$/);
+  });
+
+  it('a signed-in seeker in layout "1" books an appointment from the card', async () => {
+    await testApi('/__test/indexSwitch', { value: '1' });
+    const { page } = await apps.open({ storage: CONSENT });
+    await hooksReady(page);
+    const data = await backend.login('U10001');
+    await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
+    const card = page.getByTestId('appt-card');
+    await card.waitFor();
+    await expect.poll(() => page.getByTestId('rolling-counter').textContent(), { timeout: 5000 }).toBe('1280');
+    await page.getByTestId('tip-row').first().waitFor();
+    await page.getByTestId('home-job-card').first().waitFor();
+    await screenshot(page, 'feed-layout1');
+    await card.click();
+    await page.getByText('预约成功').waitFor();
+    await page.getByTestId('appt-mine').waitFor();
+    const adds = (await backend.requests('quenta/order/job/appt/addAppt')) as Req[];
+    expect(adds.map((r) => r.body)).toEqual([{ nickName: '张伟', phoneNo: '13800000001' }]);
+    await screenshot(page, 'feed-booked');
+    await card.click();
+    await page.locator('[data-page-key^="scheduleJob"]').waitFor();
+  });
+});

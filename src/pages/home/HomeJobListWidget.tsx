@@ -1,0 +1,296 @@
+/** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEventBus } from '../../base/mixins';
+import { useListen } from '../../base/PERefresher';
+import { RefreshSchedule, SignInEvent } from '../../event_bus/events';
+import { globalProvider } from '../../global_provider';
+import { AppRoute } from '../../router/AppRoute';
+import { AAsset } from '../../widget/AAsset';
+import { NImage } from '../../widget/NImage';
+import { Pagging } from '../../widget/Pagging';
+import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
+import { KPjcloseNavigatorView } from '../../widget/Skeletons';
+import { SSvg } from '../../widget/SSvg';
+import { TapBtn } from '../../widget/TapBtn';
+import { SignInScreen } from '../login/pushLogin';
+import { HomeJobListProvider, type TypeMap } from './provider/HomeJobListProvider';
+import { HomeScheduleInfo } from './provider/HomeScheduleInfo';
+import { jobTypeAndLocOf } from './provider/JobTypeAndLoc';
+import { HomeJobCard } from './widget/HomeJobCard';
+import { RollingCounter } from './widget/RollingCounter';
+import { ScheduleTips } from './widget/ScheduleTips';
+import styles from './HomeJobListWidget.module.css';
+
+export { buildJobInfoTag } from './widget/HomeJobCard';
+
+export interface HomeJobListWidgetProps {
+  /** The home layout: "1" with the appointment card, "2" below the call panel. */
+  indexSwitch?: string;
+  /** The call page's handle on the feed's scroll view. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function SearchBar({ provider, fixed, onCity }: { provider: HomeJobListProvider; fixed: boolean; onCity: () => Promise<void> }) {
+  const session = useListen(globalProvider);
+  const filter = useListen(jobTypeAndLocOf(session.userId));
+  const area = provider.area;
+  const label = Object.keys(area).length === 0 ? '选择城市' : text(area.name);
+  return (
+    <div className={fixed ? `${styles.search} ${styles.searchFixed}` : styles.search} data-testid="feed-search">
+      <TapBtn className={styles.city} style={{ opacity: filter.state.showMap === false ? 0.4 : 1 }} onTap={onCity} data-testid="feed-city">
+        <span className={styles.cityName}>{label}</span>
+        <SSvg name="h_l_01" width={10} height={10} />
+        <span className={styles.divider} />
+      </TapBtn>
+      <TapBtn
+        className={styles.hint}
+        onTap={() => AppRoute.pushName('search', { showBack: true, adCode: text(provider.area.name) })}
+        data-testid="feed-search-hint"
+      >
+        <SSvg name="ssh" width={16} height={16} />
+        <span>你想找什么工作？</span>
+      </TapBtn>
+    </div>
+  );
+}
+
+function ApptCard({ info }: { info: HomeScheduleInfo }) {
+  useListen(info);
+  const tap = async () => {
+    if (!globalProvider.isLogin) return SignInScreen.pushLogin();
+    if (info.hasAppted || info.isCompleteInfo) {
+      return AppRoute.pushName('scheduleJob', { hasAppted: info.hasAppted, loopList: info.loopList, isCompleteInfo: info.isCompleteInfo });
+    }
+    return info.submitSchedule();
+  };
+  return (
+    <TapBtn className={styles.appt} onTap={tap} data-testid="appt-card">
+      <AAsset name="_3.gif" width={40} height={40} className={styles.apptGif} />
+      <div className={styles.apptMain}>
+        <AAsset name="yygz.png" width={132} height={22} />
+        <div className={styles.apptLine}>
+          当前已有
+          <RollingCounter value={info.apptStats} className={styles.counter} />
+          人预约了{new Date().getFullYear()}年的工作
+        </div>
+        <ScheduleTips list={info.loopList} />
+      </div>
+      {info.hasAppted ? (
+        <div className={styles.mine} data-testid="appt-mine">
+          我的
+          <br />
+          预约
+        </div>
+      ) : (
+        <div className={styles.book} aria-label="立即预约">
+          <span>立即</span>
+          <span>预约</span>
+        </div>
+      )}
+    </TapBtn>
+  );
+}
+
+function Zones({ provider }: { provider: HomeJobListProvider }) {
+  const zones = provider.specialAreas.filter((z) => z.enable === true);
+  if (zones.length === 0) return null;
+  return (
+    <div className={styles.zones} data-testid="feed-zones">
+      {zones.map((z, i) => (
+        <TapBtn
+          key={`${text(z.type)}_${i}`}
+          className={styles.zone}
+          onTap={() => AppRoute.pushName('ZhuanQuPage', { type: z, area: provider.area, jobs: provider.wantJobs })}
+        >
+          <NImage url={text(z.logo)} width={44} height={44} radius={10} />
+          <span className={styles.zoneName}>{text(z.name)}</span>
+        </TapBtn>
+      ))}
+    </div>
+  );
+}
+
+function Chips({ provider, onAdd }: { provider: HomeJobListProvider; onAdd: () => Promise<void> }) {
+  const session = useListen(globalProvider);
+  const def: TypeMap = { id: -1, name: session.recommendOn ? '为你推荐' : '禾岚精选' };
+  provider.defaultType = def;
+  const chips = [def, ...(provider.wantJobs.length > 0 ? provider.wantJobs : provider.hotJobs)];
+  const nowId = provider._nowType.id;
+  const choose = (chip: TypeMap) => {
+    provider._nowType = chip;
+    provider.notifyListeners();
+    return provider.requestStart({ first: true });
+  };
+  return (
+    <div className={styles.chipBar} data-testid="feed-chips">
+      <div className={styles.chips}>
+        {chips.map((c, i) => (
+          <TapBtn
+            key={`${String(c.id)}_${i}`}
+            className={c.id === nowId ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+            onTap={() => choose(c)}
+            data-testid="feed-chip"
+            aria-pressed={c.id === nowId}
+          >
+            {text(c.name)}
+          </TapBtn>
+        ))}
+      </div>
+      <TapBtn className={styles.add} onTap={onAdd} data-testid="feed-add-type" aria-label="筛选想找的工作">
+        <SSvg name="addj1" width={20} height={20} />
+      </TapBtn>
+    </div>
+  );
+}
+
+function JobList({ provider, scroller, grey }: { provider: HomeJobListProvider; scroller: RefObject<HTMLDivElement | null>; grey: boolean }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Where the list starts inside the scroll view moves with the parts above it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const m = listRef.current?.offsetTop ?? 0;
+    if (m !== margin) setMargin(m);
+  });
+  const items = provider.items;
+  const v = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 150,
+    overscan: 4,
+    scrollMargin: margin,
+    getItemKey: (i) => `${text(items[i]?.toJson().recruitSerialCode)}_${i}`,
+  });
+  return (
+    <div ref={listRef} className={styles.list} style={{ height: v.getTotalSize() }} data-testid="feed-list">
+      {v.getVirtualItems().map((it) => (
+        <div
+          key={it.key}
+          ref={v.measureElement}
+          data-index={it.index}
+          className={grey ? `${styles.row} ${styles.strip}` : styles.row}
+          style={{ transform: `translateY(${it.start - margin}px)` }}
+        >
+          <HomeJobCard data={items[it.index]} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ListBody({ provider, scroller, grey }: { provider: HomeJobListProvider; scroller: RefObject<HTMLDivElement | null>; grey: boolean }) {
+  switch (provider.pageLoadState.kind) {
+    case 'loading':
+      return (
+        <div className={styles.skeleton} data-testid="page-loading">
+          <KPjcloseNavigatorView />
+        </div>
+      );
+    case 'ready':
+      return <JobList provider={provider} scroller={scroller} grey={grey} />;
+    case 'empty':
+      return (
+        <PlaceHolderView
+          mode={UFQUtilPhoto.withBtn}
+          image="e_5.png"
+          text="暂无相关岗位"
+          btnText="重新加载"
+          onBtnTap={() => void provider.requestStart({ first: true })}
+        />
+      );
+    case 'error':
+      return (
+        <PlaceHolderView
+          mode={UFQUtilPhoto.withBtn}
+          image="e_3.png"
+          text="服务器开小差了~"
+          btnText="点击重试"
+          onBtnTap={() => {
+            void provider.fetchHotJob();
+            void provider.requestStart({ first: true });
+          }}
+        />
+      );
+  }
+}
+
+/** The seeker's (and visitor's) home feed; a tab of the home shell. */
+export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: HomeJobListWidgetProps) {
+  const [provider] = useState(() => new HomeJobListProvider());
+  const [info] = useState(() => new HomeScheduleInfo());
+  useListen(provider);
+  const own = useRef<HTMLDivElement | null>(null);
+  const scroller = scrollRef ?? own;
+
+  useEffect(() => {
+    void provider.fetchHotJob();
+    void info.refreshScheduleInfo();
+    return () => {
+      provider.dispose();
+      info.dispose();
+    };
+  }, [provider, info]);
+
+  useEventBus((e) => {
+    if (e instanceof RefreshSchedule || e instanceof SignInEvent) void info.refreshScheduleInfo();
+  });
+
+  const chooseCity = async () => {
+    if (!globalProvider.isLogin) return SignInScreen.pushLogin();
+    const r = await AppRoute.pushName('selectCity', { title: '选择工作城市' });
+    if (typeof r !== 'object' || r === null || text((r as TypeMap).name) === '') return;
+    provider.area = r as TypeMap;
+    provider.notifyListeners();
+    void provider.requestStart({ first: true });
+    info.rebuildTips();
+  };
+
+  const chooseType = async () => {
+    if (!globalProvider.isLogin) return SignInScreen.pushLogin();
+    const r = await AppRoute.pushName('hlycType', { title: '筛选想找的工作', limit: 999, list: provider.wantJobs });
+    if (!Array.isArray(r)) return;
+    provider.wantJobs = r.filter((t): t is TypeMap => typeof t === 'object' && t !== null);
+    const nowId = provider._nowType.id;
+    if (provider.wantJobs.filter((t) => t.id === nowId).length === 1) {
+      provider.notifyListeners();
+    } else {
+      provider._nowType = provider.defaultType;
+      void provider.requestStart({ first: true });
+    }
+  };
+
+  const onRefresh = () => {
+    void info.refreshScheduleInfo();
+    void provider.requestStart({ refresh: true });
+    void provider.fetchHotJob();
+    return Promise.resolve();
+  };
+
+  const layout1 = indexSwitch === '1';
+  const layout2 = indexSwitch === '2';
+  const ready = provider.pageLoadState.kind === 'ready';
+  return (
+    <div className={[styles.root, layout1 ? styles.dragon : '', layout2 ? styles.grey : ''].join(' ')} data-testid="home-feed" data-layout={indexSwitch}>
+      {layout1 && <SearchBar provider={provider} fixed onCity={chooseCity} />}
+      <div className={styles.body}>
+        <Pagging
+          controller={provider.refreshController}
+          scrollRef={scroller}
+          onRefresh={onRefresh}
+          onLoading={() => provider.requestStart({ refresh: false })}
+          enablePullUp={ready}
+          className={ready ? undefined : styles.still}
+        >
+          {layout2 && <SearchBar provider={provider} fixed={false} onCity={chooseCity} />}
+          {layout1 && <ApptCard info={info} />}
+          <Zones provider={provider} />
+          <Chips provider={provider} onAdd={chooseType} />
+          <ListBody provider={provider} scroller={scroller} grey={layout1} />
+        </Pagging>
+      </div>
+    </div>
+  );
+}

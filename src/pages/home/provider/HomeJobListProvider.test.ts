@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../../http/KMain', () => ({ myHttp: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('../../../utils/VApply', () => ({ ILoading: { info: vi.fn(), error: vi.fn() } }));
+
+import { AppStorage, resetAppStorageForTest } from '../../../base/AppStorage';
+import { myHttp } from '../../../http/KMain';
+import { ILoading } from '../../../utils/VApply';
+import { HomeJobListProvider } from './HomeJobListProvider';
+
+const post = vi.mocked(myHttp.post);
+type Body = Record<string, unknown>;
+const ok = (data: unknown) => ({ data: { code: 200, data, showMsg: '' } });
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ recruitSerialCode: `R${from + i}`, recruitTitle: `岗位${from + i}` }));
+
+let pages: unknown[];
+let dict: unknown;
+const feedBodies = () => post.mock.calls.filter((c) => c[0] === 'quenta/index/feeds/v2').map((c) => c[1]?.body as Body);
+
+async function settle(p: HomeJobListProvider) {
+  await vi.advanceTimersByTimeAsync(250);
+  await vi.waitFor(() => expect(p.pageLoadState.kind).not.toBe('loading'));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  localStorage.clear();
+  resetAppStorageForTest();
+  await new AppStorage().init();
+  await AppStorage.setString('userId', 'U1');
+  pages = [];
+  dict = ok({});
+  post.mockReset();
+  post.mockImplementation(async (path) => {
+    if (path === 'quenta/dictionary/') return dict as never;
+    return (pages.shift() ?? ok({ responses: [] })) as never;
+  });
+  vi.mocked(ILoading.info).mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('HomeJobListProvider requests', () => {
+  it.each([
+    [{ id: -1, name: '为你推荐' }, [{ id: 12, name: '电工' }, { id: 7, name: '保安' }], [12, 7]],
+    [{ id: -1, name: '为你推荐' }, [], []],
+    [{ id: 7, name: '保安' }, [{ id: 12, name: '电工' }, { id: 7, name: '保安' }], [7]],
+  ])('chip %j with wanted types %j sends jobTypeIds %j', async (chip, want, ids) => {
+    const p = new HomeJobListProvider();
+    p.defaultType = { id: -1, name: '为你推荐' };
+    p.wantJobs = want;
+    if (chip.id !== -1) p._nowType = chip;
+    await settle(p);
+    expect(feedBodies()[0]).toEqual({ pageNo: 1, pageSize: 10, areaCode: '510100', jobTypeIds: ids, feedsType: 'COMPOSITE' });
+  });
+
+  it('pages on, appends, and reloads from page 1 in the chosen city', async () => {
+    pages = [ok({ responses: rows(10), totalCount: 24 }), ok({ responses: rows(10, 10) }), ok({ responses: rows(4, 20) })];
+    const p = new HomeJobListProvider();
+    p.defaultType = { id: -1, name: '禾岚精选' };
+    await settle(p);
+    expect(p.items).toHaveLength(10);
+    expect(p.totalCount).toBe(24);
+    await p.requestStart({ refresh: false });
+    expect(p.items.map((r) => r.toJson().recruitSerialCode)).toContain('R19');
+    p.area = { code: '440300', name: '深圳市' };
+    await p.requestStart({ refresh: true });
+    expect(p.items).toHaveLength(4);
+    expect(feedBodies().map((b) => [b.pageNo, b.areaCode])).toEqual([
+      [1, '510100'],
+      [2, '510100'],
+      [1, '440300'],
+    ]);
+  });
+
+  it.each([
+    ['a failed request', () => ({ data: { code: 500, showMsg: '系统繁忙' } }), '系统繁忙'],
+    ['a row that cannot be read', () => ok({ responses: ['x', { recruitCount: 1.5, recruitTitle: 7 }] }), '请求失败'],
+  ])('ends in the error state after %s', async (_n, reply, error) => {
+    const p = new HomeJobListProvider();
+    const strict = vi.spyOn((await import('../model/JobListModel')).JobListModel, 'fromJson');
+    strict.mockImplementation((m) => {
+      if (typeof m.recruitTitle !== 'string' && m.recruitTitle !== undefined) throw new TypeError('recruitTitle');
+      return { toJson: () => m } as never;
+    });
+    pages = [reply()];
+    await settle(p);
+    strict.mockRestore();
+    expect(p.pageLoadState).toEqual({ kind: 'error', error });
+    expect(p.refreshController.headerState).toBe('failed');
+  });
+
+  it('gives the empty state for a page without rows', async () => {
+    const p = new HomeJobListProvider();
+    await settle(p);
+    expect(p.pageLoadState.kind).toBe('empty');
+  });
+});
+
+describe('HomeJobListProvider stored choices', () => {
+  const stored = () => JSON.parse(AppStorage.getString('U1_homeListType') ?? 'null');
+
+  it('keeps the stored types when the city changes and the city when the types change, across restarts', async () => {
+    const a = new HomeJobListProvider();
+    a.wantJobs = [{ id: 12, name: '电工' }];
+    a.area = { code: '440300', name: '深圳市' };
+    expect(stored()).toMatchObject({ areaCode: '440300', areaName: '深圳市', showJobType: [{ jobTypeId: 12, jobTypeName: '电工' }], lat: null });
+    expect(Object.keys(stored())).toHaveLength(12);
+    const b = new HomeJobListProvider();
+    expect(b.area).toEqual({ code: '440300', name: '深圳市' });
+    b.wantJobs = [{ id: 7, name: '保安' }];
+    const c = new HomeJobListProvider();
+    expect(c.area).toEqual({ code: '440300', name: '深圳市' });
+    expect(c.wantJobs).toEqual([{ id: 7, name: '保安' }]);
+    await AppStorage.setString('U2_homeListType', '');
+    await AppStorage.setString('userId', 'U2');
+    expect(new HomeJobListProvider().wantJobs).toEqual([]);
+  });
+
+  it.each([
+    ['{"areaCode":"440300"}', { code: '510100', name: '成都市' }],
+    ['not json', { code: '510100', name: '成都市' }],
+    ['{"areaCode":"310100","areaName":"上海市"}', { code: '310100', name: '上海市' }],
+  ])('reads the city from %s', async (text, area) => {
+    await AppStorage.setString('U1_homeListType', text);
+    expect(new HomeJobListProvider().area).toEqual(area);
+  });
+});
+
+describe('HomeJobListProvider dictionary', () => {
+  it('takes hot types with integer ids and the zones, and keeps them on an empty reply', async () => {
+    const p = new HomeJobListProvider();
+    dict = ok({ recommend_job: [{ id: '15', name: '普工' }], index: [{ type: 'HIGH_SALARY', name: '高薪专区', enable: true }] });
+    await p.fetchHotJob();
+    expect(p.hotJobs).toEqual([{ id: 15, name: '普工' }]);
+    expect(p.specialAreas).toEqual([{ type: 'HIGH_SALARY', name: '高薪专区', enable: true }]);
+    dict = ok({});
+    await p.fetchHotJob();
+    expect(p.hotJobs).toEqual([{ id: 15, name: '普工' }]);
+    expect(post.mock.calls.find((c) => c[0] === 'quenta/dictionary/')?.[1]?.body).toEqual({ dicTypes: ['special_area', 'bus_rec_job'] });
+  });
+});

@@ -1,0 +1,164 @@
+/** The seeker's home feed: paged job rows, the chosen city and type chip, hot types and zones. */
+import { AppStorage } from '../../../base/AppStorage';
+import { dataEntry, type HttpResponseLike, responsesOf } from '../../../base/envelope';
+import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
+import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
+import { RiverPodLoadState } from '../../../g/BaseListRiverPod';
+import { myHttp } from '../../../http/KMain';
+import { JobListModel } from '../model/JobListModel';
+import { defaultLoc, HomeJobType, JobTypeAndLocModel } from './JobTypeAndLoc';
+
+/** A type chip or wanted type: {"id", "name"}. */
+export type TypeMap = Record<string, unknown> & { id?: unknown; name?: unknown };
+/** The chosen work city: {"code", "name"}. */
+export type AreaMap = Record<string, unknown> & { code?: unknown; name?: unknown };
+
+const EMPTY_FILTER = new JobTypeAndLocModel();
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function toInt(v: unknown): unknown {
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number.parseInt(v, 10);
+  return v;
+}
+
+/** The storage key of the current user's feed choices. */
+export function homeListTypeKey(): string {
+  return `${AppStorage.getString('userId') ?? ''}_homeListType`;
+}
+
+export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel> {
+  declare hotJobs: TypeMap[];
+  declare specialAreas: Record<string, unknown>[];
+  declare listFilter: JobTypeAndLocModel;
+  declare defaultType: TypeMap;
+  declare private _wantJobs: TypeMap[];
+  declare private _area: AreaMap;
+  declare private _chosen: TypeMap | undefined;
+
+  protected override initFields(): void {
+    super.initFields();
+    this.hotJobs = [];
+    this.specialAreas = [];
+    this.listFilter = EMPTY_FILTER;
+    this.defaultType = {};
+    this._wantJobs = [];
+    this._area = { code: defaultLoc.areaCode, name: defaultLoc.name };
+    this._chosen = undefined;
+  }
+
+  override init(): void {
+    this.restore();
+    void this.requestStart({ first: true });
+  }
+
+  private restore(): void {
+    try {
+      const raw: unknown = JSON.parse(AppStorage.getString(homeListTypeKey()) ?? '{}');
+      if (!isMap(raw) || Object.keys(raw).length === 0) return;
+      const f = JobTypeAndLocModel.fromJson(raw);
+      this.listFilter = f;
+      if (f.areaCode != null && f.areaName != null) this._area = { code: f.areaCode, name: f.areaName };
+      this._wantJobs = (f.showJobType ?? []).map((t) => ({ id: t.jobTypeId, name: t.jobTypeName }));
+    } catch {
+      // unreadable text keeps the default city and no wanted types
+      this.listFilter = EMPTY_FILTER;
+    }
+  }
+
+  private store(): void {
+    void AppStorage.setString(homeListTypeKey(), JSON.stringify(this.listFilter.toJson()));
+  }
+
+  /** The chosen type chip; the default chip until another is chosen. */
+  get _nowType(): TypeMap {
+    this._chosen ??= this.defaultType;
+    return this._chosen;
+  }
+
+  set _nowType(v: TypeMap) {
+    this._chosen = v;
+  }
+
+  get wantJobs(): TypeMap[] {
+    return this._wantJobs;
+  }
+
+  /** Replaces and stores the wanted types; neither notifies nor reloads. */
+  set wantJobs(list: TypeMap[]) {
+    this._wantJobs = list;
+    this.listFilter = this.listFilter.copyWith({
+      showJobType: list.map(
+        (t) => new HomeJobType(typeof t.id === 'number' && Number.isInteger(t.id) ? t.id : null, typeof t.name === 'string' ? t.name : null),
+      ),
+    });
+    this.store();
+  }
+
+  get area(): AreaMap {
+    return this._area;
+  }
+
+  /** Replaces and stores the work city; neither notifies nor reloads. */
+  set area(map: AreaMap) {
+    this._area = map;
+    this.listFilter = this.listFilter.copyWith({
+      areaCode: typeof map.code === 'string' ? map.code : null,
+      areaName: typeof map.name === 'string' ? map.name : null,
+    });
+    this.store();
+  }
+
+  /** The type ids sent with a page: every wanted type for the default chip, else the chip's. */
+  jobTypeIds(): unknown[] {
+    const now = this._nowType;
+    if (now.id === -1) return this._wantJobs.map((t) => t.id);
+    return [now.id];
+  }
+
+  request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
+    const code = this._area.code;
+    return myHttp.post('quenta/index/feeds/v2', {
+      body: {
+        pageNo: this.pageNo,
+        pageSize: 10,
+        areaCode: typeof code === 'string' ? code : '',
+        jobTypeIds: this.jobTypeIds(),
+        feedsType: 'COMPOSITE',
+      },
+      error,
+    });
+  }
+
+  /** The rows of a reply; a row that cannot be read fails the page into the error state. */
+  async analyseResponse(resp: HttpResponseLike): Promise<JobListModel[]> {
+    try {
+      return responsesOf(resp).map((row) => JobListModel.fromJson(isMap(row) ? row : {}));
+    } catch (e) {
+      if (this.pageNo <= 2) this.refreshController.refreshFailed();
+      else this.refreshController.loadFailed();
+      this.pageLoadState = RiverPodLoadState.error('请求失败');
+      this.notifyListeners();
+      throw e;
+    }
+  }
+
+  /** Loads the hot job types and the special-zone entries. */
+  async fetchHotJob(): Promise<void> {
+    let resp: HttpResponseLike | undefined;
+    try {
+      resp = await myHttp.post('quenta/dictionary/', { body: { dicTypes: ['special_area', 'bus_rec_job'] }, error: () => {} });
+    } catch {
+      return;
+    }
+    const data = (resp?.data as { data?: unknown } | undefined)?.data;
+    if (!isMap(data) || Object.keys(data).length === 0 || this.disposed) return;
+    const hot = dataEntry(resp, 'recommend_job');
+    this.hotJobs = Array.isArray(hot) ? hot.filter(isMap).map((e) => ({ ...e, id: toInt(e.id) })) : [];
+    const zones = dataEntry(resp, 'index');
+    this.specialAreas = Array.isArray(zones) ? zones.filter(isMap) : [];
+    this.notifyListeners();
+  }
+}
