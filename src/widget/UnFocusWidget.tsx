@@ -13,7 +13,11 @@ function blurField(): void {
   if (isEditable(el)) el.blur();
 }
 
-/** Closes the soft keyboard as soon as the user drags or scrolls over its child; hovering does nothing. */
+/**
+ * Closes the soft keyboard as soon as the user drags or scrolls over its child: a held pointer
+ * that moves, a touch the browser takes over to scroll, a scroll while a pointer is held, a wheel.
+ * Hovering, and scrolls the page makes itself (bringing a field into view), do nothing.
+ */
 export function UnFocusWidget({ children }: { children: ReactNode }) {
   const down = useRef<{ x: number; y: number; id: number } | null>(null);
   return (
@@ -35,8 +39,15 @@ export function UnFocusWidget({ children }: { children: ReactNode }) {
         blurField();
       }}
       onPointerUp={() => (down.current = null)}
-      onPointerCancel={() => (down.current = null)}
-      onScrollCapture={blurField}
+      onPointerCancel={() => {
+        // The browser took the touch over to pan: the user is scrolling.
+        if (down.current) blurField();
+        down.current = null;
+      }}
+      onScrollCapture={() => {
+        if (down.current) blurField();
+      }}
+      onWheelCapture={blurField}
     >
       {children}
     </div>
