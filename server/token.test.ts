@@ -141,7 +141,7 @@ describe('test endpoints', () => {
 
   it('can script an HTTP status', async () => {
     await fetch(`${srv.url}/__test/fail`, { method: 'POST', body: JSON.stringify({ path: 'quenta/dictionary/', code: 502, status: 502 }) });
-    expect((await fetch(`${srv.url}/quenta/dictionary/`, { method: 'POST', body: '{}' })).status).toBe(502);
+    expect((await fetch(`${srv.url}/quenta/dictionary/`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).status).toBe(502);
   });
 
   it('records the app headers and body of API requests', async () => {

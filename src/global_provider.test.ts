@@ -392,6 +392,7 @@ describe('logOut', () => {
     expect(log).toEqual([
       'int:isLoginKey=0',
       'clearUserState:u1',
+      'str:u1=json',
       'str:appToken=',
       'int:enableRecomend=0',
       'str:userId=',
@@ -402,6 +403,21 @@ describe('logOut', () => {
     expect(info).toHaveBeenCalledWith('登录已失效');
     expect(globalProvider).toMatchObject({ isLogin: false, accessToken: 'temp-after', userWanted: {}, role: RoleType.seek });
     expect(paths()).toContain('quenta/temp/getToken');
+  });
+
+  it('keeps neither the access token nor the IM password in the stored user record', async () => {
+    await signedIn();
+    const stored = () => localStorage.getItem('hlyc:u1') ?? '';
+    expect(stored()).toContain('tok-u1');
+    const password = AesUtil.encryptAes('secret');
+    expect(stored()).toContain(password);
+    await globalProvider.logOut();
+    expect(stored()).not.toContain('tok-u1');
+    expect(stored()).not.toContain(password);
+    const record = JSON.parse(AppStorage.getString('u1') ?? '{}');
+    expect(record.user).toMatchObject({ userSerialCode: 'u1', nickName: 'Li' });
+    expect(record.hxUser).toEqual({ username: 'hx_u1' });
+    expect(record.token).toBeUndefined();
   });
 
   it('carries the token held at the start even when the token changes before the request leaves', async () => {

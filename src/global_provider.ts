@@ -364,6 +364,7 @@ export class GlobalProvider extends Base {
     } catch (e) {
       console.log(`home feed reset error: ${errName(e)}`);
     }
+    if (uid !== '') await dropStoredSecrets(uid);
 
     void AppStorage.setString('appToken', '');
     void AppStorage.setInt('enableRecomend', 0);
@@ -570,6 +571,19 @@ export class GlobalProvider extends Base {
     await AppStorage.setString(StorageKeys.userWanted, JSON.stringify(map));
     this.notifyListeners();
   }
+}
+
+/** Keeps a signed-out user's stored record without its access token and IM password. */
+async function dropStoredSecrets(uid: string): Promise<void> {
+  const raw = AppStorage.getString(uid);
+  if (raw === undefined || raw === '') return;
+  const record = readJsonMap(uid);
+  const { token: _token, accessToken: _accessToken, ...rest } = record;
+  if (isMap(rest.hxUser)) {
+    const { password: _password, ...hx } = rest.hxUser;
+    rest.hxUser = hx;
+  }
+  await AppStorage.setString(uid, JSON.stringify(rest));
 }
 
 function errName(e: unknown): string {

@@ -4,7 +4,6 @@ import './theme/app.css';
 import { AppStorage } from './base/AppStorage';
 import { hasShowAgreement } from './base/consent';
 import { loadSettings, settings, SettingsError } from './base/settings';
-import { installTestHooks } from './app/test_hooks';
 import { deploymentValue } from './base/deployment';
 import { AesUtil } from './utils/XVSDelegateCustom';
 import { ILoading } from './utils/VApply';
@@ -54,7 +53,11 @@ async function main() {
   ILoading.initToast();
   await new AppStorage().init();
   await AesUtil.initAes();
-  if (settings().e2eHooks === true) installTestHooks();
+  // Test handles and the test-only pages exist only outside production builds.
+  if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
+    const { installTestHooks } = await import('./app/test_hooks');
+    installTestHooks();
+  }
 
   const root = createRoot(document.getElementById('root')!);
   const hint = (

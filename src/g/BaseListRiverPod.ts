@@ -1,7 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import {
+  type FailedCall,
+  failedReply,
   type HttpResponseLike,
+  isFailedCall,
   isOk,
+  keepFailure,
   REQUEST_FAILED,
   showMsgOf,
 } from '../base/envelope';
@@ -260,7 +264,8 @@ export abstract class HttpBaseRiverPod<T extends HttpResponseLike = HttpResponse
     super(RiverPodLoadState.loading<T>(), opts);
   }
 
-  abstract request(): Promise<T | undefined>;
+  /** Sends the request; pass `error` to the HTTP client so a failed envelope reaches this loader. */
+  abstract request(error: (e: FailedCall) => void): Promise<T | undefined>;
 
   override init(): void {
     super.init();
@@ -269,11 +274,18 @@ export abstract class HttpBaseRiverPod<T extends HttpResponseLike = HttpResponse
 
   async requestStart(): Promise<void> {
     this.state = RiverPodLoadState.loading();
+    const failure = keepFailure();
     try {
-      const resp = await this.request();
+      let resp: HttpResponseLike | undefined;
+      try {
+        resp = failure.reply(await this.request(failure.error));
+      } catch (e) {
+        if (!isFailedCall(e)) throw e;
+        resp = failedReply(e);
+      }
       this.lastResponse = resp;
       if (resp && isOk(resp)) {
-        this.state = RiverPodLoadState.ready(resp);
+        this.state = RiverPodLoadState.ready(resp as T);
         return;
       }
       const msg = showMsgOf(resp) ?? REQUEST_FAILED;
@@ -313,7 +325,8 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
     this.items = [];
   }
 
-  abstract listRequest(args: ListRequestArgs): Promise<HttpResponseLike | undefined>;
+  /** Sends the page request; pass `error` to the HTTP client so a failed envelope reaches this list. */
+  abstract listRequest(args: ListRequestArgs, error: (e: FailedCall) => void): Promise<HttpResponseLike | undefined>;
 
   abstract analyseList(resp: HttpResponseLike | undefined): Promise<T[]>;
 
@@ -336,8 +349,15 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
   async requestStart({ first = false, refresh = false, loadMore = false }: RequestStartFlags = {}): Promise<void> {
     if (!loadMore) this.pageNo = 1;
     if (first) this.reset();
+    const failure = keepFailure();
     try {
-      const resp = await this.listRequest({ pageNo: this.pageNo, pageSize: this.pageSize });
+      let resp: HttpResponseLike | undefined;
+      try {
+        resp = failure.reply(await this.listRequest({ pageNo: this.pageNo, pageSize: this.pageSize }, failure.error));
+      } catch (e) {
+        if (!isFailedCall(e)) throw e;
+        resp = failedReply(e);
+      }
       this.lastResponse = resp;
       if (!resp || !isOk(resp)) {
         const msg = showMsgOf(resp) ?? this.alert() ?? REQUEST_FAILED;

@@ -38,10 +38,26 @@ describe('UnFocusWidget', () => {
     expect(document.activeElement === input).toBe(!dropped);
   });
 
-  it('drops the focus on a scroll of the child', () => {
+  it.each([
+    ['a scroll while a finger is down', (area: HTMLElement) => {
+      fireEvent.pointerDown(area, { pointerId: 4, pointerType: 'touch', buttons: 1, clientX: 50, clientY: 100 });
+      fireEvent.scroll(area);
+    }],
+    ['a touch the browser takes over to pan', (area: HTMLElement) => {
+      fireEvent.pointerDown(area, { pointerId: 5, pointerType: 'touch', buttons: 1, clientX: 50, clientY: 100 });
+      fireEvent.pointerCancel(area, { pointerId: 5, pointerType: 'touch' });
+    }],
+    ['a mouse wheel', (area: HTMLElement) => fireEvent.wheel(area, { deltaY: 120 })],
+  ])('drops the focus on %s', (_n, act) => {
+    const { input, area } = renderForm();
+    act(area);
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('keeps the focus through a scroll the page makes itself', () => {
     const { input, area } = renderForm();
     fireEvent.scroll(area);
-    expect(document.activeElement).not.toBe(input);
+    expect(document.activeElement).toBe(input);
   });
 
   it("leaves a field of another page alone when its own page scrolls under it", () => {

@@ -18,7 +18,11 @@ function blurField(from: Element | null): void {
   el.blur();
 }
 
-/** Closes the soft keyboard as soon as the user drags or scrolls over its child; hovering does nothing. */
+/**
+ * Closes the soft keyboard as soon as the user drags or scrolls over its child: a held pointer
+ * that moves, a touch the browser takes over to scroll, a scroll while a pointer is held, a wheel.
+ * Hovering, and scrolls the page makes itself (bringing a field into view), do nothing.
+ */
 export function UnFocusWidget({ children }: { children: ReactNode }) {
   const down = useRef<{ x: number; y: number; id: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -42,8 +46,15 @@ export function UnFocusWidget({ children }: { children: ReactNode }) {
         blurField(box.current);
       }}
       onPointerUp={() => (down.current = null)}
-      onPointerCancel={() => (down.current = null)}
-      onScrollCapture={() => blurField(box.current)}
+      onPointerCancel={() => {
+        // The browser took the touch over to pan: the user is scrolling.
+        if (down.current) blurField(box.current);
+        down.current = null;
+      }}
+      onScrollCapture={() => {
+        if (down.current) blurField(box.current);
+      }}
+      onWheelCapture={() => blurField(box.current)}
     >
       {children}
     </div>

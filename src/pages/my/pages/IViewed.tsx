@@ -172,7 +172,7 @@ export class ZZOJobsController {
       item.status = XData.XApply;
       item.url = undefined;
       console.log(`upload error: ${errorMessage(e)}`);
-      ILoading.error('图片上传失败');
+      // The tile's failure mark tells the user; no toast.
       this._refreshStatus();
       return;
     }
