@@ -53,6 +53,11 @@ describe('job detail and sign-up', () => {
     await screen.getByTestId('job-info').waitFor();
     await screen.getByText(job.title).first().waitFor();
     await screenshot(page, 'job-detail-seeker');
+    // the report flag is a full tap target, clear of the screen's right edge
+    const flag = await screen.getByLabel('举报').boundingBox();
+    const glyph = await screen.getByLabel('举报').locator('img, [data-src]').first().boundingBox();
+    expect(flag!.width).toBeGreaterThanOrEqual(44);
+    expect(glyph!.x + glyph!.width).toBeLessThanOrEqual(390 - 8);
 
     // the stored answers cannot be read: the sheet opens with an empty form
     await backend.fail('quenta/user/getSubmitResult', 500, '', 1);
