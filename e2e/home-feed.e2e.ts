@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, signIn } from './helpers';
 
-type Win = { __hlyc: { globalProvider: { login(data: unknown): Promise<void> } } };
 type Req = { path: string; body: Record<string, unknown> };
 
 async function testApi(path: string, body: unknown) {
@@ -90,8 +89,7 @@ describe('home job feed', () => {
     await testApi('/__test/indexSwitch', { value: '1' });
     const { page } = await apps.open({ storage: CONSENT });
     await hooksReady(page);
-    const data = await backend.login('U10001');
-    await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
+    await signIn(page, 'U10001');
     const card = page.getByTestId('appt-card');
     await card.waitFor();
     await expect.poll(() => page.getByTestId('rolling-counter').textContent(), { timeout: 5000 }).toBe('1280');

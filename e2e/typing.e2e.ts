@@ -1,6 +1,6 @@
 // Typing as users do into every built text field: key by key with no delay, a middle edit, a paste.
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, type OpenedApp } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, smsCode, type OpenedApp } from './helpers';
 
 type Win = {
   __hlyc: {
@@ -10,19 +10,6 @@ type Win = {
 };
 type Page = OpenedApp['page'];
 type Field = ReturnType<Page['locator']>;
-
-async function smsCode(phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${serverUrl()}/__test/sms?phone=${phone}`);
-      if (!res.ok) return '';
-      code = ((await res.json()) as { code: string }).code;
-      return code;
-    }, { timeout: 5000 })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
 
 const caret = (field: Field) => field.evaluate((el) => (el as HTMLInputElement).selectionStart);
 
