@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject } from 'vitest';
 
 const ARTIFACTS = resolve(fileURLToPath(new URL('..', import.meta.url)), 'e2e-artifacts');
@@ -98,6 +98,16 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   const json: unknown = await res.json();
   if (path.startsWith('/__test/') && !res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(json)}`);
   return json;
+}
+
+/** Pulls a scroller down from its top with the mouse, far enough to refresh it. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let y = 40; y <= 420; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
 }
 
 /** The local backend's test endpoints. */

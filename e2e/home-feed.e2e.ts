@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, signIn } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pullDown, screenshot, serverUrl, signIn } from './helpers';
 
 type Req = { path: string; body: Record<string, unknown> };
 
@@ -10,16 +9,6 @@ async function testApi(path: string, body: unknown) {
 }
 
 const feedCalls = async () => ((await backend.requests('quenta/index/feeds/v2')) as Req[]).map((r) => r.body);
-
-async function pullDown(page: Page) {
-  const scroller = page.getByTestId('pagging');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let y = 40; y <= 420; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
-  await page.mouse.up();
-}
 
 describe('home job feed', () => {
   const apps = appPerTest();
@@ -55,7 +44,7 @@ describe('home job feed', () => {
     expect(shown.length).toBeLessThan(24);
 
     const before = (await feedCalls()).length;
-    await pullDown(page);
+    await pullDown(page, page.getByTestId('pagging'));
     await expect.poll(async () => (await feedCalls()).slice(before).map((b) => b.pageNo)).toEqual([1]);
     await cards.first().waitFor();
     expect(((await backend.requests('quenta/order/job/appt/indexStats')) as Req[]).length).toBeGreaterThanOrEqual(2);
