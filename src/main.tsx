@@ -14,6 +14,8 @@ import { installWebPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
+import { initRouteName } from './router/QZSheetLaunch';
+import { preloadPage } from './router/routes';
 
 function showFatal(title: string, detail: string) {
   const el = document.getElementById('root')!;
@@ -33,6 +35,11 @@ async function main() {
   installWebPlatform({
     map: { apiBase: () => settings().apiBaseUrl, tileUrl: () => deploymentValue('mapTileUrl') },
   });
+  // The store, the settings file and the start page's code load side by side.
+  const storage = new AppStorage().init();
+  const startPage = storage.then(() => preloadPage(initRouteName())).catch((e: unknown) => {
+    console.log(`start page preload failed: ${e instanceof Error ? e.name : typeof e}`);
+  });
   try {
     await loadSettings();
   } catch (e) {
@@ -49,8 +56,9 @@ async function main() {
     navigationBarIconBrightness: 'light',
   });
   ILoading.initToast();
-  await new AppStorage().init();
+  await storage;
   await AesUtil.initAes();
+  await startPage;
   if (settings().e2eHooks === true) installTestHooks();
 
   const root = createRoot(document.getElementById('root')!);
