@@ -13,7 +13,7 @@ async function testApi(path: string, body: unknown) {
 const feedCalls = async () => ((await backend.requests('quenta/index/feeds/v2')) as Req[]).map((r) => r.body);
 
 async function pullDown(page: Page) {
-  const scroller = page.getByTestId('pagging');
+  const scroller = page.getByTestId('home-feed').getByTestId('pagging');
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -44,7 +44,7 @@ describe('home job feed', () => {
 
     await page.getByTestId('feed-chip').first().click();
     await expect.poll(async () => (await feedCalls()).at(-1)).toMatchObject({ pageNo: 1, jobTypeIds: [] });
-    const scroller = page.getByTestId('pagging');
+    const scroller = page.getByTestId('home-feed').getByTestId('pagging');
     for (const pageNo of [2, 3, 4]) {
       await cards.first().waitFor();
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

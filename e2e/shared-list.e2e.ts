@@ -33,7 +33,7 @@ describe('shared list, dialog and document components', () => {
     const rows = page.getByTestId('demo-row');
     await expect.poll(() => rows.count()).toBe(10);
 
-    const scroller = page.getByTestId('pagging');
+    const scroller = page.getByTestId('demo-list').getByTestId('pagging');
     for (const want of [20, 23]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => rows.count()).toBe(want);

@@ -8,7 +8,7 @@ import { globalProvider } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
 import { AAsset } from '../../widget/AAsset';
 import { NImage } from '../../widget/NImage';
-import { Pagging } from '../../widget/Pagging';
+import { nextFrame, Pagging } from '../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
 import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
@@ -159,8 +159,10 @@ function JobList({ provider, scroller, grey }: { provider: HomeJobListProvider; 
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 150,
+    estimateSize: () => 200,
     overscan: 4,
+    // The first rows are drawn in the first render, before the scroll view has been measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     scrollMargin: margin,
     getItemKey: (i) => `${text(items[i]?.toJson().recruitSerialCode)}_${i}`,
   });
@@ -226,9 +228,15 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
   const scroller = scrollRef ?? own;
 
   useEffect(() => {
-    void provider.fetchHotJob();
-    void info.refreshScheduleInfo();
+    // Once the page has been drawn, as the shell's start-up (the token check) runs first.
+    let alive = true;
+    void nextFrame().then(() => {
+      if (!alive) return;
+      void provider.fetchHotJob();
+      void info.refreshScheduleInfo();
+    });
     return () => {
+      alive = false;
       provider.dispose();
       info.dispose();
     };
