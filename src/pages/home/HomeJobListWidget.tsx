@@ -1,6 +1,6 @@
 /** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useEventBus } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { RefreshSchedule, SignInEvent } from '../../event_bus/events';
@@ -146,25 +146,33 @@ function Chips({ provider, onAdd }: { provider: HomeJobListProvider; onAdd: () =
   );
 }
 
+const estimateSize = () => 120;
+const INITIAL_RECT = { width: window.innerWidth, height: window.innerHeight };
+
 function JobList({ provider, scroller, grey }: { provider: HomeJobListProvider; scroller: RefObject<HTMLDivElement | null>; grey: boolean }) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // Where the list starts inside the scroll view moves with the parts above it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Where the list starts inside the scroll view moves with the parts above it (zones, chips):
+  // read again when the provider changes, not on the list's own scroll renders (it forces a layout).
+  const version = provider.version;
   useLayoutEffect(() => {
     const m = listRef.current?.offsetTop ?? 0;
-    if (m !== margin) setMargin(m);
-  });
+    setMargin((old) => (old === m ? old : m));
+  }, [version]);
   const items = provider.items;
+  // Keys and callbacks stay the same between renders, so the virtualizer keeps its measurements.
+  const keys = useMemo(() => items.map((m, i) => `${text(m.toJson().recruitSerialCode)}_${i}`), [items]);
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
   const v = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 200,
+    getScrollElement,
+    estimateSize,
     overscan: 4,
     // The first rows are drawn in the first render, before the scroll view has been measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: INITIAL_RECT,
     scrollMargin: margin,
-    getItemKey: (i) => `${text(items[i]?.toJson().recruitSerialCode)}_${i}`,
+    getItemKey,
   });
   return (
     <div ref={listRef} className={styles.list} style={{ height: v.getTotalSize() }} data-testid="feed-list">
