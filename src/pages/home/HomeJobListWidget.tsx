@@ -149,7 +149,7 @@ function Chips({ provider, onAdd }: { provider: HomeJobListProvider; onAdd: () =
 const estimateSize = () => 120;
 const INITIAL_RECT = { width: window.innerWidth, height: window.innerHeight };
 
-function JobList({ provider, scroller, grey }: { provider: HomeJobListProvider; scroller: RefObject<HTMLDivElement | null>; grey: boolean }) {
+function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // Where the list starts inside the scroll view moves with the parts above it (zones, chips):
@@ -163,7 +163,7 @@ function JobList({ provider, scroller, grey }: { provider: HomeJobListProvider; 
   // Keys and callbacks stay the same between renders, so the virtualizer keeps its measurements.
   const keys = useMemo(() => items.map((m, i) => `${text(m.toJson().recruitSerialCode)}_${i}`), [items]);
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
-  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const getScrollElement = useCallback(() => scrollEl, [scrollEl]);
   const v = useVirtualizer({
     count: items.length,
     getScrollElement,
@@ -191,7 +191,7 @@ function JobList({ provider, scroller, grey }: { provider: HomeJobListProvider; 
   );
 }
 
-function ListBody({ provider, scroller, grey }: { provider: HomeJobListProvider; scroller: RefObject<HTMLDivElement | null>; grey: boolean }) {
+function ListBody({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
   switch (provider.pageLoadState.kind) {
     case 'loading':
       return (
@@ -200,7 +200,7 @@ function ListBody({ provider, scroller, grey }: { provider: HomeJobListProvider;
         </div>
       );
     case 'ready':
-      return <JobList provider={provider} scroller={scroller} grey={grey} />;
+      return <JobList provider={provider} scrollEl={scrollEl} grey={grey} />;
     case 'empty':
       return (
         <PlaceHolderView
@@ -234,6 +234,13 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
   useListen(provider);
   const own = useRef<HTMLDivElement | null>(null);
   const scroller = scrollRef ?? own;
+  // The scroll view as state: the list's virtualizer gets it once it is attached, whatever the order of mounting.
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // Checked after every render: the ref has no change event; the state settles at once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (scroller.current !== scrollEl) setScrollEl(scroller.current);
+  });
 
   useEffect(() => {
     // Once the page has been drawn, as the shell's start-up (the token check) runs first.
@@ -304,7 +311,7 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
           {layout1 && <ApptCard info={info} />}
           <Zones provider={provider} />
           <Chips provider={provider} onAdd={chooseType} />
-          <ListBody provider={provider} scroller={scroller} grey={layout1} />
+          <ListBody provider={provider} scrollEl={scrollEl} grey={layout1} />
         </Pagging>
       </div>
     </div>
