@@ -51,6 +51,9 @@ describe('home job feed', () => {
       await expect.poll(async () => (await feedCalls()).at(-1)?.pageNo).toBe(pageNo);
     }
     await page.getByText('已经到底了').waitFor();
+    // the rows drawn follow the scroll: the last one is on screen, the first ones are gone
+    await page.locator('[data-index="23"]').waitFor();
+    expect(await page.locator('[data-index="0"]').count()).toBe(0);
     await screenshot(page, 'feed-end');
     const shown = await page.locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
     expect(shown.length).toBeLessThan(24);

@@ -42,10 +42,16 @@ fetch('/quenta/index/feeds/v2', { method: 'POST', headers: { 'content-type': 'ap
 /** Records when the first element matching each selector appears, from navigation start. */
 function watchFirst(selectors) {
   window.__firstAt = {};
-  const check = () => {
-    for (const s of selectors) if (window.__firstAt[s] === undefined && document.querySelector(s)) window.__firstAt[s] = performance.now();
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  // Stops at the first match, so it costs nothing once the page is up.
+  const obs = new MutationObserver(() => {
+    for (const s of selectors) {
+      if (document.querySelector(s)) {
+        window.__firstAt[s] = performance.now();
+        obs.disconnect();
+      }
+    }
+  });
+  obs.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -144,14 +150,17 @@ async function main() {
       const start = performance.now();
       let last = start;
       let longestFrame = 0;
-      const span = el.scrollHeight - el.clientHeight - 2000;
+      // A fast fling, 3,000 px/s, down through the loaded list and back, for 10 s.
+      const SPEED = 3;
+      const far = el.scrollHeight - el.clientHeight - 2000;
       await new Promise((done) => {
         const step = (t) => {
           longestFrame = Math.max(longestFrame, t - last);
           last = t;
-          const p = (t - start) / 10_000;
-          el.scrollTop = span * (p < 0.5 ? p * 2 : 2 - p * 2);
-          if (p < 1) requestAnimationFrame(step);
+          const travelled = (t - start) * SPEED;
+          const lap = travelled % (2 * far);
+          el.scrollTop = lap < far ? lap : 2 * far - lap;
+          if (t - start < 10_000) requestAnimationFrame(step);
           else done();
         };
         requestAnimationFrame(step);
@@ -185,7 +194,7 @@ async function main() {
     rows.push(['floor: bare page, one job, one card', ms(floor), '']);
     rows.push(['app: first job card, returning seeker', ms(firstCard), `${(firstCard / floor).toFixed(2)}x floor (target 1.5x)`]);
     rows.push(['app: consent card, fresh install', ms(consentCard), `${(consentCard / floor).toFixed(2)}x floor (target 2x)`]);
-    rows.push([`scroll 10 s over ${loaded} loaded jobs: longest task`, scroll.longest > 0 ? ms(scroll.longest) : 'none >= 50 ms', `longest frame ${ms(scroll.longestFrame)} (target: no task over 50 ms)`]);
+    rows.push([`scroll 10 s at 3000 px/s over ${loaded} loaded jobs: longest task`, scroll.longest > 0 ? ms(scroll.longest) : 'none >= 50 ms', `longest frame ${ms(scroll.longestFrame)} (target: no task over 50 ms)`]);
     rows.push(['job-card DOM nodes with 1,000 loaded', String(scroll.cards), '']);
     const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
     rows.push(['JS heap after 1 / 20 job page push-pop cycles', `${mb(heap1)} / ${mb(heap20)}`, `${(((heap20 - heap1) / heap1) * 100).toFixed(1)} % (target within 10 %)`]);

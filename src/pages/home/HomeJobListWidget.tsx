@@ -168,7 +168,7 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
     count: items.length,
     getScrollElement,
     estimateSize,
-    overscan: 4,
+    overscan: 2,
     // The first rows are drawn in the first render, before the scroll view has been measured.
     initialRect: INITIAL_RECT,
     scrollMargin: margin,
