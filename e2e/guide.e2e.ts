@@ -13,8 +13,8 @@ describe('guide and consent', () => {
     expect(await backend.requests()).toEqual([]);
 
     await page.getByText('同意', { exact: true }).click();
-    await page.locator('[data-route="MPBubbleRoute"]').getByText('首页建设中').waitFor();
-    await page.getByText('登录 / 注册').waitFor();
+    await page.locator('[data-route="MPBubbleRoute"]').getByTestId('home-tab-find').waitFor();
+    await page.getByRole('tab', { name: '我的' }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'guide-home-shell');
 
@@ -26,7 +26,7 @@ describe('guide and consent', () => {
 
     // the next start goes straight to the home shell
     await page.reload();
-    await page.locator('[data-route="MPBubbleRoute"]').getByText('首页建设中').waitFor();
+    await page.locator('[data-route="MPBubbleRoute"]').getByTestId('home-tab-find').waitFor();
     expect(await page.locator('[data-route="guideScreen"]').count()).toBe(0);
   });
 
@@ -81,8 +81,10 @@ describe('first-use pages', () => {
       },
     });
     const { page } = app;
-    await page.getByText('刘洋').waitFor();
+    await page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
     await hooksReady(page);
+    const nickName = () => page.evaluate(() => (window as unknown as { __hlyc: { globalProvider: { nickName: string } } }).__hlyc.globalProvider.nickName);
+    await expect.poll(nickName).toBe('刘洋');
 
     await push(page, 'changeRole');
     await page.getByText('请选择您的身份').waitFor();

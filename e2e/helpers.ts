@@ -113,6 +113,12 @@ export const backend = {
     call('POST', '/__test/fail', { path, code, showMsg, times, status }),
   /** A signed-in session of a seeded user: {token, user, hxUser}. */
   login: (userSerialCode: string) => call('POST', '/__test/login', { userSerialCode }),
+  /** The app version quenta/version/info announces. */
+  setVersion: (versionCode: string, extra: { name?: string; info?: string; updateType?: string } = {}) =>
+    call('POST', '/__test/version', { versionCode, ...extra }),
+  /** Unread IM messages of a seeded user in one conversation. */
+  setUnread: (userSerialCode: string, count: number, conversationId?: string) =>
+    call('POST', '/__test/im/unread', { userSerialCode, count, conversationId }),
   /** An API call as the app makes it. */
   api: (path: string, body: unknown = {}, token?: string) =>
     fetch(`${serverUrl()}/${path}`, {

@@ -111,7 +111,7 @@ describe('picking and uploading a picture', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('an upload the storage refuses shows the failure mark and a toast', async () => {
+  it('an upload the storage refuses shows the failure mark and no toast', async () => {
     const session: unknown = await backend.login('U10001');
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
@@ -133,7 +133,9 @@ describe('picking and uploading a picture', () => {
     await page.getByText('从相册中选择').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: makePng(100, 100) });
     await page.getByTestId('status-failed').waitFor({ timeout: 10_000 });
-    await page.getByText('图片上传失败').waitFor();
+    // the failure mark says it; no toast
+    await page.waitForTimeout(300);
+    expect(await page.getByText('图片上传失败').count()).toBe(0);
     expect(await page.getByTestId('image-tile').getAttribute('data-url')).toBe('');
     await screenshot(page, 'image-upload-refused');
   });

@@ -28,18 +28,20 @@ describe('shared list, dialog and document components', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await openList(app);
-    await page.getByTestId('page-loading').waitFor();
+    // the home feed under the test page has a list of its own
+    const list = page.getByTestId('demo-list');
+    await list.getByTestId('page-loading').waitFor();
     await screenshot(page, 'list-skeleton');
-    const rows = page.getByTestId('demo-row');
+    const rows = list.getByTestId('demo-row');
     await expect.poll(() => rows.count()).toBe(10);
 
-    const scroller = page.getByTestId('demo-list').getByTestId('pagging');
+    const scroller = list.getByTestId('pagging');
     for (const want of [20, 23]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => rows.count()).toBe(want);
     }
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.getByText('已经到底了').waitFor();
+    await list.getByText('已经到底了').waitFor();
     await screenshot(page, 'list-end');
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
@@ -58,17 +60,18 @@ describe('shared list, dialog and document components', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await openList(app);
-    await page.getByText('暂无数据').waitFor();
-    await page.getByText('点击刷新').waitFor();
+    const list = page.getByTestId('demo-list');
+    await list.getByText('暂无数据').waitFor();
+    await list.getByText('点击刷新').waitFor();
     await screenshot(page, 'list-empty');
 
     await setTotal(5);
     await backend.fail('quenta/demo/list', 500, '', 1);
-    await page.getByText('点击刷新').click();
-    await page.getByText('服务器开小差了~').waitFor();
+    await list.getByText('点击刷新').click();
+    await list.getByText('服务器开小差了~').waitFor();
     await screenshot(page, 'list-error');
-    await page.getByText('点击重试').click();
-    await expect.poll(() => page.getByTestId('demo-row').count()).toBe(5);
+    await list.getByText('点击重试').click();
+    await expect.poll(() => list.getByTestId('demo-row').count()).toBe(5);
   });
 
   it('a confirmation dialog confirms and cancels', async () => {

@@ -8,7 +8,8 @@ import { chromium } from 'playwright-core';
 import { createServer } from '../server/app.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = resolve(root, 'dist');
+// A test-mode build: the bench signs in and navigates through the test handles.
+const dist = resolve(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CARD = '[data-testid="home-job-card"]';
 const CONSENT_CARD = '[data-testid="consent-text"]';
@@ -87,7 +88,7 @@ async function post(base, path, body, token) {
 }
 
 async function main() {
-  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'ignore' });
   writeFileSync(resolve(dist, 'bench-floor.html'), FLOOR_HTML);
   const server = await createServer({ port: 0, staticDir: dist, test: true, selfSettings: true });
   const base = server.url;

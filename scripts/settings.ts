@@ -4,10 +4,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { AppSettings } from '../src/base/settings';
-import { buildSettingsFile, DEFAULT_AES_KEY, demoSettings, SETTING_KEYS } from './settings_lib';
+import { buildSettingsFile, DEFAULT_AES_KEY, demoSettings, OPTIONAL_SETTING_KEYS, SETTING_KEYS } from './settings_lib';
 
 const kebab = (k: string) => k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-const extraKeys = SETTING_KEYS.filter((k) => !['aesKey', 'apiBaseUrl', 'wsHost', 'policyHost'].includes(k));
+const extraKeys = [...SETTING_KEYS, ...OPTIONAL_SETTING_KEYS].filter((k) => !['aesKey', 'apiBaseUrl', 'wsHost', 'policyHost'].includes(k));
 
 const options: Record<string, { type: 'string' | 'boolean'; default?: string | boolean }> = {
   api: { type: 'string', default: 'http://127.0.0.1:8787/' },

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { SETTING_KEYS, type AppSettings } from '../src/base/settings';
+import { OPTIONAL_SETTING_KEYS, SETTING_KEYS, type AppSettings } from '../src/base/settings';
 
 export const DEFAULT_AES_KEY = '1234567890123456';
 
@@ -37,6 +37,10 @@ export interface SettingsInput {
   overrides?: Partial<AppSettings>;
 }
 
+function hostOf(address: string): string {
+  return new URL(address).hostname;
+}
+
 /** Demo values for the settings that have no local service behind them. */
 export function demoSettings(input: SettingsInput): AppSettings {
   const apiBaseUrl = input.apiBaseUrl.endsWith('/') ? input.apiBaseUrl : `${input.apiBaseUrl}/`;
@@ -54,8 +58,9 @@ export function demoSettings(input: SettingsInput): AppSettings {
     crashAppId: '0a1b2c3d4e',
     oneKeyLoginKey: 'demo-one-key-login',
     policyHost,
-    mdAgreement: `${policyHost}/policy?type=2`,
-    mdPrivacy: `${policyHost}/policy?type=1`,
+    mdAgreement: `${policyHost}/policy/md?type=2`,
+    mdPrivacy: `${policyHost}/policy/md?type=1`,
+    trustedWebHosts: [...new Set([hostOf(policyHost), hostOf(apiBaseUrl)])].join(','),
     ...input.overrides,
   };
   checkAesKey(values.aesKey);
@@ -73,6 +78,10 @@ export function buildSettingsFile(values: AppSettings, extra: { e2eHooks?: boole
     if (typeof v !== 'string') throw new Error(`setting ${key} is missing`);
     out[key] = key === 'aesKey' ? v : encryptAes(v, values.aesKey);
   }
+  for (const key of OPTIONAL_SETTING_KEYS) {
+    const v = values[key];
+    if (typeof v === 'string') out[key] = encryptAes(v, values.aesKey);
+  }
   if (extra.e2eHooks) out.e2eHooks = true;
   return out;
 }
@@ -87,7 +96,11 @@ export function openSettingsFile(file: SettingsFile): AppSettings {
     if (typeof v !== 'string') throw new Error(`setting ${key} is missing`);
     out[key] = key === 'aesKey' ? v : decryptAes(v, aesKey);
   }
+  for (const key of OPTIONAL_SETTING_KEYS) {
+    const v = file[key];
+    if (typeof v === 'string') out[key] = decryptAes(v, aesKey);
+  }
   return out as unknown as AppSettings;
 }
 
-export { SETTING_KEYS };
+export { OPTIONAL_SETTING_KEYS, SETTING_KEYS };

@@ -1,5 +1,5 @@
-// Gzip size of the JS that dist/index.html loads before any page chunk.
-import { existsSync, readFileSync } from 'node:fs';
+// Gzip size of the JS that dist/index.html loads before any page chunk; the build holds no test-only code.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -49,3 +49,17 @@ for (const src of files) {
 const kb = total / 1000; // kB as Vite reports them
 console.log(`initial JS: ${kb.toFixed(1)} KB gzip (limit ${LIMIT_KB} KB)`);
 if (kb > LIMIT_KB) process.exit(1);
+
+// The test handles (window.__hlyc) and the test-only pages they open stay out of a production build.
+const testChunks = /^(test_hooks|DemoListPage|UploadProbe|SharedUiHarness)-/;
+const assets = resolve(dist, 'assets');
+for (const name of existsSync(assets) ? readdirSync(assets) : []) {
+  if (!name.endsWith('.js')) continue;
+  const text = readFileSync(resolve(assets, name), 'utf8');
+  const hit = testChunks.test(name) ? name : text.includes('__hlyc') ? '__hlyc' : undefined;
+  if (hit) {
+    console.error(`${name} holds test-only code (${hit}): build for production without it`);
+    process.exit(1);
+  }
+}
+console.log('no test-only code in the build');

@@ -1,12 +1,14 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { buildSettingsFile, checkAesKey, DEFAULT_AES_KEY, demoSettings } from '../scripts/settings_lib';
+import { buildSettingsFile, checkAesKey, DEFAULT_AES_KEY, demoSettings, encryptAes } from '../scripts/settings_lib';
 import { BAD_PARAMS, fail, type Envelope } from './envelope';
+import { formatCreateDate } from './jobs';
+import { onMatchFrame } from './matching';
 import { handleOss } from './oss';
-import { BodyTooLarge, hasForeignOrigin, header, isLoopbackAddress, isLoopbackOrigin, readBody, sendJson, sendText } from './net';
+import { BodyTooLarge, header, isJsonRequest, isLoopbackAddress, isLoopbackOrigin, isTrustedTestCaller, readBody, sendJson, sendText } from './net';
 import type { Method, RouteContext } from './router';
 import { buildRouter } from './routes';
-import { policyDocument } from './routes/guide';
+import { handlePolicy } from './policy';
 import { State, type StateOptions } from './state';
 import { serveStatic } from './static';
 import { createTestApi, type RequestLogEntry, type ScriptedFailure } from './testApi';
@@ -37,6 +39,15 @@ export interface RunningServer {
 }
 
 const HOST = '127.0.0.1';
+const MAX_LOGGED_REQUESTS = 200;
+/** Bodies larger than this are logged by size only, so the log stays small. */
+export const MAX_LOGGED_BODY = 8 * 1024;
+
+function loggedBody(raw: unknown): unknown {
+  const text = JSON.stringify(raw) ?? '';
+  const bytes = Buffer.byteLength(text);
+  return bytes > MAX_LOGGED_BODY ? { omitted: true, bytes } : raw;
+}
 const CORS_HEADERS = 'accessToken, version, device, channel, content-type';
 
 function applyCors(req: IncomingMessage, res: ServerResponse): void {
@@ -58,7 +69,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const hub = new SocketHub(state, options.pingMs ?? 10_000, testMode);
   let origin = '';
   let port = 0;
-  const router = buildRouter({ aesKey, origin: () => origin, closeSocketsOf: (t) => hub.closeToken(t), testMode });
+  const tokensOf = (user: string) => [...state.tokens.values()].filter((t) => t.kind === 'user' && t.userSerialCode === user);
+  const router = buildRouter({
+    aesKey,
+    origin: () => origin,
+    closeSocketsOf: (t) => hub.closeToken(t),
+    isOnline: (user) => tokensOf(user).some((t) => hub.openCount(t.token) > 0),
+    testMode,
+  });
+  const matchDeps = { state, enc: (t: string) => encryptAes(t, aesKey), fmt: formatCreateDate, push: (text: string, token: string) => hub.push(text, token) };
+  hub.onFrame = (token, frame) => onMatchFrame(matchDeps, state.lookupToken(token), frame);
   const failures = new Map<string, ScriptedFailure>();
   const requests: RequestLogEntry[] = [];
   const testApi = createTestApi({ state, hub, failures, requests, aesKey });
@@ -80,6 +100,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
         if (e instanceof BodyTooLarge) return reply(fail(413, '请求内容过大'));
         throw e;
       }
+      // Only JSON bodies: a page of another site can post text or forms without asking first.
+      if (text.trim() !== '' && !isJsonRequest(req)) return reply(fail(415, '请求格式错误'), 415);
       if (text.trim() !== '') {
         try {
           raw = JSON.parse(text);
@@ -104,9 +126,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           device: header(req, 'device'),
           channel: header(req, 'channel'),
         },
-        body: raw,
+        body: loggedBody(raw),
       });
-      if (requests.length > 200) requests.splice(0, requests.length - 200);
+      if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
     }
     const scripted = failures.get(path);
     if (scripted) {
@@ -140,7 +162,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     }
     if (url.pathname.startsWith('/__test/')) {
       if (!testMode) return sendText(res, 404, 'Not Found');
-      if (!isLoopbackAddress(req.socket.remoteAddress) || hasForeignOrigin(req)) return sendText(res, 403, 'Forbidden');
+      if (!isLoopbackAddress(req.socket.remoteAddress) || !isTrustedTestCaller(req)) return sendText(res, 403, 'Forbidden');
       await testApi(req, res, url);
       return;
     }
@@ -148,17 +170,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       await handleOss(req, res, url, state);
       return;
     }
-    if (url.pathname.startsWith('/quenta/')) {
+    if (url.pathname.startsWith('/quenta/') || url.pathname.startsWith('/im/')) {
       await handleApi(req, res, url);
       return;
     }
-    if (url.pathname === '/policy' && (req.method === 'GET' || req.method === 'HEAD')) {
-      const doc = policyDocument(url.searchParams.get('type'));
-      if (doc === undefined) return sendText(res, 404, 'Not Found');
-      res.writeHead(200, { 'content-type': 'text/markdown; charset=utf-8', 'content-length': Buffer.byteLength(doc) });
-      res.end(req.method === 'HEAD' ? undefined : doc);
-      return;
-    }
+    if (handlePolicy(req, res, url)) return;
     if (options.staticDir) {
       await serveStatic(options.staticDir, url.pathname, req, res);
       return;

@@ -20,7 +20,7 @@ describe('API replies over HTTP', () => {
   afterAll(() => srv.close());
 
   it('answers an unknown path with HTTP 200 and code 404', async () => {
-    const res = await fetch(`${srv.url}/quenta/no/such/path`, { method: 'POST', body: '{}' });
+    const res = await fetch(`${srv.url}/quenta/no/such/path`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await res.json()).toEqual({ code: 404, data: null, showMsg: '接口不存在' });

@@ -83,14 +83,21 @@ describe('one-key login, job types and policy pages', () => {
   it.each([
     ['1', '隐私政策'],
     ['2', '用户协议'],
-  ])('serves policy type %s as Markdown', async (type, title) => {
-    const res = await fetch(`${srv.url}/policy?type=${type}`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toContain('text/markdown');
-    expect(await res.text()).toContain(`# 禾岚优才${title}`);
+  ])('serves policy type %s as an HTML page for the web view and as Markdown for the viewer', async (type, title) => {
+    const page = await fetch(`${srv.url}/policy?type=${type}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const html = await page.text();
+    expect(html).toContain(`<title>禾岚优才${title}</title>`);
+    expect(html).toMatch(new RegExp(`<h1[^>]*>禾岚优才${title}</h1>`));
+    expect(html).not.toContain('# 禾岚');
+    const md = await fetch(`${srv.url}/policy/md?type=${type}`);
+    expect(md.headers.get('content-type')).toContain('text/markdown');
+    expect(await md.text()).toContain(`# 禾岚优才${title}`);
   });
 
   it.each(['3', '', 'constructor'])('answers 404 for policy type %j', async (type) => {
     expect((await fetch(`${srv.url}/policy?type=${type}`)).status).toBe(404);
+    expect((await fetch(`${srv.url}/policy/md?type=${type}`)).status).toBe(404);
   });
 });

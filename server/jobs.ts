@@ -66,7 +66,17 @@ export function seedJobs(): SeedJob[] {
   return seedCache.map((j) => ({ ...j, welfareTreatment: [...j.welfareTreatment], jobReq: [...j.jobReq], tags: [...j.tags], zones: [...j.zones] }));
 }
 
+/** What a seeker submitted before signing up or consulting (`quenta/user/submitInfo`). */
+export interface SubmittedInfo {
+  /** In clear. */
+  phone: string;
+  birthYear: number;
+  sex?: number;
+  at: number;
+}
+
 const MAX_EXTRA_JOBS = 5000;
+const MAX_SUBMITTED = 50_000;
 const MAX_SIGN_UPS = 50_000;
 
 /** Jobs in publication order (newest first), with sign-ups per job. */
@@ -74,6 +84,10 @@ export class JobBoard {
   jobs = new Map<string, SeedJob>();
   /** recruitSerialCode → userSerialCode → record. */
   signUps = new Map<string, Map<string, SignUpRecord>>();
+  /** "userSerialCode|recruitSerialCode" → the submitted information. */
+  submitted = new Map<string, SubmittedInfo>();
+  /** Views of each job's detail. */
+  views = new Map<string, number>();
   private signUpCount = 0;
   private extra = 0;
 
@@ -84,6 +98,8 @@ export class JobBoard {
   reset(): void {
     this.jobs = new Map(seedJobs().map((j) => [j.recruitSerialCode, j]));
     this.signUps.clear();
+    this.submitted.clear();
+    this.views.clear();
     this.signUpCount = 0;
     this.extra = 0;
   }
@@ -144,8 +160,25 @@ export class JobBoard {
     return [...(this.signUps.get(recruitSerialCode)?.values() ?? [])].sort((a, b) => b.at - a.at);
   }
 
+  submit(userSerialCode: string, recruitSerialCode: string, info: SubmittedInfo): void {
+    const key = `${userSerialCode}|${recruitSerialCode}`;
+    this.submitted.delete(key);
+    if (this.submitted.size >= MAX_SUBMITTED) this.submitted.delete(this.submitted.keys().next().value as string);
+    this.submitted.set(key, info);
+  }
+
+  submittedBy(userSerialCode: string, recruitSerialCode: string): SubmittedInfo | undefined {
+    return this.submitted.get(`${userSerialCode}|${recruitSerialCode}`);
+  }
+
+  /** Counts a view of a job's detail (only of known jobs, so bounded). */
+  viewed(recruitSerialCode: string): void {
+    if (this.jobs.has(recruitSerialCode)) this.views.set(recruitSerialCode, (this.views.get(recruitSerialCode) ?? 0) + 1);
+  }
+
   /** Forgets what a deleted account left behind. */
   forgetUser(userSerialCode: string): void {
+    for (const k of [...this.submitted.keys()]) if (k.startsWith(`${userSerialCode}|`)) this.submitted.delete(k);
     for (const m of this.signUps.values()) if (m.delete(userSerialCode)) this.signUpCount -= 1;
   }
 }

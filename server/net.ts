@@ -28,6 +28,30 @@ export function hasForeignOrigin(req: IncomingMessage): boolean {
   return typeof origin === 'string' && origin !== 'null' && !isLoopbackOrigin(origin);
 }
 
+/** The Host header names this machine by a loopback name (not a rebound DNS name). */
+export function hasLoopbackHost(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (typeof host !== 'string' || host === '') return false;
+  try {
+    return isLoopbackHost(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** For the test endpoints: no Origin, or a loopback one (an opaque "null" origin is a foreign page). */
+export function isTrustedTestCaller(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined && (typeof origin !== 'string' || !isLoopbackOrigin(origin))) return false;
+  return hasLoopbackHost(req);
+}
+
+/** A body sent as JSON (what the app sends); a cross-site form or text post is not. */
+export function isJsonRequest(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  return typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type.trim());
+}
+
 export function header(req: IncomingMessage, name: string): string {
   const v = req.headers[name.toLowerCase()];
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
@@ -35,15 +59,28 @@ export function header(req: IncomingMessage, name: string): string {
 
 export class BodyTooLarge extends Error {}
 
+/** How much of an oversized body is read and dropped so its 413 reaches the client. */
+const DRAIN_LIMIT = 8 * 1024 * 1024;
+
+/**
+ * The body as text, at most `limit` bytes. A larger one rejects with BodyTooLarge at once; the
+ * rest is read and dropped (up to a bound) so the answer can be sent before the connection ends.
+ */
 export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (over) {
+        if (size > limit + DRAIN_LIMIT) req.destroy();
+        return;
+      }
       if (size > limit) {
+        over = true;
+        chunks.length = 0;
         reject(new BodyTooLarge());
-        req.destroy();
         return;
       }
       chunks.push(chunk);

@@ -50,6 +50,11 @@ export class OssStore {
     return cred;
   }
 
+  /** Withdraws every credential issued to a user (a deleted account). */
+  revokeUser(userSerialCode: string): void {
+    for (const [k, c] of this.credentials) if (c.userSerialCode === userSerialCode) this.credentials.delete(k);
+  }
+
   put(key: string, obj: StoredObject): void {
     this.objects.delete(key);
     this.objects.set(key, obj);

@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
 import { JobBoard } from './jobs';
 import { LoginState } from './sms';
+import { ImStandIn } from './im';
+import { defaultVersion, type AnnouncedVersion } from './routes/version';
+import { MatchDesk } from './matching';
 
 export type UserRecord = SeedUser;
 export type { Role, VipInfo };
@@ -29,7 +32,12 @@ export interface StateOptions {
 }
 
 const DAY = 24 * 60 * 60 * 1000;
-const MAX_TOKENS = 10_000;
+/** Visitor tokens kept at most; a flood of visitors evicts only older visitor tokens. */
+const MAX_TEMP_TOKENS = 10_000;
+/** Sessions kept per user; a new sign-in past this ends that user's oldest one. */
+const MAX_TOKENS_PER_USER = 20;
+/** First number of the accounts made by sign-in. */
+const FIRST_NEW_USER = 20000;
 
 /** Everything the server remembers; lost on restart. */
 export class State {
@@ -47,6 +55,14 @@ export class State {
   login!: LoginState;
   /** Seeded jobs and their sign-ups. */
   jobs!: JobBoard;
+  /** The app version announced by quenta/version/info. */
+  version: AnnouncedVersion = defaultVersion();
+  /** Unread IM messages. */
+  im = new ImStandIn();
+  /** One-key matches of seekers with agents. */
+  matches!: MatchDesk;
+  /** Last number given to a new account; never goes back, so no id is given twice. */
+  private lastUserNumber = FIRST_NEW_USER - 1;
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -59,18 +75,24 @@ export class State {
   reset(): void {
     this.users = new Map(seedUsers(this.now()).map((u) => [u.userSerialCode, u]));
     this.tokens.clear();
+    this.lastUserNumber = FIRST_NEW_USER - 1;
     this.favourites.clear();
     this.demoListTotal = 23;
     this.login ??= new LoginState(() => this.now());
     this.login.reset();
     this.jobs ??= new JobBoard(() => this.now());
     this.jobs.reset();
+    this.version = defaultVersion();
+    this.im ??= new ImStandIn();
+    this.im.reset();
+    this.matches ??= new MatchDesk();
+    this.matches.reset();
   }
 
   issueToken(kind: 'temp', who: { uid: string }): TokenRecord;
   issueToken(kind: 'user', who: { userSerialCode: string }): TokenRecord;
   issueToken(kind: 'temp' | 'user', who: { uid?: string; userSerialCode?: string }): TokenRecord {
-    if (this.tokens.size >= MAX_TOKENS) this.sweep();
+    this.makeRoom(kind, who.userSerialCode);
     const issuedAt = this.now();
     const rec: TokenRecord = {
       token: randomBytes(24).toString('hex'),
@@ -133,14 +155,40 @@ export class State {
     return set;
   }
 
-  private sweep(): void {
+  /** A fresh account id, never one given before (deleted accounts included). */
+  newUserCode(): string {
+    do this.lastUserNumber += 1;
+    while (this.users.has(`U${this.lastUserNumber}`));
+    return `U${this.lastUserNumber}`;
+  }
+
+  /** Ends every session of a user; answers the tokens ended. */
+  revokeUserTokens(userSerialCode: string): string[] {
+    const ended: string[] = [];
+    for (const [text, rec] of this.tokens) {
+      if (rec.kind === 'user' && rec.userSerialCode === userSerialCode) {
+        this.tokens.delete(text);
+        ended.push(text);
+      }
+    }
+    return ended;
+  }
+
+  /** Keeps each kind of token within its own bound: visitors never push out users' sessions. */
+  private makeRoom(kind: 'temp' | 'user', userSerialCode: string | undefined): void {
     const now = this.now();
-    for (const [k, rec] of this.tokens) if (rec.expiresAt <= now) this.tokens.delete(k);
-    // Still full: drop the oldest.
-    while (this.tokens.size >= MAX_TOKENS) {
-      const first = this.tokens.keys().next();
-      if (first.done) break;
-      this.tokens.delete(first.value);
+    const same = (rec: TokenRecord) => rec.kind === kind && (kind === 'temp' || rec.userSerialCode === userSerialCode);
+    const limit = kind === 'temp' ? MAX_TEMP_TOKENS : MAX_TOKENS_PER_USER;
+    let count = 0;
+    for (const rec of this.tokens.values()) if (same(rec)) count += 1;
+    if (count < limit) return;
+    for (const [k, rec] of this.tokens) {
+      if (count < limit) break;
+      // Oldest first (insertion order); expired ones go in any case.
+      if (same(rec) || rec.expiresAt <= now) {
+        this.tokens.delete(k);
+        if (same(rec)) count -= 1;
+      }
     }
   }
 }

@@ -3,12 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from './app';
 import { openSettingsFile } from '../scripts/settings_lib';
 import { startTestServer } from './testing';
 
 let dir: string;
+const BIG_JS = `export const rows = [${Array.from({ length: 2000 }, (_, i) => `{id:${i},name:"岗位${i}"}`).join(',')}];`;
 let srv: RunningServer;
 
 beforeAll(async () => {
@@ -16,6 +18,10 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>禾岚优才</title>');
   writeFileSync(join(dir, 'assets', 'index-abc.js'), 'export {};');
+  writeFileSync(join(dir, 'assets', 'index-B7xQ_k2a.js'), BIG_JS);
+  mkdirSync(join(dir, 'assets', 'image'));
+  writeFileSync(join(dir, 'assets', 'image', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   writeFileSync(join(dir, 'assets', 'index-abc.css'), 'body{}');
   writeFileSync(join(dir, 'settings.json'), '{"from":"disk"}');
   srv = await startTestServer({ staticDir: dir, selfSettings: true, aesKey: '1111222233334444' });
@@ -62,5 +68,57 @@ describe('static files', () => {
     expect(s.aesKey).toBe('1111222233334444');
     expect(s.apiBaseUrl).toBe(`${srv.url}/`);
     expect(s.wsHost).toBe(`ws://127.0.0.1:${srv.port}`);
+  });
+
+  function rawFetch(path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      request(`${srv.url}${path}`, { method: 'GET', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ])('sends text files compressed with %s when the client takes it', async (encoding, unpack) => {
+    for (let i = 0; i < 2; i++) {
+      const res = await rawFetch('/assets/index-B7xQ_k2a.js', { 'accept-encoding': `${encoding}, identity` });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.body.length).toBeLessThan(BIG_JS.length / 4);
+      expect(unpack(res.body).toString('utf8')).toBe(BIG_JS);
+    }
+    const plain = await rawFetch('/assets/index-B7xQ_k2a.js', {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString('utf8')).toBe(BIG_JS);
+  });
+
+  it.each([
+    ['/assets/index-B7xQ_k2a.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-store'],
+    ['/index.html', 'no-store'],
+    ['/assets/image/logo.png', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('gives %s the cache lifetime %j', async (path, cache) => {
+    const res = await rawFetch(path, { 'accept-encoding': 'gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
+  });
+
+  it('answers a known version with 304', async () => {
+    const first = await rawFetch('/assets/index-abc.css', {});
+    const again = await rawFetch('/assets/index-abc.css', { 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it('serves settings.json uncached', async () => {
+    expect((await fetch(`${srv.url}/settings.json`)).headers.get('cache-control')).toBe('no-store');
   });
 });

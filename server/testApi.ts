@@ -108,6 +108,40 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       if (!user) return [404, { error: 'no such user' }];
       return [200, signInData(state, user, deps.aesKey)];
     },
+    // The version quenta/version/info announces.
+    '/__test/version': (body) => {
+      const v = body.versionCode;
+      if (typeof v !== 'string' || !/^\d{1,4}(\.\d{1,4}){0,3}$/.test(v)) return [400, { error: 'versionCode must be a dotted version' }];
+      if (body.updateType !== undefined && body.updateType !== 'FORCIBLY' && body.updateType !== 'OPTIONAL') {
+        return [400, { error: 'updateType must be FORCIBLY or OPTIONAL' }];
+      }
+      const str = (x: unknown, d: string) => (typeof x === 'string' ? x.slice(0, 500) : d);
+      state.version = {
+        name: str(body.name, '禾岚优才'),
+        versionCode: v,
+        info: str(body.info, ''),
+        updateType: (body.updateType as 'FORCIBLY' | 'OPTIONAL' | undefined) ?? 'OPTIONAL',
+      };
+      return [200, { ok: true }];
+    },
+    // Unread IM messages of a seeded user in one conversation ("chat" unless given).
+    '/__test/im/unread': (body) => {
+      const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
+      if (!user) return [404, { error: 'no such user' }];
+      if (!isInt(body.count, 0, 1_000_000)) return [400, { error: 'count must be an integer from 0 to 1000000' }];
+      const conv = body.conversationId ?? 'chat';
+      if (typeof conv !== 'string' || conv === '' || conv.length > 64) return [400, { error: 'conversationId must be a short text' }];
+      if (!state.im.setUnread(user.hxUsername, conv, body.count)) return [409, { error: 'too many conversations' }];
+      return [200, { ok: true }];
+    },
+    // A seeker's sign-up for a job, as the job page would record it.
+    '/__test/signUp': (body) => {
+      const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
+      const job = state.jobs.get(body.recruitSerialCode);
+      if (!user || !job) return [404, { error: 'no such user or job' }];
+      const done = state.jobs.signUp({ recruitSerialCode: job.recruitSerialCode, userSerialCode: user.userSerialCode, phone: user.phone, sex: user.sex, channel: 'APP', at: state.now() });
+      return done ? [200, { ok: true }] : [429, { error: 'too many sign-ups' }];
+    },
     '/__test/token/expire': (body) => {
       const rec = typeof body.token === 'string' ? state.tokens.get(body.token) : undefined;
       if (!rec) return [404, { error: 'no such token' }];

@@ -117,12 +117,12 @@ describe('signed-in paths', () => {
 
   it('keeps favourites per user and removes them on del', async () => {
     const t = await userToken(srv.url, 'U10001');
-    const job = { coverSerialCode: 'J100', type: 'JOB' };
+    const job = { coverSerialCode: 'J30001', type: 'JOB' };
     expect((await post(srv.url, 'quenta/collect/collect', job, auth(t))).code).toBe(200);
-    expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'U9', type: 'USER', recruitSerialCode: 'R1' }, auth(t))).code).toBe(200);
-    expect([...(srv.state.favourites.get('user:U10001') ?? [])]).toEqual(['JOB:J100', 'USER:U9']);
+    expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'U10006', type: 'USER', recruitSerialCode: 'R30001' }, auth(t))).code).toBe(200);
+    expect([...(srv.state.favourites.get('user:U10001') ?? [])]).toEqual(['JOB:J30001', 'USER:U10006']);
     expect((await post(srv.url, 'quenta/collect/del', job, auth(t))).code).toBe(200);
-    expect([...(srv.state.favourites.get('user:U10001') ?? [])]).toEqual(['USER:U9']);
+    expect([...(srv.state.favourites.get('user:U10001') ?? [])]).toEqual(['USER:U10006']);
     expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J1', type: 'SHOP' }, auth(t))).code).toBe(400);
   });
 });
@@ -141,7 +141,7 @@ describe('test endpoints', () => {
 
   it('can script an HTTP status', async () => {
     await fetch(`${srv.url}/__test/fail`, { method: 'POST', body: JSON.stringify({ path: 'quenta/dictionary/', code: 502, status: 502 }) });
-    expect((await fetch(`${srv.url}/quenta/dictionary/`, { method: 'POST', body: '{}' })).status).toBe(502);
+    expect((await fetch(`${srv.url}/quenta/dictionary/`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).status).toBe(502);
   });
 
   it('records the app headers and body of API requests', async () => {

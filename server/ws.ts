@@ -8,6 +8,7 @@ export const WS_PATH = '/websocket';
 export const CLOSE_TOKEN_INVALID = 4001;
 const PING_FRAME = JSON.stringify({ code: 3 });
 const MAX_FRAMES = 200;
+const REFUSED_CLOSE_MS = 2000;
 
 interface Client {
   token: string;
@@ -25,6 +26,8 @@ export class SocketHub {
   private readonly clients = new Map<WebSocket, Client>();
   private readonly timer: NodeJS.Timeout;
   pingsOn = true;
+  /** Called with every JSON object frame a client sends, with the client's token. */
+  onFrame: ((token: string, frame: Record<string, unknown>) => void) | undefined;
   /** Frames the clients sent, newest last; kept only when `record` is on. */
   readonly received: ReceivedFrame[] = [];
 
@@ -33,6 +36,7 @@ export class SocketHub {
     pingMs: number,
     private readonly record: boolean,
   ) {
+    this.wss.on('error', () => {});
     this.timer = setInterval(() => {
       if (this.pingsOn) this.sendAll(PING_FRAME);
     }, pingMs);
@@ -46,15 +50,23 @@ export class SocketHub {
       return;
     }
     const token = url.searchParams.get('accessToken') ?? '';
+    // A socket may break or send garbage at any moment, also while it is being refused.
+    socket.on('error', () => socket.destroy());
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      ws.on('error', () => ws.terminate());
       if (!this.state.lookupToken(token)) {
         ws.close(CLOSE_TOKEN_INVALID, '登录已失效');
+        // A client that never completes the close is cut off.
+        setTimeout(() => ws.terminate(), REFUSED_CLOSE_MS).unref();
         return;
       }
       this.clients.set(ws, { token, lastPong: 0 });
       ws.on('message', (data, isBinary) => this.onMessage(ws, data.toString(), isBinary));
       ws.on('close', () => this.clients.delete(ws));
-      ws.on('error', () => this.clients.delete(ws));
+      ws.on('error', () => {
+        this.clients.delete(ws);
+        ws.terminate();
+      });
     });
   }
 
@@ -69,6 +81,13 @@ export class SocketHub {
     const client = this.clients.get(ws);
     if (client && typeof frame === 'object' && frame !== null && (frame as { code?: unknown }).code === 4) {
       client.lastPong = this.state.now();
+    }
+    if (client && this.onFrame && typeof frame === 'object' && frame !== null && !Array.isArray(frame)) {
+      try {
+        this.onFrame(client.token, frame as Record<string, unknown>);
+      } catch {
+        // a bad frame never ends the socket
+      }
     }
     if (this.record) {
       this.received.push({ time: this.state.now(), frame });

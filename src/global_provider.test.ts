@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -9,9 +9,7 @@ import { setSettings, type AppSettings } from './base/settings';
 import * as events from './event_bus/events';
 import { YLQCustomPhoto, resetEventBusForTest } from './event_bus/YLQCustomPhoto';
 import { myHttp, resetMyHttpForTest } from './http/KMain';
-import { resetHomeJobCardRegistryForTest, homeJobCardStateOf } from './pages/home/provider/HomeJobCardState';
-import { jobTypeAndLocOf, resetJobTypeAndLocRegistryForTest } from './pages/home/provider/JobTypeAndLoc';
-import { SignInScreen } from './pages/login/pushLogin';
+import { installAppHooks, resetAppHooks } from './base/app_hooks';
 import { installFakePlatform } from './platform/fakes';
 import type { FakeImClient } from './platform/im/fake';
 import { AppRoute } from './router/AppRoute';
@@ -86,8 +84,7 @@ beforeEach(async () => {
   await new AppStorage().init();
   resetMyHttpForTest();
   resetEventBusForTest();
-  resetJobTypeAndLocRegistryForTest();
-  resetHomeJobCardRegistryForTest();
+  resetAppHooks();
   appGlobals.homeContext = undefined;
   globalProvider.checkTokenCompleter = Completer.completed(false);
   globalProvider.tempTokenCompleter = Completer.completed(false);
@@ -418,28 +415,41 @@ describe('logOut', () => {
     recordStorage(log);
     recordEvents(log);
     const info = vi.spyOn(ILoading, 'info');
-    const reset = vi.spyOn(jobTypeAndLocOf('u1'), 'reset');
-    const clear = vi.spyOn(homeJobCardStateOf('u1'), 'clear');
+    installAppHooks({ clearUserState: (uid) => log.push(`clearUserState:${uid}`) });
 
     await globalProvider.logOut({ alert: '登录已失效' });
 
     const loginOut = seen.find((s) => s.path === 'quenta/user/loginOut')!;
     expect(loginOut.headers.accesstoken).toBe('tok-u1');
-    expect(reset).toHaveBeenCalledTimes(1);
-    expect(clear).toHaveBeenCalledTimes(1);
-    expect(log.filter((l) => !l.includes('_jobTypeAndLoc'))).toEqual([
+    expect(log).toEqual([
       'int:isLoginKey=0',
+      'clearUserState:u1',
+      'str:u1=json',
       'str:appToken=',
       'int:enableRecomend=0',
       'str:userId=',
       'str:appToken=temp-after',
       'event:SignOutEvent',
     ]);
-    expect(log.indexOf('str:u1_jobTypeAndLoc=json')).toBe(1);
     expect(im.logouts).toBe(1);
     expect(info).toHaveBeenCalledWith('登录已失效');
     expect(globalProvider).toMatchObject({ isLogin: false, accessToken: 'temp-after', userWanted: {}, role: RoleType.seek });
     expect(paths()).toContain('quenta/temp/getToken');
+  });
+
+  it('keeps neither the access token nor the IM password in the stored user record', async () => {
+    await signedIn();
+    const stored = () => localStorage.getItem('hlyc:u1') ?? '';
+    expect(stored()).toContain('tok-u1');
+    const password = AesUtil.encryptAes('secret');
+    expect(stored()).toContain(password);
+    await globalProvider.logOut();
+    expect(stored()).not.toContain('tok-u1');
+    expect(stored()).not.toContain(password);
+    const record = JSON.parse(AppStorage.getString('u1') ?? '{}');
+    expect(record.user).toMatchObject({ userSerialCode: 'u1', nickName: 'Li' });
+    expect(record.hxUser).toEqual({ username: 'hx_u1' });
+    expect(record.token).toBeUndefined();
   });
 
   it('carries the token held at the start even when the token changes before the request leaves', async () => {
@@ -472,34 +482,15 @@ describe('logOut', () => {
   });
 });
 
-describe('VIP dialogs', () => {
-  it('shows the payment reminder over the home shell; 去支付 closes it and opens PayPage', async () => {
-    appGlobals.homeContext = {};
+describe('VIP check', () => {
+  it('hands an unpaid reply of the check after sign-in to the page layer', async () => {
+    const shown = vi.fn(async (_d: unknown) => {});
+    installAppHooks({ showUnpaid: shown });
     routes['quenta/order/contracts/notPaid'] = () => env({ paid: false, maxSavings: 12.5, contractsCount: 2 });
-    const push = vi.spyOn(AppRoute, 'pushName').mockResolvedValue(undefined);
     await globalProvider.login(signInData());
-    expect(await screen.findByText('现在支付预计最高节省12.5')).toBeInTheDocument();
-    expect(screen.getByText('2个新建订单已通过审核')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('去支付'));
-    expect(push).toHaveBeenCalledWith('PayPage');
-    await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull());
-  });
-
-  it('fills absent counts with "0" and shows the membership offer for TRAFFIC_CARD', async () => {
-    appGlobals.homeContext = {};
-    globalProvider.isLogin = true;
-    routes['quenta/order/contracts/notPaid'] = () => env({ paid: false });
-    await act(() => globalProvider.checkVip1());
-    expect(await screen.findByText('0个新建订单已通过审核')).toBeInTheDocument();
-    expect(screen.getByText('现在支付预计最高节省')).toBeInTheDocument();
-    fireEvent.click(screen.getByLabelText('关闭'));
-    await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull());
-
-    routes['quenta/order/contracts/notPaid'] = () => env({ paid: false, productType: 'TRAFFIC_CARD', discount: 0.8 });
-    await act(() => globalProvider.checkVip1());
-    expect(await screen.findByTestId('vip-card-alert')).toHaveTextContent('8.0折');
-    fireEvent.click(screen.getByLabelText('关闭'));
-    await waitFor(() => expect(screen.queryByTestId('vip-card-alert')).toBeNull());
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(shown.mock.calls[0][0]).toMatchObject({ paid: false, maxSavings: 12.5, contractsCount: 2 });
+    expect(globalProvider.paid).toBe(false);
   });
 
   it.each([
@@ -508,23 +499,14 @@ describe('VIP dialogs', () => {
     ['reply without paid', true, () => env({}), 1],
     ['failed call', true, () => env(null, 500), 1],
   ])('%s: paid stays true and nothing shows', async (_name, login, reply, requests) => {
-    appGlobals.homeContext = {};
+    const shown = vi.fn(async (_d: unknown) => {});
+    installAppHooks({ showUnpaid: shown });
     globalProvider.isLogin = login;
     routes['quenta/order/contracts/notPaid'] = reply;
     await globalProvider.checkVip1();
     expect(globalProvider.paid).toBe(true);
     expect(paths().filter((p) => p === 'quenta/order/contracts/notPaid')).toHaveLength(requests);
-    await settle();
-    expect(document.querySelector('.adm-dialog')).toBeNull();
-  });
-
-  it('shows nothing before the home shell exists', async () => {
-    globalProvider.isLogin = true;
-    routes['quenta/order/contracts/notPaid'] = () => env({ paid: false });
-    await globalProvider.checkVip1();
-    expect(globalProvider.paid).toBe(false);
-    await settle();
-    expect(screen.queryByText('去支付')).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('loadVipInfo clears vipInfo when the call fails', async () => {
@@ -593,9 +575,10 @@ describe('flags and setters', () => {
   });
 
   it('checkLogin opens the sign-in page for a visitor and yields false', async () => {
-    const push = vi.spyOn(SignInScreen, 'pushLogin').mockResolvedValue(undefined);
+    const push = vi.spyOn(AppRoute, 'pushName').mockResolvedValue(undefined);
     expect(await globalProvider.checkLogin()).toBe(false);
     expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('signIn');
     globalProvider.isLogin = true;
     expect(await globalProvider.checkLogin()).toBe(true);
     expect(push).toHaveBeenCalledTimes(1);

@@ -5,10 +5,9 @@ import { settings } from './base/settings';
 import { ChangeRole, SignInEvent, SignOutEvent } from './event_bus/events';
 import { YLQCustomPhoto } from './event_bus/YLQCustomPhoto';
 import { myHttp } from './http/KMain';
-import { homeJobCardStateOf } from './pages/home/provider/HomeJobCardState';
-import { jobTypeAndLocOf } from './pages/home/provider/JobTypeAndLoc';
-import { SignInScreen } from './pages/login/pushLogin';
-import { CheckVipMixin, type NotPaidData } from './pages/vip/CheckVipMixin';
+import { HandleTokenType, installHttpSession } from './http/session';
+import { appHooks } from './base/app_hooks';
+import { CheckVipMixin, type NotPaidData } from './base/CheckVipMixin';
 import { imClient } from './platform/im';
 import { AppRoute } from './router/AppRoute';
 import { AesUtil } from './utils/XVSDelegateCustom';
@@ -50,13 +49,7 @@ export class RoleType {
   }
 }
 
-/** The occasions of the token step. */
-export enum HandleTokenType {
-  logout,
-  httpRequest,
-  openApp,
-  tempTokenOutTime,
-}
+export { HandleTokenType };
 
 /** A one-shot result that callers can await. */
 export class Completer<T> {
@@ -380,11 +373,11 @@ export class GlobalProvider extends Base {
 
     const uid = AppStorage.getString('userId') ?? '';
     try {
-      jobTypeAndLocOf(uid).reset();
-      homeJobCardStateOf(uid).clear();
+      appHooks().clearUserState(uid);
     } catch (e) {
       console.log(`home feed reset error: ${errName(e)}`);
     }
+    if (uid !== '') await dropStoredSecrets(uid);
 
     void AppStorage.setString('appToken', '');
     void AppStorage.setInt('enableRecomend', 0);
@@ -460,21 +453,7 @@ export class GlobalProvider extends Base {
     const res = await this.checkVip();
     if (this.paid === true) return;
     const data: NotPaidData = isMap(res?.data?.data) ? (res.data.data as NotPaidData) : {};
-    // The dialogs and their UI kit load on demand, outside the first download.
-    if (data.productType === 'TRAFFIC_CARD') {
-      const { showVipCardAlert } = await import('./pages/vip/VipCardAlert');
-      showVipCardAlert(data);
-      return;
-    }
-    const { showPayAttention } = await import('./pages/hro/PayAttention');
-    showPayAttention({
-      title: `现在支付预计最高节省${text(data.maxSavings)}`,
-      content: `${data.contractsCount == null ? '0' : String(data.contractsCount)}个新建订单已通过审核`,
-      onTap: (close) => {
-        close();
-        void AppRoute.pushName('PayPage');
-      },
-    });
+    await appHooks().showUnpaid(data);
   }
 
   // ---- user record ----
@@ -549,7 +528,7 @@ export class GlobalProvider extends Base {
   /** True when signed in; otherwise opens the sign-in page and yields false. */
   async checkLogin(): Promise<boolean> {
     if (this.isLogin) return true;
-    SignInScreen.pushLogin().catch((e: unknown) => console.log(`pushLogin error: ${errName(e)}`));
+    AppRoute.pushName('signIn').catch((e: unknown) => console.log(`pushLogin error: ${errName(e)}`));
     return false;
   }
 
@@ -607,9 +586,23 @@ export class GlobalProvider extends Base {
   }
 }
 
+/** Keeps a signed-out user's stored record without its access token and IM password. */
+async function dropStoredSecrets(uid: string): Promise<void> {
+  const raw = AppStorage.getString(uid);
+  if (raw === undefined || raw === '') return;
+  const record = readJsonMap(uid);
+  const { token: _token, accessToken: _accessToken, ...rest } = record;
+  if (isMap(rest.hxUser)) {
+    const { password: _password, ...hx } = rest.hxUser;
+    rest.hxUser = hx;
+  }
+  await AppStorage.setString(uid, JSON.stringify(rest));
+}
+
 function errName(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
 
 /** The app's one session. */
 export const globalProvider = new GlobalProvider();
+installHttpSession(globalProvider);

@@ -4,18 +4,18 @@ import './theme/app.css';
 import { AppStorage } from './base/AppStorage';
 import { hasShowAgreement } from './base/consent';
 import { loadSettings, settings, SettingsError } from './base/settings';
-import { installTestHooks } from './base/test_hooks';
 import { deploymentValue } from './base/deployment';
 import { AesUtil } from './utils/XVSDelegateCustom';
 import { ILoading } from './utils/VApply';
 import { DebugWidget } from './widget/DebugWidget';
-import { YSplashBack } from './TPickerSearch';
+import { YSplashBack } from './app/TPickerSearch';
+import { installApp } from './app/install';
 import { installWebPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
-import { preloadPage } from './router/routes';
+import { preloadPage } from './app/routes';
 
 function showFatal(title: string, detail: string) {
   const el = document.getElementById('root')!;
@@ -33,8 +33,10 @@ function showFatal(title: string, detail: string) {
 
 async function main() {
   installWebPlatform({
-    map: { apiBase: () => settings().apiBaseUrl, tileUrl: () => deploymentValue('mapTileUrl') },
+    // The API base is enciphered in the settings like every other value.
+    map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
   });
+  installApp();
   // The store, the settings file and the start page's code load side by side.
   const storage = new AppStorage().init();
   const startPage = storage.then(() => preloadPage(initRouteName())).catch((e: unknown) => {
@@ -59,7 +61,11 @@ async function main() {
   await storage;
   await AesUtil.initAes();
   await startPage;
-  if (settings().e2eHooks === true) installTestHooks();
+  // Test handles and the test-only pages exist only outside production builds.
+  if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
+    const { installTestHooks } = await import('./app/test_hooks');
+    installTestHooks();
+  }
 
   const root = createRoot(document.getElementById('root')!);
   const hint = (

@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerArea } from './area';
 import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
@@ -6,17 +7,26 @@ import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
+import { registerIm } from './im';
 import { registerLogin } from './login';
 import { registerMap } from './map';
+import { registerMapFeeds } from './mapFeeds';
+import { registerMatch } from './match';
+import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
+import { registerSeekers } from './seekers';
+import { registerSearch } from './search';
 import { registerToken } from './token';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerVersion } from './version';
+import { registerZone } from './zone';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
   registerToken(router);
+  registerArea(router);
   registerUser(router, deps);
   registerPay(router);
   registerOrder(router);
@@ -25,9 +35,17 @@ export function buildRouter(deps: RouteDeps): Router {
   registerGuide(router, deps);
   registerLogin(router, deps);
   registerUpload(router, deps);
+  registerZone(router, deps);
+  registerSearch(router, deps);
+  registerSeekers(router, deps);
   registerMap(router);
   registerFeeds(router, deps);
   registerAppt(router);
+  registerRecruit(router, deps);
+  registerMatch(router, deps);
+  registerMapFeeds(router, deps);
+  registerVersion(router);
+  registerIm(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -1,5 +1,6 @@
 import { decryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
+import { ossStoreOf } from '../oss';
 import type { Router } from '../router';
 import type { State, UserRecord } from '../state';
 import { signInData } from './user';
@@ -55,9 +56,8 @@ function userByPhone(state: State, phone: string): UserRecord | undefined {
 }
 
 function newUser(state: State, phone: string): UserRecord {
-  let n = 20000 + state.users.size;
-  while (state.users.has(`U${n}`)) n += 1;
-  const code = `U${n}`;
+  const code = state.newUserCode();
+  const n = code.slice(1);
   const u: UserRecord = {
     userSerialCode: code,
     nickName: `用户${phone.slice(7)}`,
@@ -156,12 +156,9 @@ export function registerLogin(router: Router, deps: RouteDeps): void {
     ({ state, user }) => {
       const u = user as UserRecord;
       state.users.delete(u.userSerialCode);
-      for (const [text, rec] of state.tokens) {
-        if (rec.kind === 'user' && rec.userSerialCode === u.userSerialCode) {
-          state.tokens.delete(text);
-          deps.closeSocketsOf(text);
-        }
-      }
+      for (const text of state.revokeUserTokens(u.userSerialCode)) deps.closeSocketsOf(text);
+      ossStoreOf(state).revokeUser(u.userSerialCode);
+      state.jobs.forgetUser(u.userSerialCode);
       state.login.phoneChange.delete(u.userSerialCode);
       state.login.secrecy.delete(u.userSerialCode);
       return ok('');

@@ -56,3 +56,17 @@ export const policyDocuments: Readonly<Record<string, string>> = Object.freeze({
     '',
   ].join('\n'),
 });
+
+/** The industry and category of each job type, by id (for job-type association). */
+export const seedJobTypeGroups: Readonly<Record<number, { industry: string; category: string }>> = Object.freeze({
+  15: { industry: '生产制造', category: '普工/操作工' },
+  16: { industry: '物流仓储', category: '快递物流' },
+  17: { industry: '餐饮服务', category: '餐饮' },
+  18: { industry: '生活服务', category: '安保' },
+  19: { industry: '生活服务', category: '保洁家政' },
+  20: { industry: '交通运输', category: '驾驶员' },
+  21: { industry: '物流仓储', category: '仓储' },
+  22: { industry: '生产制造', category: '技工' },
+  23: { industry: '餐饮服务', category: '后厨' },
+  24: { industry: '销售', category: '销售' },
+});

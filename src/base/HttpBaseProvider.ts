@@ -28,9 +28,11 @@ export class HttpBaseProvider<T> extends PERefresher {
   declare totalCount: number;
   declare pageNo: number;
   declare pageSize: number;
+  declare private _requestGen: number;
 
   protected override initFields(): void {
     super.initFields();
+    this._requestGen = 0;
     this._loadStatus = XVChoose.OVZConfigCancel;
     this._hasMore = false;
     this.refreshController = new RefreshController();
@@ -57,6 +59,21 @@ export class HttpBaseProvider<T> extends PERefresher {
   set hasMore(v: boolean) {
     this._hasMore = v;
     this.notifyListeners();
+  }
+
+  /** Marks the start of a request; returns its generation for `isLatestRequest`. */
+  protected nextRequestGeneration(): number {
+    return ++this._requestGen;
+  }
+
+  /** Whether no request started after the one of generation `gen`. */
+  protected isLatestRequest(gen: number): boolean {
+    return gen === this._requestGen;
+  }
+
+  /** Lists that answer true drop a reply once a newer request of theirs has started. */
+  protected get dropsStaleReplies(): boolean {
+    return false;
   }
 
   get empty(): boolean {

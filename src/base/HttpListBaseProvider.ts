@@ -1,15 +1,13 @@
 import type { ApiException } from '../http/CCPhoto';
 import { ILoading } from '../utils/VApply';
-import { type HttpResponseLike, isOk, REQUEST_FAILED, showMsgOf } from './envelope';
+import { type HttpResponseLike, isOk, keepFailure, replyOfThrown, REQUEST_FAILED, showMsgOf } from './envelope';
 import { HttpBaseProvider, XVChoose } from './HttpBaseProvider';
 
 export type RequestErrorCallback = (e: ApiException) => void;
 
-const noop: RequestErrorCallback = () => {};
-
 /** Paged list reporting its progress through `loadStatus`. */
 export abstract class HttpListBaseProvider<T> extends HttpBaseProvider<T> {
-  /** Sends the request for page `pageNo` of `pageSize`, passing `error` to the HTTP client. */
+  /** Sends the request for page `pageNo` of `pageSize`, passing `error` to the HTTP client (so a failure reaches the list). */
   abstract request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined>;
 
   /** The rows of a response. */
@@ -17,14 +15,17 @@ export abstract class HttpListBaseProvider<T> extends HttpBaseProvider<T> {
 
   /** Loads the first page (`refresh`) or the next one; true when the page was taken in. */
   async requestStart({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
+    const gen = this.nextRequestGeneration();
     this.loadStatus = XVChoose.XVCheck;
     if (refresh) this.pageNo = 1;
     let resp: HttpResponseLike | undefined;
+    const failure = keepFailure();
     try {
-      resp = await this.request(noop);
-    } catch {
-      resp = undefined;
+      resp = failure.reply(await this.request(failure.error as RequestErrorCallback));
+    } catch (e) {
+      resp = replyOfThrown(e);
     }
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
       this.loadStatus = XVChoose.XVObserverPlace;
       this.pageNo++;

@@ -165,15 +165,15 @@ describe('HttpStateListBaseProvider paging', () => {
   });
 
   it.each([
-    ['7001', fail(7001, '登录已失效'), undefined],
-    ['7002', fail(7002), undefined],
-    ['500 with a message', fail(500, '出错了'), '出错了'],
-    ['no response', undefined, '请求失败, 请重试'],
-  ])('a failure with %s gives the error state; toast %s', async (_n, reply, toast) => {
+    ['7001', fail(7001, '登录已失效'), undefined, '登录已失效'],
+    ['7002', fail(7002), undefined, '请求失败'],
+    ['500 with a message', fail(500, '出错了'), '出错了', '出错了'],
+    ['no response', undefined, '请求失败, 请重试', '请求失败'],
+  ])('a failure with %s gives the error state; toast %s', async (_n, reply, toast, state) => {
     const p = new StateP();
     p.replies = [reply];
     expect(await p.requestStart()).toBe(false);
-    expect(p.pageLoadState).toEqual(RiverPodLoadState.error('请求失败'));
+    expect(p.pageLoadState).toEqual(RiverPodLoadState.error(state));
     expect(p.refreshController.headerState).toBe('failed');
     expect(p.pageNo).toBe(1);
     if (toast) expect(ILoading.info).toHaveBeenCalledWith(toast);

@@ -1,14 +1,13 @@
 import { RiverPodLoadState } from '../g/BaseListRiverPod';
 import { tokenInvalidCode } from '../http/CCPhoto';
 import { ILoading } from '../utils/VApply';
-import { dataEntry, envelopeCode, type HttpResponseLike, isOk, REQUEST_FAILED, showMsgOf } from './envelope';
+import { dataEntry, envelopeCode, type HttpResponseLike, isOk, keepFailure, replyOfThrown, REQUEST_FAILED, showMsgOf } from './envelope';
 import { HttpBaseProvider } from './HttpBaseProvider';
 import type { RequestErrorCallback } from './HttpListBaseProvider';
 
 /** Pause between showing the loading state and sending a first load. */
 export const FIRST_LOAD_PAUSE_MS = 200;
 
-const noop: RequestErrorCallback = () => {};
 
 function readInt(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
@@ -27,14 +26,18 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
    * the loading state first. True when the page was taken in.
    */
   async requestStart({ first = false, refresh = true }: { first?: boolean; refresh?: boolean } = {}): Promise<boolean> {
+    const gen = this.nextRequestGeneration();
     if (refresh) this.pageNo = 1;
     if (first) await this.resetState();
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     let resp: HttpResponseLike | undefined;
+    const failure = keepFailure();
     try {
-      resp = await this.request(noop);
-    } catch {
-      resp = undefined;
+      resp = failure.reply(await this.request(failure.error as RequestErrorCallback));
+    } catch (e) {
+      resp = replyOfThrown(e);
     }
+    if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
       this.pageNo++;
       if (refresh) this.items = [];
@@ -59,7 +62,7 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     }
     if (refresh) this.refreshController.refreshFailed();
     else this.refreshController.loadFailed();
-    this.pageLoadState = RiverPodLoadState.error('请求失败');
+    this.pageLoadState = RiverPodLoadState.error(showMsgOf(resp) || '请求失败');
     this.notifyListeners();
     return false;
   }

@@ -47,3 +47,37 @@ export function responsesOf<T = unknown>(resp: HttpResponseLike | null | undefin
   const r = dataEntry(resp, 'responses');
   return Array.isArray(r) ? (r as T[]) : [];
 }
+
+/** What a failed client call reports (the client's `ApiException`): the envelope code and the server's message. */
+export interface FailedCall {
+  bodyCode: number;
+  showMsg: string;
+}
+
+export function isFailedCall(e: unknown): e is FailedCall {
+  return isObject(e) && typeof e.bodyCode === 'number' && typeof e.showMsg === 'string';
+}
+
+/** A failed call as the reply a loader reads: the server's code and its `showMsg` (none when it gave none). */
+export function failedReply(e: FailedCall): HttpResponseLike {
+  return { data: { code: e.bodyCode, showMsg: e.showMsg === '' ? undefined : e.showMsg } };
+}
+
+/**
+ * An error callback for the client that keeps the failure, so a loader sees the failed envelope
+ * instead of nothing: `reply(resp)` is the client's result, or the kept failure as a reply.
+ */
+export function keepFailure(): { error: (e: FailedCall) => void; reply(resp: HttpResponseLike | undefined): HttpResponseLike | undefined } {
+  let failure: FailedCall | undefined;
+  return {
+    error: (e) => {
+      failure = e;
+    },
+    reply: (resp) => resp ?? (failure ? failedReply(failure) : undefined),
+  };
+}
+
+/** The reply a loader reads when its request threw: the failed envelope, or nothing. */
+export function replyOfThrown(e: unknown): HttpResponseLike | undefined {
+  return isFailedCall(e) ? failedReply(e) : undefined;
+}

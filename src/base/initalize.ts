@@ -1,5 +1,5 @@
 import { AesUtil } from '../utils/XVSDelegateCustom';
-import { BDMController } from '../pages/map/BDMController';
+import { appHooks } from './app_hooks';
 import { imClient, type ImClientPort } from '../platform/im';
 import { settings } from './settings';
 
@@ -15,11 +15,17 @@ export const AppInitalize = {
   async init(): Promise<void> {
     AesUtil.initAes().catch(logFailure('aes init'));
     AppInitalize.initIm().catch(logFailure('im init'));
-    BDMController.initSDK().catch(logFailure('map init'));
+    appHooks().initMapSdk().catch(logFailure('map init'));
   },
 
   async initIm(): Promise<void> {
     const appKey = AesUtil.decryptAes(settings().imAppKey);
-    await chatClient().init({ appKey, apnsCertName: 'EaseIM_APNS_Product' });
+    let serviceUrl: string | undefined;
+    try {
+      serviceUrl = AesUtil.decryptAes(settings().apiBaseUrl);
+    } catch {
+      serviceUrl = undefined;
+    }
+    await chatClient().init({ appKey, apnsCertName: 'EaseIM_APNS_Product', serviceUrl });
   },
 };

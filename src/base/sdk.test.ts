@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { PlatformException } from '../platform/PlatformException';
 import { setSettings, type AppSettings } from './settings';
 import { AesUtil } from '../utils/XVSDelegateCustom';
 import { appGlobals } from './app_globals';
+import { installAppHooks, resetAppHooks } from './app_hooks';
 import { initSdk } from './sdk';
 
 const KEY = '1234567890123456';
@@ -33,15 +34,18 @@ describe('initSdk', () => {
     });
     appGlobals.appVersion = undefined;
   });
+  afterEach(() => resetAppHooks());
 
-  it('calls the host channel, reads the version, starts IM and registers WeChat with deciphered values', async () => {
+  it('calls the host channel, reads the version, starts IM and the map, and registers WeChat with deciphered values', async () => {
+    const initMapSdk = vi.fn(async () => {});
+    installAppHooks({ initMapSdk });
     await initSdk();
     expect(p.hostChannel.calls).toEqual([{ method: 'initSdk', args: { type: '' } }]);
     expect(appGlobals.appVersion).toBe('9.9.9');
     expect(p.wechat.registrations).toEqual([{ appId: 'wx123', universalLink: 'https://example.invalid/app/' }]);
     await new Promise((r) => setTimeout(r, 0));
-    expect(p.im.options).toEqual({ appKey: 'im-key', apnsCertName: 'EaseIM_APNS_Product' });
-    expect(p.map.calls).toContain('init');
+    expect(p.im.options).toEqual({ appKey: 'im-key', apnsCertName: 'EaseIM_APNS_Product', serviceUrl: 'http://127.0.0.1/' });
+    expect(initMapSdk).toHaveBeenCalledTimes(1);
   });
 
   it('a platform failure is logged and WeChat still registers', async () => {

@@ -20,6 +20,8 @@ export interface AppSettings {
   /** Addresses of the user agreement and the privacy policy as Markdown text. */
   mdAgreement: string;
   mdPrivacy: string;
+  /** Hosts whose pages may use the JS bridge's token calls, separated by commas; none when left out. */
+  trustedWebHosts?: string;
   /** Optional: key of the Tencent map service, for route planning in its app. */
   tencentMapKey?: string;
   /** Optional: the mini program's account id and the default pictures of shared cards. */
@@ -50,7 +52,7 @@ export const SETTING_KEYS: readonly (keyof AppSettings)[] = [
 ];
 
 /** Enciphered settings a deployment may leave out. */
-export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo', 'mapTileUrl'] as const;
+export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo', 'mapTileUrl', 'trustedWebHosts'] as const;
 export type OptionalSettingKey = (typeof OPTIONAL_SETTING_KEYS)[number];
 
 export class SettingsError extends Error {}

@@ -2,7 +2,7 @@ import { YLQCustomPhoto, resetEventBusForTest, type BusSubscription } from './YL
 import * as events from './events';
 import { EVENT_CLASSES, RefreshFavor, SendInterviewEvent, SendInterviewEvent1, SignInEvent, SignOutEvent } from './events';
 import { FavorType } from '../g/FavorType';
-import { DeliveryListType } from '../pages/hro/model/DeliveryListType';
+import { DeliveryListType } from '../model/DeliveryListType';
 
 const bus = YLQCustomPhoto._getInstance();
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -1,9 +1,9 @@
-import type { MatchModel } from '../pages/find/model/MatchModel';
-import type { CallAction } from '../pages/find/model/CallAction';
-import type { NowStatus } from '../pages/find/model/NowStatus';
-import type { HomeTabEnum } from '../pages/home/model/HomeTabEnum';
-import type { MsgType } from '../pages/msg/model/MsgType';
-import type { DeliveryListType } from '../pages/hro/model/DeliveryListType';
+import type { MatchModel } from '../model/MatchModel';
+import type { CallAction } from '../model/CallAction';
+import type { NowStatus } from '../model/NowStatus';
+import type { HomeTabEnum } from '../model/HomeTabEnum';
+import type { MsgType } from '../model/MsgType';
+import type { DeliveryListType } from '../model/DeliveryListType';
 import type { FavorType } from '../g/FavorType';
 
 /**

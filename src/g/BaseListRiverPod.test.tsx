@@ -9,7 +9,6 @@ vi.mock('../utils/VApply', () => ({ ILoading: { info: vi.fn(), error: vi.fn() } 
 import { resetEventBusForTest } from '../event_bus/YLQCustomPhoto';
 import type { HttpResponseLike } from '../base/envelope';
 import { myHttp } from '../http/KMain';
-import { JobListModel } from '../pages/home/model/JobListModel';
 import { PlatformException } from '../platform/PlatformException';
 import { ILoading } from '../utils/VApply';
 import { RefreshController } from '../widget/RefreshController';
@@ -25,6 +24,25 @@ import {
 import { FavorType } from './FavorType';
 
 type Reply = HttpResponseLike | undefined;
+
+/** A row record like the job list's: frozen, copied with changes. */
+class Row {
+  private readonly json: Readonly<Record<string, unknown>>;
+  constructor(json: Record<string, unknown>) {
+    this.json = Object.freeze({ ...json });
+    Object.freeze(this);
+  }
+  get jobSerialCode(): string | undefined {
+    const c = this.json.jobSerialCode;
+    return typeof c === 'string' ? c : undefined;
+  }
+  copyWith(changes: Record<string, unknown>): Row {
+    return new Row({ ...this.json, ...changes });
+  }
+  toJson(): Record<string, unknown> {
+    return { ...this.json };
+  }
+}
 const page = (ids: number[]): Reply => ({ data: { code: 200, data: { responses: ids.map((id) => ({ id })) } } });
 const fail = (code: number, showMsg?: string): Reply => ({ data: { code, showMsg } });
 
@@ -44,7 +62,7 @@ describe('RiverPodLoadState', () => {
     ['ready of equal lists', S.ready([1, { a: [2] }]), S.ready([1, { a: [2] }]), true],
     ['ready of different order', S.ready([1, 2]), S.ready([2, 1]), false],
     ['ready of equal maps', S.ready(new Map([['k', [1]]])), S.ready(new Map([['k', [1]]])), true],
-    ['ready of equal job rows', S.ready([JobListModel.fromJson({ jobSerialCode: 'j' })]), S.ready([JobListModel.fromJson({ jobSerialCode: 'j' })]), true],
+    ['ready of equal job rows', S.ready([new Row({ jobSerialCode: 'j' })]), S.ready([new Row({ jobSerialCode: 'j' })]), true],
     ['errors with equal texts', S.error('x'), S.error('x'), true],
     ['errors with different texts', S.error('x'), S.error('y'), false],
     ['loading and empty', S.loading(), S.empty(), false],
@@ -263,13 +281,13 @@ describe('FavorMixin', () => {
   });
 
   it('updates the rows of every provider, only the target posts, on the third tick', async () => {
-    const mine = [{ jobSerialCode: 'a', userCollect: false, extra: 1 }, JobListModel.fromJson({ jobSerialCode: 'b', salary: '300' })];
-    const theirs = [JobListModel.fromJson({ jobSerialCode: 'b', userCollect: false, tag: ['x'] })];
+    const mine = [{ jobSerialCode: 'a', userCollect: false, extra: 1 }, new Row({ jobSerialCode: 'b', salary: '300' })];
+    const theirs = [new Row({ jobSerialCode: 'b', userCollect: false, tag: ['x'] })];
     const e = jobEvent('b', true);
     FavorMixin.mixinToggleFavor(e, JobList, mine);
     FavorMixin.mixinToggleFavor(e, OtherJobList, theirs);
-    expect((mine[1] as JobListModel).toJson()).toEqual({ jobSerialCode: 'b', salary: '300', userCollect: true });
-    expect((theirs[0] as JobListModel).toJson()).toEqual({ jobSerialCode: 'b', userCollect: true, tag: ['x'] });
+    expect((mine[1] as Row).toJson()).toEqual({ jobSerialCode: 'b', salary: '300', userCollect: true });
+    expect((theirs[0] as Row).toJson()).toEqual({ jobSerialCode: 'b', userCollect: true, tag: ['x'] });
     expect(mine[0]).toEqual({ jobSerialCode: 'a', userCollect: false, extra: 1 });
     vi.advanceTimersByTime(100);
     expect(myHttp.post).not.toHaveBeenCalled();

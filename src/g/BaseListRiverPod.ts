@@ -1,7 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import {
+  type FailedCall,
+  failedReply,
   type HttpResponseLike,
+  isFailedCall,
   isOk,
+  keepFailure,
   REQUEST_FAILED,
   showMsgOf,
 } from '../base/envelope';
@@ -9,7 +13,6 @@ import type { Listenable, Listener } from '../base/PERefresher';
 import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../global_provider';
 import { myHttp } from '../http/KMain';
-import { JobListModel } from '../pages/home/model/JobListModel';
 import { PlatformException } from '../platform/PlatformException';
 import { ILoading } from '../utils/VApply';
 import type { PullRefreshController } from '../widget/RefreshController';
@@ -261,7 +264,8 @@ export abstract class HttpBaseRiverPod<T extends HttpResponseLike = HttpResponse
     super(RiverPodLoadState.loading<T>(), opts);
   }
 
-  abstract request(): Promise<T | undefined>;
+  /** Sends the request; pass `error` to the HTTP client so a failed envelope reaches this loader. */
+  abstract request(error: (e: FailedCall) => void): Promise<T | undefined>;
 
   override init(): void {
     super.init();
@@ -270,11 +274,18 @@ export abstract class HttpBaseRiverPod<T extends HttpResponseLike = HttpResponse
 
   async requestStart(): Promise<void> {
     this.state = RiverPodLoadState.loading();
+    const failure = keepFailure();
     try {
-      const resp = await this.request();
+      let resp: HttpResponseLike | undefined;
+      try {
+        resp = failure.reply(await this.request(failure.error));
+      } catch (e) {
+        if (!isFailedCall(e)) throw e;
+        resp = failedReply(e);
+      }
       this.lastResponse = resp;
       if (resp && isOk(resp)) {
-        this.state = RiverPodLoadState.ready(resp);
+        this.state = RiverPodLoadState.ready(resp as T);
         return;
       }
       const msg = showMsgOf(resp) ?? REQUEST_FAILED;
@@ -314,7 +325,8 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
     this.items = [];
   }
 
-  abstract listRequest(args: ListRequestArgs): Promise<HttpResponseLike | undefined>;
+  /** Sends the page request; pass `error` to the HTTP client so a failed envelope reaches this list. */
+  abstract listRequest(args: ListRequestArgs, error: (e: FailedCall) => void): Promise<HttpResponseLike | undefined>;
 
   abstract analyseList(resp: HttpResponseLike | undefined): Promise<T[]>;
 
@@ -337,8 +349,15 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
   async requestStart({ first = false, refresh = false, loadMore = false }: RequestStartFlags = {}): Promise<void> {
     if (!loadMore) this.pageNo = 1;
     if (first) this.reset();
+    const failure = keepFailure();
     try {
-      const resp = await this.listRequest({ pageNo: this.pageNo, pageSize: this.pageSize });
+      let resp: HttpResponseLike | undefined;
+      try {
+        resp = failure.reply(await this.listRequest({ pageNo: this.pageNo, pageSize: this.pageSize }, failure.error));
+      } catch (e) {
+        if (!isFailedCall(e)) throw e;
+        resp = failedReply(e);
+      }
       this.lastResponse = resp;
       if (!resp || !isOk(resp)) {
         const msg = showMsgOf(resp) ?? this.alert() ?? REQUEST_FAILED;
@@ -419,8 +438,18 @@ interface FavorRequest {
 let favorTimer: ReturnType<typeof setInterval> | undefined;
 const favorQueue = new Map<string, FavorRequest>();
 
+/** A row record that copies itself with changes (the job list rows). */
+interface CopyableRow {
+  readonly jobSerialCode?: string;
+  copyWith(changes: Record<string, unknown>): unknown;
+}
+
+function isCopyableRow(row: unknown): row is CopyableRow {
+  return typeof row === 'object' && row !== null && typeof (row as Partial<CopyableRow>).copyWith === 'function';
+}
+
 function rowJobSerialCode(row: unknown): string {
-  if (row instanceof JobListModel) return row.jobSerialCode ?? '';
+  if (isCopyableRow(row)) return typeof row.jobSerialCode === 'string' ? row.jobSerialCode : '';
   if (isPlainObject(row)) {
     const c = row['jobSerialCode'];
     return typeof c === 'string' ? c : '';
@@ -429,7 +458,7 @@ function rowJobSerialCode(row: unknown): string {
 }
 
 function withCollect(row: unknown, favor: boolean): unknown {
-  if (row instanceof JobListModel) return JobListModel.fromJson({ ...row.toJson(), userCollect: favor });
+  if (isCopyableRow(row)) return row.copyWith({ userCollect: favor });
   return { ...(row as Record<string, unknown>), userCollect: favor };
 }
 

@@ -1,5 +1,5 @@
-import { globalProvider } from '../global_provider';
-import { SignInScreen } from '../pages/login/pushLogin';
+import { AppRoute } from '../router/AppRoute';
+import { httpSession } from './session';
 import { ILoading } from '../utils/VApply';
 
 /** Body codes for which list providers show no failure toast. */
@@ -44,13 +44,14 @@ export class ApiException extends Error {
     );
     if (this.showMsg) ILoading.info(this.showMsg);
     if (!signOutCodes.includes(this.bodyCode)) return;
-    if (globalProvider.isLogin) {
+    const session = httpSession();
+    if (session.isLogin) {
       try {
-        await globalProvider.logOut({ alert: '登录已失效, 请重新登录' });
+        await session.logOut({ alert: '登录已失效, 请重新登录' });
       } catch (e) {
         console.log(`logOut error: ${String(e)}`);
       }
     }
-    SignInScreen.pushLogin().catch((e: unknown) => console.log(`pushLogin error: ${String(e)}`));
+    AppRoute.pushName('signIn').catch((e: unknown) => console.log(`pushLogin error: ${String(e)}`));
   }
 }

@@ -22,12 +22,14 @@ const h = vi.hoisted(() => {
   };
 });
 
-vi.mock('../global_provider', () => ({
-  globalProvider: h.session,
+vi.mock('./session', () => ({
+  httpSession: () => h.session,
   HandleTokenType: { logout: 0, httpRequest: 1, openApp: 2, tempTokenOutTime: 3 },
 }));
 vi.mock('../utils/VApply', () => ({ ILoading: { info: h.info, error: vi.fn() } }));
-vi.mock('../pages/login/pushLogin', () => ({ SignInScreen: { pushLogin: h.pushLogin } }));
+vi.mock('../router/AppRoute', () => ({
+  AppRoute: { pushName: (name: string) => (name === 'signIn' ? h.pushLogin() : Promise.reject(new Error(name))) },
+}));
 
 const BASE = 'http://api.test';
 const server = setupServer();

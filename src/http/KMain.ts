@@ -6,10 +6,10 @@ import axios, {
 } from 'axios';
 import { appGlobals } from '../base/app_globals';
 import { settings } from '../base/settings';
-import { globalProvider, HandleTokenType } from '../global_provider';
 import { AesUtil } from '../utils/XVSDelegateCustom';
 import { ILoading } from '../utils/VApply';
 import { ApiException } from './CCPhoto';
+import { HandleTokenType, httpSession } from './session';
 
 /** The reply envelope of every backend call. */
 export interface Envelope<T = any> {
@@ -86,7 +86,7 @@ export class UWorkersSplash {
     // An explicit token from the caller (the sign-out call sends the token it is ending) wins;
     // otherwise the session's token, when there is one.
     const callerToken = headers.get('accessToken');
-    const token = globalProvider.accessToken;
+    const token = httpSession().accessToken;
     if (!(typeof callerToken === 'string' && callerToken !== '') && token) {
       headers.set('accessToken', token);
     }
@@ -124,7 +124,7 @@ export class RURUdavIvevozod {
   async post<T = any>(path: string, opts: PostOptions<T> = {}): Promise<HttpResponse<T> | undefined> {
     if (!tokenExemptPaths.includes(path)) {
       try {
-        await globalProvider.handleTokenWithType(HandleTokenType.httpRequest);
+        await httpSession().handleTokenWithType(HandleTokenType.httpRequest);
       } catch (e) {
         // The request leaves whatever the token step's outcome.
         console.log(`token step error: ${String(e)}`);

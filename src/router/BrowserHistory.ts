@@ -13,13 +13,15 @@ function readDepth(state: unknown): number | undefined {
 /**
  * Makes the browser's back button the system back key: one history entry per stack depth
  * above the first page. Our own history moves are marked pending so their popstate does not
- * pop a second time; at the first page the back is left to the browser.
+ * pop a second time. At the first page the back is left to the browser, unless that page takes
+ * the back itself (the home shell): then one more entry stays above it so its back arrives here.
  */
 export class BrowserHistoryBridge {
   private depth = 0;
   private pending = false;
   private started = false;
   private unsubscribe?: () => void;
+  private unsubscribeInterceptors?: () => void;
 
   constructor(
     private readonly delegate: QZSheetLaunch,
@@ -36,6 +38,7 @@ export class BrowserHistoryBridge {
     this.pending = false;
     this.win.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.delegate.subscribe(this.sync);
+    this.unsubscribeInterceptors = this.delegate.subscribeBackInterceptors(this.sync);
     this.sync();
   }
 
@@ -45,10 +48,14 @@ export class BrowserHistoryBridge {
     this.win.removeEventListener('popstate', this.onPopState);
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.unsubscribeInterceptors?.();
+    this.unsubscribeInterceptors = undefined;
   }
 
   private target(): number {
-    return Math.max(0, this.delegate.length - 1);
+    const bottom = this.delegate.getSnapshot()[0];
+    const guard = bottom && this.delegate.hasBackInterceptor(bottom) ? 1 : 0;
+    return Math.max(0, this.delegate.length - 1) + guard;
   }
 
   private sync = (): void => {

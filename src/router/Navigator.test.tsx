@@ -1,15 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Profiler, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../base/AppStorage';
-import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
-import { HomeIndexChanged } from '../event_bus/events';
-import VideoCallPage from '../pages/msg/video_call/VideoCallPage';
 import { AppRoute } from './AppRoute';
+import { closeAllOverlays, showOverlay } from '../widget/overlay';
 import { Navigator, RouterView } from './Navigator';
 import { usePageArgs } from './PageArgs';
 import { QZSheetLaunch, resetRouterForTest } from './QZSheetLaunch';
-import type { RouteDef } from './routes';
+import type { RouteDef } from './route_table';
 import type { RouteParams } from './XUFeedbackPicker';
 
 vi.mock('../base/AppStorage', () => ({ AppStorage: { getInt: vi.fn() } }));
@@ -216,6 +214,23 @@ describe('browser back', () => {
     await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
   });
 
+  it('keeps one entry above a first page that takes the back itself, so every back reaches it', async () => {
+    await renderNavigator(true);
+    const start = window.history.length;
+    const taken = vi.fn(() => true);
+    let remove!: () => void;
+    act(() => {
+      remove = delegate.addBackInterceptor(delegate.current!, taken);
+    });
+    expect(window.history.length).toBe(start + 1);
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(1));
+    act(() => window.history.back());
+    await waitFor(() => expect(taken).toHaveBeenCalledTimes(2));
+    expect(delegate.stack).toHaveLength(1);
+    act(() => remove());
+  });
+
   it('leaves the back to the browser on the first page', async () => {
     await renderNavigator(true);
     const back = vi.spyOn(delegate, 'systemBack');
@@ -226,27 +241,35 @@ describe('browser back', () => {
   });
 });
 
-describe('RouterView', () => {
-  it('lays the idle call layer above the pages', async () => {
-    render(<RouterView delegate={delegate} browserHistory={false} />);
-    await screen.findByText('MPBubbleRoute:0:');
-    const call = screen.getByTestId('video-call-layer');
-    expect(call).toBeEmptyDOMElement();
-    expect(call.compareDocumentPosition(layer('MPBubbleRoute_0')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
-  });
+describe('pages and dialogs', () => {
+  afterEach(() => act(() => closeAllOverlays()));
+  const z = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex || 0);
+  const dialogLayer = () => screen.getByTestId('dlg').closest('[role="presentation"]');
 
-  it('rebuilds the call layer on HomeIndexChanged', async () => {
-    const commits = vi.fn();
-    render(
-      <Profiler id="call" onRender={commits}>
-        <VideoCallPage />
-      </Profiler>,
-    );
-    const before = commits.mock.calls.length;
-    await act(async () => {
-      YLQCustomPhoto._getInstance().fire(new HomeIndexChanged());
-      await Promise.resolve();
-    });
-    expect(commits.mock.calls.length).toBe(before + 1);
+  it('draws a page pushed from a dialog above it, and the dialog again once it is popped', async () => {
+    await renderNavigator();
+    act(() => void showOverlay(() => <div data-testid="dlg">协议</div>));
+    expect(z(layer('MPBubbleRoute_0'))).toBeLessThan(z(dialogLayer()));
+    await act(async () => void AppRoute.pushName('a'));
+    await screen.findByText('a:0:');
+    expect(z(layer('a_1'))).toBeGreaterThan(z(dialogLayer()));
+    expect(z(layer('MPBubbleRoute_0'))).toBeLessThan(z(dialogLayer()));
+    // a dialog opened on the pushed page lies above it
+    let second!: { close(): void };
+    act(() => void (second = showOverlay(() => <div data-testid="dlg2">二</div>)));
+    expect(z(screen.getByTestId('dlg2').closest('[role="presentation"]'))).toBeGreaterThan(z(layer('a_1')));
+    act(() => second.close());
+    await act(async () => void AppRoute.pop());
+    await waitFor(() => expect(layers()).toEqual(['MPBubbleRoute_0']));
+    expect(screen.getByTestId('dlg')).toBeVisible();
+  });
+});
+
+describe('RouterView', () => {
+  it('lays its overlay above the pages', async () => {
+    render(<RouterView delegate={delegate} browserHistory={false} overlay={<div data-testid="top-layer" />} />);
+    await screen.findByText('MPBubbleRoute:0:');
+    const top = screen.getByTestId('top-layer');
+    expect(top.compareDocumentPosition(layer('MPBubbleRoute_0')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
   });
 });

@@ -7,10 +7,11 @@ import {
   useState,
   useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
+  type ReactNode,
 } from 'react';
-import VideoCallPage from '../pages/msg/video_call/VideoCallPage';
 import { BrowserHistoryBridge } from './BrowserHistory';
 import { PageRouteContext, type PageRoute } from './PageArgs';
+import { lowestOverlayDepth, raisedPageZ, subscribeOverlayDepths } from './overlay_depths';
 import { isFadeRoute, QZSheetLaunch } from './QZSheetLaunch';
 import type { XUFeedbackPicker } from './XUFeedbackPicker';
 import { ZTBubblePlaceholder } from './ZTBubblePlaceholder';
@@ -132,6 +133,7 @@ export function Navigator({ delegate, browserHistory = true }: NavigatorProps) {
   }, []);
 
   const list = current.stack;
+  const lowestDialog = useSyncExternalStore(subscribeOverlayDepths, lowestOverlayDepth);
   // from the top down, a page is painted while the one above it lets it show through
   const painted = new Array<boolean>(list.length).fill(false);
   for (let i = list.length - 1; i >= 0; i--) {
@@ -157,6 +159,7 @@ export function Navigator({ delegate, browserHistory = true }: NavigatorProps) {
             phase={current.entering.has(entry) ? 'entering' : 'idle'}
             painted={painted[position]}
             isTop={position === list.length - 1}
+            zIndex={position >= lowestDialog ? raisedPageZ(position) : undefined}
             onSwipe={setSwiping}
           />
         )),
@@ -169,6 +172,7 @@ export function Navigator({ delegate, browserHistory = true }: NavigatorProps) {
             phase="exiting"
             painted
             isTop={false}
+            zIndex={x.position >= lowestDialog ? raisedPageZ(x.position) : undefined}
             onSwipe={setSwiping}
           />
         )),
@@ -184,6 +188,8 @@ interface PageLayerProps {
   phase: Phase;
   painted: boolean;
   isTop: boolean;
+  /** set while the page lies above an open dialog */
+  zIndex?: number;
   onSwipe: (entry: XUFeedbackPicker | null) => void;
 }
 
@@ -196,7 +202,7 @@ interface Drag {
   width: number;
 }
 
-const PageLayer = memo(function PageLayer({ delegate, entry, position, phase, painted, isTop, onSwipe }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({ delegate, entry, position, phase, painted, isTop, zIndex, onSwipe }: PageLayerProps) {
   const key = pageKey(entry, position);
   const route = useMemo<PageRoute>(() => ({ entry, position, pageKey: key }), [entry, position, key]);
   const def = delegate.routeFor(entry.path);
@@ -272,6 +278,7 @@ const PageLayer = memo(function PageLayer({ delegate, entry, position, phase, pa
       ref={layerRef}
       className={className}
       data-page-key={key}
+      style={zIndex === undefined ? undefined : { zIndex }}
       aria-hidden={hidden || undefined}
       inert={hidden || !isTop}
       onPointerDown={onPointerDown}
@@ -292,15 +299,17 @@ export interface RouterViewProps {
   /** defaults to the app-wide delegate, created on first use */
   delegate?: QZSheetLaunch;
   browserHistory?: boolean;
+  /** layers laid above every page (the call layer) */
+  overlay?: ReactNode;
 }
 
-/** The navigator with the call layer above it. */
-export function RouterView({ delegate, browserHistory }: RouterViewProps) {
+/** The navigator with the app's layers above it. */
+export function RouterView({ delegate, browserHistory, overlay }: RouterViewProps) {
   const [d] = useState(() => delegate ?? QZSheetLaunch.instance ?? QZSheetLaunch.create([new ZTBubblePlaceholder()]));
   return (
     <div className={styles.view}>
       <Navigator delegate={d} browserHistory={browserHistory} />
-      <VideoCallPage />
+      {overlay}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { AppStorage } from '../base/AppStorage';
 import { HJDItemWidgets, type RouteInformation } from './HJDItemWidgets';
-import { routeMap, type RouteDef } from './routes';
+import { installedRoutes, type RouteDef } from './route_table';
 import { XUFeedbackPicker } from './XUFeedbackPicker';
 
 /** Told about pages entering and leaving the stack. */
@@ -45,7 +45,7 @@ export class QZSheetLaunch {
   }
 
   /** Creates the app-wide delegate; later calls hand out the same one. */
-  static create(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = routeMap): QZSheetLaunch {
+  static create(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = installedRoutes()): QZSheetLaunch {
     QZSheetLaunch._current ??= new QZSheetLaunch(observers, table);
     return QZSheetLaunch._current;
   }
@@ -55,9 +55,10 @@ export class QZSheetLaunch {
   private readonly _stack: XUFeedbackPicker[] = [];
   private readonly _listeners = new Set<Listener>();
   private readonly _interceptors = new Map<XUFeedbackPicker, BackInterceptor[]>();
+  private readonly _interceptorListeners = new Set<Listener>();
   private _snapshot: readonly XUFeedbackPicker[] = Object.freeze([]);
 
-  constructor(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = routeMap) {
+  constructor(observers: readonly NavigatorObserver[] = [], table: ReadonlyMap<string, RouteDef> = installedRoutes()) {
     this.observers = [...observers];
     this._routeMap = table;
     this._append(HJDItemWidgets.parseRouteInformation({ location: initRouteName() }));
@@ -189,13 +190,27 @@ export class QZSheetLaunch {
     const list = this._interceptors.get(record) ?? [];
     list.push(handler);
     this._interceptors.set(record, list);
+    this._notifyInterceptors();
     return () => {
       const l = this._interceptors.get(record);
       if (!l) return;
       const i = l.indexOf(handler);
       if (i >= 0) l.splice(i, 1);
       if (l.length === 0) this._interceptors.delete(record);
+      this._notifyInterceptors();
     };
+  }
+
+  /** Told whenever a back handler is added or removed. */
+  subscribeBackInterceptors = (listener: Listener): (() => void) => {
+    this._interceptorListeners.add(listener);
+    return () => {
+      this._interceptorListeners.delete(listener);
+    };
+  };
+
+  private _notifyInterceptors(): void {
+    for (const l of [...this._interceptorListeners]) l();
   }
 
   hasBackInterceptor(record: XUFeedbackPicker): boolean {

@@ -6,6 +6,15 @@ const ID_CARD_18 = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dXx]$
 const ID_CARD_15 = /^[1-9]\d{7}(0\d|1[0-2])([0-2]\d|3[01])\d{3}$/;
 
 export class StrUtil {
+  /**
+   * A typed or pasted phone number as its digits: spaces, dashes and a leading "+86" go first,
+   * then anything else that is not a digit, then the digits past `max`.
+   */
+  static phoneDigits(text: string, max = 11): string {
+    const bare = text.replace(/[\s\u00a0\-–—]/g, '').replace(/^(\+|＋)86/, '');
+    return bare.replace(/\D/g, '').slice(0, max);
+  }
+
   /** The text, or its first `n` characters followed by "..." when it is longer. */
   static splitOverflowStr(text: string, n: number): string {
     const chars = Array.from(text);

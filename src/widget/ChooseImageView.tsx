@@ -1,4 +1,4 @@
-import type { ZZOJobsController } from '../pages/my/pages/IViewed';
+import type { PictureController } from './picture_state';
 import { AAsset } from './AAsset';
 import { DownloadingStatusView } from './DownloadingStatusView';
 import { ItemPicture } from './ImageViews';
@@ -10,7 +10,7 @@ export interface ChooseImageViewProps {
   width: number;
   height: number;
   radius: number;
-  controller: ZZOJobsController;
+  controller: PictureController;
 }
 
 const SPACING = 5;

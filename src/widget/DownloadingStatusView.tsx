@@ -1,4 +1,4 @@
-import { XData, type HLGListList } from '../pages/my/pages/IViewed';
+import { XData, type HLGListList } from './picture_state';
 
 export const STATUS_BLUE = '#0483FF';
 export const RING_DIAMETER = 20;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { HLGListList } from '../pages/my/pages/IViewed';
+import type { HLGListList } from './picture_state';
 import { NImage, type ImageFit } from './NImage';
 import styles from './ImageViews.module.css';
 

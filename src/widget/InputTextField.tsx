@@ -1,8 +1,12 @@
-import type { CSSProperties, Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type Ref } from 'react';
+import { StrUtil } from '../utils/StrUtil';
 import styles from './InputTextField.module.css';
 
 export interface InputTextFieldProps {
-  /** Controlled text; leave out for an uncontrolled field (see `defaultValue`). */
+  /**
+   * The owner's text. The field shows what the user types at once and reports each change with
+   * `onChange`; it takes this value again whenever it changes (a reset, a normalised paste).
+   */
   value?: string;
   defaultValue?: string;
   inputRef?: Ref<HTMLInputElement>;
@@ -16,7 +20,11 @@ export interface InputTextFieldProps {
   padding?: CSSProperties['padding'];
   maxLength?: number;
   className?: string;
-  /** `phone` and `code` bring the digit keyboard; `code` also offers the SMS code. */
+  /**
+   * `phone` and `code` bring the digit keyboard and keep digits only (a phone field drops spaces,
+   * dashes and a leading +86 first, so a pasted number survives the length limit); `code` also
+   * offers the SMS code.
+   */
   kind?: 'text' | 'phone' | 'code';
   /** Accessible name, when the hint is not enough. */
   label?: string;
@@ -28,41 +36,101 @@ const KINDS = {
   code: { type: 'text', inputMode: 'numeric', autoComplete: 'one-time-code' },
 } as const;
 
+type Kind = keyof typeof KINDS;
+
+/** The text a field of `kind` keeps of `raw`; undefined for free text. */
+function cleanerOf(kind: Kind, maxLength: number | undefined): ((raw: string) => string) | undefined {
+  const max = maxLength ?? Number.MAX_SAFE_INTEGER;
+  if (kind === 'phone') return (raw) => StrUtil.phoneDigits(raw, max);
+  if (kind === 'code') return (raw) => raw.replace(/\D/g, '').slice(0, max);
+  return undefined;
+}
+
+/**
+ * Keeps what the user types in local state, so no keystroke waits on the owner's re-render; the
+ * owner hears each change and may set the text with `value`. `props` is the component's props
+ * object: a new one means the owner rendered, and then its `value` is current and wins.
+ */
+export function useLocalText(value: string | undefined, initial: string, props: object) {
+  const [text, setText] = useState(value ?? initial);
+  const [seenProps, setSeenProps] = useState(props);
+  if (seenProps !== props) {
+    setSeenProps(props);
+    if (value !== undefined && value !== text) setText(value);
+  }
+  return [text, setText] as const;
+}
+
 /** A bare single-line text field: no border, no autocorrection or suggestions, blue caret. */
-export function InputTextField({
-  value,
-  defaultValue,
-  inputRef,
-  onChange,
-  hint,
-  fontSize = 16,
-  cursorHeight = 26,
-  autoFocus = false,
-  padding,
-  maxLength,
-  className,
-  kind = 'text',
-  label,
-}: InputTextFieldProps) {
+export function InputTextField(props: InputTextFieldProps) {
+  const {
+    value,
+    defaultValue,
+    inputRef,
+    onChange,
+    hint,
+    fontSize = 16,
+    cursorHeight = 26,
+    autoFocus = false,
+    padding,
+    maxLength,
+    className,
+    kind = 'text',
+    label,
+  } = props;
   const k = KINDS[kind];
+  const clean = cleanerOf(kind, maxLength);
+  const [text, setText] = useLocalText(value, defaultValue ?? '', props);
+  const own = useRef<HTMLInputElement | null>(null);
+  // Where the caret goes after a change the cleaning shortened.
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const at = caret.current;
+    caret.current = null;
+    if (at !== null && own.current && document.activeElement === own.current) own.current.setSelectionRange(at, at);
+  });
+
+  const setRefs = (el: HTMLInputElement | null) => {
+    own.current = el;
+    if (typeof inputRef === 'function') inputRef(el);
+    else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = el;
+  };
+
+  const change = (e: ChangeEvent<HTMLInputElement>) => {
+    const raw = e.target.value;
+    const next = clean ? clean(raw) : raw;
+    if (next !== raw) {
+      const at = e.target.selectionStart ?? raw.length;
+      caret.current = clean!(raw.slice(0, at)).length;
+    }
+    if (next === text) {
+      // The cleaning undid the keystroke: put the field back as it was.
+      if (next !== raw) e.target.value = next;
+      return;
+    }
+    setText(next);
+    onChange?.(next);
+  };
+
   return (
     <input
-      ref={inputRef}
+      ref={setRefs}
       className={[styles.input, className ?? ''].join(' ')}
       type={k.type}
       inputMode={k.inputMode}
       aria-label={label}
-      value={value}
-      defaultValue={defaultValue}
+      value={text}
       placeholder={hint}
       autoFocus={autoFocus}
-      maxLength={maxLength}
+      // Digit fields apply their own limit after cleaning, so a pasted "+86 138 0013 8000" is kept whole.
+      maxLength={clean ? undefined : maxLength}
       autoComplete={k.autoComplete}
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
       style={{ fontSize, lineHeight: `${cursorHeight}px`, padding }}
-      onChange={(e) => onChange?.(e.target.value)}
+      onChange={change}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, type MouseEvent } from 'react';
-import type { ZZOJobsController } from '../pages/my/pages/IViewed';
+import type { PictureController } from './picture_state';
 import { AAsset } from './AAsset';
 import { DownloadingStatusView } from './DownloadingStatusView';
 import { ItemPicture } from './ImageViews';
@@ -12,7 +12,7 @@ export interface VLocationMainViewProps {
   radius: number;
   deletable: boolean;
   maxCount: number;
-  controller: ZZOJobsController;
+  controller: PictureController;
 }
 
 const SPACING = 18;

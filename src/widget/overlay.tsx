@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { addOverlayDepth, overlayZ } from '../router/overlay_depths';
 import { QZSheetLaunch } from '../router/QZSheetLaunch';
 import styles from './overlay.module.css';
 
@@ -49,6 +50,9 @@ export function showOverlay<T = void>(
 
   const delegate = QZSheetLaunch.instance;
   const page = delegate?.current;
+  // Pages pushed while this is open (a link in a dialog) are drawn above it.
+  const depth = delegate?.length ?? 0;
+  const removeDepth = addOverlayDepth(depth);
   const removeBack =
     delegate && page
       ? delegate.addBackInterceptor(page, () => {
@@ -66,6 +70,7 @@ export function showOverlay<T = void>(
     const i = openOverlays.indexOf(entry);
     if (i >= 0) openOverlays.splice(i, 1);
     removeBack?.();
+    removeDepth();
     root.unmount();
     host.remove();
     resolve(result);
@@ -77,7 +82,7 @@ export function showOverlay<T = void>(
     if (barrier === 'close') close();
   };
   const node = (
-    <div className={styles.layer} role="presentation">
+    <div className={styles.layer} style={{ zIndex: overlayZ(depth) }} role="presentation">
       <div
         className={lightBarrier ? styles.barrierClear : styles.barrier}
         data-testid="overlay-barrier"

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings, type AppSettings } from '../../base/settings';
 import { OnSocketMsgEvent } from '../../event_bus/events';
-import { MatchModel } from '../../pages/find/model/MatchModel';
+import { MatchModel } from '../../model/MatchModel';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { HEARTBEAT_MS, StatusEnum, WsClient, type WsChannel } from './WsClient';
 
@@ -25,9 +25,7 @@ vi.mock('../../utils/VApply', () => ({ ILoading: { info: h.info, error: vi.fn() 
 vi.mock('../../event_bus/YLQCustomPhoto', () => ({
   YLQCustomPhoto: { _getInstance: () => ({ fire: h.fire }) },
 }));
-vi.mock('../../pages/msg/video_call/VideoCallProvider', () => ({
-  VideoCallProvider: { videoCallProvider: { onSocketMsg: h.onSocketMsg } },
-}));
+vi.mock('../../base/app_hooks', () => ({ appHooks: () => ({ onVideoCallFrame: h.onSocketMsg }) }));
 
 /** A scriptable stand-in for the browser's WebSocket. */
 class FakeSocket implements WsChannel {

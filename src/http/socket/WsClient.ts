@@ -3,8 +3,8 @@ import { settings } from '../../base/settings';
 import { OnSocketMsgEvent } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { globalProvider, RoleType } from '../../global_provider';
-import { MatchModel } from '../../pages/find/model/MatchModel';
-import { VideoCallProvider } from '../../pages/msg/video_call/VideoCallProvider';
+import { MatchModel } from '../../model/MatchModel';
+import { appHooks } from '../../base/app_hooks';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { ILoading } from '../../utils/VApply';
 import { signOutCodes } from '../CCPhoto';
@@ -312,7 +312,7 @@ export class WsClient {
       console.log('ws send heartbeat');
     } else if (code === 7) {
       if (msg.rule === 'VIDEO_CALL') {
-        VideoCallProvider.videoCallProvider.onSocketMsg(msg);
+        appHooks().onVideoCallFrame(msg);
       } else {
         YLQCustomPhoto._getInstance().fire(new OnSocketMsgEvent({ model: new MatchModel(msg) }));
       }

@@ -1,22 +1,47 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../../base/app_globals';
-import { SignInEvent, SignOutEvent } from '../../event_bus/events';
+import { settings, setSettings } from '../../base/settings';
+import {
+  ChangeHomeIndexTo,
+  ChangeRole,
+  HomeIndexChanged,
+  HomeMapPop,
+  OnJPushMsg,
+  RefreshConv,
+  RefreshSchedule,
+  RefreshTaskPubTask,
+  SignInEvent,
+  SignOutEvent,
+} from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
+import { globalProvider, RoleType } from '../../global_provider';
 import { WsClient } from '../../http/socket/WsClient';
-import { QZSheetLaunch } from '../../router/QZSheetLaunch';
+import type { FakePlatform } from '../../platform/fakes';
+import { ILoading } from '../../utils/VApply';
+import { AesUtil } from '../../utils/XVSDelegateCustom';
+import { HomeTabEnum } from '../../model/HomeTabEnum';
+import * as closing from '../login/closeApp';
 import { initAppStarted } from '../login/InitAppClass';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore } from '../login/test_env';
+import { VideoCallProvider } from '../msg/video_call/VideoCallProvider';
 import HomePage from './HomePage';
 import { HomeCityLatLon } from './HomeCityLatLon';
+import { badgeText, calcWidth, homeShellValues, HomePageState, SYSTEM_CONVERSATIONS } from './HomePageState';
+import { tabPagesOf } from './tabPages';
+
+vi.mock('../../widget/UpgraderView', () => ({ showUpgradeDialog: vi.fn(() => Promise.resolve()) }));
+const upgrader = await import('../../widget/UpgraderView');
 
 // The feed shown under the shell until its tabs land has tests of its own.
 vi.mock('../home/HomeFeedPreview', () => ({ default: () => null }));
 
 const api = createApiStub();
+let fakes: FakePlatform;
 
 beforeAll(async () => {
   await initSettings();
+  setSettings({ ...settings(), appScheme: AesUtil.encryptAes('hlyc') });
   api.server.listen({ onUnhandledRequest: 'error' });
 });
 afterAll(() => api.server.close());
@@ -26,7 +51,14 @@ beforeEach(() => {
     'quenta/temp/getToken': () => env({ token: 'temp-1' }),
     'quenta/login/check/token': () => env(''),
     'quenta/user/center': () => env({ userInfo: { userSerialCode: 'U1', nickName: '张伟' } }),
+    'quenta/dictionary/': () => env({ SIGN: '您好' }),
+    'quenta/version/info': () => env({ versionCode: '1.0.0' }),
   });
+  vi.mocked(upgrader.showUpgradeDialog).mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function spyWs() {
@@ -37,50 +69,246 @@ function spyWs() {
   };
 }
 
-describe('HomePage', () => {
-  it('a visitor: runs the initialisation, offers sign-in, connects only after a sign-in', async () => {
-    await freshProcess({ androidShowAgreement: { t: 'i', v: 1 } });
+function recordEvents(): object[] {
+  const seen: object[] = [];
+  YLQCustomPhoto._getInstance()
+    .on()
+    .listen((e) => seen.push(e));
+  return seen;
+}
+
+const consent = { androidShowAgreement: { t: 'i' as const, v: 1 } };
+const asRole = (role: string) => signedInStore('U1', { ...consent, U1_roleType: { t: 's', v: role } });
+
+describe('tab lists', () => {
+  it.each([
+    [RoleType.hire, ['招聘', '发单', '消息', '我的']],
+    [RoleType.agent, ['接待', '接单', '直播带岗', '消息', '我的']],
+    [RoleType.cusService, ['面试列表', '经纪人', '消息', '我的']],
+    [RoleType.seek, ['首页', '招聘', '消息', '我的']],
+    [RoleType.noLogin, ['首页', '招聘', '消息', '我的']],
+  ])('%s', (role, labels) => {
+    expect(tabPagesOf(role).map((p) => p.label)).toEqual(labels);
+    expect(tabPagesOf(role).some((p) => p.tab === HomeTabEnum.taskPubTask)).toBe(false);
+  });
+
+  it.each([
+    [0, undefined],
+    [99, '99'],
+    [100, '99+'],
+  ])('badge of %i unread is %s', (n, text) => expect(badgeText(n)).toBe(text));
+
+  it.each([
+    [5, 19.5],
+    [4, 27.3],
+    [3, 42.9],
+  ])('badge inset with %i tabs', (n, px) => expect(calcWidth(n, 390)).toBeCloseTo(px, 6));
+});
+
+describe('HomePageState', () => {
+  let state: HomePageState;
+  beforeEach(async () => {
+    fakes = await freshProcess(signedInStore('U1', consent));
+    state = new HomePageState();
+    homeShellValues.pageIndex = HomeTabEnum.find;
+  });
+  afterEach(() => state.dispose());
+
+  it('changeTab: the current tab does nothing; msg reloads the unread count; find asks for the schedule', async () => {
+    const seen = recordEvents();
+    state.changeTab(HomeTabEnum.find);
+    await settle(0);
+    expect(seen).toEqual([]);
+
+    state.changeTab(HomeTabEnum.msg);
+    await settle(0);
+    expect(seen.map((e) => e.constructor)).toEqual([RefreshConv, HomeIndexChanged]);
+    expect((seen[0] as RefreshConv).convId).toBe('home');
+    expect(fakes.im.markedRead).toEqual([[...SYSTEM_CONVERSATIONS]]);
+
+    seen.length = 0;
+    state.changeTab(HomeTabEnum.find);
+    await settle(0);
+    expect(seen.map((e) => e.constructor)).toEqual([RefreshConv, RefreshSchedule, HomeIndexChanged]);
+    expect((seen[1] as RefreshSchedule).id).toBe('1');
+
+    seen.length = 0;
+    homeShellValues.pageIndex = HomeTabEnum.taskPubTask;
+    state.changeTab(HomeTabEnum.taskPubTask);
+    await settle(0);
+    expect(seen.map((e) => e.constructor)).toEqual([RefreshTaskPubTask, RefreshConv, HomeIndexChanged]);
+  });
+
+  it('back: a second press within 1 s (inclusive) closes; 1 µs later shows the toast again', async () => {
+    const close = vi.spyOn(closing, 'closeApp').mockImplementation(() => {});
+    const info = vi.spyOn(ILoading, 'info');
+    const seen = recordEvents();
+    const t0 = 5_000_000;
+    expect(state.onBack(t0)).toBe(true);
+    expect(info).toHaveBeenLastCalledWith('再按一次退出禾岚优才');
+    state.onBack(t0 + 1_000_001);
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(close).not.toHaveBeenCalled();
+    state.onBack(t0 + 2_000_001);
+    expect(close).toHaveBeenCalledTimes(1);
+    await settle(0);
+    expect(seen.filter((e) => e instanceof HomeMapPop)).toHaveLength(3);
+  });
+
+  it('events: ChangeRole lands on the new first tab, sign-out keeps the tab, sign-in reconnects 2 s later', async () => {
     const ws = spyWs();
-    const view = render(<HomePage />);
+    state.start({});
+    await act(() => settle());
+    ws.connect.mockClear();
+    state.changeTab(HomeTabEnum.mine);
+    globalProvider.changeRoleLocal(RoleType.hire);
+    await settle(0);
+    expect(homeShellValues.pageIndex).toBe(HomeTabEnum.hire);
+
+    YLQCustomPhoto._getInstance().fire(new ChangeHomeIndexTo({ tab: HomeTabEnum.mine }));
+    YLQCustomPhoto._getInstance().fire(new SignOutEvent());
+    await settle(0);
+    expect(homeShellValues.pageIndex).toBe(HomeTabEnum.mine);
+    expect(ws.disconnect).toHaveBeenCalledTimes(1);
+
+    vi.useFakeTimers();
+    fakes.im.unread = 7;
+    YLQCustomPhoto._getInstance().fire(new SignInEvent());
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(ws.disconnect).toHaveBeenCalledTimes(2);
+    expect(ws.connect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ws.connect).toHaveBeenCalledTimes(1);
+    expect(state.unreadCount).toBe(7);
+    YLQCustomPhoto._getInstance().fire(new ChangeRole());
+  });
+
+  it('unread count: the three system conversations are marked read first; no count is 0', async () => {
+    fakes.im.unread = 12;
+    await state.getUnreadCount();
+    expect(state.unreadCount).toBe(12);
+    fakes.im.unread = undefined;
+    await state.getUnreadCount();
+    expect(state.unreadCount).toBe(0);
+    expect(fakes.im.markedRead).toEqual([[...SYSTEM_CONVERSATIONS], [...SYSTEM_CONVERSATIONS]]);
+  });
+
+  it.each([
+    ['a higher version', { versionCode: '10.0.0', updateType: 'FORCIBLY' }, true],
+    ['the same version', { versionCode: '9.9.9' }, false],
+    ['no version code (1.0.0)', {}, false],
+    ['a one-part version (compares lower)', { versionCode: '10' }, true],
+  ])('upgrade check with %s', async (_, data, shown) => {
+    api.setRoutes({ 'quenta/version/info': () => env(data) });
+    await state.checkIfNeedShowUpgradeAlert();
+    expect(api.seen.find((s) => s.path === 'quenta/version/info')?.body).toEqual({ abiType: 1, version: '9.9.9', platform: 1 });
+    expect(vi.mocked(upgrader.showUpgradeDialog).mock.calls).toEqual(shown ? [[data]] : []);
+  });
+
+  it('no upgrade check after a dismissal today', async () => {
+    await globalProvider.setShowUpgradeTime();
+    await state.checkIfNeedShowUpgradeAlert();
+    expect(api.paths()).not.toContain('quenta/version/info');
+    globalProvider.lastShowUpgradeDay = -1;
+  });
+
+  it('greetings: a non-empty reply goes to the session, an empty one changes nothing', async () => {
+    const set = vi.spyOn(globalProvider, 'setPreWords');
+    await state.fetchPreWords();
+    expect(api.seen.at(-1)?.body).toEqual({ dicTypes: ['match'] });
+    expect(set).toHaveBeenCalledWith({ SIGN: '您好' });
+    api.setRoutes({ 'quenta/dictionary/': () => env({}) });
+    await state.fetchPreWords();
+    expect(set).toHaveBeenCalledTimes(1);
+  });
+
+  describe('opening link', () => {
+    const link = (obj: unknown, scheme = 'hlyc://open') => `${scheme}?id=${encodeURIComponent(JSON.stringify(obj))}`;
+    const ring = { rule: 'VIDEO_CALL', coverUid: 'U9', action: '1', channelName: 'c1', rtcToken: 't' };
+
+    it.each([
+      ['nothing', null, 'none'],
+      ['another scheme', link({ rule: 'ONE_KEY_MATCH' }, 'other://x'), 'none'],
+      ['a longer scheme name', link({ rule: 'ONE_KEY_MATCH' }, 'hlycx://x'), 'none'],
+      ['no id', 'hlyc://open?x=1', 'none'],
+      ['an id that is no object', 'hlyc://open?id=%5B1%5D', 'none'],
+      ['a broken object', 'hlyc://open?id=%7Bnope%7D', 'none'],
+      ['ONE_KEY_MATCH', link({ rule: 'ONE_KEY_MATCH' }), 'match'],
+      ['a ring call', link(ring), 'call'],
+      ['a call that starts the talk', link({ ...ring, action: '3' }), 'none'],
+      ['a call with a non-text field', link({ ...ring, rtcToken: 5 }), 'none'],
+      ['another rule', link({ rule: 'OTHER' }), 'none'],
+    ])('%s', async (_, text, outcome) => {
+      fakes.hostChannel.replies.set('queryScheme', text);
+      const handle = vi.spyOn(VideoCallProvider.videoCallProvider, 'handleMsg').mockImplementation(() => {});
+      const seen = recordEvents();
+      await state.queryNativeScheme();
+      await settle(0);
+      expect(fakes.hostChannel.calls.at(-1)).toEqual({ method: 'queryScheme', args: { msg: '' } });
+      expect(seen.some((e) => e instanceof OnJPushMsg)).toBe(outcome === 'match');
+      expect(handle.mock.calls.length).toBe(outcome === 'call' ? 1 : 0);
+      if (outcome === 'call') expect(handle.mock.calls[0]).toEqual([{ coverUid: 'U9', action: '1', channelName: 'c1', rtcToken: 't' }, true]);
+    });
+
+    it('a visitor never gets a call from a link', async () => {
+      fakes = await freshProcess(consent);
+      fakes.hostChannel.replies.set('queryScheme', link(ring));
+      const handle = vi.spyOn(VideoCallProvider.videoCallProvider, 'handleMsg');
+      await new HomePageState().queryNativeScheme();
+      expect(handle).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('HomePage', () => {
+  it('a visitor: seeker tabs, no websocket or unread count at start, the home context is set', async () => {
+    fakes = await freshProcess(consent);
+    const ws = spyWs();
+    render(<HomePage />);
     expect(initAppStarted()).toBe(true);
     expect(appGlobals.homeContext).toBeInstanceOf(HTMLElement);
     await act(() => settle());
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '招聘', '消息', '我的']);
+    expect(screen.getByTestId('home-tab-find')).toHaveAttribute('aria-selected', 'true');
     expect(ws.connect).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText('登录 / 注册'));
-    expect(QZSheetLaunch.instance!.current!.path).toBe('signIn');
-
-    YLQCustomPhoto._getInstance().fire(new SignInEvent());
-    await settle();
-    expect(ws.connect).toHaveBeenCalledTimes(1);
-    YLQCustomPhoto._getInstance().fire(new SignOutEvent());
-    await settle();
-    expect(ws.disconnect).toHaveBeenCalledTimes(1);
-
-    view.unmount();
-    expect(ws.disconnect).toHaveBeenCalledTimes(2);
-    expect(appGlobals.homeContext).toBeUndefined();
-    YLQCustomPhoto._getInstance().fire(new SignInEvent());
-    await settle();
-    expect(ws.connect).toHaveBeenCalledTimes(1);
+    expect(fakes.im.markedRead).toEqual([]);
+    expect(fakes.im.handlers.has('conversation_list')).toBe(true);
   });
 
-  it('a signed-in user: connects after the token step and shows the nickname with account security', async () => {
-    await freshProcess(signedInStore('U1', { androidShowAgreement: { t: 'i', v: 1 } }));
-    const ws = spyWs();
-    render(<HomePage />);
+  it('keeps every tab page mounted, shows one, and badges the unread count', async () => {
+    fakes = await freshProcess(asRole('HIRE'));
+    fakes.im.unread = 100;
+    spyWs();
+    const view = render(<HomePage />);
     await act(() => settle());
-    expect(api.paths()).toEqual(['quenta/login/check/token', 'quenta/user/center']);
-    expect(ws.connect).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('张伟')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('账号与安全'));
-    expect(QZSheetLaunch.instance!.current!.path).toBe('accountSafe');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace('99+', ''))).toEqual(['招聘', '发单', '消息', '我的']);
+    await waitFor(() => expect(screen.getByTestId('home-unread-badge')).toHaveTextContent('99+'));
+    await waitFor(() => expect(view.container.querySelector('[data-tab="hire"] [data-page-class="MyPublishManagePage"]')).not.toBeNull());
+    const first = view.container.querySelector('[data-tab="hire"] [data-page-class]');
+
+    fireEvent.click(screen.getByTestId('home-tab-mine'));
+    await act(() => settle());
+    expect(view.container.querySelector('[data-tab="hire"]')).toHaveAttribute('aria-hidden', 'true');
+    expect(view.container.querySelector('[data-tab="mine"]')).toHaveAttribute('aria-hidden', 'false');
+    fireEvent.click(screen.getByTestId('home-tab-hire'));
+    await act(() => settle());
+    expect(view.container.querySelector('[data-tab="hire"] [data-page-class]')).toBe(first);
+
+    act(() => YLQCustomPhoto._getInstance().fire(new ChangeHomeIndexTo({ tab: HomeTabEnum.agents })));
+    await act(() => settle());
+    expect(view.container.querySelectorAll('[aria-hidden="false"][data-tab]')).toHaveLength(0);
+    expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+
+    view.unmount();
+    expect(fakes.im.handlers.has('conversation_list')).toBe(false);
+    expect(appGlobals.homeContext).toBeUndefined();
   });
 });
 
 describe('HomeCityLatLon', () => {
   it.each([
-    ['110100', '北京市', 116.415285, 39.904989],
-    ['999999', '成都市', 104.065735, 30.659462],
+    ['110100', '北京市市辖区', 116.415285, 39.904989],
+    ['999999', '成都市', 104.075735, 30.659462],
   ])('%s', (code, name, lon, lat) => {
     const loc = HomeCityLatLon.getCorByCityCode(code);
     expect(loc.name).toBe(name);

@@ -1,65 +1,102 @@
-import { useEffect, useRef } from 'react';
-import { appGlobals } from '../../base/app_globals';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useListen } from '../../base/PERefresher';
-import { SignInEvent, SignOutEvent } from '../../event_bus/events';
-import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../../global_provider';
-import { WsClient } from '../../http/socket/WsClient';
-import { AppRoute } from '../../router/AppRoute';
+import { useBackInterceptor } from '../../router/useBackInterceptor';
+import { SSvg } from '../../widget/SSvg';
+import { BottomSafeWidget } from '../../widget/Spacers';
 import { TapBtn } from '../../widget/TapBtn';
-import { InitAppClass } from '../login/InitAppClass';
-import { SignInScreen } from '../login/pushLogin';
-import HomeFeedPreview from '../home/HomeFeedPreview'; // until the shell's tabs land
+import { UnFocusWidget } from '../../widget/UnFocusWidget';
+import { HomeTabEnum } from '../../model/HomeTabEnum';
+import { badgeText, calcWidth, homeShellValues, HomePageState, tabBarHeight } from './HomePageState';
+import { tabPagesOf, type TabPage } from './tabPages';
 import styles from './HomePage.module.css';
 
-const logWs = (e: unknown) => console.log(`ws error: ${e instanceof Error ? e.name : typeof e}`);
+interface CellProps {
+  page: TabPage;
+  selected: boolean;
+  badge: string | undefined;
+  badgeInset: number;
+  onTap: () => void;
+}
 
-/** The home shell (route "MPBubbleRoute"); its tabs come with the job feed. */
+function TabCell({ page, selected, badge, badgeInset, onTap }: CellProps) {
+  const combined = page.tab === HomeTabEnum.taskPubTask;
+  const firstActive = homeShellValues.secondPageIndex === HomeTabEnum.task;
+  const on = (active: boolean) => (selected && active ? `${styles.label} ${styles.labelOn}` : styles.label);
+  return (
+    <TapBtn className={styles.cell} onTap={onTap} data-testid={`home-tab-${page.tab.name}`} aria-selected={selected} role="tab">
+      <div className={styles.item}>
+        <SSvg name={selected ? page.iconSelected : page.icon} width={24} height={24} className={styles.icon} />
+        {combined ? (
+          <div className={styles.labels}>
+            <span className={on(firstActive)}>接单</span>
+            <span className={styles.slash}>/</span>
+            <span className={on(!firstActive)}>发单</span>
+          </div>
+        ) : (
+          <span className={on(true)}>{page.label}</span>
+        )}
+      </div>
+      {badge !== undefined && (
+        <span className={styles.badge} style={{ right: badgeInset }} data-testid="home-unread-badge">
+          {badge}
+        </span>
+      )}
+    </TapBtn>
+  );
+}
+
+/** The home shell (route "MPBubbleRoute"): the role's tabs, kept alive side by side, and the bottom bar. */
 export default function HomePage() {
+  const [state] = useState(() => new HomePageState());
+  useListen(state);
   const session = useListen(globalProvider);
   const ref = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let alive = true;
-    const init = new InitAppClass().initApp();
-    const context: object = ref.current ?? {};
-    appGlobals.homeContext = context;
-    void init
-      .catch((e: unknown) => console.log(`initApp error: ${String(e)}`))
-      .then(() => {
-        if (alive && globalProvider.isLogin) WsClient.instance.connect().catch(logWs);
-      });
-    const sub = YLQCustomPhoto._getInstance()
-      .on()
-      .listen((e) => {
-        if (e instanceof SignInEvent) WsClient.instance.connect().catch(logWs);
-        else if (e instanceof SignOutEvent) WsClient.instance.disconnect().catch(logWs);
-      });
-    return () => {
-      alive = false;
-      sub.cancel();
-      if (appGlobals.homeContext === context) appGlobals.homeContext = undefined;
-      WsClient.instance.disconnect().catch(logWs);
-    };
-  }, []);
+    state.start(ref.current ?? {});
+    return () => state.dispose();
+  }, [state]);
+
+  useBackInterceptor(() => state.onBack());
+
+  const pages = tabPagesOf(session.role);
+  const current = homeShellValues.pageIndex;
+  const badge = badgeText(state.unreadCount);
+  const inset = calcWidth(pages.length);
 
   return (
-    <div ref={ref} className={styles.page} data-route="MPBubbleRoute">
-      <h1 className={styles.title}>禾岚优才</h1>
-      <div className={styles.note}>首页建设中</div>
-      {session.isLogin ? (
-        <>
-          <div className={styles.name}>{session.nickName}</div>
-          <TapBtn className={styles.btn} onTap={() => void AppRoute.pushName('accountSafe')}>
-            账号与安全
-          </TapBtn>
-        </>
-      ) : (
-        <TapBtn className={styles.btn} onTap={() => void SignInScreen.pushLogin()}>
-          登录 / 注册
-        </TapBtn>
-      )}
-      <div className={styles.feed}>{session.role.value !== 'HIRE' && <HomeFeedPreview />}</div>
-    </div>
+    <UnFocusWidget>
+      <div ref={ref} className={styles.page} data-route="MPBubbleRoute">
+        <div className={styles.stack}>
+          {pages.map((p) => {
+            const Page = p.component;
+            const shown = p.tab === current;
+            return (
+              <div key={p.tab.name} className={shown ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`} data-tab={p.tab.name} aria-hidden={!shown} inert={!shown}>
+                <Suspense fallback={null}>
+                  <Page inShell />
+                </Suspense>
+              </div>
+            );
+          })}
+        </div>
+        <div className={styles.barArea}>
+          <div className={styles.bar} style={{ height: tabBarHeight() }} role="tablist">
+            {pages.map((p) => (
+              <TabCell
+                key={p.tab.name}
+                page={p}
+                selected={p.tab === current}
+                badge={p.tab === HomeTabEnum.msg ? badge : undefined}
+                badgeInset={inset}
+                onTap={() => state.changeTab(p.tab)}
+              />
+            ))}
+          </div>
+        </div>
+        <BottomSafeWidget />
+      </div>
+    </UnFocusWidget>
   );
 }

@@ -5,20 +5,27 @@ import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { TapBtn } from '../../widget/TapBtn';
+import { AMale, OEZLike } from './AMale';
+import type { JobAssocRecord } from './ECSheet';
 import styles from './HLYCType.module.css';
 
+/** A chosen job type; a custom type (typed by the user) has no id. */
 export interface JobTypeItem {
-  id: string | number;
+  id?: string | number;
   name: string;
 }
 
 function isItem(v: unknown): v is JobTypeItem {
   if (typeof v !== 'object' || v === null) return false;
   const { id, name } = v as { id?: unknown; name?: unknown };
-  return (typeof id === 'string' || typeof id === 'number') && typeof name === 'string';
+  return (id === undefined || typeof id === 'string' || typeof id === 'number') && typeof name === 'string';
 }
 
-const sameId = (a: JobTypeItem, b: JobTypeItem) => String(a.id) === String(b.id);
+// Entries without an id match each other.
+const sameId = (a: JobTypeItem, b: JobTypeItem) => String(a.id ?? '') === String(b.id ?? '');
+
+/** Limit 999: any number of types, returned without being stored. */
+const NO_LIMIT = 999;
 
 /** The job-type picker (route "hlycType"): closes with the chosen types and saves them. */
 export default function HLYCType() {
@@ -59,14 +66,36 @@ export default function HLYCType() {
     }
   };
 
+  const pickSearched = (r: JobAssocRecord) => {
+    const hasId = r.job_type_id !== undefined && r.job_type_id !== null;
+    const entry: JobTypeItem = hasId ? { id: r.job_type_id, name: r.job_type } : { name: r.job_type };
+    if (args.limit === 1) {
+      void AppRoute.popName('hlycType', [entry]);
+      return;
+    }
+    if (chosen.length >= args.limit) {
+      ILoading.info(`最多不能超过${args.limit}个`);
+      return;
+    }
+    if (chosen.some((c) => sameId(c, entry))) {
+      ILoading.info('该岗位已被选择过');
+      return;
+    }
+    setChosen([...chosen, entry]);
+  };
+
   const confirm = () => {
+    if (args.limit === NO_LIMIT) {
+      void AppRoute.popName('hlycType', chosen.map((c) => ({ ...c })));
+      return;
+    }
     if (chosen.length === 0) {
       ILoading.info('请选择');
       return;
     }
-    const picked = chosen.map((c) => ({ id: c.id, name: c.name }));
+    const picked = chosen.map((c) => ({ ...c }));
     void myHttp
-      .post('quenta/user/setJp', { body: { jobTypeIds: picked.map((c) => c.id) }, errorAlert: true, error: () => {} })
+      .post('quenta/user/setJp', { body: { jobTypeIds: picked.flatMap((c) => (c.id === undefined ? [] : [c.id])) }, errorAlert: true, error: () => {} })
       .catch(() => {});
     void AppRoute.popName('hlycType', picked);
   };
@@ -74,25 +103,38 @@ export default function HLYCType() {
   return wrap(
     <div className={styles.page} data-route="hlycType">
       <MyNavBar title={args.title} backAction={() => void AppRoute.popName('hlycType')} />
-      <div className={styles.body}>
-        <div className={styles.tip}>最多可选{args.limit}个</div>
-        {types !== null && types.length === 0 && <div className={styles.empty}>暂无岗位类型</div>}
-        <div className={styles.grid}>
-          {(types ?? []).map((t) => {
-            const on = chosen.some((c) => sameId(c, t));
-            return (
-              <TapBtn
-                key={String(t.id)}
-                className={[styles.chip, on ? styles.chosen : ''].join(' ')}
-                aria-pressed={on}
-                onTap={() => toggle(t)}
-              >
-                {t.name}
-              </TapBtn>
-            );
-          })}
+      <AMale kind={OEZLike.OEZInputIndicator} onPick={pickSearched}>
+        <div className={styles.body}>
+          <div className={styles.tip}>最多可选{args.limit}个</div>
+          {types !== null && types.length === 0 && <div className={styles.empty}>暂无岗位类型</div>}
+          <div className={styles.grid}>
+            {(types ?? []).map((t) => {
+              const on = chosen.some((c) => sameId(c, t));
+              return (
+                <TapBtn
+                  key={String(t.id)}
+                  className={[styles.chip, on ? styles.chosen : ''].join(' ')}
+                  aria-pressed={on}
+                  onTap={() => toggle(t)}
+                >
+                  {t.name}
+                </TapBtn>
+              );
+            })}
+          </div>
+          {chosen.some((c) => c.id === undefined) && (
+            <div className={styles.custom}>
+              {chosen
+                .filter((c) => c.id === undefined)
+                .map((c) => (
+                  <TapBtn key={c.name} className={[styles.chip, styles.chosen].join(' ')} aria-pressed onTap={() => setChosen(chosen.filter((x) => x !== c))}>
+                    {c.name}
+                  </TapBtn>
+                ))}
+            </div>
+          )}
         </div>
-      </div>
+      </AMale>
       <div className={styles.footer}>
         <TapBtn className={styles.confirm} onTap={confirm}>
           确定

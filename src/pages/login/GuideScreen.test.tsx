@@ -3,8 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppStorage } from '../../base/AppStorage';
 import { PageRouteContext } from '../../router/PageArgs';
 import { QZSheetLaunch } from '../../router/QZSheetLaunch';
-import { CLOSED_HINT, CLOSED_TITLE } from './closeApp';
-import GuideScreen, { CONSENT_BODY, CONSENT_LEAD } from './GuideScreen';
+import GuideScreen from './GuideScreen';
 import { createApiStub, env, freshProcess, initSettings, settle, stackNames } from './test_env';
 
 const api = createApiStub();
@@ -44,9 +43,14 @@ describe('GuideScreen without consent', () => {
     renderGuide();
     expect(screen.getByRole('dialog')).toHaveTextContent('欢迎使用禾岚优才');
     const text = screen.getByTestId('consent-text');
-    expect(text.textContent).toBe(`${CONSENT_LEAD}${CONSENT_BODY}《用户协议》和《隐私政策》`);
+    expect(text.textContent).toBe(
+      '\n我们向您主要说明：\n ' +
+        '1. 为了向您提供禾岚优才 App 的基本服务，我们会收集用于提供招聘/求职功能的个人信息（例如手机号码、地理位置等个人信息），您可以选择不提供，但会影响到相关功能的使用。\n' +
+        '2. 我们努力保护您的信息安全，您可以查询、更正以及删除您的个人信息。同时，我们也提供账号注销功能。\n' +
+        '3. 未经您的同意，我们不会将您的个人信息共享给第三方或者用于《隐私政策》所述目的之外的其他用途。 \n \n' +
+        '点击“同意”，视为您已经阅读并同意禾岚优才《用户协议》和《隐私政策》',
+    );
     expect(text.querySelector('b')?.textContent).toBe('\n我们向您主要说明：\n ');
-    expect(CONSENT_BODY.endsWith('点击“同意”，视为您已经阅读并同意禾岚优才')).toBe(true);
     await settle();
     expect(api.paths()).toEqual([]);
   });
@@ -78,7 +82,7 @@ describe('GuideScreen without consent', () => {
     renderGuide();
     fireEvent.click(screen.getByText('不同意'));
     expect(close).toHaveBeenCalled();
-    expect(screen.getByRole('status')).toHaveTextContent(CLOSED_TITLE + CLOSED_HINT);
+    expect(screen.getByRole('status')).toHaveTextContent('禾岚优才已关闭刷新页面可重新打开');
     expect(document.getElementById('root')!.style.display).toBe('none');
     expect(AppStorage.getInt('androidShowAgreement')).toBeUndefined();
     await settle();

@@ -6,7 +6,7 @@ import { globalProvider, RoleType } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
-import type { HomeJobType } from '../home/provider/JobTypeAndLoc';
+import { HomeJobType } from '../home/provider/JobTypeAndLoc';
 
 /** A job type as the picker returns it. */
 export type PickedJobType = Record<string, unknown> & { id?: unknown; name?: unknown };
@@ -22,10 +22,10 @@ function isMap(v: unknown): v is PickedJobType {
 /** The feed's record of a picked type; an id that is not a whole number is left out. */
 export function toHomeJobType(t: PickedJobType): HomeJobType {
   const n = typeof t.id === 'number' ? t.id : Number(t.id);
-  return {
+  return HomeJobType.fromJson({
     jobTypeId: t.id !== undefined && t.id !== null && t.id !== '' && Number.isInteger(n) ? n : null,
     jobTypeName: t.name === undefined || t.name === null ? null : String(t.name),
-  };
+  });
 }
 
 let leaveTimer: ReturnType<typeof setTimeout> | undefined;

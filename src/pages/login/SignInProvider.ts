@@ -5,6 +5,7 @@ import { myHttp, type HttpResponse } from '../../http/KMain';
 import { hostChannel } from '../../platform/hostChannel';
 import { AppRoute } from '../../router/AppRoute';
 import { initRouteName } from '../../router/QZSheetLaunch';
+import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { LUAInfoSingle } from './RLUFeedback';
@@ -74,7 +75,7 @@ export class SignInProvider extends HttpBaseProvider<never> {
   }
 
   setPhone(text: string): void {
-    this.phone = digitsOnly(text, PHONE_LENGTH);
+    this.phone = StrUtil.phoneDigits(text, PHONE_LENGTH);
     this.notifyListeners();
   }
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ILoading } from '../../utils/VApply';
 import { closeAllOverlays } from '../../widget/overlay';
 import SignInScreen from './SignInScreen';
+import { LUAInfoSingle, MPJRelease } from './RLUFeedback';
 import { SignInProvider } from './SignInProvider';
 import { createApiStub, env, freshProcess, initSettings, settle } from './test_env';
 
@@ -82,8 +83,23 @@ describe('SignInScreen', () => {
     expect(api.paths()).toEqual(['quenta/login/phone']);
   });
 
-  it('hides the back arrow while the one-key pre-fetch has not succeeded', () => {
+  it.each([
+    ['not finished', undefined, false],
+    ['failed', MPJRelease.MPJHttp, false],
+    ['succeeded', MPJRelease.MPJItem, true],
+  ])('with the one-key pre-fetch %s the back arrow shows: %s', async (_n, outcome, shown) => {
+    if (outcome !== undefined) LUAInfoSingle.instance.preOutcome.complete(outcome);
     render(<SignInScreen />);
+    await flush();
+    expect(screen.queryByLabelText('返回') !== null).toBe(shown);
+  });
+
+  it('shows the back arrow once a running pre-fetch succeeds', async () => {
+    render(<SignInScreen />);
+    await flush();
     expect(screen.queryByLabelText('返回')).toBeNull();
+    LUAInfoSingle.instance.preOutcome.complete(MPJRelease.MPJItem);
+    await flush();
+    expect(screen.getByLabelText('返回')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { marked } from 'marked';
+import { Marked } from 'marked';
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
@@ -17,9 +17,15 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** Markdown text as sanitised HTML: no scripts, handlers or script addresses survive. */
+// Raw HTML in a document is left out: its tags never become markup (text between inline tags stays).
+const md = new Marked({ gfm: true, async: false, renderer: { html: () => '' } });
+
+/** Elements a document may never bring: forms and their fields, frames, styles. */
+const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'style', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base', 'dialog'];
+
+/** Markdown text as safe HTML: no raw HTML, scripts, handlers, forms, styles or script addresses. */
 export function renderMarkdown(text: string): string {
   if (!text) return '';
-  const html = marked.parse(text, { async: false, gfm: true });
-  return sanitizer().sanitize(html, { USE_PROFILES: { html: true } });
+  const html = md.parse(text) as string;
+  return sanitizer().sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR: ['style', 'class', 'id', 'formaction'] });
 }

@@ -1,6 +1,6 @@
 import { PayCard } from './PayCard';
 import { AppRoute } from '../../router/AppRoute';
-import type { NotPaidData } from './CheckVipMixin';
+import type { NotPaidData } from '../../base/CheckVipMixin';
 import { showPayDialog, type PayDialogHandle } from './showPayDialog';
 
 export interface VipCardAlertProps {

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { ILoading } from '../../utils/VApply';
 import { PageRouteContext } from '../../router/PageArgs';
 import { XUFeedbackPicker, type RouteParams } from '../../router/XUFeedbackPicker';
 import BaseWebView, { webTarget } from './BaseWebView';
@@ -36,5 +37,22 @@ describe('BaseWebView', () => {
 
   it('shows an empty frame for an unusable argument', () => {
     expect(open({ file: 'privacy.pdf' })).toHaveAttribute('src', 'about:blank');
+  });
+
+  it('shows a "test" channel message of the loaded page in a snack bar, as text', async () => {
+    const toast = vi.spyOn(ILoading, 'info');
+    const frame = open({ url: 'https://p.example/a' }) as HTMLIFrameElement;
+    const post = (origin: string, source: Window | null) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data: { channel: 'test', message: '<b>你好</b>' }, origin, source }));
+      });
+    post('https://other.example', frame.contentWindow);
+    expect(document.querySelector('[data-testid="snack-bar"]')).toBeNull();
+    post('https://p.example', frame.contentWindow);
+    const bar = document.querySelector('[data-testid="snack-bar"]')!;
+    expect(bar.textContent).toBe('<b>你好</b>');
+    expect(bar.querySelector('b')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    bar.remove();
   });
 });

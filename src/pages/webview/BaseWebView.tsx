@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
 import type { RouteParams } from '../../router/XUFeedbackPicker';
-import { ILoading } from '../../utils/VApply';
 import { MyNavBar } from '../../widget/MyNavBar';
+import { showSnackBar } from '../../widget/SnackBar';
 import { createWebViewController, isFromLoadedPage } from './bridge_core';
 import styles from './BaseWebView.module.css';
 
@@ -65,12 +65,12 @@ export function BaseWebView() {
     const frame = frameRef.current;
     if (!frame || target?.kind !== 'url') return;
     console.log('Page started loading: ' + logAddress(target.src));
-    // Messages the page posts on its "test" channel show as a toast.
+    // Messages the page posts on its "test" channel show in a snack bar.
     const controller = createWebViewController(frame, target.src);
     const onMessage = (e: MessageEvent) => {
       if (!isFromLoadedPage(e, controller)) return;
       const d = e.data as { channel?: unknown; message?: unknown } | null;
-      if (d && d.channel === 'test' && typeof d.message === 'string') ILoading.info(d.message);
+      if (d && d.channel === 'test' && typeof d.message === 'string') showSnackBar(d.message);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

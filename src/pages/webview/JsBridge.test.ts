@@ -8,7 +8,7 @@ import { UserAuthPage } from '../my/auth/pushUserAuthPage';
 import { BRIDGE_TAG, createWebViewController, type BridgeHandle } from './bridge_core';
 import { JsBridge, SUPPORT_METHODS, verificationAddress } from './JsBridge';
 import { SignJsBridge } from './SignJsBridge';
-import { trustedWebHosts } from './trusted_hosts';
+import { isTrustedAddress, trustedWebHosts } from './trusted_hosts';
 
 const TRUSTED = 'https://auth.example.com';
 const OTHER = 'https://evil.example.net';
@@ -25,6 +25,7 @@ beforeAll(async () => {
     aesKey: '1234567890123456',
     policyHost: AesUtil.encryptAes(TRUSTED),
     apiBaseUrl: AesUtil.encryptAes('https://api.example.com/'),
+    trustedWebHosts: AesUtil.encryptAes('auth.example.com, Verify.Example.com,127.0.0.1'),
   } as AppSettings);
 });
 
@@ -56,8 +57,20 @@ async function call(handler: string, args: unknown[] = [], { origin = TRUSTED, s
 }
 
 describe('JsBridge origin checks', () => {
-  it('trusted hosts are the policy host and the API host', () => {
-    expect(trustedWebHosts()).toEqual(['auth.example.com', 'api.example.com']);
+  it('trusted hosts are exactly those of the setting', () => {
+    expect(trustedWebHosts()).toEqual(['auth.example.com', 'verify.example.com', '127.0.0.1']);
+  });
+
+  it.each([
+    ['https://auth.example.com/v', true],
+    ['https://verify.example.com', true],
+    ['http://auth.example.com/v', false],
+    ['http://127.0.0.1:8787/v', true],
+    ['https://api.example.com/', false],
+    ['http://localhost/v', false],
+    ['ftp://auth.example.com/', false],
+  ])('%s trusted: %s', (address, trusted) => {
+    expect(isTrustedAddress(address)).toBe(trusted);
   });
 
   it('answers a trusted page, to its own origin only', async () => {
@@ -66,14 +79,19 @@ describe('JsBridge origin checks', () => {
     expect(await call('getAccessToken')).toEqual({ reply: { success: true, data: TOKEN }, target: TRUSTED });
   });
 
-  it.each([
-    ['another origin than the page loaded', { origin: OTHER }],
-    ['another window than our frame', { source: window }],
-  ])('drops a message from %s', async (_name, from) => {
+  it('drops a message from another window than our frame', async () => {
     open(TRUSTED + '/verify');
-    expect(await call('getAccessToken', [], from)).toBeUndefined();
-    expect(await call('querySupportMethods', [], from)).toBeUndefined();
+    expect(await call('getAccessToken', [], { source: window })).toBeUndefined();
+    expect(await call('querySupportMethods', [], { source: window })).toBeUndefined();
     expect(posted).not.toHaveBeenCalled();
+  });
+
+  it('a trusted page that went on to another site gets the answers that need no trust, never the token', async () => {
+    open(TRUSTED + '/verify');
+    expect(await call('querySupportMethods', [], { origin: OTHER })).toEqual({ reply: { methods: [...SUPPORT_METHODS] }, target: OTHER });
+    expect((await call('getAccessToken', [], { origin: OTHER }))?.reply).toBeNull();
+    expect((await call('querySupportMethods', [], { origin: 'null' }))?.target).toBe('*');
+    expect(JSON.stringify(posted.mock.calls)).not.toContain(TOKEN);
   });
 
   it('an untrusted page gets the method list but never the token, clipboard or a verification page', async () => {

@@ -25,7 +25,7 @@ export interface WebViewController {
   stopLoading(): void;
 }
 
-/** Where the call came from, once it passed the source and origin checks. */
+/** Where the call came from: the origin of the page now in the frame (handlers that need trust check it). */
 export interface CallContext {
   origin: string;
 }
@@ -82,16 +82,17 @@ function isCall(data: unknown): data is BridgeCall {
 }
 
 /**
- * Listens for calls from the controller's page. A message counts only when it comes from that
- * frame's window and from the origin of the address the controller loaded; anything else is
- * dropped without an answer.
+ * Listens for calls from the controller's frame. A message counts only when it comes from that
+ * frame's window, whatever page it now shows; handlers that need a trusted page check `origin`.
+ * Anything else is dropped without an answer.
  */
 export function installBridge(controller: WebViewController, handlers: ReadonlyArray<[string, BridgeHandler]>): BridgeHandle {
   const table = new Map(handlers);
   const onMessage = (event: MessageEvent) => {
-    if (!isFromLoadedPage(event, controller) || !isCall(event.data)) return;
-    const frameWindow = event.source as Window;
-    const expectedOrigin = event.origin;
+    const frameWindow = controller.frame.contentWindow;
+    if (!frameWindow || event.source !== frameWindow || !isCall(event.data)) return;
+    // An opaque origin cannot be named as a target; such a page only ever gets untrusted answers.
+    const expectedOrigin = event.origin === 'null' || event.origin === '' ? '*' : event.origin;
     const call = event.data;
     const handler = table.get(call.handler);
     if (!handler) return;

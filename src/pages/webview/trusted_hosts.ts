@@ -1,30 +1,34 @@
 import { settings } from '../../base/settings';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 
-function hostOf(address: string): string | undefined {
-  try {
-    return new URL(address).hostname.toLowerCase() || undefined;
-  } catch {
-    return undefined;
-  }
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+let cacheFor: string | undefined;
+let cached: string[] = [];
+
+/** Host names of a setting value: separated by commas or blanks, compared in lower case. */
+export function parseHostList(text: string): string[] {
+  return [...new Set(text.split(/[\s,]+/).map((h) => h.trim().toLowerCase()).filter((h) => h !== ''))];
 }
 
-function decipheredHost(value: string): string | undefined {
-  try {
-    return hostOf(AesUtil.decryptAes(value));
-  } catch {
-    return undefined;
-  }
-}
-
-/** Hosts whose pages may read the access token and open verification pages. */
+/** Hosts whose pages may read the access token and open verification pages (the `trustedWebHosts` setting). */
 export function trustedWebHosts(): string[] {
-  const s = settings();
-  const hosts = [decipheredHost(s.policyHost), decipheredHost(s.apiBaseUrl)];
-  return [...new Set(hosts.filter((h): h is string => h !== undefined))];
+  const raw = settings().trustedWebHosts;
+  if (raw === cacheFor) return cached;
+  cacheFor = raw;
+  try {
+    cached = typeof raw === 'string' && raw !== '' ? parseHostList(AesUtil.decryptAes(raw)) : [];
+  } catch {
+    console.log('setting trustedWebHosts unreadable');
+    cached = [];
+  }
+  return cached;
 }
 
-/** True when `address` (a URL or an origin) is http(s) on one of the trusted hosts, compared exactly. */
+/**
+ * True when `address` (a URL or an origin) is on one of the trusted hosts, compared exactly, over
+ * https; plain http only for a loopback host.
+ */
 export function isTrustedAddress(address: string, hosts: readonly string[] = trustedWebHosts()): boolean {
   let url: URL;
   try {
@@ -32,6 +36,11 @@ export function isTrustedAddress(address: string, hosts: readonly string[] = tru
   } catch {
     return false;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  return hosts.includes(url.hostname.toLowerCase());
+  const host = url.hostname.toLowerCase();
+  if (url.protocol === 'http:') {
+    if (!LOOPBACK.has(host)) return false;
+  } else if (url.protocol !== 'https:') {
+    return false;
+  }
+  return hosts.includes(host);
 }

@@ -33,6 +33,8 @@ export interface MapOptions {
   /** Pan, pinch and other gestures; all on when absent. */
   gestures?: boolean;
   showZoomControl?: boolean;
+  /** A metric scale bar. */
+  showScale?: boolean;
   padding?: { top?: number; right?: number; bottom?: number; left?: number };
 }
 

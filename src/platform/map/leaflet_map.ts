@@ -19,7 +19,7 @@ export class LeafletMap implements MapController {
   constructor(container: HTMLElement, options: MapOptions, tileUrl: string) {
     const g = options.gestures !== false;
     this.map = L.map(container, {
-      zoomControl: options.showZoomControl === true,
+      zoomControl: false,
       attributionControl: false,
       dragging: g,
       touchZoom: g,
@@ -32,6 +32,8 @@ export class LeafletMap implements MapController {
       zoomSnap: 0,
       fadeAnimation: false,
     });
+    if (options.showZoomControl === true) L.control.zoom({ position: 'topright' }).addTo(this.map);
+    if (options.showScale === true) L.control.scale({ imperial: false, position: 'bottomright' }).addTo(this.map);
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: options.maxZoom ?? 20 }).addTo(this.map);
     this.map.on('moveend', () => {
       const reason: RegionChangeReason = this.programmatic > 0 ? 'programmatic' : 'gesture';

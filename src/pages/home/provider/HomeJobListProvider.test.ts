@@ -73,9 +73,9 @@ describe('HomeJobListProvider requests', () => {
   });
 
   it.each([
-    ['a failed request', () => ({ data: { code: 500, showMsg: '系统繁忙' } })],
-    ['a row that cannot be read', () => ok({ responses: ['x', { recruitCount: 1.5, recruitTitle: 7 }] })],
-  ])('ends in the error state after %s', async (_n, reply) => {
+    ['a failed request', () => ({ data: { code: 500, showMsg: '系统繁忙' } }), '系统繁忙'],
+    ['a row that cannot be read', () => ok({ responses: ['x', { recruitCount: 1.5, recruitTitle: 7 }] }), '请求失败'],
+  ])('ends in the error state after %s', async (_n, reply, error) => {
     const p = new HomeJobListProvider();
     const strict = vi.spyOn((await import('../model/JobListModel')).JobListModel, 'fromJson');
     strict.mockImplementation((m) => {
@@ -85,7 +85,7 @@ describe('HomeJobListProvider requests', () => {
     pages = [reply()];
     await settle(p);
     strict.mockRestore();
-    expect(p.pageLoadState).toEqual({ kind: 'error', error: '请求失败' });
+    expect(p.pageLoadState).toEqual({ kind: 'error', error });
     expect(p.refreshController.headerState).toBe('failed');
   });
 

@@ -7,27 +7,14 @@ import { RiverPodLoadState } from '../../../g/BaseListRiverPod';
 import { myHttp } from '../../../http/KMain';
 import { nextFrame } from '../../../widget/Pagging';
 import { JobListModel } from '../model/JobListModel';
-import { defaultLoc, type JobTypeAndLocModel, jobTypeAndLocFromJson, jobTypeAndLocToJson } from './JobTypeAndLoc';
+import { defaultLoc, HomeJobType, JobTypeAndLocModel } from './JobTypeAndLoc';
 
 /** A type chip or wanted type: {"id", "name"}. */
 export type TypeMap = Record<string, unknown> & { id?: unknown; name?: unknown };
 /** The chosen work city: {"code", "name"}. */
 export type AreaMap = Record<string, unknown> & { code?: unknown; name?: unknown };
 
-const EMPTY_FILTER: JobTypeAndLocModel = {
-  lat: null,
-  lon: null,
-  minLat: null,
-  minLon: null,
-  maxLat: null,
-  maxLon: null,
-  areaCode: null,
-  areaName: null,
-  salaryType: null,
-  showMap: null,
-  jobTypeIds: null,
-  showJobType: null,
-};
+const EMPTY_FILTER = new JobTypeAndLocModel();
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -59,7 +46,7 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     this.listFilter = EMPTY_FILTER;
     this.defaultType = {};
     this._wantJobs = [];
-    this._area = { code: defaultLoc.code, name: defaultLoc.name };
+    this._area = { code: defaultLoc.areaCode, name: defaultLoc.name };
     this._chosen = undefined;
   }
 
@@ -72,7 +59,7 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     try {
       const raw: unknown = JSON.parse(AppStorage.getString(homeListTypeKey()) ?? '{}');
       if (!isMap(raw) || Object.keys(raw).length === 0) return;
-      const f = jobTypeAndLocFromJson(raw);
+      const f = JobTypeAndLocModel.fromJson(raw);
       this.listFilter = f;
       if (f.areaCode != null && f.areaName != null) this._area = { code: f.areaCode, name: f.areaName };
       this._wantJobs = (f.showJobType ?? []).map((t) => ({ id: t.jobTypeId, name: t.jobTypeName }));
@@ -83,7 +70,7 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
   }
 
   private store(): void {
-    void AppStorage.setString(homeListTypeKey(), JSON.stringify(jobTypeAndLocToJson(this.listFilter)));
+    void AppStorage.setString(homeListTypeKey(), JSON.stringify(this.listFilter.toJson()));
   }
 
   /**
@@ -113,13 +100,11 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
   /** Replaces and stores the wanted types; neither notifies nor reloads. */
   set wantJobs(list: TypeMap[]) {
     this._wantJobs = list;
-    this.listFilter = {
-      ...this.listFilter,
-      showJobType: list.map((t) => ({
-        jobTypeId: typeof t.id === 'number' ? t.id : null,
-        jobTypeName: typeof t.name === 'string' ? t.name : null,
-      })),
-    };
+    this.listFilter = this.listFilter.copyWith({
+      showJobType: list.map(
+        (t) => new HomeJobType(typeof t.id === 'number' && Number.isInteger(t.id) ? t.id : null, typeof t.name === 'string' ? t.name : null),
+      ),
+    });
     this.store();
   }
 
@@ -130,11 +115,10 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
   /** Replaces and stores the work city; neither notifies nor reloads. */
   set area(map: AreaMap) {
     this._area = map;
-    this.listFilter = {
-      ...this.listFilter,
+    this.listFilter = this.listFilter.copyWith({
       areaCode: typeof map.code === 'string' ? map.code : null,
       areaName: typeof map.name === 'string' ? map.name : null,
-    };
+    });
     this.store();
   }
 

@@ -11,7 +11,7 @@ import { NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { ClickType } from '../../../widget/throttle';
-import { DeliveryListType } from '../../hro/model/DeliveryListType';
+import { DeliveryListType } from '../../../model/DeliveryListType';
 import styles from './JobCard.module.css';
 
 /** The kind of action area of a card. */

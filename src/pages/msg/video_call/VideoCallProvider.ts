@@ -20,6 +20,12 @@ export class VideoCallProvider {
 
   private constructor() {}
 
+  /** A VIDEO_CALL payload; one that came by the opening link is acted on 3 s later. */
+  handleMsg(msg: Record<string, unknown>, link = false): void {
+    if (link) setTimeout(() => this.onSocketMsg(msg), 3000);
+    else this.onSocketMsg(msg);
+  }
+
   /** Drives the call from a decoded websocket message of rule "VIDEO_CALL". Never throws. */
   onSocketMsg(msg: unknown): void {
     try {

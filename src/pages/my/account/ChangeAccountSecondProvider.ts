@@ -1,3 +1,4 @@
+import { StrUtil } from '../../../utils/StrUtil';
 import { PERefresher } from '../../../base/PERefresher';
 import { globalProvider } from '../../../global_provider';
 import { myHttp } from '../../../http/KMain';
@@ -25,7 +26,7 @@ export class ChangeAccountSecondProvider extends PERefresher {
   }
 
   setPhone(text: string): void {
-    this.phone = text.replace(/\D/g, '').slice(0, 11);
+    this.phone = StrUtil.phoneDigits(text, 11);
     this.phoneValid = this.phone.length === 11;
     this.notifyListeners();
   }

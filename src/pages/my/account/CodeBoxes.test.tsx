@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PERefresher, useListen } from '../../../base/PERefresher';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeBoxes } from './CodeBoxes';
@@ -33,5 +35,26 @@ describe('CodeBoxes', () => {
     fireEvent.change(input(), { target: { value: '1239' } });
     expect(done).toHaveBeenLastCalledWith('1239');
     expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps every digit typed faster than its owner re-renders', async () => {
+    class Owner extends PERefresher {
+      code = '';
+      set(t: string) {
+        this.code = t;
+        this.notifyListeners();
+      }
+    }
+    const owner = new Owner();
+    const done = vi.fn();
+    function Owned() {
+      const o = useListen(owner);
+      return <CodeBoxes value={o.code} onChange={(t) => o.set(t)} onComplete={done} />;
+    }
+    render(<Owned />);
+    await userEvent.type(input(), '5831', { delay: null });
+    expect(boxes().map((b) => b.textContent)).toEqual(['5', '8', '3', '1']);
+    expect(owner.code).toBe('5831');
+    expect(done).toHaveBeenCalledWith('5831');
   });
 });

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
+import { useLocalText } from '../../../widget/InputTextField';
 import styles from './account.module.css';
 
 export interface CodeBoxesProps {
+  /** The owner's code; the boxes show what is typed at once and take this value when it changes. */
   value: string;
   onChange: (text: string) => void;
   /** Runs once when the last box is filled. */
@@ -11,8 +13,10 @@ export interface CodeBoxesProps {
 }
 
 /** A row of digit boxes over one hidden field; the box being typed is outlined. */
-export function CodeBoxes({ value, onChange, onComplete, length = 4, autoFocus = true }: CodeBoxesProps) {
+export function CodeBoxes(props: CodeBoxesProps) {
+  const { value: owned, onChange, onComplete, length = 4, autoFocus = true } = props;
   const input = useRef<HTMLInputElement>(null);
+  const [value, setValue] = useLocalText(owned, '', props);
   const boxes = Array.from({ length }, (_, i) => value[i] ?? '');
   const current = Math.min(value.length, length - 1);
   return (
@@ -35,6 +39,7 @@ export function CodeBoxes({ value, onChange, onComplete, length = 4, autoFocus =
         onChange={(e) => {
           const next = e.target.value.replace(/\D/g, '').slice(0, length);
           if (next === value) return;
+          setValue(next);
           onChange(next);
           if (next.length === length && value.length < length) onComplete?.(next);
         }}

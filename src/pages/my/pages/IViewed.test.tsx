@@ -173,13 +173,13 @@ describe('progress', () => {
 });
 
 describe('a refused upload', () => {
-  it('marks the tile failed, shows a toast and keeps no address', async () => {
+  it('marks the tile failed with no toast and keeps no address', async () => {
     ZZOJobsController.poster = poster({ fail: true });
     const c = new ZZOJobsController('USER');
     render(<VLocationMainView size={80} radius={6} deletable maxCount={3} controller={c} />);
     await act(() => c.addPicked([photo('a.jpg')], undefined, 3));
     await settle();
-    expect(currentToast()?.text).toBe('图片上传失败');
+    expect(currentToast()).toBeNull();
     expect(c.images[0]).toMatchObject({ status: XData.XApply, url: undefined });
     expect(screen.getByTestId('image-tile')).toHaveAttribute('data-status', String(XData.XApply));
     expect(screen.getByTestId('status-failed')).toBeInTheDocument();

@@ -15,34 +15,12 @@ import {
 import { TapBtn } from '../../../widget/TapBtn';
 import { canvasCompressor, compressFormat, type Compressor } from './image_compress';
 import { base64Utf8, buildUploadForm, hmacSha1Base64, microsNow, plainFormPoster, POLICY_TEXT, type FormPoster } from './oss_upload';
+import { XData, type HLGListList } from '../../../widget/picture_state';
 import styles from './IViewed.module.css';
 
 export { androidTStorageGroup, androidTStorageGroupStatus } from '../../../widget/storagePermission';
 
-/** The upload state of one picture. */
-export enum XData {
-  /** Picked (or pre-filled with an address), not being uploaded. */
-  XWorkers = 0,
-  /** Upload running. */
-  XPubspec = 1,
-  /** Uploaded; the address is set. */
-  XVObserverPlace = 2,
-  /** Upload failed. */
-  XApply = 3,
-}
-
-/** One picture of a controller. */
-export interface HLGListList {
-  status: XData;
-  /** The picked photo; absent for a picture pre-filled from an address. */
-  asset?: File;
-  /** The public address, once uploaded or when pre-filled. */
-  url?: string;
-  /** Upload percentage, 0 to 100. */
-  progress: number;
-  /** Uploads of this picture that ended without an address. */
-  failures?: number;
-}
+export { XData, type HLGListList } from '../../../widget/picture_state';
 
 /** A compressed picture and the path it is kept under. */
 export interface CompressedPic {
@@ -194,7 +172,7 @@ export class ZZOJobsController {
       item.status = XData.XApply;
       item.url = undefined;
       console.log(`upload error: ${errorMessage(e)}`);
-      ILoading.error('图片上传失败');
+      // The tile's failure mark tells the user; no toast.
       this._refreshStatus();
       return;
     }

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from './app';
+import { post, startTestServer, tempToken, userToken } from './testing';
+
+let srv: RunningServer;
+const chengdu = { minLat: 30.5, minLng: 103.9, maxLat: 30.8, maxLng: 104.2 };
+const testPost = (path: string, body: unknown) =>
+  fetch(`${srv.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then(async (r) => [r.status, await r.json()] as const);
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  srv = await startTestServer();
+});
+afterAll(() => srv.close());
+afterEach(async () => {
+  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+});
+
+describe('quenta/map/feeds', () => {
+  it('answers the jobs inside the box in district groups whose totals add up over all pages', async () => {
+    const token = await tempToken(srv.url);
+    const h = { accessToken: token };
+    const first = await post(srv.url, 'quenta/map/feeds', { pageNo: 1, pageSize: 15, ...chengdu, feedsType: 'MAP' }, h);
+    expect(first.code).toBe(200);
+    const groups = first.data.responses as { areaCode: string; totalCounts: number; responses: Record<string, unknown>[] }[];
+    const rows = groups.flatMap((g) => g.responses);
+    const total = groups.reduce((n, g) => n + g.totalCounts, 0);
+    expect(rows.length).toBe(15);
+    expect(total).toBe(24);
+    for (const g of groups) for (const r of g.responses) expect(r.areaCode).toBe(g.areaCode);
+    expect(Object.keys(rows[0])).toHaveLength(33);
+    expect(rows.every((r) => (r.lat as number) >= 30.5 && (r.lat as number) <= 30.8)).toBe(true);
+
+    const all: unknown[] = [];
+    for (let p = 1; p <= 5; p++) {
+      const r = await post(srv.url, 'quenta/map/feeds', { pageNo: p, pageSize: 15, ...chengdu, feedsType: 'LATEST_JOB' }, h);
+      all.push(...(r.data.responses as { responses: unknown[] }[]).flatMap((g) => g.responses));
+    }
+    expect(all.length).toBe(total);
+  });
+
+  it('keeps to the asked job types', async () => {
+    const h = { accessToken: await tempToken(srv.url) };
+    const r = await post(srv.url, 'quenta/map/feeds', { pageNo: 1, pageSize: 15, ...chengdu, jobTypeIds: [18], feedsType: 'MAP' }, h);
+    const rows = (r.data.responses as { responses: { jobName: string }[] }[]).flatMap((g) => g.responses);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((x) => x.jobName))).toEqual(new Set(['保安']));
+  });
+
+  it.each([
+    ['no box', { pageNo: 1, pageSize: 15, feedsType: 'MAP' }],
+    ['an upside-down box', { ...chengdu, minLat: 31, feedsType: 'MAP' }],
+    ['a page far out', { ...chengdu, pageNo: 10_000, feedsType: 'MAP' }],
+    ['a text type id', { ...chengdu, jobTypeIds: ['15'], feedsType: 'MAP' }],
+    ['an unknown feed type', { ...chengdu, feedsType: 'ALL' }],
+  ])('refuses %s', async (_, body) => {
+    const h = { accessToken: await tempToken(srv.url) };
+    expect((await post(srv.url, 'quenta/map/feeds', body, h)).code).toBe(400);
+  });
+});
+
+describe('quenta/version/info', () => {
+  const ask = () => post(srv.url, 'quenta/version/info', { abiType: 1, version: '1.0.0', platform: 1 });
+
+  it('announces the app version until a test sets a higher one', async () => {
+    expect((await ask()).data).toMatchObject({ versionCode: '1.0.0' });
+    expect((await testPost('/__test/version', { versionCode: '1.2.0', info: '修复问题', updateType: 'FORCIBLY' }))[0]).toBe(200);
+    expect((await ask()).data).toEqual({ name: '禾岚优才', versionCode: '1.2.0', info: '修复问题', updateType: 'FORCIBLY' });
+    expect((await testPost('/__test/version', { versionCode: '1.x' }))[0]).toBe(400);
+  });
+});
+
+describe('IM stand-in', () => {
+  it('counts unread messages for the IM credentials and marks conversations read', async () => {
+    const login = await (await fetch(`${srv.url}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: 'U10001' }) })).json();
+    const username = login.hxUser.username as string;
+    const creds = { username, password: 'hx-pass-10001' };
+    await userToken(srv.url);
+    await testPost('/__test/im/unread', { userSerialCode: 'U10001', count: 95 });
+    await testPost('/__test/im/unread', { userSerialCode: 'U10001', conversationId: 'varoduzeva', count: 5 });
+    const unread = () => post(srv.url, 'im/unread', creds);
+    expect((await unread()).data).toEqual({ count: 100 });
+    expect((await post(srv.url, 'im/markRead', { ...creds, conversationIds: ['varoduzeva', 'rdhelan'] })).code).toBe(200);
+    expect((await unread()).data).toEqual({ count: 95 });
+    expect((await post(srv.url, 'im/unread', { username, password: 'wrong' })).code).toBe(401);
+  });
+});

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { DEFAULT_AES_KEY, decryptAes, encryptAes } from '../scripts/settings_lib';
+import type { RunningServer } from './app';
+import { post, startTestServer, tempToken, userToken } from './testing';
+
+let srv: RunningServer;
+const enc = (t: string) => encryptAes(t, DEFAULT_AES_KEY);
+const year = new Date().getFullYear();
+
+beforeAll(async () => {
+  srv = await startTestServer();
+});
+afterAll(() => srv.close());
+afterEach(async () => {
+  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+});
+
+const as = (token: string) => ({ accessToken: token });
+const signUpBody = (job: string) => ({
+  recruitSerialCode: job,
+  entryChannel: 'SIGN',
+  phone: enc('13912345678'),
+  birthday: 1990,
+  age: year - 1990,
+  sex: 0,
+  signUpChannel: 'APP',
+});
+/** A job of another publisher that takes sign-ups. */
+const openJob = () => [...srv.state.jobs.jobs.values()].find((j) => j.submitInfo && j.recruitStatus === 1 && j.publisher !== 'U10001')!;
+
+describe('job detail and sign-up', () => {
+  it('remembers a sign-up per user and job in the detail, the sign-up info and the board', async () => {
+    const job = openJob();
+    const seeker = await userToken(srv.url, 'U10001');
+    const other = await userToken(srv.url, 'U10005');
+    const before = await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: job.recruitSerialCode }, as(seeker));
+    expect(before.data).toMatchObject({ recruitSerialCode: job.recruitSerialCode, signUp: false, recruitStatus: 1, submitInfo: true });
+    expect(decryptAes(before.data.userInfo.phone, DEFAULT_AES_KEY)).toMatch(/^1\d{10}$/);
+
+    const info = { recruitSerialCode: job.recruitSerialCode, phone: enc('13912345678'), birthday: 1990, age: year - 1990, sex: 1 };
+    expect((await post(srv.url, 'quenta/user/submitInfo', info, as(seeker))).code).toBe(200);
+    const result = await post(srv.url, 'quenta/user/getSubmitResult', { recruitSerialCode: job.recruitSerialCode }, as(seeker));
+    expect(result.data).toEqual({ filledIn: true, sex: 1, birthday: '1990', phone: enc('13912345678') });
+    expect((await post(srv.url, 'quenta/recruit/signUp', signUpBody(job.recruitSerialCode), as(seeker))).code).toBe(200);
+
+    const after = await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: job.recruitSerialCode }, as(seeker));
+    expect(after.data.signUp).toBe(true);
+    expect((await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: job.recruitSerialCode }, as(other))).data.signUp).toBe(false);
+    const su = await post(srv.url, 'quenta/recruit/signUpInfo', { recruitSerialCode: job.recruitSerialCode, entryChannel: 'SIGN' }, as(seeker));
+    expect(su.data).toMatchObject({ recruitTitle: job.recruitTitle, accepted: false, canGroupId: '' });
+    expect(srv.state.jobs.signUpsOf(job.recruitSerialCode).map((s) => [s.userSerialCode, s.phone, s.sex])).toEqual([['U10001', '13912345678', 0]]);
+    expect((await post(srv.url, 'quenta/recruit/signUpInfo', { recruitSerialCode: job.recruitSerialCode }, as(other))).code).not.toBe(200);
+  });
+
+  it('lets only the publisher take a job down and republish it', async () => {
+    const job = openJob();
+    const code = job.recruitSerialCode;
+    const publisher = await userToken(srv.url, job.publisher);
+    const seeker = await userToken(srv.url, 'U10001');
+    const down = { recruitSerialCode: code, status: 3 };
+    expect((await post(srv.url, 'quenta/recruit/updateStatus', down, as(seeker))).showMsg).toBe('无权操作该岗位');
+    expect((await post(srv.url, 'quenta/recruit/updateStatus', down, as(publisher))).code).toBe(200);
+    expect((await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: code }, as(seeker))).data.recruitStatus).toBe(3);
+    expect((await post(srv.url, 'quenta/recruit/signUp', signUpBody(code), as(seeker))).showMsg).toBe('该职位已关闭');
+    expect((await post(srv.url, 'quenta/recruit/republish', { recruitSerialCode: code }, as(publisher))).code).toBe(200);
+    expect((await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: code }, as(seeker))).data.recruitStatus).toBe(1);
+  });
+
+  it.each([
+    ['quenta/recruit/index', {}, '岗位ID不能为空'],
+    ['quenta/recruit/index', { recruitSerialCode: 'R0' }, '该岗位不存在'],
+    ['quenta/recruit/index', { recruitSerialCode: ['R30001'] }, '岗位ID不能为空'],
+    ['quenta/recruit/signUp', { recruitSerialCode: 'R30001', phone: 'not-base64' }, '请输入正确的手机号'],
+    ['quenta/recruit/signUp', { recruitSerialCode: 'R30001', phone: enc('12345'), birthday: 1990 }, '请输入正确的手机号'],
+    ['quenta/user/submitInfo', { recruitSerialCode: 'R30001', phone: enc('13912345678'), birthday: '1990' }, '出生年份无效'],
+    ['quenta/user/submitInfo', { recruitSerialCode: 'R30001', phone: enc('13912345678'), birthday: 1990, sex: 5 }, '性别无效'],
+    ['quenta/recruit/updateStatus', { recruitSerialCode: null, status: 3 }, '岗位ID不能为空'],
+  ])('refuses %s %j with a Chinese message', async (path, body, msg) => {
+    const r = await post(srv.url, path, body, as(await userToken(srv.url, 'U10001')));
+    expect(r.code).not.toBe(200);
+    expect(r.showMsg).toBe(msg);
+  });
+
+  it('shows a visitor the job and no sign-up, and refuses their sign-up', async () => {
+    const visitor = await tempToken(srv.url);
+    const r = await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: 'R30001' }, as(visitor));
+    expect(r.data.signUp).toBe(false);
+    expect((await post(srv.url, 'quenta/recruit/signUp', signUpBody('R30001'), as(visitor))).code).toBe(7002);
+  });
+});
+
+describe('one-key matching', () => {
+  it('has an agent take the match frame within a second and answer the agent query afterwards', async () => {
+    const job = openJob().recruitSerialCode;
+    const seeker = await userToken(srv.url, 'U10001');
+    expect((await post(srv.url, 'quenta/match/getMatchingAgent', { entryChannel: 'RECRUITMENT', recruitSerialCode: job }, as(seeker))).data.matchUserState).toBe(0);
+    const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/websocket?accessToken=${seeker}`);
+    await new Promise((r) => ws.once('open', r));
+    const got = new Promise<any>((resolve) => ws.on('message', (d) => {
+      const f = JSON.parse(d.toString());
+      if (f.code === 7) resolve(f);
+    }));
+    const started = Date.now();
+    ws.send('not json');
+    ws.send(JSON.stringify([7]));
+    ws.send(JSON.stringify({ code: 7, rule: 'ONE_KEY_MATCH', loginChannel: 'APP', entryChannel: 'SIGN', action: '1', agreeChannel: 'RECEIVE_USER', recruitSerialCode: job, coverUid: null, imToken: '' }));
+    const frame = await got;
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(frame).toMatchObject({ code: 7, rule: 'ONE_KEY_MATCH', action: '3', recruitSerialCode: job, coverLoginChannel: 'APP' });
+    expect(frame.hxUsername).toMatch(/^hlyc_U1000[38]$/);
+    expect(decryptAes(frame.phone, DEFAULT_AES_KEY)).toMatch(/^1\d{10}$/);
+    const q = await post(srv.url, 'quenta/match/getMatchingAgent', { entryChannel: 'RECRUITMENT', recruitSerialCode: job }, as(seeker));
+    expect(q.data).toMatchObject({ matchUserState: 2, hxUsername: frame.hxUsername, uuid: frame.uuid });
+    expect(typeof (await post(srv.url, 'quenta/im/socket/genToken', { entryChannel: 'INDEX' }, as(seeker))).data).toBe('string');
+    expect((await post(srv.url, 'quenta/im/socket/getCallWay', { coverUid: frame.coverUid, agreeChannel: 'VC' }, as(seeker))).data).toBe('PHONE');
+    ws.terminate();
+  });
+});

@@ -1,0 +1,215 @@
+// Job detail, sign-up and the publisher's job actions: recruit/*, the seeker's submitted information, call records.
+import { decryptAes, encryptAes } from '../../scripts/settings_lib';
+import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
+import { formatCreateDate, jobRow, type SeedJob } from '../jobs';
+import { jobDetail } from '../jobDetail';
+import type { RouteContext, Router } from '../router';
+import type { TokenRecord, UserRecord } from '../state';
+import { text, type RouteDeps } from './deps';
+
+const NO_JOB_ID = '岗位ID不能为空';
+const NO_JOB = '该岗位不存在';
+const NOT_YOURS = '无权操作该岗位';
+
+type JobResult = { job: SeedJob } | { error: Envelope };
+
+function jobOf(ctx: RouteContext): JobResult {
+  const code = text(ctx.body.recruitSerialCode);
+  if (!code) return { error: BAD_PARAMS(NO_JOB_ID) };
+  const job = ctx.state.jobs.get(code);
+  return job ? { job } : { error: fail(400, NO_JOB) };
+}
+
+/** The enciphered phone of a body as an 11-digit mobile number, or undefined. */
+function phoneOf(v: unknown, aesKey: string): string | undefined {
+  if (typeof v !== 'string' || v.length > 200) return undefined;
+  try {
+    const p = decryptAes(v, aesKey);
+    return /^1\d{10}$/.test(p) ? p : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function birthYearOf(v: unknown, now: number): number | undefined {
+  const year = new Date(now).getFullYear();
+  return typeof v === 'number' && Number.isInteger(v) && v >= year - 80 && v <= year - 14 ? v : undefined;
+}
+
+function sexOf(v: unknown): number | undefined | null {
+  if (v === undefined || v === null) return undefined;
+  return v === 0 || v === 1 ? v : null;
+}
+
+export function registerRecruit(router: Router, deps: RouteDeps): void {
+  const enc = (t: string) => encryptAes(t, deps.aesKey);
+  const me = (ctx: RouteContext) => ctx.user as UserRecord;
+  const viewer = (ctx: RouteContext) => ({
+    userSerialCode: ctx.user?.userSerialCode,
+    favourites: ctx.token ? ctx.state.favouritesOf(ctx.token as TokenRecord) : undefined,
+  });
+
+  router.add('quenta/recruit/index', (ctx) => {
+    const r = jobOf(ctx);
+    if ('error' in r) return r.error;
+    ctx.state.jobs.viewed(r.job.recruitSerialCode);
+    return ok(jobDetail(ctx.state.jobs, r.job, viewer(ctx), ctx.state.users.get(r.job.publisher), enc));
+  });
+
+  router.add('quenta/user/online', (ctx) => {
+    const code = text(ctx.body.coverSerialCode);
+    return ok(code !== undefined && deps.isOnline(code));
+  });
+
+  // The publisher's actions on their own job.
+  const own = (ctx: RouteContext): JobResult => {
+    const r = jobOf(ctx);
+    if ('error' in r) return r;
+    return r.job.publisher === me(ctx).userSerialCode ? r : { error: fail(403, NOT_YOURS) };
+  };
+  router.add(
+    'quenta/recruit/updateStatus',
+    (ctx) => {
+      const r = own(ctx);
+      if ('error' in r) return r.error;
+      if (ctx.body.status !== 3) return BAD_PARAMS('状态无效');
+      if (r.job.recruitStatus === 6) return fail(400, '该职位已被删除');
+      r.job.recruitStatus = 3;
+      return ok('');
+    },
+    { guard: 'user' },
+  );
+  router.add(
+    'quenta/recruit/republish',
+    (ctx) => {
+      const r = own(ctx);
+      if ('error' in r) return r.error;
+      if (r.job.recruitStatus !== 3) return fail(400, '只有已下架的岗位可以重新发布');
+      r.job.recruitStatus = 1;
+      r.job.ageDays = 0;
+      return ok('');
+    },
+    { guard: 'user' },
+  );
+  router.add(
+    'quenta/recruit/statistics',
+    (ctx) => {
+      const r = jobOf(ctx);
+      if ('error' in r) return r.error;
+      const code = r.job.recruitSerialCode;
+      return ok({ browseUserCounts: ctx.state.jobs.views.get(code) ?? 0, signUpCounts: ctx.state.jobs.signUpsOf(code).length });
+    },
+    { guard: 'user' },
+  );
+
+  // The seeker's information and sign-up.
+  router.add(
+    'quenta/user/submitInfo',
+    (ctx) => {
+      const r = jobOf(ctx);
+      if ('error' in r) return r.error;
+      const phone = phoneOf(ctx.body.phone, deps.aesKey);
+      if (!phone) return BAD_PARAMS('请输入正确的手机号');
+      const birthYear = birthYearOf(ctx.body.birthday, ctx.state.now());
+      if (birthYear === undefined) return BAD_PARAMS('出生年份无效');
+      const sex = sexOf(ctx.body.sex);
+      if (sex === null) return BAD_PARAMS('性别无效');
+      ctx.state.jobs.submit(me(ctx).userSerialCode, r.job.recruitSerialCode, { phone, birthYear, sex, at: ctx.state.now() });
+      return ok('');
+    },
+    { guard: 'user' },
+  );
+  router.add(
+    'quenta/user/getSubmitResult',
+    (ctx) => {
+      const r = jobOf(ctx);
+      if ('error' in r) return r.error;
+      const u = me(ctx);
+      const info = ctx.state.jobs.submittedBy(u.userSerialCode, r.job.recruitSerialCode);
+      const sex = info ? info.sex : u.sex === 0 || u.sex === 1 ? u.sex : undefined;
+      return ok({
+        filledIn: info !== undefined,
+        ...(sex !== undefined ? { sex } : {}),
+        birthday: String(info?.birthYear ?? 0),
+        phone: enc(info?.phone ?? u.phone),
+      });
+    },
+    { guard: 'user' },
+  );
+  router.add(
+    'quenta/recruit/signUp',
+    (ctx) => {
+      const r = jobOf(ctx);
+      if ('error' in r) return r.error;
+      const u = me(ctx);
+      if (r.job.recruitStatus !== 1) return fail(400, '该职位已关闭');
+      if (r.job.publisher === u.userSerialCode) return fail(400, '不能报名自己发布的岗位');
+      const phone = phoneOf(ctx.body.phone, deps.aesKey);
+      if (!phone) return BAD_PARAMS('请输入正确的手机号');
+      const birthYear = birthYearOf(ctx.body.birthday, ctx.state.now());
+      if (birthYear === undefined) return BAD_PARAMS('出生年份无效');
+      const sex = sexOf(ctx.body.sex);
+      if (sex === null) return BAD_PARAMS('性别无效');
+      const agent = text(ctx.body.agentSerialCode);
+      const saved = ctx.state.jobs.signUp({
+        recruitSerialCode: r.job.recruitSerialCode,
+        userSerialCode: u.userSerialCode,
+        phone,
+        birthYear: String(birthYear),
+        sex,
+        agentSerialCode: agent && ctx.state.users.get(agent)?.userRole === 'AGENT' ? agent : undefined,
+        channel: text(ctx.body.signUpChannel, 20) ?? 'APP',
+        at: ctx.state.now(),
+      });
+      return saved ? ok('') : fail(400, '报名人数过多，请稍后再试');
+    },
+    { guard: 'user' },
+  );
+  router.add(
+    'quenta/recruit/signUpInfo',
+    (ctx) => {
+      const r = jobOf(ctx);
+      if ('error' in r) return r.error;
+      const u = me(ctx);
+      const rec = ctx.state.jobs.signedUp(r.job.recruitSerialCode, u.userSerialCode);
+      if (!rec) return fail(400, '您还未报名该岗位');
+      return ok({
+        recruitSerialCode: r.job.recruitSerialCode,
+        recruitTitle: r.job.recruitTitle,
+        recruitSalaryRange: r.job.recruitSalaryRange,
+        accepted: false,
+        signUpCreateDate: formatCreateDate(rec.at),
+        acceptedCreateDate: '',
+        canGroupId: '',
+      });
+    },
+    { guard: 'user' },
+  );
+
+  router.add(
+    'quenta/user/callUp',
+    (ctx) => {
+      const type = ctx.body.type;
+      if (type !== 'PHONE' && type !== 'VOICE') return BAD_PARAMS();
+      return ok('');
+    },
+    { guard: 'user' },
+  );
+
+  router.add(
+    'quenta/index/recommendRecruitment',
+    (ctx) => {
+      const pageNo = typeof ctx.body.pageNo === 'number' && Number.isInteger(ctx.body.pageNo) && ctx.body.pageNo > 0 ? ctx.body.pageNo : 1;
+      const pageSize = typeof ctx.body.pageSize === 'number' && Number.isInteger(ctx.body.pageSize) ? Math.min(Math.max(ctx.body.pageSize, 1), 50) : 10;
+      const u = ctx.user;
+      const open = ctx.state.jobs.open().filter((j) => j.publisher !== u?.userSerialCode && !ctx.state.jobs.signedUp(j.recruitSerialCode, u?.userSerialCode));
+      const v = viewer(ctx);
+      const responses = open.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((j) => {
+        const p = ctx.state.users.get(j.publisher);
+        return jobRow(ctx.state.jobs, j, v, p, enc, p?.phone ?? '');
+      });
+      return ok({ responses, totalCount: open.length });
+    },
+    { guard: 'token' },
+  );
+}

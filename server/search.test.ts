@@ -1,0 +1,130 @@
+// @vitest-environment node
+// The local backend's zone, search, platform job search, job-type association and favourite paths.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from './app';
+import { post, startTestServer, tempToken, userToken } from './testing';
+
+let srv: RunningServer;
+const auth = (t: string) => ({ accessToken: t });
+let visitor: string;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  srv = await startTestServer();
+  visitor = await tempToken(srv.url);
+});
+afterAll(() => srv.close());
+afterEach(async () => {
+  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+  visitor = await tempToken(srv.url);
+});
+
+type Row = Record<string, any>;
+const codes = (rows: Row[]) => rows.map((r) => r.recruitSerialCode as string);
+
+describe('quenta/index/getSpecialAreaData', () => {
+  const zone = (body: Record<string, unknown>) => post(srv.url, 'quenta/index/getSpecialAreaData', body, auth(visitor));
+
+  it('filters a zone type by city and job types, 1-based pages of the given size', async () => {
+    const all = await zone({ areaCode: '510100', specialArea: 'HIGH_SALARY', jobTypeIds: [], pageNo: 1, pageSize: 10 });
+    expect(all.code).toBe(200);
+    const rows: Row[] = all.data.responses;
+    expect(rows).toHaveLength(10);
+    expect(all.data.totalCount).toBeGreaterThan(10);
+    expect(rows.every((r) => r.areaCode.startsWith('5101'))).toBe(true);
+    const second = await zone({ areaCode: '510100', specialArea: 'HIGH_SALARY', jobTypeIds: [], pageNo: 2, pageSize: 10 });
+    expect(codes(second.data.responses).some((c) => codes(rows).includes(c))).toBe(false);
+    const electric = await zone({ areaCode: '', specialArea: 'HIGH_SALARY', jobTypeIds: [22], pageNo: 1, pageSize: 50 });
+    expect(electric.data.responses.length).toBeGreaterThan(0);
+    expect(electric.data.responses.every((r: Row) => r.jobName === '电工')).toBe(true);
+  });
+
+  it('reads the zone id of the job-zone page; the latest tab is newest first', async () => {
+    const body = { areaCode: '100000', pageNo: 1, pageSize: 50, lat: '', lon: '', jobTypeIds: [1] };
+    const composite = await zone({ ...body, feedsType: 'COMPOSITE' });
+    const latest = await zone({ ...body, feedsType: 'LATEST_JOB' });
+    expect(composite.data.totalCount).toBe(latest.data.totalCount);
+    expect(codes(composite.data.responses)).not.toEqual(codes(latest.data.responses));
+    const dates: string[] = latest.data.responses.map((r: Row) => r.createDate);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect((await zone({ ...body, feedsType: 'JOB', jobTypeIds: [0] })).data.responses).toEqual([]);
+  });
+
+  it.each([[{}], [{ feedsType: 'MAP', jobTypeIds: [1] }], [{ specialArea: 3 }]])('refuses %j', async (body) => {
+    expect((await zone(body)).code).toBe(400);
+  });
+});
+
+describe('quenta/es/index/search', () => {
+  const search = (body: Record<string, unknown>) =>
+    post(srv.url, 'quenta/es/index/search', { areaKeyword: '', pageSize: 10, esType: 'ROOM', areaCode: '510100', ...body }, auth(visitor));
+
+  it('matches the word in titles, job names and areas, pages counted from 0', async () => {
+    const p0 = await search({ keyword: '电工', pageNo: 0 });
+    const p1 = await search({ keyword: '电工', pageNo: 1 });
+    const rows: Row[] = [...p0.data.recruitList, ...p1.data.recruitList];
+    expect(p0.data.recruitList).toHaveLength(10);
+    expect(rows.length).toBe(p0.data.totalCount);
+    expect(rows.every((r) => r.recruitTitle.includes('电工') || r.jobName === '电工')).toBe(true);
+    expect(p0.data.recruitList[0].areaCode.startsWith('5101')).toBe(true);
+    const area = await search({ keyword: '武侯', pageNo: 0 });
+    expect(area.data.recruitList.length).toBeGreaterThan(0);
+    expect(area.data.recruitList.every((r: Row) => r.areaName === '武侯区' || r.recruitTitle.includes('武侯'))).toBe(true);
+    expect((await search({ keyword: '宇航员', pageNo: 0 })).data).toEqual({ recruitList: [], totalCount: 0 });
+  });
+
+  it('puts the jobs of the area keyword first, then those of the city', async () => {
+    const r = await search({ keyword: '司机', areaKeyword: '北京市', pageNo: 0, pageSize: 50 });
+    const places: string[] = r.data.recruitList.map((x: Row) => x.areaCode.slice(0, 4));
+    const beijing = places.filter((p) => p === '1101').length;
+    expect(beijing).toBeGreaterThan(0);
+    expect(places.slice(0, beijing).every((p) => p === '1101')).toBe(true);
+    expect(places[beijing]).toBe('5101');
+    expect(places.length).toBe(r.data.totalCount);
+  });
+
+  it('shows a signed-in user their own favourites only', async () => {
+    const t = await userToken(srv.url, 'U10001');
+    expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J30001', type: 'JOB' }, auth(t))).code).toBe(200);
+    const mine = await post(srv.url, 'quenta/es/index/search', { keyword: '武侯区物业电工', pageNo: 0, pageSize: 10 }, auth(t));
+    expect(mine.data.recruitList[0]).toMatchObject({ jobSerialCode: 'J30001', userCollect: true });
+    const other = await post(srv.url, 'quenta/es/index/search', { keyword: '武侯区物业电工', pageNo: 0, pageSize: 10 }, auth(await userToken(srv.url, 'U10002')));
+    expect(other.data.recruitList[0].userCollect).toBe(false);
+  });
+});
+
+describe('quenta/index/platformRecruit and quenta/es/index/historyWord', () => {
+  it('pages the platform search from 1 within the area', async () => {
+    const r = await post(srv.url, 'quenta/index/platformRecruit', { searchInfo: '', pageNo: 1, pageSize: 10, channelType: 'SAAS', feedsType: 'COMPOSITE', areaCode: '510100' }, auth(visitor));
+    expect(r.data.responses).toHaveLength(10);
+    expect(r.data.responses.every((x: Row) => x.areaCode.startsWith('5101'))).toBe(true);
+  });
+
+  it('answers the hot words', async () => {
+    const r = await post(srv.url, 'quenta/es/index/historyWord', { area_code: '510107' }, auth(visitor));
+    expect(r.data.hotWords).toContain('电工');
+  });
+});
+
+describe('quenta/job/jobAssoc', () => {
+  it.each([
+    ['电', [{ job_type: '电工', job_type_id: 22, industry: '生产制造', category: '技工' }, { job_type: '电' }]],
+    ['  保安 ', [{ job_type: '保安', job_type_id: 18, industry: '生活服务', category: '安保' }]],
+    ['', []],
+  ])('associates %j', async (name, rows) => {
+    expect((await post(srv.url, 'quenta/job/jobAssoc', { job_name: name }, auth(visitor))).data).toEqual(rows);
+  });
+});
+
+describe('favourites', () => {
+  it('keeps them per user and refuses jobs that do not exist', async () => {
+    const a = await userToken(srv.url, 'U10001');
+    const b = await userToken(srv.url, 'U10002');
+    expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J30002', type: 'JOB' }, auth(a))).code).toBe(200);
+    expect(srv.state.favourites.get('user:U10002')?.has('JOB:J30002') ?? false).toBe(false);
+    await post(srv.url, 'quenta/collect/del', { coverSerialCode: 'J30002', type: 'JOB' }, auth(b));
+    expect(srv.state.favourites.get('user:U10001')?.has('JOB:J30002')).toBe(true);
+    const missing = await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J99999', type: 'JOB' }, auth(a));
+    expect(missing).toMatchObject({ code: 404, showMsg: '岗位不存在' });
+  });
+});

@@ -1,0 +1,22 @@
+/** Start-up wiring of the page layer into the core: the route table and the core's hook slots. */
+import { installAppHooks } from '../base/app_hooks';
+import { clearHomeJobCards } from '../pages/home/provider/homeJobCardFamily';
+import { jobTypeAndLocOf } from '../pages/home/provider/JobTypeAndLoc';
+import { BDMController } from '../pages/map/BDMController';
+import { VideoCallProvider } from '../pages/msg/video_call/VideoCallProvider';
+import { showUnpaid } from '../pages/vip/showUnpaid';
+import { installRoutes } from '../router/route_table';
+import { routeMap } from './routes';
+
+export function installApp(): void {
+  installRoutes(routeMap);
+  installAppHooks({
+    clearUserState: (userId) => {
+      jobTypeAndLocOf(userId).reset();
+      clearHomeJobCards(userId);
+    },
+    showUnpaid,
+    onVideoCallFrame: (msg) => VideoCallProvider.videoCallProvider.onSocketMsg(msg),
+    initMapSdk: () => BDMController.initSDK(),
+  });
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { placeholderRouteNames } from './placeholders';
+import { pageLoaders, routeInstanceProps, routeMap, routePageClasses } from './routes';
+
+describe('route table', () => {
+  const names = Object.keys(routePageClasses);
+
+  it('holds 151 distinct names and 151 distinct page classes', () => {
+    expect(names).toHaveLength(151);
+    expect(new Set(names).size).toBe(151);
+    expect(new Set(Object.values(routePageClasses)).size).toBe(151);
+    expect(routeMap.size).toBe(151);
+  });
+
+  it.each([
+    ['MPBubbleRoute', 'HomePage'],
+    ['guideScreen', 'GuideScreen'],
+    ['signIn', 'SignInScreen'],
+    ['markedownViewer', 'MdViewer'],
+    ['add_url', 'UrlInputView'],
+    ['InterviewResult', 'InterviewResult'],
+    ['myPublishManage', 'MyPublishManagePage'],
+    ['debugScreen', 'DebugScreen'],
+  ])('binds %s to %s', (name, pageClass) => {
+    expect(routeMap.get(name)?.pageClass).toBe(pageClass);
+  });
+
+  it.each(['interviewResult', '/', 'markdownViewer', ''])('does not know %j', (name) => {
+    expect(routeMap.get(name)).toBeUndefined();
+  });
+
+  it('gives every name either a built page or the placeholder, never both', () => {
+    const built = new Set(Object.keys(pageLoaders));
+    const placeholders = new Set(placeholderRouteNames);
+    expect(placeholders.size).toBe(placeholderRouteNames.length);
+    for (const n of [...built, ...placeholders]) expect(names).toContain(n);
+    for (const n of names) expect(built.has(n) !== placeholders.has(n)).toBe(true);
+    for (const def of routeMap.values()) expect(def.placeholder).toBe(placeholders.has(def.name));
+  });
+
+  it('passes the fixed settings of the special instances, and the placeholder its labels', () => {
+    for (const name of Object.keys(routeInstanceProps)) expect(names).toContain(name);
+    expect(routeMap.get('myPublishManage')?.props).toMatchObject({ homeTab: false });
+    expect(routeMap.get('PasswordField')?.props).toMatchObject({ switchOn: false });
+    expect(routeMap.get('AuthBiology')?.props).toMatchObject({ switchOn: true });
+    expect(routeMap.get('MarkerMainPage')?.props).toMatchObject({ markerType: 'normal' });
+    expect(routeMap.get('messageScreen')?.props).toEqual({ pageClass: 'ChatPage', routeName: 'messageScreen' });
+    expect(routeMap.get('jobDetail')?.placeholder).toBe(false);
+  });
+});

@@ -1,0 +1,256 @@
+import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { RouteDef } from '../router/route_table';
+import { placeholderRouteNames } from './placeholders';
+
+type PageComponent = ComponentType<any>;
+type PageModule = { default: PageComponent };
+
+/** Every route name and the page class it binds. */
+export const routePageClasses: Readonly<Record<string, string>> = {
+  webView: 'BaseWebView',
+  debugScreen: 'DebugScreen',
+  markedownViewer: 'MdViewer',
+  guideScreen: 'GuideScreen',
+  signIn: 'SignInScreen',
+  changeRole: 'ChooseRoleScreen',
+  setJobWant: 'SetJobWantScreen',
+  TypesAlertPage: 'TypesAlertPage',
+  accountSafe: 'AccountSafeScreen',
+  changeAccount: 'ChangeAccountScreen',
+  changeAccountSecond: 'ChangeAccountSecond',
+  MPBubbleRoute: 'HomePage',
+  jobZone: 'XXKHttpIndicator',
+  ZhuanQuPage: 'ZhuanQuPage',
+  chooseArea: 'GLocation',
+  switchLocation: 'YJSViewed',
+  MapLocPage: 'MapLocPage',
+  MapSearchPage: 'MapSearchPage',
+  search: 'SearchScreen',
+  searchResult: 'SearchResultScreen',
+  selectCity: 'SelectCityScreen',
+  conditionalFilter: 'ConditionalFilterScreen',
+  jobDetail: 'JobInfoScreen',
+  appliedUsers: 'NText',
+  userInfo: 'PBManager',
+  chooseNation: 'ChooseNation',
+  signUpUsers: 'SignUpUsers',
+  scheduleJob: 'ScheduleJob',
+  navScreen: 'NavScreen',
+  reportScreen: 'ReportScreen',
+  signUpSuccess: 'SignUpSuccess',
+  messageScreen: 'ChatPage',
+  sysMsgs: 'SysMsgScreen',
+  msgDetail: 'MsgDetailPage',
+  msgCenter: 'MsgCenter',
+  workerSeekHis: 'WorkerSeekHis',
+  AuthProgressPage: 'AuthProgressPage',
+  AuthRequestPage: 'AuthRequestPage',
+  CompanyAuthPage: 'CompanyAuthPage',
+  CompanyAuthStartPage: 'CompanyAuthStartPage',
+  CompanyMemberPage: 'CompanyMemberPage',
+  CompanyInfoPage: 'CompanyInfoPage',
+  companyDetail: 'CompanyDetailScreen',
+  UserAuthPage: 'UserAuthPage',
+  SignContractPage: 'SignContractPage',
+  SignChooseContractPage: 'SignChooseContractPage',
+  hpAuth: 'HPAuth',
+  identificationPage: 'IdentificationPage',
+  joinCompany: 'JoinCompanyPage',
+  publishJob: 'CreateJobScreen',
+  jobIntroduction: 'RRACancel',
+  addJobAddress: 'VFormaterUncheck',
+  jobRequirement: 'SetRequirementScreen',
+  setFuLi: 'SetFuLiScreen',
+  createSuccess: 'CreateSuccess',
+  hlycType: 'HLYCType',
+  myHireList: 'HTGuideCustom',
+  WantToHire: 'WantToHire',
+  XCObserver: 'XCObserver',
+  HomeSelectCity: 'HomeSelectCity',
+  invitationInterviews: 'InvitationInterviewPage',
+  agentSetInterviews: 'AgentSetInterviewsPage',
+  orderFilter: 'OrderFilterPage',
+  myAgentsPage: 'MyAgentsPage',
+  interviewInfo: 'InterviewInfo',
+  interviewPlans: 'InterviewPlans',
+  InterviewResult: 'InterviewResult',
+  setInterview: 'SetInterview',
+  myInterview: 'MyInterview',
+  scheduleInterview: 'ScheduleInterview',
+  interviewSessions: 'InterviewSessions',
+  sendInterviewResult: 'SendInterviewResult',
+  myWallet: 'MyWallet',
+  BankCardListPage: 'BankCardListPage',
+  BindCardPage: 'BindCardPage',
+  BindCardCodePage: 'BindCardCodePage',
+  billsDetail: 'BillsDetail',
+  GetMoneyPage: 'GetMoneyPage',
+  withdrawPage: 'WithdrawPage',
+  withdrawRules: 'WithdrawRules',
+  withdrawSuccess: 'WithdrawSuccessPage',
+  MyVipPagePage: 'MyVipPagePage',
+  MyVipBuyHistory: 'MyVipBuyHistory',
+  VipInfoPage: 'VipInfoPage',
+  PayPage: 'PayPage',
+  PayTypePage: 'PayTypePage',
+  PayCompanyPage: 'PayCompanyPage',
+  ChannelMoneyPage: 'ChannelMoneyPage',
+  PersonTaskListPage: 'PersonTaskListPage',
+  PersonPersonListPage: 'PersonPersonListPage',
+  publishEntrust: 'PublishEntrust',
+  publishEntrustCenter: 'PublishEntrustSuccess',
+  entrustDetail: 'EntrustDetail',
+  taskDetail: 'TaskDetail',
+  orderDetail: 'OrderDetail',
+  takeOrderSuccess: 'TakeOrderSuccess',
+  TakeTaskSearchPage: 'TakeTaskSearchPage',
+  agentLevel: 'AgentLevel',
+  agentList: 'AgentList',
+  deliveryList: 'DeliveryList',
+  DeliveryListPage: 'DeliveryListPage',
+  UserApplyListPage: 'UserApplyListPage',
+  LookUserApplyPage: 'LookUserApplyPage',
+  UserApplyExportHistoryPage: 'UserApplyExportHistoryPage',
+  groupChat: 'GroupChat',
+  myTaskManage: 'MyTaskManagePage',
+  myPublishManage: 'MyPublishManagePage',
+  MyTaskPage: 'MyTaskPage',
+  MyTaskChildPage1: 'MyTaskChildPage1',
+  PublishHistory: 'PublishHistory',
+  myReceptions: 'MyReceptions',
+  receptionRecords: 'ReceptionRecords',
+  receptionDetail: 'ReceptionDetail',
+  agentReceptionRecords: 'AgentReceptionRecords',
+  agentReceptionDetail: 'AgentReceptionDetail',
+  mine: 'MyPage',
+  settings: 'SettingsScreen',
+  privacyManage: 'PrivacyManageScreen',
+  jobPreferences: 'JobPreferences',
+  MyQr: 'MyQr',
+  XQNPhotoCustom: 'XQNPhotoCustom',
+  YFDetailWidget: 'YFDetailWidget',
+  KAFeedbackApply: 'KAFeedbackApply',
+  OListSingle: 'OListSingle',
+  viewedRecords: 'SIKEvent',
+  viewedWorkers: 'ViewedWorkerList',
+  myFriends: 'ZNavigator',
+  myFavsJob: 'OIndicator',
+  workerFans: 'WorkerFansScreen',
+  interestedList: 'InterestedListScreen',
+  convRecords: 'ConvRecords',
+  hrConvRecords: 'HrConvRecords',
+  signUpList: 'SignUpList',
+  TDelegateWorkers: 'TDelegateWorkers',
+  LYToast: 'LYToast',
+  LiveHireListEditPage: 'LiveHireListEditPage',
+  LiveAddJobSheet: 'LiveAddJobSheet',
+  LiveHireScanList: 'LiveHireScanList',
+  LiveHousePreview: 'LiveHousePreview',
+  LiveHousePreview1: 'LiveHousePreview1',
+  LiveHouseDataPage: 'LiveHouseDataPage',
+  LiveHouseDataDetailPage: 'LiveHouseDataDetailPage',
+  MarkerMainPage: 'MarkerMainPage',
+  PrivateMarkerMainPage: 'PrivateMarkerMainPage',
+  PrivateAuthPage: 'PrivateAuthPage',
+  PasswordField: 'PasswordField',
+  AuthBiology: 'AuthBiology',
+  BindPhoneWidget: 'BindPhoneWidget',
+  BannerWidget: 'BannerWidget',
+  TagChooseSheet: 'TagChooseSheet',
+  add_url: 'UrlInputView',
+};
+
+/** Fixed settings of the registered instances that take one. */
+export const routeInstanceProps: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  myPublishManage: { homeTab: false },
+  MarkerMainPage: { markerType: 'normal' },
+  PasswordField: { switchOn: false },
+  AuthBiology: { switchOn: true },
+};
+
+/** Loaders of the built pages; one chunk per page. */
+export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = {
+  debugScreen: () => import('../widget/Debug'),
+  guideScreen: () => import('../pages/login/GuideScreen'),
+  changeRole: () => import('../pages/login/ChooseRoleScreen'),
+  setJobWant: () => import('../pages/login/SetJobWantScreen'),
+  TypesAlertPage: () => import('../pages/login/TypesAlertPage'),
+  MPBubbleRoute: () => import('../pages/home_page/HomePage'),
+  hlycType: () => import('../pages/job_type/HLYCType'),
+  selectCity: () => import('../pages/select_city/SelectCityScreen'),
+  chooseArea: () => import('../pages/area/GLocation'),
+  MapLocPage: () => import('../pages/map/MapLocPage'),
+  MapSearchPage: () => import('../pages/map/MapSearchPage'),
+  webView: () => import('../pages/webview/BaseWebView'),
+  markedownViewer: () => import('../pages/md/MdViewer'),
+  signIn: () => import('../pages/login/SignInScreen'),
+  accountSafe: () => import('../pages/my/account/AccountSafeScreen'),
+  changeAccount: () => import('../pages/my/account/ChangeAccountScreen'),
+  changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
+  search: () => import('../pages/search/SearchScreen'),
+  searchResult: () => import('../pages/search/SearchResultScreen'),
+  conditionalFilter: () => import('../pages/search/ConditionalFilterScreen'),
+  ZhuanQuPage: () => import('../pages/home/zone/ZhuanQuPage'),
+  jobZone: () => import('../pages/home/zone/XXKHttpIndicator'),
+  scheduleJob: () => import('../pages/schedule/ScheduleJob'),
+  chooseNation: () => import('../pages/schedule/ChooseNation'),
+  reportScreen: () => import('../pages/report/ReportScreen'),
+  signUpUsers: () => import('../pages/sign_up_users/SignUpUsers'),
+  appliedUsers: () => import('../pages/applied_users/NText'),
+  switchLocation: () => import('../pages/switch_location/YJSViewed'),
+  userInfo: () => import('../pages/user_info/PBManager'),
+  jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
+  navScreen: () => import('../pages/job_detail/NavScreen'),
+  signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
+};
+
+const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
+
+/** Pages whose code has arrived: they render at once, without a suspending boundary. */
+const loadedPages = new Map<string, PageComponent>();
+
+function routePage(name: string, load: () => Promise<PageModule>): PageComponent {
+  const Lazy = lazy(async () => {
+    const m = await load();
+    loadedPages.set(name, m.default);
+    return m;
+  });
+  function RoutePage(props: Record<string, unknown>) {
+    // Chosen once per page instance, so a page never switches component under its state.
+    const [Page] = useState<PageComponent>(() => loadedPages.get(name) ?? Lazy);
+    return createElement(Page, props);
+  }
+  RoutePage.displayName = `RoutePage(${name})`;
+  return RoutePage;
+}
+
+/** Loads a built page's code ahead of its first render (the start page, before the app is drawn). */
+export async function preloadPage(name: string): Promise<void> {
+  const load = pageLoaders[name];
+  if (!load || loadedPages.has(name) || placeholderRouteNames.includes(name)) return;
+  loadedPages.set(name, (await load()).default);
+}
+
+function buildRouteMap(): ReadonlyMap<string, RouteDef> {
+  const placeholders = new Set(placeholderRouteNames);
+  const map = new Map<string, RouteDef>();
+  for (const [name, pageClass] of Object.entries(routePageClasses)) {
+    const props = routeInstanceProps[name] ?? {};
+    const load = pageLoaders[name];
+    if (load && !placeholders.has(name)) {
+      map.set(name, { name, pageClass, component: routePage(name, load), props, placeholder: false });
+    } else {
+      map.set(name, {
+        name,
+        pageClass,
+        component: PlaceholderPage,
+        props: { ...props, pageClass, routeName: name },
+        placeholder: true,
+      });
+    }
+  }
+  return map;
+}
+
+/** The route table: built once, never changed. */
+export const routeMap: ReadonlyMap<string, RouteDef> = buildRouteMap();

@@ -1,0 +1,71 @@
+// The home shell's tabs per role, in bar order: label, icons and the lazily loaded page of each tab.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RoleType } from '../../global_provider';
+import { HomeTabEnum } from '../../model/HomeTabEnum';
+
+/** What every tab page is given; pages that have an in-shell form read `inShell`. */
+export interface TabPageProps {
+  inShell?: boolean;
+}
+
+export interface TabPage {
+  tab: HomeTabEnum;
+  label: string;
+  /** SVG names, normal and selected. */
+  icon: string;
+  iconSelected: string;
+  component: LazyExoticComponent<ComponentType<TabPageProps>>;
+}
+
+/** A tab whose page is not built yet: the shared placeholder, named after the page it stands for. */
+function placeholderTab(pageClass: string): LazyExoticComponent<ComponentType<TabPageProps>> {
+  return lazy(async () => {
+    const { default: Placeholder } = await import('../placeholder/PlaceholderPage');
+    return { default: () => <Placeholder pageClass={pageClass} routeName="" inShell /> };
+  });
+}
+
+function tab(t: HomeTabEnum, icon: string, iconSelected: string, component: TabPage['component']): TabPage {
+  return Object.freeze({ tab: t, label: t.label, icon, iconSelected, component });
+}
+
+const hire = tab(HomeTabEnum.hire, 'job', 'job_s', placeholderTab('MyPublishManagePage'));
+// The seeker's feed; the call panel above it comes with calls and matching.
+const find = tab(HomeTabEnum.find, 'wh', 'wh_s', lazy(() => import('../home/HomeFeedPreview')));
+const agents = tab(HomeTabEnum.agents, 'jjr', 'jjr_s', placeholderTab('MyAgentsPage'));
+const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', placeholderTab('InvitationInterviewPage'));
+const reception = tab(HomeTabEnum.reception, 'jd', 'jds', placeholderTab('MyReceptions'));
+const task = tab(HomeTabEnum.task, 'tt', 'tts', placeholderTab('TakeTasksPage'));
+const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', placeholderTab('PublishTaskPage'));
+const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', placeholderTab('LiveHousePage'));
+const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', placeholderTab('MsgCenter'));
+const mine = tab(HomeTabEnum.mine, 'me', 'mes', placeholderTab('MyPage'));
+
+/** The combined tab (sub-tabs 接单 and 发单); no role's list holds it. */
+export const taskPubTaskTab = tab(HomeTabEnum.taskPubTask, 'tt', 'tts', placeholderTab('TaskPubTaskPage'));
+
+const seekerTabs = Object.freeze([find, hire, msg, mine]);
+
+/** Tabs by the role's wire name, left to right. */
+export const tabPages: Readonly<Record<string, readonly TabPage[]>> = Object.freeze({
+  HIRE: Object.freeze([hire, publishTask, msg, mine]),
+  AGENT: Object.freeze([reception, task, liveHouseJob, msg, mine]),
+  CUS_SERVICE: Object.freeze([interview, agents, msg, mine]),
+  SEEK: seekerTabs,
+  NO_LOGIN: seekerTabs,
+});
+
+/** The tab list of a role (a seeker's for any other). */
+export function tabPagesOf(role: RoleType): readonly TabPage[] {
+  return tabPages[role.value] ?? seekerTabs;
+}
+
+/** The entry of any tab, also one outside the role's list. */
+export function tabPageOf(t: HomeTabEnum): TabPage | undefined {
+  if (t === HomeTabEnum.taskPubTask) return taskPubTaskTab;
+  for (const list of Object.values(tabPages)) {
+    const hit = list.find((p) => p.tab === t);
+    if (hit) return hit;
+  }
+  return undefined;
+}
