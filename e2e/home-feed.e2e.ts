@@ -32,19 +32,22 @@ describe('home job feed', () => {
 
     await page.getByTestId('feed-chip').first().click();
     await expect.poll(async () => (await feedCalls()).at(-1)).toMatchObject({ pageNo: 1, jobTypeIds: [] });
-    const scroller = page.getByTestId('pagging');
+    const scroller = page.getByTestId('home-feed').getByTestId('pagging');
     for (const pageNo of [2, 3, 4]) {
       await cards.first().waitFor();
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(async () => (await feedCalls()).at(-1)?.pageNo).toBe(pageNo);
     }
     await page.getByText('已经到底了').waitFor();
+    // the rows drawn follow the scroll: the last one is on screen, the first ones are gone
+    await page.locator('[data-index="23"]').waitFor();
+    expect(await page.locator('[data-index="0"]').count()).toBe(0);
     await screenshot(page, 'feed-end');
     const shown = await page.locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
     expect(shown.length).toBeLessThan(24);
 
     const before = (await feedCalls()).length;
-    await pullDown(page, page.getByTestId('pagging'));
+    await pullDown(page, page.getByTestId('home-feed').getByTestId('pagging'));
     await expect.poll(async () => (await feedCalls()).slice(before).map((b) => b.pageNo)).toEqual([1]);
     await cards.first().waitFor();
     expect(((await backend.requests('quenta/order/job/appt/indexStats')) as Req[]).length).toBeGreaterThanOrEqual(2);

@@ -88,6 +88,7 @@ beforeEach(async () => {
   appGlobals.homeContext = undefined;
   globalProvider.checkTokenCompleter = Completer.completed(false);
   globalProvider.tempTokenCompleter = Completer.completed(false);
+  globalProvider.tokenSettled = false;
   globalProvider.paid = true;
   globalProvider.vipInfo = undefined;
   globalProvider.initInfo();
@@ -263,6 +264,37 @@ describe('token step', () => {
     gate.resolve();
     await settle();
     expect(globalProvider.checkTokenCompleter.isCompleted).toBe(true);
+  });
+
+  it('a request before the start-up check checks the stored token first and keeps the signed-in token', async () => {
+    await AppStorage.setString('appToken', 'user-tok');
+    await AppStorage.setInt('isLoginKey', 1);
+    globalProvider.initInfo();
+    routes['quenta/login/check/token'] = () => env('');
+    await myHttp.post('quenta/x/early', { error: () => {} });
+    await globalProvider.handleTokenWithType(HandleTokenType.openApp);
+    await myHttp.post('quenta/x/later', { error: () => {} });
+    expect(paths().filter((p) => p !== 'quenta/login/check/token')).toEqual(['quenta/x/early', 'quenta/x/later']);
+    expect(paths()[0]).toBe('quenta/login/check/token');
+    expect(seen.find((s) => s.path === 'quenta/x/early')?.headers.accesstoken).toBe('user-tok');
+    expect(globalProvider.accessToken).toBe('user-tok');
+  });
+
+  it('a temporary token that arrives after a sign-in does not replace the signed-in token', async () => {
+    const gate = deferred<void>();
+    routes['quenta/temp/getToken'] = async () => {
+      await gate.promise;
+      return env({ token: 'temp-late' });
+    };
+    const open = globalProvider.handleTokenWithType(HandleTokenType.openApp);
+    await settle();
+    await globalProvider.login(signInData());
+    gate.resolve();
+    await open;
+    await myHttp.post('quenta/x/after', { error: () => {} });
+    expect(globalProvider.accessToken).toBe('tok-u1');
+    expect(AppStorage.getString('appToken')).toBe('tok-u1');
+    expect(seen.find((s) => s.path === 'quenta/x/after')?.headers.accesstoken).toBe('tok-u1');
   });
 
   it('a visitor with no token at open gets a temporary token without a check request', async () => {

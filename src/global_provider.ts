@@ -154,6 +154,8 @@ export class GlobalProvider extends Base {
   isBoss = false;
   role: RoleType = RoleType.noLogin;
   checkTokenCompleter: Completer<boolean> = Completer.completed(false);
+  /** A token check has run (or a sign-in settled the token) in this process. */
+  tokenSettled = false;
   tempTokenCompleter: Completer<boolean> = Completer.completed(false);
   companyStatus = '';
   wsStatus = true;
@@ -206,6 +208,9 @@ export class GlobalProvider extends Base {
         return;
       }
       case HandleTokenType.httpRequest:
+        // A request sent before the start-up check checks the stored token first, so a signed-in
+        // user's token is never swapped for a visitor's.
+        if (!this.tokenSettled && this.accessToken !== '') void this._checkToken();
         await this._getTempToken();
         return;
       case HandleTokenType.logout: {
@@ -225,6 +230,7 @@ export class GlobalProvider extends Base {
   }
 
   private completeCheck(value: boolean): void {
+    this.tokenSettled = true;
     if (this.checkTokenCompleter.isCompleted) this.checkTokenCompleter = new Completer();
     this.checkTokenCompleter.complete(value);
   }
@@ -233,6 +239,7 @@ export class GlobalProvider extends Base {
     if (!this.checkTokenCompleter.isCompleted) return;
     const completer = new Completer<boolean>();
     this.checkTokenCompleter = completer;
+    this.tokenSettled = true;
     if (this.accessToken === '') {
       completer.complete(false);
       return;
@@ -277,6 +284,7 @@ export class GlobalProvider extends Base {
     }
     const completer = new Completer<boolean>();
     this.tempTokenCompleter = completer;
+    const heldToken = this.accessToken;
     try {
       const res = await myHttp.post('quenta/temp/getToken', {
         body: { uid: tempTokenUid(), loginPlatform: 1 },
@@ -286,6 +294,11 @@ export class GlobalProvider extends Base {
       const data: unknown = env?.data;
       if (!env || env.code !== 200 || !isMap(data) || typeof data.token !== 'string') {
         completer.complete(false);
+        return;
+      }
+      // A sign-in that landed while this request was out keeps its own token.
+      if (this.isLogin && this.accessToken !== '' && this.accessToken !== heldToken) {
+        completer.complete(true);
         return;
       }
       const token = data.token;

@@ -14,6 +14,8 @@ import { installWebPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
+import { initRouteName } from './router/QZSheetLaunch';
+import { preloadPage } from './app/routes';
 
 function showFatal(title: string, detail: string) {
   const el = document.getElementById('root')!;
@@ -35,6 +37,11 @@ async function main() {
     map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
   });
   installApp();
+  // The store, the settings file and the start page's code load side by side.
+  const storage = new AppStorage().init();
+  const startPage = storage.then(() => preloadPage(initRouteName())).catch((e: unknown) => {
+    console.log(`start page preload failed: ${e instanceof Error ? e.name : typeof e}`);
+  });
   try {
     await loadSettings();
   } catch (e) {
@@ -51,8 +58,9 @@ async function main() {
     navigationBarIconBrightness: 'light',
   });
   ILoading.initToast();
-  await new AppStorage().init();
+  await storage;
   await AesUtil.initAes();
+  await startPage;
   // Test handles and the test-only pages exist only outside production builds.
   if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
     const { installTestHooks } = await import('./app/test_hooks');

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { RouteDef } from '../router/route_table';
 import { placeholderRouteNames } from './placeholders';
 
@@ -206,6 +206,31 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
 
+/** Pages whose code has arrived: they render at once, without a suspending boundary. */
+const loadedPages = new Map<string, PageComponent>();
+
+function routePage(name: string, load: () => Promise<PageModule>): PageComponent {
+  const Lazy = lazy(async () => {
+    const m = await load();
+    loadedPages.set(name, m.default);
+    return m;
+  });
+  function RoutePage(props: Record<string, unknown>) {
+    // Chosen once per page instance, so a page never switches component under its state.
+    const [Page] = useState<PageComponent>(() => loadedPages.get(name) ?? Lazy);
+    return createElement(Page, props);
+  }
+  RoutePage.displayName = `RoutePage(${name})`;
+  return RoutePage;
+}
+
+/** Loads a built page's code ahead of its first render (the start page, before the app is drawn). */
+export async function preloadPage(name: string): Promise<void> {
+  const load = pageLoaders[name];
+  if (!load || loadedPages.has(name) || placeholderRouteNames.includes(name)) return;
+  loadedPages.set(name, (await load()).default);
+}
+
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {
   const placeholders = new Set(placeholderRouteNames);
   const map = new Map<string, RouteDef>();
@@ -213,7 +238,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteDef> {
     const props = routeInstanceProps[name] ?? {};
     const load = pageLoaders[name];
     if (load && !placeholders.has(name)) {
-      map.set(name, { name, pageClass, component: lazy(load), props, placeholder: false });
+      map.set(name, { name, pageClass, component: routePage(name, load), props, placeholder: false });
     } else {
       map.set(name, {
         name,

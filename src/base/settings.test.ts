@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseSettings, SETTING_KEYS, SettingsError } from './settings';
 
 const full = Object.fromEntries(SETTING_KEYS.map((k) => [k, k === 'aesKey' ? '1234567890123456' : 'x'])) as Record<string, string>;
@@ -18,5 +18,18 @@ describe('parseSettings', () => {
   ])('refuses %s', (_name, raw, message) => {
     expect(() => parseSettings(raw)).toThrow(SettingsError);
     expect(() => parseSettings(raw)).toThrow(message);
+  });
+});
+
+describe('loadSettings', () => {
+  it('takes the request index.html started, once, then fetches on its own', async () => {
+    const { loadSettings } = await import('./settings');
+    const early = Promise.resolve(new Response(JSON.stringify({ ...full, wsHost: 'early' })));
+    (globalThis as { __hlSettings?: Promise<Response> }).__hlSettings = early;
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify({ ...full, wsHost: 'late' })));
+    expect((await loadSettings()).wsHost).toBe('early');
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect((await loadSettings()).wsHost).toBe('late');
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 });

@@ -90,10 +90,18 @@ export function parseSettings(raw: unknown): AppSettings {
   return result;
 }
 
+/** The settings request that index.html starts before the app's code has loaded, taken once. */
+function takeEarlyFetch(url: string): Promise<Response> | undefined {
+  const w = globalThis as { __hlSettings?: Promise<Response> };
+  const early = url === './settings.json' ? w.__hlSettings : undefined;
+  w.__hlSettings = undefined;
+  return early;
+}
+
 export async function loadSettings(url = './settings.json'): Promise<AppSettings> {
   let res: Response;
   try {
-    res = await fetch(url, { cache: 'no-store' });
+    res = await (takeEarlyFetch(url) ?? fetch(url, { cache: 'no-store' }));
   } catch {
     throw new SettingsError('无法读取配置文件');
   }

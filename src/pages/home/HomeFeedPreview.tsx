@@ -18,5 +18,6 @@ export default function HomeFeedPreview() {
       alive = false;
     };
   }, []);
-  return indexSwitch === undefined ? null : <HomeJobListWidget key={indexSwitch} indexSwitch={indexSwitch} />;
+  // The feed starts at once in the default layout; the dictionary's answer may change the layout.
+  return <HomeJobListWidget indexSwitch={indexSwitch ?? '2'} />;
 }

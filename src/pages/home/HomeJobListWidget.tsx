@@ -1,6 +1,6 @@
 /** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useEventBus } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { RefreshSchedule, SignInEvent } from '../../event_bus/events';
@@ -8,7 +8,7 @@ import { globalProvider } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
 import { AAsset } from '../../widget/AAsset';
 import { NImage } from '../../widget/NImage';
-import { Pagging } from '../../widget/Pagging';
+import { nextFrame, Pagging } from '../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
 import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
@@ -146,23 +146,33 @@ function Chips({ provider, onAdd }: { provider: HomeJobListProvider; onAdd: () =
   );
 }
 
-function JobList({ provider, scroller, grey }: { provider: HomeJobListProvider; scroller: RefObject<HTMLDivElement | null>; grey: boolean }) {
+const estimateSize = () => 120;
+const INITIAL_RECT = { width: window.innerWidth, height: window.innerHeight };
+
+function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // Where the list starts inside the scroll view moves with the parts above it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Where the list starts inside the scroll view moves with the parts above it (zones, chips):
+  // read again when the provider changes, not on the list's own scroll renders (it forces a layout).
+  const version = provider.version;
   useLayoutEffect(() => {
     const m = listRef.current?.offsetTop ?? 0;
-    if (m !== margin) setMargin(m);
-  });
+    setMargin((old) => (old === m ? old : m));
+  }, [version]);
   const items = provider.items;
+  // Keys and callbacks stay the same between renders, so the virtualizer keeps its measurements.
+  const keys = useMemo(() => items.map((m, i) => `${text(m.toJson().recruitSerialCode)}_${i}`), [items]);
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const getScrollElement = useCallback(() => scrollEl, [scrollEl]);
   const v = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 150,
-    overscan: 4,
+    getScrollElement,
+    estimateSize,
+    overscan: 2,
+    // The first rows are drawn in the first render, before the scroll view has been measured.
+    initialRect: INITIAL_RECT,
     scrollMargin: margin,
-    getItemKey: (i) => `${text(items[i]?.toJson().recruitSerialCode)}_${i}`,
+    getItemKey,
   });
   return (
     <div ref={listRef} className={styles.list} style={{ height: v.getTotalSize() }} data-testid="feed-list">
@@ -181,7 +191,7 @@ function JobList({ provider, scroller, grey }: { provider: HomeJobListProvider; 
   );
 }
 
-function ListBody({ provider, scroller, grey }: { provider: HomeJobListProvider; scroller: RefObject<HTMLDivElement | null>; grey: boolean }) {
+function ListBody({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
   switch (provider.pageLoadState.kind) {
     case 'loading':
       return (
@@ -190,7 +200,7 @@ function ListBody({ provider, scroller, grey }: { provider: HomeJobListProvider;
         </div>
       );
     case 'ready':
-      return <JobList provider={provider} scroller={scroller} grey={grey} />;
+      return <JobList provider={provider} scrollEl={scrollEl} grey={grey} />;
     case 'empty':
       return (
         <PlaceHolderView
@@ -224,11 +234,24 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
   useListen(provider);
   const own = useRef<HTMLDivElement | null>(null);
   const scroller = scrollRef ?? own;
+  // The scroll view as state: the list's virtualizer gets it once it is attached, whatever the order of mounting.
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // Checked after every render: the ref has no change event; the state settles at once.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (scroller.current !== scrollEl) setScrollEl(scroller.current);
+  });
 
   useEffect(() => {
-    void provider.fetchHotJob();
-    void info.refreshScheduleInfo();
+    // Once the page has been drawn, as the shell's start-up (the token check) runs first.
+    let alive = true;
+    void nextFrame().then(() => {
+      if (!alive) return;
+      void provider.fetchHotJob();
+      void info.refreshScheduleInfo();
+    });
     return () => {
+      alive = false;
       provider.dispose();
       info.dispose();
     };
@@ -288,7 +311,7 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
           {layout1 && <ApptCard info={info} />}
           <Zones provider={provider} />
           <Chips provider={provider} onAdd={chooseType} />
-          <ListBody provider={provider} scroller={scroller} grey={layout1} />
+          <ListBody provider={provider} scrollEl={scrollEl} grey={layout1} />
         </Pagging>
       </div>
     </div>

@@ -82,6 +82,7 @@ export async function freshProcess(stored: Record<string, { t: 's' | 'i'; v: str
   globalProvider.initInfo();
   // A stored token counts as checked, as after the app-open step.
   globalProvider.checkTokenCompleter = Completer.completed(globalProvider.accessToken !== '');
+  globalProvider.tokenSettled = true;
   QZSheetLaunch.create();
   return fakes;
 }

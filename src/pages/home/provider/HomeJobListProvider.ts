@@ -5,6 +5,7 @@ import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
 import { RiverPodLoadState } from '../../../g/BaseListRiverPod';
 import { myHttp } from '../../../http/KMain';
+import { nextFrame } from '../../../widget/Pagging';
 import { JobListModel } from '../model/JobListModel';
 import { defaultLoc, HomeJobType, JobTypeAndLocModel } from './JobTypeAndLoc';
 
@@ -70,6 +71,16 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
 
   private store(): void {
     void AppStorage.setString(homeListTypeKey(), JSON.stringify(this.listFilter.toJson()));
+  }
+
+  /**
+   * Shows the loading state and waits one frame, not the base's fixed pause: the feed page sets
+   * `defaultType` while it draws, before any request reads `_nowType`.
+   */
+  override async resetState(): Promise<void> {
+    this.pageLoadState = RiverPodLoadState.loading();
+    this.notifyListeners();
+    await nextFrame();
   }
 
   /** The chosen type chip; the default chip until another is chosen. */

@@ -1,0 +1,215 @@
+// Feed benchmark: builds once, serves the app with the local backend, and times it in Chromium at 4x CPU throttling.
+/* global window, document, MutationObserver, requestAnimationFrame -- these run inside the page */
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer } from '../server/app.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+// A test-mode build: the bench signs in and navigates through the test handles.
+const dist = resolve(root, 'dist-bench');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CARD = '[data-testid="home-job-card"]';
+const CONSENT_CARD = '[data-testid="consent-text"]';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+/** The bare page: one request for one job over loopback, one static card. */
+const FLOOR_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font-family:sans-serif;background:#f5f6f8}.card{margin:12px;padding:14px;background:#fff;border-radius:12px}</style></head>
+<body><div id="root"></div><script>
+const token = new URLSearchParams(location.search).get('t');
+fetch('/quenta/index/feeds/v2', { method: 'POST', headers: { 'content-type': 'application/json', accessToken: token },
+  body: JSON.stringify({ pageNo: 1, pageSize: 1, areaCode: '510100', jobTypeIds: [], feedsType: 'COMPOSITE' }) })
+  .then((r) => r.json()).then((env) => {
+    const j = env.data.responses[0];
+    const el = document.createElement('div');
+    el.className = 'card'; el.setAttribute('data-testid', 'home-job-card');
+    el.innerHTML = '<b></b><span></span>';
+    el.firstChild.textContent = j.recruitTitle; el.lastChild.textContent = ' ' + j.recruitSalaryRange;
+    document.getElementById('root').append(el);
+  });
+</script></body></html>`;
+
+/** Records when the first element matching each selector appears, from navigation start. */
+function watchFirst(selectors) {
+  window.__firstAt = {};
+  // Stops at the first match, so it costs nothing once the page is up.
+  const obs = new MutationObserver(() => {
+    for (const s of selectors) {
+      if (document.querySelector(s)) {
+        window.__firstAt[s] = performance.now();
+        obs.disconnect();
+      }
+    }
+  });
+  obs.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function throttled(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(watchFirst, [CARD, CONSENT_CARD]);
+  return { page, cdp };
+}
+
+/** Milliseconds from navigation to the first `selector`, median of RUNS fresh tabs. */
+async function timeTo(context, url, selector) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { page } = await throttled(context);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((s) => window.__firstAt?.[s] !== undefined, selector, { timeout: 30_000 });
+    times.push(await page.evaluate((s) => window.__firstAt[s], selector));
+    await page.close();
+  }
+  return median(times);
+}
+
+async function post(base, path, body, token) {
+  const res = await fetch(`${base}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { accessToken: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function main() {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'ignore' });
+  writeFileSync(resolve(dist, 'bench-floor.html'), FLOOR_HTML);
+  const server = await createServer({ port: 0, staticDir: dist, test: true, selfSettings: true });
+  const base = server.url;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+  const consent = (ctx) => ctx.addInitScript(() => {
+    if (!localStorage.getItem('hlyc:androidShowAgreement')) localStorage.setItem('hlyc:androidShowAgreement', JSON.stringify({ t: 'i', v: 1 }));
+  });
+  const rows = [];
+  try {
+    // the floor
+    const temp = await post(base, 'quenta/temp/getToken', { uid: '1700000000000000', loginPlatform: 1 });
+    const floorCtx = await browser.newContext(contextOptions);
+    const floor = await timeTo(floorCtx, `${base}/bench-floor.html?t=${temp.data.token}`, CARD);
+    await floorCtx.close();
+
+    // a returning signed-in seeker
+    const seekerCtx = await browser.newContext(contextOptions);
+    await consent(seekerCtx);
+    const setup = await seekerCtx.newPage();
+    await setup.goto(`${base}/`);
+    await setup.waitForFunction(() => window.__hlyc !== undefined);
+    const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: 'U10001' }) })).json();
+    await setup.evaluate((d) => window.__hlyc.globalProvider.login(d), session);
+    await setup.waitForSelector(CARD);
+    await setup.close();
+    const firstCard = await timeTo(seekerCtx, `${base}/`, CARD);
+
+    // a fresh install: the consent card
+    const freshCtx = await browser.newContext(contextOptions);
+    const consentCard = await timeTo(freshCtx, `${base}/`, CONSENT_CARD);
+    await freshCtx.close();
+
+    // 1,000 jobs loaded by scrolling, then a 10 s scroll
+    await fetch(`${base}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 3000 }) });
+    const { page, cdp } = await throttled(seekerCtx);
+    await page.goto(`${base}/`);
+    await page.waitForSelector(CARD);
+    // Scrolls to the end until 1,000 rows have been taken in (the highest row index seen).
+    let loaded = 0;
+    for (let tries = 0; loaded < 1000 && tries < 3000; tries++) {
+      loaded = Math.max(
+        loaded,
+        await page.evaluate(async () => {
+          const el = document.querySelector('[data-testid="pagging"]');
+          el.scrollTop = el.scrollHeight;
+          await new Promise((r) => setTimeout(r, 150));
+          return 1 + Math.max(-1, ...[...document.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index'))));
+        }),
+      );
+    }
+    const scroll = await page.evaluate(async () => {
+      const el = document.querySelector('[data-testid="pagging"]');
+      let longest = 0;
+      const obs = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+      });
+      obs.observe({ type: 'longtask' });
+      el.scrollTop = 0;
+      const start = performance.now();
+      let last = start;
+      let longestFrame = 0;
+      // A fast fling, 3,000 px/s, down through the loaded list and back, for 10 s.
+      const SPEED = 3;
+      const far = el.scrollHeight - el.clientHeight - 2000;
+      await new Promise((done) => {
+        const step = (t) => {
+          longestFrame = Math.max(longestFrame, t - last);
+          last = t;
+          const travelled = (t - start) * SPEED;
+          const lap = travelled % (2 * far);
+          el.scrollTop = lap < far ? lap : 2 * far - lap;
+          if (t - start < 10_000) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      await new Promise((r) => setTimeout(r, 100));
+      obs.disconnect();
+      return { longest, longestFrame, cards: document.querySelectorAll('[data-testid="home-job-card"]').length };
+    });
+
+    // heap over 20 push/pop cycles of a job page
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const cycle = () =>
+      page.evaluate(async () => {
+        const r = window.__hlyc.AppRoute;
+        void r.pushName('jobDetail', { id: 'R30001' });
+        await new Promise((ok) => setTimeout(ok, 400));
+        await r.pop();
+        await new Promise((ok) => setTimeout(ok, 400));
+      });
+    await cycle();
+    const heap1 = await heap();
+    for (let i = 1; i < 20; i++) await cycle();
+    const heap20 = await heap();
+    await seekerCtx.close();
+
+    const ms = (v) => `${v.toFixed(0)} ms`;
+    rows.push(['floor: bare page, one job, one card', ms(floor), '']);
+    rows.push(['app: first job card, returning seeker', ms(firstCard), `${(firstCard / floor).toFixed(2)}x floor (target 1.5x)`]);
+    rows.push(['app: consent card, fresh install', ms(consentCard), `${(consentCard / floor).toFixed(2)}x floor (target 2x)`]);
+    rows.push([`scroll 10 s at 3000 px/s over ${loaded} loaded jobs: longest task`, scroll.longest > 0 ? ms(scroll.longest) : 'none >= 50 ms', `longest frame ${ms(scroll.longestFrame)} (target: no task over 50 ms)`]);
+    rows.push(['job-card DOM nodes with 1,000 loaded', String(scroll.cards), '']);
+    const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
+    rows.push(['JS heap after 1 / 20 job page push-pop cycles', `${mb(heap1)} / ${mb(heap20)}`, `${(((heap20 - heap1) / heap1) * 100).toFixed(1)} % (target within 10 %)`]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const w0 = Math.max(...rows.map((r) => r[0].length));
+  const w1 = Math.max(...rows.map((r) => r[1].length));
+  console.log(`\nfeed benchmark, Chromium at 4x CPU throttling, median of ${RUNS} loads\n`);
+  for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padStart(w1)}  ${c}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../http/KMain', () => ({ myHttp: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('../../router/AppRoute', () => ({ AppRoute: { pushName: vi.fn() } }));
+vi.mock('../login/pushLogin', () => ({ SignInScreen: { pushLogin: vi.fn(async () => undefined) } }));
+
+import { AppStorage, resetAppStorageForTest } from '../../base/AppStorage';
+import { globalProvider } from '../../global_provider';
+import { myHttp } from '../../http/KMain';
+import { AppRoute } from '../../router/AppRoute';
+import { SignInScreen } from '../login/pushLogin';
+import HomeJobListWidget from './HomeJobListWidget';
+
+const post = vi.mocked(myHttp.post);
+const push = vi.mocked(AppRoute.pushName);
+type Body = Record<string, unknown>;
+const feedBodies = () => post.mock.calls.filter((c) => c[0] === 'quenta/index/feeds/v2').map((c) => c[1]?.body as Body);
+const ok = (data: unknown) => ({ data: { code: 200, data, showMsg: '' } }) as never;
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await act(() => new Promise((r) => setTimeout(r, 30)));
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  resetAppStorageForTest();
+  await new AppStorage().init();
+  post.mockReset();
+  push.mockReset();
+  post.mockImplementation(async (path) => {
+    if (path === 'quenta/dictionary/') return ok({ recommend_job: [{ id: '15', name: '普工' }, { id: '18', name: '保安' }], index: [] });
+    if (path === 'quenta/index/feeds/v2') return ok({ responses: [{ recruitSerialCode: 'R1', recruitTitle: '电工' }], totalCount: 1 });
+    return ok({});
+  });
+  globalProvider.isLogin = true;
+  globalProvider.recommendOn = false;
+});
+afterEach(() => {
+  globalProvider.isLogin = false;
+});
+
+const chips = () => screen.getAllByTestId('feed-chip').map((c) => `${c.textContent}${c.getAttribute('aria-pressed') === 'true' ? '*' : ''}`);
+
+describe('HomeJobListWidget', () => {
+  it('shows the default chip and the hot types, then the chosen types; keeps a chosen chip that stays', async () => {
+    render(<HomeJobListWidget />);
+    await settle();
+    expect(chips()).toEqual(['禾岚精选*', '普工', '保安']);
+    fireEvent.click(screen.getByText('保安'));
+    await settle();
+    expect(feedBodies().at(-1)).toMatchObject({ jobTypeIds: [18], pageNo: 1 });
+
+    const before = feedBodies().length;
+    push.mockResolvedValueOnce([{ id: 18, name: '保安' }, { id: 22, name: '电工' }]);
+    fireEvent.click(screen.getByTestId('feed-add-type'));
+    await settle();
+    expect(push).toHaveBeenCalledWith('hlycType', { title: '筛选想找的工作', limit: 999, list: [] });
+    expect(chips()).toEqual(['禾岚精选', '保安*', '电工']);
+    expect(feedBodies()).toHaveLength(before);
+
+    push.mockResolvedValueOnce([{ id: 22, name: '电工' }]);
+    fireEvent.click(screen.getByTestId('feed-add-type'));
+    await settle();
+    expect(chips()).toEqual(['禾岚精选*', '电工']);
+    expect(feedBodies().at(-1)).toMatchObject({ jobTypeIds: [22], pageNo: 1 });
+
+    push.mockResolvedValueOnce(undefined);
+    fireEvent.click(screen.getByTestId('feed-add-type'));
+    await settle();
+    expect(chips()).toEqual(['禾岚精选*', '电工']);
+  });
+
+  it('a chosen city with a name reloads in it; one without a name changes nothing', async () => {
+    render(<HomeJobListWidget />);
+    await settle();
+    push.mockResolvedValueOnce({ code: '440300', name: '' });
+    fireEvent.click(screen.getByTestId('feed-city'));
+    await settle();
+    expect(feedBodies()).toHaveLength(1);
+    expect(screen.getByTestId('feed-city').textContent).toBe('成都市');
+    push.mockResolvedValueOnce({ code: '440300', name: '深圳市' });
+    fireEvent.click(screen.getByTestId('feed-city'));
+    await settle();
+    expect(push).toHaveBeenCalledWith('selectCity', { title: '选择工作城市' });
+    expect(screen.getByTestId('feed-city').textContent).toBe('深圳市');
+    expect(feedBodies().at(-1)).toMatchObject({ areaCode: '440300', pageNo: 1 });
+  });
+
+  it('a visitor is sent to sign-in by the city label and the add button, but may use the chips', async () => {
+    globalProvider.isLogin = false;
+    render(<HomeJobListWidget />);
+    await settle();
+    fireEvent.click(screen.getByTestId('feed-city'));
+    fireEvent.click(screen.getByTestId('feed-add-type'));
+    await settle();
+    expect(SignInScreen.pushLogin).toHaveBeenCalledTimes(2);
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('普工'));
+    await settle();
+    expect(feedBodies().at(-1)).toMatchObject({ jobTypeIds: [15] });
+  });
+});
