@@ -1,11 +1,10 @@
 // Typing as users do into every built text field: key by key with no delay, a middle edit, a paste.
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, smsCode, type OpenedApp } from './helpers';
+import { appPerTest, CONSENT, hooksReady, screenshot, signIn, smsCode, type OpenedApp } from './helpers';
 
 type Win = {
   __hlyc: {
     AppRoute: { pushName(name: string): Promise<unknown> };
-    globalProvider: { login(data: unknown): Promise<void> };
   };
 };
 type Page = OpenedApp['page'];
@@ -70,8 +69,7 @@ describe('text fields', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    const data = await backend.login('U10001');
-    await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
+    await signIn(page, 'U10001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('changeAccount'));
     const first = page.locator('[data-route="changeAccount"]');
     await first.getByText('已向138****0001发送验证码，请查收').waitFor();
