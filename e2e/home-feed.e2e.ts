@@ -1,14 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, pullDown, screenshot, serverUrl, signIn } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pullDown, screenshot, serverUrl, signIn, type TestSession } from './helpers';
 
-type Req = { path: string; body: Record<string, unknown> };
+type Req = { path: string; body: Record<string, unknown>; headers: { accessToken: string } };
 
 async function testApi(path: string, body: unknown) {
   const res = await fetch(`${serverUrl()}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(res.status).toBe(200);
 }
 
-const feedCalls = async () => ((await backend.requests('quenta/index/feeds/v2')) as Req[]).map((r) => r.body);
+/** Sessions the test itself calls the backend with; their requests are not the app's. */
+const ownTokens = new Set<string>();
+const tokenOf = async (userSerialCode: string) => {
+  const { token } = (await backend.login(userSerialCode)) as TestSession;
+  ownTokens.add(token);
+  return token;
+};
+
+const feedCalls = async () =>
+  ((await backend.requests('quenta/index/feeds/v2')) as Req[]).filter((r) => !ownTokens.has(r.headers.accessToken)).map((r) => r.body);
+
+type FeedRow = { recruitSerialCode: string; recruitTitle: string; userSerialCode: string };
+
+/** The open jobs of one type in a city, as the backend's feed answers them. */
+async function feedRows(areaCode: string, jobTypeId: number): Promise<FeedRow[]> {
+  const body = { pageNo: 1, pageSize: 10, areaCode, jobTypeIds: [jobTypeId], feedsType: 'COMPOSITE' };
+  const r = (await backend.api('quenta/index/feeds/v2', body, await tokenOf('U10001'))) as { data: { responses: FeedRow[] } };
+  return r.data.responses;
+}
+
+/** Each publisher takes down their open jobs of one type in a city. */
+async function takeDownAll(areaCode: string, jobTypeId: number): Promise<void> {
+  const rows = await feedRows(areaCode, jobTypeId);
+  expect(rows.length).toBeGreaterThan(0);
+  for (const row of rows) {
+    const r = (await backend.api('quenta/recruit/updateStatus', { recruitSerialCode: row.recruitSerialCode, status: 3 }, await tokenOf(row.userSerialCode))) as { code: number };
+    expect(r.code).toBe(200);
+  }
+  expect(await feedRows(areaCode, jobTypeId)).toEqual([]);
+}
 
 describe('home job feed', () => {
   const apps = appPerTest();
@@ -24,9 +53,11 @@ describe('home job feed', () => {
     await screenshot(page, 'feed-visitor');
     expect(await feedCalls()).toEqual([{ pageNo: 1, pageSize: 10, areaCode: '510100', jobTypeIds: [], feedsType: 'COMPOSITE' }]);
 
+    const guards = (await feedRows('510100', 18)).map((r) => r.recruitTitle);
+    expect(guards.length).toBeGreaterThan(0);
     await page.getByTestId('feed-chip').filter({ hasText: '保安' }).click();
     await expect.poll(async () => (await feedCalls()).at(-1)).toMatchObject({ pageNo: 1, jobTypeIds: [18] });
-    await expect.poll(() => page.getByTestId('home-card-title').allTextContents()).toHaveLength(5);
+    await expect.poll(() => page.getByTestId('home-card-title').allTextContents()).toEqual(guards);
     expect(await page.getByTestId('feed-chip').filter({ hasText: '保安' }).getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'feed-chip');
 
@@ -54,6 +85,7 @@ describe('home job feed', () => {
   });
 
   it('shows the empty and the error states, each with its retry', async () => {
+    await takeDownAll('510100', 15);
     const { page } = await apps.open({ storage: CONSENT });
     await page.getByTestId('home-job-card').first().waitFor();
     await page.getByTestId('feed-chip').filter({ hasText: '普工' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl } from './helpers';
 
 type Hooks = {
   AppRoute: { pushName(n: string, a?: object): Promise<unknown>; pop(result?: unknown): Promise<boolean> };
@@ -56,6 +56,8 @@ describe('special zones, job search and job-type search', () => {
   });
 
   it('a search goes into the history, highlights the word and loads a second page', async () => {
+    // copies of the seeded jobs, so the word finds more than one page
+    expect(await (await fetch(`${serverUrl()}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 72 }) })).json()).toEqual({ added: 72 });
     const { page } = await apps.open({ storage: CONSENT });
     await home(page);
     await page.getByTestId('feed-search-hint').click();

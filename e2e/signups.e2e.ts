@@ -63,6 +63,9 @@ describe('sign-ups seen by the employer', () => {
     const employer = await apps.open({ storage: CONSENT });
     await signedIn(seeker.page, 'U10001');
     await signedIn(employer.page, 'U10002');
+    const detail = (await backend.api('quenta/recruit/index', { recruitSerialCode: 'R30012' }, ((await backend.login('U10006')) as { token: string }).token)) as {
+      data: { title: string; jobResponse: { recruitSalaryRange: string } };
+    };
 
     // The job page is not built yet: the seeker's app sends the sign-up that page sends.
     const body = { recruitSerialCode: 'R30012', entryChannel: 'SIGN', phone: encryptAes('13800000001', DEFAULT_AES_KEY), birthday: new Date().getFullYear() - 28, age: 28, sex: 1, signUpChannel: 'APP' };
@@ -81,8 +84,8 @@ describe('sign-ups seen by the employer', () => {
     expect(await card.count()).toBe(1);
     expect(await card.getByTestId('user-facts').textContent()).toBe('28岁·女·成都市');
     expect(await card.getByTestId('user-wishes').textContent()).toBe('日结,月结·正在找活');
-    await card.getByText('锦江区货车司机').waitFor();
-    await card.getByText('8000-12000').waitFor();
+    await card.getByText(detail.data.title, { exact: true }).waitFor();
+    expect(await card.getByTestId('salary').textContent()).toBe(detail.data.jobResponse.recruitSalaryRange);
     await screenshot(page, 'signup-users');
     const [asked] = (await backend.requests('quenta/recruit/signUpUserList')) as { body: Record<string, unknown> }[];
     expect(asked?.body).toEqual({ signUpListChannel: 'MESSAGE', recruitSerialCode: 'R30012', pageNo: 1, pageSize: 10 });

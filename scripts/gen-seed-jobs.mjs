@@ -54,10 +54,11 @@ const zones = ['HIGH_SALARY', 'DAILY_PAY', 'NEAR_HOME'];
 
 const jobs = [];
 let n = 0;
-for (const c of cities) {
+for (const [ci, c] of cities.entries()) {
   for (let i = 0; i < c.n; i += 1) {
     n += 1;
-    const t = types[(n * 7 + i) % types.length];
+    // every type in turn, each city starting at another one, so each city holds all (or most) types
+    const t = types[(i + ci * 3) % types.length];
     const [lo, hi] = pick(t.salary);
     const [areaCode, areaName] = pick(c.districts);
     const title = pick(t.titles);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MAX_APPOINTMENTS, apptStoreOf } from './appts';
+import { seedJobs } from './jobs';
 import { post, serverPerFile, tempToken, userToken } from './testing';
 
 const srv = serverPerFile();
@@ -22,7 +23,8 @@ describe('home feed', () => {
   });
 
   it.each([
-    [{ areaCode: '510100', jobTypeIds: [22] }, (r: Record<string, unknown>) => r.areaCode !== undefined, 5],
+    [{ areaCode: '510100', jobTypeIds: [22] }, (r: Record<string, unknown>) => r.jobName === '电工',
+      seedJobs().filter((j) => j.cityCode === '510100' && j.jobTypeId === 22 && j.recruitStatus === 1).length],
     [{ areaCode: '510107', jobTypeIds: [] }, (r: Record<string, unknown>) => r.areaCode === '510107', undefined],
     [{ areaCode: '440300', jobTypeIds: [22, 16] }, () => true, undefined],
   ])('filters by area code and type ids %j', async (body, check, total) => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The local backend's zone, search, platform job search, job-type association and favourite paths.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { seedJobs } from './jobs';
 import { post, serverPerFile, tempToken, userToken } from './testing';
 
 const srv = serverPerFile();
@@ -52,11 +53,13 @@ describe('quenta/es/index/search', () => {
     post(srv.url, 'quenta/es/index/search', { areaKeyword: '', pageSize: 10, esType: 'ROOM', areaCode: '510100', ...body }, auth(visitor));
 
   it('matches the word in titles, job names and areas, pages counted from 0', async () => {
-    const p0 = await search({ keyword: '电工', pageNo: 0 });
-    const p1 = await search({ keyword: '电工', pageNo: 1 });
+    const p0 = await search({ keyword: '电工', pageNo: 0, pageSize: 4 });
+    const p1 = await search({ keyword: '电工', pageNo: 1, pageSize: 4 });
     const rows: Row[] = [...p0.data.recruitList, ...p1.data.recruitList];
-    expect(p0.data.recruitList).toHaveLength(10);
+    expect(p0.data.recruitList).toHaveLength(4);
+    expect(p0.data.totalCount).toBeGreaterThan(4);
     expect(rows.length).toBe(p0.data.totalCount);
+    expect(new Set(codes(rows)).size).toBe(rows.length);
     expect(rows.every((r) => r.recruitTitle.includes('电工') || r.jobName === '电工')).toBe(true);
     expect(p0.data.recruitList[0].areaCode.startsWith('5101')).toBe(true);
     const area = await search({ keyword: '武侯', pageNo: 0 });
@@ -76,11 +79,14 @@ describe('quenta/es/index/search', () => {
   });
 
   it('shows a signed-in user their own favourites only', async () => {
+    // a job whose title no other job shares, so the search finds it first
+    const jobs = seedJobs();
+    const job = jobs.find((j) => jobs.filter((k) => k.recruitTitle === j.recruitTitle).length === 1)!;
     const t = await userToken(srv.url, 'U10001');
-    expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J30001', type: 'JOB' }, auth(t))).code).toBe(200);
-    const mine = await post(srv.url, 'quenta/es/index/search', { keyword: '武侯区物业电工', pageNo: 0, pageSize: 10 }, auth(t));
-    expect(mine.data.recruitList[0]).toMatchObject({ jobSerialCode: 'J30001', userCollect: true });
-    const other = await post(srv.url, 'quenta/es/index/search', { keyword: '武侯区物业电工', pageNo: 0, pageSize: 10 }, auth(await userToken(srv.url, 'U10002')));
+    expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: job.jobSerialCode, type: 'JOB' }, auth(t))).code).toBe(200);
+    const mine = await post(srv.url, 'quenta/es/index/search', { keyword: job.recruitTitle, pageNo: 0, pageSize: 10 }, auth(t));
+    expect(mine.data.recruitList[0]).toMatchObject({ jobSerialCode: job.jobSerialCode, userCollect: true });
+    const other = await post(srv.url, 'quenta/es/index/search', { keyword: job.recruitTitle, pageNo: 0, pageSize: 10 }, auth(await userToken(srv.url, 'U10002')));
     expect(other.data.recruitList[0].userCollect).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, decryptAes } from '../scripts/settings_lib';
+import { seedJobs } from './jobs';
 import { post, serverPerFile, userToken } from './testing';
 
 const srv = serverPerFile();
@@ -16,7 +17,7 @@ describe('sign-up lists', () => {
     const list = await post(srv.url, 'quenta/recruit/signUpUserList', { signUpListChannel: 'MESSAGE', recruitSerialCode: 'R30012', pageNo: 1, pageSize: 10 }, auth(await userToken(srv.url, 'U10002')));
     expect(list.code).toBe(200);
     const [row] = list.data.responses;
-    expect(row).toMatchObject({ nickName: '张伟', age: 28, sex: 1, areaName: '成都市', recruitTitle: '锦江区货车司机', hxUserName: 'hlyc_U10001', coverUid: 'U10001' });
+    expect(row).toMatchObject({ nickName: '张伟', age: 28, sex: 1, areaName: '成都市', recruitTitle: seedJobs().find((j) => j.recruitSerialCode === 'R30012')!.recruitTitle, hxUserName: 'hlyc_U10001', coverUid: 'U10001' });
     expect(decryptAes(row.phone, DEFAULT_AES_KEY)).toBe('13800000001');
 
     const other = await post(srv.url, 'quenta/recruit/signUpUserList', { recruitSerialCode: 'R30012' }, auth(await userToken(srv.url, 'U10006')));
