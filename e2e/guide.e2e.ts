@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, storedSession, type TestSession } from './helpers';
 
 describe('guide and consent', () => {
   const apps = appPerTest();
@@ -69,15 +69,11 @@ describe('first-use pages', () => {
     ] as const);
 
   it('role choice, job-want page with the job-type picker, and the compact card', async () => {
-    const session = await backend.login('U10005');
+    const session = (await backend.login('U10005')) as TestSession;
     const app = await apps.open({
       storage: {
         ...CONSENT,
-        'hlyc:isLoginKey': { t: 'i', v: 1 },
-        'hlyc:firstCheckKey': { t: 'i', v: 1 },
-        'hlyc:appToken': { t: 's', v: session.token },
-        'hlyc:userId': { t: 's', v: 'U10005' },
-        'hlyc:U10005': { t: 's', v: JSON.stringify({ user: session.user }) },
+        ...storedSession(session),
       },
     });
     const { page } = app;

@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterEach, beforeEach, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, inject } from 'vitest';
 
 const ARTIFACTS = resolve(fileURLToPath(new URL('..', import.meta.url)), 'e2e-artifacts');
 
@@ -100,6 +100,16 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   return json;
 }
 
+/** Pulls a scroller down from its top with the mouse, far enough to refresh it. */
+export async function pullDown(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let y = 40; y <= 420; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
+}
+
 /** The local backend's test endpoints. */
 export const backend = {
   reset: () => call('POST', '/__test/reset'),
@@ -127,6 +137,60 @@ export const backend = {
       body: JSON.stringify(body),
     }).then((r) => r.json()),
 };
+
+/** A seeded user's session as `POST /__test/login` answers it. */
+export interface TestSession {
+  token: string;
+  user: Record<string, unknown> & { userSerialCode: string };
+  hxUser: unknown;
+}
+
+/**
+ * Signs a seeded user in on an opened app (test hooks ready), as a sign-in reply does, then takes
+ * `role` (its wire name) if given; answers the session.
+ */
+export async function signIn(page: Page, userSerialCode: string, role?: string): Promise<TestSession> {
+  const session = (await backend.login(userSerialCode)) as TestSession;
+  await page.evaluate(
+    async ([d, r]) => {
+      type Hooks = { globalProvider: { login(data: unknown): Promise<void>; changeRoleLocal(role: unknown): void }; RoleType: { fromWire(v: string): unknown } };
+      const h = (window as unknown as { __hlyc: Hooks }).__hlyc;
+      await h.globalProvider.login(d);
+      if (r) h.globalProvider.changeRoleLocal(h.RoleType.fromWire(r as string));
+    },
+    [session, role] as const,
+  );
+  return session;
+}
+
+/** localStorage entries of a session stored by an earlier visit, to pass to `openApp`. */
+export function storedSession(session: TestSession): Record<string, unknown> {
+  const uid = session.user.userSerialCode;
+  return {
+    'hlyc:isLoginKey': { t: 'i', v: 1 },
+    'hlyc:firstCheckKey': { t: 'i', v: 1 },
+    'hlyc:appToken': { t: 's', v: session.token },
+    'hlyc:userId': { t: 's', v: uid },
+    [`hlyc:${uid}`]: { t: 's', v: JSON.stringify({ user: session.user }) },
+  };
+}
+
+/** The SMS code the local backend last sent to `phone`, waiting for it up to 5 s. */
+export async function smsCode(phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        const res = await fetch(`${serverUrl()}/__test/sms?phone=${phone}`);
+        if (!res.ok) return '';
+        code = ((await res.json()) as { code: string }).code;
+        return code;
+      },
+      { timeout: 5000 },
+    )
+    .toMatch(/^\d{4}$/);
+  return code;
+}
 
 /** localStorage entries of a profile that has accepted the agreement. */
 export const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };

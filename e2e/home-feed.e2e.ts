@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pullDown, screenshot, serverUrl, signIn } from './helpers';
 
-type Win = { __hlyc: { globalProvider: { login(data: unknown): Promise<void> } } };
 type Req = { path: string; body: Record<string, unknown> };
 
 async function testApi(path: string, body: unknown) {
@@ -11,16 +9,6 @@ async function testApi(path: string, body: unknown) {
 }
 
 const feedCalls = async () => ((await backend.requests('quenta/index/feeds/v2')) as Req[]).map((r) => r.body);
-
-async function pullDown(page: Page) {
-  const scroller = page.getByTestId('home-feed').getByTestId('pagging');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let y = 40; y <= 420; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
-  await page.mouse.up();
-}
 
 describe('home job feed', () => {
   const apps = appPerTest();
@@ -59,7 +47,7 @@ describe('home job feed', () => {
     expect(shown.length).toBeLessThan(24);
 
     const before = (await feedCalls()).length;
-    await pullDown(page);
+    await pullDown(page, page.getByTestId('home-feed').getByTestId('pagging'));
     await expect.poll(async () => (await feedCalls()).slice(before).map((b) => b.pageNo)).toEqual([1]);
     await cards.first().waitFor();
     expect(((await backend.requests('quenta/order/job/appt/indexStats')) as Req[]).length).toBeGreaterThanOrEqual(2);
@@ -93,8 +81,7 @@ describe('home job feed', () => {
     await testApi('/__test/indexSwitch', { value: '1' });
     const { page } = await apps.open({ storage: CONSENT });
     await hooksReady(page);
-    const data = await backend.login('U10001');
-    await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
+    await signIn(page, 'U10001');
     const card = page.getByTestId('appt-card');
     await card.waitFor();
     await expect.poll(() => page.getByTestId('rolling-counter').textContent(), { timeout: 5000 }).toBe('1280');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, signIn } from './helpers';
 
 type Hooks = {
   AppRoute: { pushName(n: string, a?: object): Promise<unknown> };
@@ -12,19 +12,6 @@ const hooks = (page: Page) => page.evaluate(() => Object.keys((window as unknown
 
 const home = (page: Page) => page.locator('[data-route="MPBubbleRoute"]');
 const tabLabels = (page: Page) => home(page).getByRole('tab').allInnerTexts();
-
-/** Signs a seeded user in through the local backend, as a sign-in reply does, then takes `role` if given. */
-async function signIn(page: Page, userSerialCode: string, role?: string): Promise<void> {
-  const data = await backend.login(userSerialCode);
-  await page.evaluate(
-    async ([d, r]) => {
-      const h = (window as unknown as { __hlyc: Hooks }).__hlyc;
-      await h.globalProvider.login(d);
-      if (r) h.globalProvider.changeRoleLocal(h.RoleType.fromWire(r as string));
-    },
-    [data, role] as const,
-  );
-}
 
 async function openHome(apps: ReturnType<typeof appPerTest>) {
   const app = await apps.open({ storage: CONSENT });

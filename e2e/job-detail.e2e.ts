@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, type OpenedApp } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, signIn, type OpenedApp } from './helpers';
 
 type Page = OpenedApp['page'];
 type Win = {
@@ -8,12 +8,6 @@ type Win = {
     globalProvider: { login(data: unknown): Promise<void>; isLogin: boolean };
   };
 };
-
-async function signInAs(page: Page, userSerialCode: string): Promise<string> {
-  const data = await backend.login(userSerialCode);
-  await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
-  return data.token as string;
-}
 
 /** Opens the job page through the test hooks (the feed's job cards open it the same way). */
 async function openJob(page: Page, id: string) {
@@ -41,7 +35,7 @@ describe('job detail and sign-up', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    await signInAs(page, 'U10001');
+    await signIn(page, 'U10001');
     const card = page
       .getByTestId('home-job-card')
       .filter({ has: page.getByTestId('home-card-action').filter({ hasText: '立即报名' }) })
@@ -53,6 +47,11 @@ describe('job detail and sign-up', () => {
     await screen.getByTestId('job-info').waitFor();
     await screen.getByText(job.title).first().waitFor();
     await screenshot(page, 'job-detail-seeker');
+    // the report flag is a full tap target, clear of the screen's right edge
+    const flag = await screen.getByLabel('举报').boundingBox();
+    const glyph = await screen.getByLabel('举报').locator('img, [data-src]').first().boundingBox();
+    expect(flag!.width).toBeGreaterThanOrEqual(44);
+    expect(glyph!.x + glyph!.width).toBeLessThanOrEqual(390 - 8);
 
     // the stored answers cannot be read: the sheet opens with an empty form
     await backend.fail('quenta/user/getSubmitResult', 500, '', 1);
@@ -110,14 +109,14 @@ describe('job detail and sign-up', () => {
   it('the publisher takes the job down after confirming, and the seeker then reads 该职位已关闭', async () => {
     const seekerApp = await apps.open({ storage: CONSENT });
     await hooksReady(seekerApp.page);
-    const token = await signInAs(seekerApp.page, 'U10001');
+    const token = (await signIn(seekerApp.page, 'U10001')).token;
     const job = await signUpJob(token);
     const seekerScreen = await openJob(seekerApp.page, job.id);
     await seekerScreen.getByText('立即报名').waitFor();
 
     const boss = await apps.open({ storage: CONSENT });
     await hooksReady(boss.page);
-    await signInAs(boss.page, job.publisher);
+    await signIn(boss.page, job.publisher);
     const own = await openJob(boss.page, job.id);
     await own.getByTestId('publisher-bar').getByText('下架岗位').click();
     const dialog = boss.page.locator('[data-route="closeJobDialog"]');
@@ -171,7 +170,7 @@ describe('job detail and sign-up', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    const token = await signInAs(page, 'U10001');
+    const token = (await signIn(page, 'U10001')).token;
     const job = await signUpJob(token);
     const screen = await openJob(page, job.id);
     const card = screen.getByTestId('map-content');

@@ -1,7 +1,7 @@
 // Location journeys: the city list with its location pill, the first job-want flow, the area chooser and the map picker.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, storedValue, type OpenedApp } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, storedSession, storedValue, type OpenedApp, type TestSession } from './helpers';
 
 type Hooks = {
   AppRoute: { pushName(n: string, a?: object): Promise<unknown> };
@@ -28,15 +28,11 @@ async function result(page: Page): Promise<unknown> {
 }
 
 async function seeker(apps: ReturnType<typeof appPerTest>, extra: Record<string, unknown> = {}): Promise<OpenedApp> {
-  const session = await backend.login('U10005');
+  const session = (await backend.login('U10005')) as TestSession;
   const app = await apps.open({
     storage: {
       ...CONSENT,
-      'hlyc:isLoginKey': { t: 'i', v: 1 },
-      'hlyc:firstCheckKey': { t: 'i', v: 1 },
-      'hlyc:appToken': { t: 's', v: session.token },
-      'hlyc:userId': { t: 's', v: 'U10005' },
-      'hlyc:U10005': { t: 's', v: JSON.stringify({ user: session.user }) },
+      ...storedSession(session),
       ...extra,
     },
   });

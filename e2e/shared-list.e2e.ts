@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, type OpenedApp } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pullDown, screenshot, serverUrl, type OpenedApp } from './helpers';
 
 type Hooks = {
   mountTestPage(name: string): Promise<() => void>;
@@ -44,12 +44,7 @@ describe('shared list, dialog and document components', () => {
     await list.getByText('已经到底了').waitFor();
     await screenshot(page, 'list-end');
 
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    const box = (await scroller.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let y = 40; y <= 420; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);
-    await page.mouse.up();
+    await pullDown(page, scroller);
     await expect.poll(() => rows.count()).toBe(10);
     const listCalls = (await backend.requests('quenta/demo/list')) as { body: { pageNo: number } }[];
     expect(listCalls.map((r) => r.body.pageNo)).toEqual([1, 2, 3, 4, 1]);

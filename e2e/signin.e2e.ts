@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, storedValue, type OpenedApp } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, signIn, smsCode, storedValue, type OpenedApp } from './helpers';
 
 type Win = {
   __hlyc: {
@@ -9,29 +9,11 @@ type Win = {
 };
 type Page = OpenedApp['page'];
 
-async function smsCode(phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${serverUrl()}/__test/sms?phone=${phone}`);
-      if (!res.ok) return '';
-      code = ((await res.json()) as { code: string }).code;
-      return code;
-    }, { timeout: 5000 })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
-
 async function openSignIn(page: Page) {
   await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('signIn'));
   const screen = page.locator('[data-route="signIn"]');
   await screen.getByPlaceholder('手机号').waitFor();
   return screen;
-}
-
-async function signInAs(page: Page, userSerialCode: string) {
-  const data = await backend.login(userSerialCode);
-  await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
 }
 
 describe('sign-in and account security', () => {
@@ -83,7 +65,7 @@ describe('sign-in and account security', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    await signInAs(page, 'U10001');
+    await signIn(page, 'U10001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('accountSafe'));
     const safe = page.locator('[data-route="accountSafe"]');
     await safe.getByText('138****0001').waitFor();
@@ -118,7 +100,7 @@ describe('sign-in and account security', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    await signInAs(page, 'U10001');
+    await signIn(page, 'U10001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('accountSafe'));
     const safe = page.locator('[data-route="accountSafe"]');
     await safe.getByText('注销手机号').click();

@@ -1,28 +1,14 @@
 // Typing as users do into every built text field: key by key with no delay, a middle edit, a paste.
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, type OpenedApp } from './helpers';
+import { appPerTest, CONSENT, hooksReady, screenshot, signIn, smsCode, type OpenedApp } from './helpers';
 
 type Win = {
   __hlyc: {
     AppRoute: { pushName(name: string): Promise<unknown> };
-    globalProvider: { login(data: unknown): Promise<void> };
   };
 };
 type Page = OpenedApp['page'];
 type Field = ReturnType<Page['locator']>;
-
-async function smsCode(phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${serverUrl()}/__test/sms?phone=${phone}`);
-      if (!res.ok) return '';
-      code = ((await res.json()) as { code: string }).code;
-      return code;
-    }, { timeout: 5000 })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
 
 const caret = (field: Field) => field.evaluate((el) => (el as HTMLInputElement).selectionStart);
 
@@ -83,8 +69,7 @@ describe('text fields', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    const data = await backend.login('U10001');
-    await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
+    await signIn(page, 'U10001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('changeAccount'));
     const first = page.locator('[data-route="changeAccount"]');
     await first.getByText('已向138****0001发送验证码，请查收').waitFor();

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { MAX_APPOINTMENTS, apptStoreOf } from './appts';
-import { post, startTestServer, tempToken, userToken } from './testing';
+import { post, serverPerFile, tempToken, userToken } from './testing';
 
-let srv: RunningServer;
+const srv = serverPerFile();
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-afterEach(async () => {
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
-});
 
 const feed = (token: string, body: Record<string, unknown>) =>
   post(srv.url, 'quenta/index/feeds/v2', { pageNo: 1, pageSize: 10, feedsType: 'COMPOSITE', ...body }, { accessToken: token });

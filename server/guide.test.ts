@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
-import { post, startTestServer, tempToken, userToken } from './testing';
+import { describe, expect, it } from 'vitest';
+import { post, serverPerFile, tempToken, userToken } from './testing';
 
-let srv: RunningServer;
+const srv = serverPerFile();
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-afterEach(async () => {
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
-});
 
 const auth = (token: string) => ({ accessToken: token });
 

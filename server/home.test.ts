@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from './app';
-import { post, startTestServer, tempToken, userToken } from './testing';
+import { describe, expect, it } from 'vitest';
+import { post, serverPerFile, tempToken, userToken } from './testing';
 
-let srv: RunningServer;
+const srv = serverPerFile();
 const chengdu = { minLat: 30.5, minLng: 103.9, maxLat: 30.8, maxLng: 104.2 };
 const testPost = (path: string, body: unknown) =>
   fetch(`${srv.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then(async (r) => [r.status, await r.json()] as const);
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-afterEach(async () => {
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
-});
 
 describe('quenta/map/feeds', () => {
   it('answers the jobs inside the box in district groups whose totals add up over all pages', async () => {

@@ -3,23 +3,14 @@
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
-import type { RunningServer } from './app';
 import { ossStoreOf } from './oss';
-import { post, startTestServer, userToken } from './testing';
+import { post, serverPerFile, userToken } from './testing';
 
-let srv: RunningServer;
+const srv = serverPerFile();
 const enc = (t: string) => encryptAes(t, DEFAULT_AES_KEY);
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-afterEach(async () => {
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
-});
 
 async function alive(): Promise<boolean> {
   const r = await post(srv.url, 'quenta/temp/getToken', { uid: '1', loginPlatform: 1 });

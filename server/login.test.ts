@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
-import type { RunningServer } from './app';
-import { post, startTestServer, userToken } from './testing';
+import { post, serverPerFile, userToken } from './testing';
 
 const MIN = 60 * 1000;
 let clock = 1_800_000_000_000;
-let srv: RunningServer;
+const srv = serverPerFile({ now: () => clock });
 const enc = (t: string) => encryptAes(t, DEFAULT_AES_KEY);
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  srv = await startTestServer({ now: () => clock });
-});
-afterAll(() => srv.close());
 afterEach(async () => {
   clock += 60 * MIN;
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
 });
 
 const send = (phone: string, action = 'CAPTCHA_REG') =>

@@ -1,20 +1,14 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { afterEach, describe, expect, it } from 'vitest';
 import { parseMultipart } from './oss';
-import { post, startTestServer, tempToken, userToken } from './testing';
+import { post, serverPerFile, tempToken, userToken } from './testing';
 
 let clock = Date.parse('2029-06-01T00:00:00.000Z');
-let srv: RunningServer;
+const srv = serverPerFile({ now: () => clock });
 
-beforeAll(async () => {
-  srv = await startTestServer({ now: () => clock });
-});
-afterAll(() => srv.close());
 afterEach(async () => {
   clock = Date.parse('2029-06-01T00:00:00.000Z');
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
 });
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');

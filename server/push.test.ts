@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { RunningServer } from './app';
-import { post, startTestServer, tempToken, userToken } from './testing';
+import { post, serverPerFile, tempToken, userToken } from './testing';
 
-let srv: RunningServer;
+const srv = serverPerFile({ pingMs: 40 });
 const sockets: WebSocket[] = [];
 
-beforeAll(async () => {
-  srv = await startTestServer({ pingMs: 40 });
-});
-afterAll(() => srv.close());
 afterEach(async () => {
   for (const ws of sockets.splice(0)) ws.terminate();
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
 });
 
 interface Conn {

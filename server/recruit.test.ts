@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { DEFAULT_AES_KEY, decryptAes, encryptAes } from '../scripts/settings_lib';
-import type { RunningServer } from './app';
-import { post, startTestServer, tempToken, userToken } from './testing';
+import { post, serverPerFile, tempToken, userToken } from './testing';
 
-let srv: RunningServer;
+const srv = serverPerFile();
 const enc = (t: string) => encryptAes(t, DEFAULT_AES_KEY);
 const year = new Date().getFullYear();
 
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-afterEach(async () => {
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
-});
 
 const as = (token: string) => ({ accessToken: token });
 const signUpBody = (job: string) => ({

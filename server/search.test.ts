@@ -1,21 +1,13 @@
 // @vitest-environment node
 // The local backend's zone, search, platform job search, job-type association and favourite paths.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from './app';
-import { post, startTestServer, tempToken, userToken } from './testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { post, serverPerFile, tempToken, userToken } from './testing';
 
-let srv: RunningServer;
+const srv = serverPerFile();
 const auth = (t: string) => ({ accessToken: t });
 let visitor: string;
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  srv = await startTestServer();
-  visitor = await tempToken(srv.url);
-});
-afterAll(() => srv.close());
-afterEach(async () => {
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+beforeEach(async () => {
   visitor = await tempToken(srv.url);
 });
 

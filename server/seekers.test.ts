@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, decryptAes } from '../scripts/settings_lib';
-import type { RunningServer } from './app';
-import { post, startTestServer, userToken } from './testing';
+import { post, serverPerFile, userToken } from './testing';
 
-let srv: RunningServer;
+const srv = serverPerFile();
 const auth = (t: string) => ({ accessToken: t });
 
-beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-afterEach(async () => {
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
-});
 
 const signUp = (recruitSerialCode: string, userSerialCode: string) =>
   fetch(`${srv.url}/__test/signUp`, { method: 'POST', body: JSON.stringify({ recruitSerialCode, userSerialCode }) });

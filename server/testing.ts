@@ -1,8 +1,41 @@
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { createServer, type RunningServer, type ServerOptions } from './app';
 
 /** Starts the server in-process on a free port, quiet. */
 export function startTestServer(options: ServerOptions = {}): Promise<RunningServer> {
   return createServer({ port: 0, test: true, ...options });
+}
+
+/**
+ * Call at a test file's top: one quiet server for the file (started before its first test, closed
+ * after its last), its state reset after each test. Read the fields inside tests and hooks.
+ */
+export function serverPerFile(options: ServerOptions = {}): RunningServer {
+  let srv: RunningServer | undefined;
+  const running = (): RunningServer => {
+    if (!srv) throw new Error('the test server is not running');
+    return srv;
+  };
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    srv = await startTestServer(options);
+  });
+  afterAll(() => srv?.close());
+  afterEach(async () => {
+    await fetch(`${running().url}/__test/reset`, { method: 'POST' });
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get state() {
+      return running().state;
+    },
+    close: () => running().close(),
+  };
 }
 
 export interface ApiReply {

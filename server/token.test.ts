@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
-import { post, startTestServer, tempToken, userToken } from './testing';
+import { describe, expect, it } from 'vitest';
+import { post, serverPerFile, startTestServer, tempToken, userToken } from './testing';
 
 const HOUR = 60 * 60 * 1000;
 let clock = 1_800_000_000_000;
-let srv: RunningServer;
+const srv = serverPerFile({ now: () => clock, tokenTtlMs: 10 * HOUR, tokenRenewMs: 2 * HOUR, tokenGraceMs: 60_000 });
 
-beforeAll(async () => {
-  srv = await startTestServer({ now: () => clock, tokenTtlMs: 10 * HOUR, tokenRenewMs: 2 * HOUR, tokenGraceMs: 60_000 });
-});
-afterAll(() => srv.close());
-afterEach(async () => {
-  await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
-});
 
 const auth = (token: string) => ({ accessToken: token });
 

@@ -41,6 +41,19 @@ function sexOf(v: unknown): number | undefined | null {
   return v === 0 || v === 1 ? v : null;
 }
 
+type SeekerAnswers = { phone: string; birthYear: number; sex: number | undefined };
+
+/** The phone, birth year and sex of a sign-up body, or the refusal of the first invalid one. */
+function answersOf(ctx: RouteContext, aesKey: string): SeekerAnswers | { error: Envelope } {
+  const phone = phoneOf(ctx.body.phone, aesKey);
+  if (!phone) return { error: BAD_PARAMS('请输入正确的手机号') };
+  const birthYear = birthYearOf(ctx.body.birthday, ctx.state.now());
+  if (birthYear === undefined) return { error: BAD_PARAMS('出生年份无效') };
+  const sex = sexOf(ctx.body.sex);
+  if (sex === null) return { error: BAD_PARAMS('性别无效') };
+  return { phone, birthYear, sex };
+}
+
 export function registerRecruit(router: Router, deps: RouteDeps): void {
   const enc = (t: string) => encryptAes(t, deps.aesKey);
   const me = (ctx: RouteContext) => ctx.user as UserRecord;
@@ -67,124 +80,84 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     if ('error' in r) return r;
     return r.job.publisher === me(ctx).userSerialCode ? r : { error: fail(403, NOT_YOURS) };
   };
-  router.add(
-    'quenta/recruit/updateStatus',
-    (ctx) => {
-      const r = own(ctx);
-      if ('error' in r) return r.error;
-      if (ctx.body.status !== 3) return BAD_PARAMS('状态无效');
-      if (r.job.recruitStatus === 6) return fail(400, '该职位已被删除');
-      r.job.recruitStatus = 3;
-      return ok('');
-    },
-    { guard: 'user' },
-  );
-  router.add(
-    'quenta/recruit/republish',
-    (ctx) => {
-      const r = own(ctx);
-      if ('error' in r) return r.error;
-      if (r.job.recruitStatus !== 3) return fail(400, '只有已下架的岗位可以重新发布');
-      r.job.recruitStatus = 1;
-      r.job.ageDays = 0;
-      return ok('');
-    },
-    { guard: 'user' },
-  );
-  router.add(
-    'quenta/recruit/statistics',
-    (ctx) => {
-      const r = jobOf(ctx);
-      if ('error' in r) return r.error;
-      const code = r.job.recruitSerialCode;
-      return ok({ browseUserCounts: ctx.state.jobs.views.get(code) ?? 0, signUpCounts: ctx.state.jobs.signUpsOf(code).length });
-    },
-    { guard: 'user' },
-  );
+  /** A signed-in path about one job: `pick` finds the job or answers the refusal. */
+  const onJob = (path: string, pick: (ctx: RouteContext) => JobResult, handle: (ctx: RouteContext, job: SeedJob) => Envelope) =>
+    router.add(
+      path,
+      (ctx) => {
+        const r = pick(ctx);
+        return 'error' in r ? r.error : handle(ctx, r.job);
+      },
+      { guard: 'user' },
+    );
+  onJob('quenta/recruit/updateStatus', own, (ctx, job) => {
+    if (ctx.body.status !== 3) return BAD_PARAMS('状态无效');
+    if (job.recruitStatus === 6) return fail(400, '该职位已被删除');
+    job.recruitStatus = 3;
+    return ok('');
+  });
+  onJob('quenta/recruit/republish', own, (_ctx, job) => {
+    if (job.recruitStatus !== 3) return fail(400, '只有已下架的岗位可以重新发布');
+    job.recruitStatus = 1;
+    job.ageDays = 0;
+    return ok('');
+  });
+  onJob('quenta/recruit/statistics', jobOf, (ctx, job) => {
+    const code = job.recruitSerialCode;
+    return ok({ browseUserCounts: ctx.state.jobs.views.get(code) ?? 0, signUpCounts: ctx.state.jobs.signUpsOf(code).length });
+  });
 
   // The seeker's information and sign-up.
-  router.add(
-    'quenta/user/submitInfo',
-    (ctx) => {
-      const r = jobOf(ctx);
-      if ('error' in r) return r.error;
-      const phone = phoneOf(ctx.body.phone, deps.aesKey);
-      if (!phone) return BAD_PARAMS('请输入正确的手机号');
-      const birthYear = birthYearOf(ctx.body.birthday, ctx.state.now());
-      if (birthYear === undefined) return BAD_PARAMS('出生年份无效');
-      const sex = sexOf(ctx.body.sex);
-      if (sex === null) return BAD_PARAMS('性别无效');
-      ctx.state.jobs.submit(me(ctx).userSerialCode, r.job.recruitSerialCode, { phone, birthYear, sex, at: ctx.state.now() });
-      return ok('');
-    },
-    { guard: 'user' },
-  );
-  router.add(
-    'quenta/user/getSubmitResult',
-    (ctx) => {
-      const r = jobOf(ctx);
-      if ('error' in r) return r.error;
-      const u = me(ctx);
-      const info = ctx.state.jobs.submittedBy(u.userSerialCode, r.job.recruitSerialCode);
-      const sex = info ? info.sex : u.sex === 0 || u.sex === 1 ? u.sex : undefined;
-      return ok({
-        filledIn: info !== undefined,
-        ...(sex !== undefined ? { sex } : {}),
-        birthday: String(info?.birthYear ?? 0),
-        phone: enc(info?.phone ?? u.phone),
-      });
-    },
-    { guard: 'user' },
-  );
-  router.add(
-    'quenta/recruit/signUp',
-    (ctx) => {
-      const r = jobOf(ctx);
-      if ('error' in r) return r.error;
-      const u = me(ctx);
-      if (r.job.recruitStatus !== 1) return fail(400, '该职位已关闭');
-      if (r.job.publisher === u.userSerialCode) return fail(400, '不能报名自己发布的岗位');
-      const phone = phoneOf(ctx.body.phone, deps.aesKey);
-      if (!phone) return BAD_PARAMS('请输入正确的手机号');
-      const birthYear = birthYearOf(ctx.body.birthday, ctx.state.now());
-      if (birthYear === undefined) return BAD_PARAMS('出生年份无效');
-      const sex = sexOf(ctx.body.sex);
-      if (sex === null) return BAD_PARAMS('性别无效');
-      const agent = text(ctx.body.agentSerialCode);
-      const saved = ctx.state.jobs.signUp({
-        recruitSerialCode: r.job.recruitSerialCode,
-        userSerialCode: u.userSerialCode,
-        phone,
-        birthYear: String(birthYear),
-        sex,
-        agentSerialCode: agent && ctx.state.users.get(agent)?.userRole === 'AGENT' ? agent : undefined,
-        channel: text(ctx.body.signUpChannel, 20) ?? 'APP',
-        at: ctx.state.now(),
-      });
-      return saved ? ok('') : fail(400, '报名人数过多，请稍后再试');
-    },
-    { guard: 'user' },
-  );
-  router.add(
-    'quenta/recruit/signUpInfo',
-    (ctx) => {
-      const r = jobOf(ctx);
-      if ('error' in r) return r.error;
-      const u = me(ctx);
-      const rec = ctx.state.jobs.signedUp(r.job.recruitSerialCode, u.userSerialCode);
-      if (!rec) return fail(400, '您还未报名该岗位');
-      return ok({
-        recruitSerialCode: r.job.recruitSerialCode,
-        recruitTitle: r.job.recruitTitle,
-        recruitSalaryRange: r.job.recruitSalaryRange,
-        accepted: false,
-        signUpCreateDate: formatCreateDate(rec.at),
-        acceptedCreateDate: '',
-        canGroupId: '',
-      });
-    },
-    { guard: 'user' },
-  );
+  onJob('quenta/user/submitInfo', jobOf, (ctx, job) => {
+    const a = answersOf(ctx, deps.aesKey);
+    if ('error' in a) return a.error;
+    ctx.state.jobs.submit(me(ctx).userSerialCode, job.recruitSerialCode, { phone: a.phone, birthYear: a.birthYear, sex: a.sex, at: ctx.state.now() });
+    return ok('');
+  });
+  onJob('quenta/user/getSubmitResult', jobOf, (ctx, job) => {
+    const u = me(ctx);
+    const info = ctx.state.jobs.submittedBy(u.userSerialCode, job.recruitSerialCode);
+    const sex = info ? info.sex : u.sex === 0 || u.sex === 1 ? u.sex : undefined;
+    return ok({
+      filledIn: info !== undefined,
+      ...(sex !== undefined ? { sex } : {}),
+      birthday: String(info?.birthYear ?? 0),
+      phone: enc(info?.phone ?? u.phone),
+    });
+  });
+  onJob('quenta/recruit/signUp', jobOf, (ctx, job) => {
+    const u = me(ctx);
+    if (job.recruitStatus !== 1) return fail(400, '该职位已关闭');
+    if (job.publisher === u.userSerialCode) return fail(400, '不能报名自己发布的岗位');
+    const a = answersOf(ctx, deps.aesKey);
+    if ('error' in a) return a.error;
+    const agent = text(ctx.body.agentSerialCode);
+    const saved = ctx.state.jobs.signUp({
+      recruitSerialCode: job.recruitSerialCode,
+      userSerialCode: u.userSerialCode,
+      phone: a.phone,
+      birthYear: String(a.birthYear),
+      sex: a.sex,
+      agentSerialCode: agent && ctx.state.users.get(agent)?.userRole === 'AGENT' ? agent : undefined,
+      channel: text(ctx.body.signUpChannel, 20) ?? 'APP',
+      at: ctx.state.now(),
+    });
+    return saved ? ok('') : fail(400, '报名人数过多，请稍后再试');
+  });
+  onJob('quenta/recruit/signUpInfo', jobOf, (ctx, job) => {
+    const u = me(ctx);
+    const rec = ctx.state.jobs.signedUp(job.recruitSerialCode, u.userSerialCode);
+    if (!rec) return fail(400, '您还未报名该岗位');
+    return ok({
+      recruitSerialCode: job.recruitSerialCode,
+      recruitTitle: job.recruitTitle,
+      recruitSalaryRange: job.recruitSalaryRange,
+      accepted: false,
+      signUpCreateDate: formatCreateDate(rec.at),
+      acceptedCreateDate: '',
+      canGroupId: '',
+    });
+  });
 
   router.add(
     'quenta/user/callUp',

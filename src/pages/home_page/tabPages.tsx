@@ -17,15 +17,20 @@ export interface TabPage {
   component: LazyExoticComponent<ComponentType<TabPageProps>>;
 }
 
-/** A tab whose page is not built yet: the shared placeholder, named after the page it stands for. */
-function placeholderTab(pageClass: string): LazyExoticComponent<ComponentType<TabPageProps>> {
+/** A tab whose page is not built yet: the shared placeholder, titled with the tab's label. */
+function placeholderTab(pageClass: string): { placeholder: string } {
+  return { placeholder: pageClass };
+}
+
+function placeholderPage(pageClass: string, title: string): TabPage['component'] {
   return lazy(async () => {
     const { default: Placeholder } = await import('../placeholder/PlaceholderPage');
-    return { default: () => <Placeholder pageClass={pageClass} routeName="" inShell /> };
+    return { default: () => <Placeholder pageClass={pageClass} routeName="" inShell title={title} /> };
   });
 }
 
-function tab(t: HomeTabEnum, icon: string, iconSelected: string, component: TabPage['component']): TabPage {
+function tab(t: HomeTabEnum, icon: string, iconSelected: string, page: TabPage['component'] | { placeholder: string }): TabPage {
+  const component = 'placeholder' in page ? placeholderPage(page.placeholder, t.label) : page;
   return Object.freeze({ tab: t, label: t.label, icon, iconSelected, component });
 }
 

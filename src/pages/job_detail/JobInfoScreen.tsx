@@ -311,7 +311,7 @@ export default function JobInfoScreen({ id: embeddedId }: { id?: string }) {
             backAction={() => void AppRoute.pop()}
             right={
               bars.reportIcon ? (
-                <TapBtn aria-label="举报" onTap={signedIn(() => AppRoute.pushName('reportScreen', { type: 'JOB', id: p.id }))}>
+                <TapBtn className={styles.reportBtn} aria-label="举报" onTap={signedIn(() => AppRoute.pushName('reportScreen', { type: 'JOB', id: p.id }))}>
                   <SSvg name="ic_jb" width={22} height={22} fit="contain" />
                 </TapBtn>
               ) : undefined

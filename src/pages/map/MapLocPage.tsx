@@ -13,6 +13,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { locNumber, locText, nowLocProvider, useNowLoc } from '../home/provider/NowLoc';
 import { HomeCityLatLon } from '../home_page/HomeCityLatLon';
 import { BMFBaseMapState } from './BMFBaseMapState';
+import { LocationMixinStatus } from './LocationMixin';
 import { showLocateFailedDialog } from './locationDialogs';
 import { MapSearch } from './MapSearch';
 import { MapSearchList } from './MapSearchList';
@@ -30,15 +31,30 @@ export class MapLocState extends BMFBaseMapState {
   declare nowPoi: NowPoi;
   declare search: MapSearch;
   declare private geoSeq: number;
+  declare private startCenter: LatLng;
 
   protected override initFields(): void {
     super.initFields();
+    this.startCenter = DEFAULT_CENTRE;
     this.cityName = '北京';
     this.searchMode = false;
     this.places = new MapPageProvider();
     this.nowPoi = new NowPoi();
     this.search = new MapSearch();
     this.geoSeq = 0;
+  }
+
+  override initMapOptions({ center }: { center: LatLng }) {
+    this.startCenter = center;
+    return super.initMapOptions({ center });
+  }
+
+  /** Locates; without a fix to wait for (no grant), lists the places around the starting centre. */
+  override async initMap(): Promise<void> {
+    await super.initMap();
+    if (this.status === LocationMixinStatus.failed && this.places.state.length === 0 && !this.disposed) {
+      void this.loadPoi(this.startCenter);
+    }
   }
 
   override onBMFMapCreated(controller: MapController): void {

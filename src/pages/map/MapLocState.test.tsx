@@ -41,6 +41,28 @@ describe('the map picker state', () => {
     expect(fake.location.starts).toBe(1);
   });
 
+  it('without the location grant the places around the starting centre are listed; with it, the fix brings them', async () => {
+    fake.map.reverseAnswer = geo('春熙路');
+    const calls: number[] = [];
+    const reverse = fake.map.reverseGeocode.bind(fake.map);
+    fake.map.reverseGeocode = (at) => {
+      calls.push(at.latitude);
+      return reverse(at);
+    };
+    fake.permissions.answers.set('location', 'denied');
+    const refused = withMap().st;
+    await refused.initMap();
+    await vi.waitFor(() => expect(refused.places.state.map((p) => p.name)).toEqual(['春熙路']));
+    expect(calls).toEqual([30.659462]);
+
+    fake.permissions.answers.set('location', 'granted');
+    const granted = withMap().st;
+    await granted.initMap();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toEqual([30.659462]);
+    expect(granted.places.state).toEqual([]);
+  });
+
   it('a region change loads the places around the centre; a reply overtaken by a newer one is dropped', async () => {
     const { st, map } = withMap();
     let release!: (a: SearchAnswer<ReverseGeoResult>) => void;
