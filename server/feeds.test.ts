@@ -27,6 +27,8 @@ describe('home feed', () => {
       seedJobs().filter((j) => j.cityCode === '510100' && j.jobTypeId === 22 && j.recruitStatus === 1).length],
     [{ areaCode: '510107', jobTypeIds: [] }, (r: Record<string, unknown>) => r.areaCode === '510107', undefined],
     [{ areaCode: '440300', jobTypeIds: [22, 16] }, () => true, undefined],
+    // a municipality as the hot list gives it: its province code
+    [{ areaCode: '110000', jobTypeIds: [] }, (r: Record<string, unknown>) => String(r.areaCode).startsWith('11'), undefined],
   ])('filters by area code and type ids %j', async (body, check, total) => {
     const r = await feed(await tempToken(srv.url), body);
     expect(r.code).toBe(200);

@@ -11,9 +11,14 @@ const NATIONWIDE = new Set(['', '100000']);
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
-/** A city code matches the jobs of that city, a district code the jobs of that district. */
+/**
+ * A province code ("110000", as the municipalities come from the hot list) matches the jobs of its
+ * cities, a city code the jobs of that city, a district code the jobs of that district.
+ */
 export function inArea(j: SeedJob, areaCode: string): boolean {
-  return NATIONWIDE.has(areaCode) || j.cityCode === areaCode || j.areaCode === areaCode;
+  if (NATIONWIDE.has(areaCode)) return true;
+  if (/^\d{2}0000$/.test(areaCode)) return j.cityCode.slice(0, 2) === areaCode.slice(0, 2);
+  return j.cityCode === areaCode || j.areaCode === areaCode;
 }
 
 export function registerFeeds(router: Router, deps: RouteDeps): void {

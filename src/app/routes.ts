@@ -3,7 +3,7 @@ import type { RouteDef } from '../router/route_table';
 import { placeholderRouteNames } from './placeholders';
 
 type PageComponent = ComponentType<any>;
-type PageModule = { default: PageComponent };
+type PageModule = { default: PageComponent; preload?: () => Promise<void> };
 
 /** Every route name and the page class it binds. */
 export const routePageClasses: Readonly<Record<string, string>> = {
@@ -228,7 +228,10 @@ function routePage(name: string, load: () => Promise<PageModule>): PageComponent
 export async function preloadPage(name: string): Promise<void> {
   const load = pageLoaders[name];
   if (!load || loadedPages.has(name) || placeholderRouteNames.includes(name)) return;
-  loadedPages.set(name, (await load()).default);
+  const m = await load();
+  // A page may name code of its own to fetch before it is drawn (the home shell: its tabs).
+  await m.preload?.();
+  loadedPages.set(name, m.default);
 }
 
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {

@@ -245,6 +245,7 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
   useEffect(() => {
     // Once the page has been drawn, as the shell's start-up (the token check) runs first.
     let alive = true;
+    provider.attach();
     void nextFrame().then(() => {
       if (!alive) return;
       void provider.fetchHotJob();

@@ -11,6 +11,9 @@ import { badgeText, calcWidth, homeShellValues, HomePageState, tabBarHeight } fr
 import { tabPagesOf, type TabPage } from './tabPages';
 import styles from './HomePage.module.css';
 
+/** Fetched with this page before the start-up draws it. */
+export { preloadTabPages as preload } from './tabPages';
+
 interface CellProps {
   page: TabPage;
   selected: boolean;

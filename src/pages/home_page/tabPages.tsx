@@ -1,5 +1,5 @@
 // The home shell's tabs per role, in bar order: label, icons and the lazily loaded page of each tab.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { RoleType } from '../../global_provider';
 import { HomeTabEnum } from '../../model/HomeTabEnum';
 
@@ -14,24 +14,56 @@ export interface TabPage {
   /** SVG names, normal and selected. */
   icon: string;
   iconSelected: string;
-  component: LazyExoticComponent<ComponentType<TabPageProps>>;
+  component: ComponentType<TabPageProps>;
 }
 
-/** A tab whose page is not built yet: the shared placeholder, named after the page it stands for. */
-function placeholderTab(pageClass: string): LazyExoticComponent<ComponentType<TabPageProps>> {
-  return lazy(async () => {
+type TabModule = { default: ComponentType<TabPageProps> };
+
+const tabLoads: (() => Promise<unknown>)[] = [];
+
+/** A lazily loaded tab page that renders at once, without suspending, once its code has arrived. */
+function loadedTab(load: () => Promise<TabModule>): ComponentType<TabPageProps> {
+  let loaded: ComponentType<TabPageProps> | undefined;
+  const fetch = async () => {
+    const m = await load();
+    loaded = m.default;
+    return m;
+  };
+  tabLoads.push(fetch);
+  const Lazy = lazy(fetch);
+  function TabPageView(props: TabPageProps) {
+    // Chosen once, so a tab never switches component under its state.
+    const [Page] = useState<ComponentType<TabPageProps>>(() => loaded ?? Lazy);
+    return createElement(Page, props);
+  }
+  return TabPageView;
+}
+
+/** Loads the code of every tab page ahead of the shell's first render. */
+export async function preloadTabPages(): Promise<void> {
+  await Promise.all(tabLoads.map((l) => l()));
+}
+
+/** A tab whose page is not built yet: the shared placeholder, titled with the tab's label. */
+function placeholderTab(pageClass: string): { placeholder: string } {
+  return { placeholder: pageClass };
+}
+
+function placeholderPage(pageClass: string, title: string): TabPage['component'] {
+  return loadedTab(async () => {
     const { default: Placeholder } = await import('../placeholder/PlaceholderPage');
-    return { default: () => <Placeholder pageClass={pageClass} routeName="" inShell /> };
+    return { default: () => <Placeholder pageClass={pageClass} routeName="" inShell title={title} /> };
   });
 }
 
-function tab(t: HomeTabEnum, icon: string, iconSelected: string, component: TabPage['component']): TabPage {
+function tab(t: HomeTabEnum, icon: string, iconSelected: string, page: TabPage['component'] | { placeholder: string }): TabPage {
+  const component = 'placeholder' in page ? placeholderPage(page.placeholder, t.label) : page;
   return Object.freeze({ tab: t, label: t.label, icon, iconSelected, component });
 }
 
 const hire = tab(HomeTabEnum.hire, 'job', 'job_s', placeholderTab('MyPublishManagePage'));
 // The seeker's feed; the call panel above it comes with calls and matching.
-const find = tab(HomeTabEnum.find, 'wh', 'wh_s', lazy(() => import('../home/HomeFeedPreview')));
+const find = tab(HomeTabEnum.find, 'wh', 'wh_s', loadedTab(() => import('../home/HomeFeedPreview')));
 const agents = tab(HomeTabEnum.agents, 'jjr', 'jjr_s', placeholderTab('MyAgentsPage'));
 const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', placeholderTab('InvitationInterviewPage'));
 const reception = tab(HomeTabEnum.reception, 'jd', 'jds', placeholderTab('MyReceptions'));

@@ -18,6 +18,7 @@ let dict: unknown;
 const feedBodies = () => post.mock.calls.filter((c) => c[0] === 'quenta/index/feeds/v2').map((c) => c[1]?.body as Body);
 
 async function settle(p: HomeJobListProvider) {
+  p.attach();
   await vi.advanceTimersByTimeAsync(250);
   await vi.waitFor(() => expect(p.pageLoadState.kind).not.toBe('loading'));
 }
@@ -87,6 +88,15 @@ describe('HomeJobListProvider requests', () => {
     strict.mockRestore();
     expect(p.pageLoadState).toEqual({ kind: 'error', error });
     expect(p.refreshController.headerState).toBe('failed');
+  });
+
+  it('sends nothing before a page attaches, and the default chip\'s ids when none was set', async () => {
+    const p = new HomeJobListProvider();
+    p.wantJobs = [{ id: 12, name: '电工' }];
+    await vi.advanceTimersByTimeAsync(500);
+    expect(feedBodies()).toEqual([]);
+    await settle(p);
+    expect(feedBodies()).toEqual([{ pageNo: 1, pageSize: 10, areaCode: '510100', jobTypeIds: [12], feedsType: 'COMPOSITE' }]);
   });
 
   it('gives the empty state for a page without rows', async () => {

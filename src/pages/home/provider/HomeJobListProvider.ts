@@ -38,6 +38,8 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
   declare private _wantJobs: TypeMap[];
   declare private _area: AreaMap;
   declare private _chosen: TypeMap | undefined;
+  declare private _attach: () => void;
+  declare private _attached: Promise<void>;
 
   protected override initFields(): void {
     super.initFields();
@@ -48,11 +50,21 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     this._wantJobs = [];
     this._area = { code: defaultLoc.areaCode, name: defaultLoc.name };
     this._chosen = undefined;
+    this._attached = new Promise<void>((resolve) => {
+      this._attach = resolve;
+    });
   }
 
   override init(): void {
     this.restore();
-    void this.requestStart({ first: true });
+    // The first page goes out once the feed page is on screen: a provider made by a render that
+    // React threw away never sends anything.
+    void this._attached.then(() => (this.disposed ? undefined : this.requestStart({ first: true })));
+  }
+
+  /** The feed page is mounted: the first load may start. */
+  attach(): void {
+    this._attach();
   }
 
   private restore(): void {
@@ -85,8 +97,9 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
 
   /** The chosen type chip; the default chip until another is chosen. */
   get _nowType(): TypeMap {
-    this._chosen ??= this.defaultType;
-    return this._chosen;
+    // Taken from the default chip at first use, once the page has set it.
+    if (this._chosen === undefined && this.defaultType.id !== undefined) this._chosen = this.defaultType;
+    return this._chosen ?? { id: -1 };
   }
 
   set _nowType(v: TypeMap) {
