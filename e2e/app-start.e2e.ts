@@ -37,6 +37,8 @@ describe('start-up and navigation', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
+    // Once start-up is over: its own loading overlay clears the toast layer when it closes.
+    await page.locator('[data-route="MPBubbleRoute"]').waitFor();
     await page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.ILoading.info('保存成功'));
     const toast = page.getByText('保存成功');
     await toast.waitFor();
