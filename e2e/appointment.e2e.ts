@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, signIn, toastShown } from './helpers';
 
 type Hooks = {
   globalProvider: { login(data: unknown): Promise<void> };
@@ -10,21 +10,10 @@ type Hooks = {
 const YEAR = new Date().getFullYear();
 
 async function signedIn(page: Page, user: string): Promise<void> {
-  const session: unknown = await backend.login(user);
   await hooksReady(page);
-  await page.evaluate(async (data) => {
-    await (window as unknown as { __hlyc: Hooks }).__hlyc.globalProvider.login(data);
-  }, session);
+  await signIn(page, user);
 }
 
-function push(page: Page, name: string, args?: object): Promise<unknown> {
-  // Resolves when the page is popped; the app may close first.
-  return page
-    .evaluate(([n, a]) => (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName(n as string, a as object), [name, args] as const)
-    .catch(() => undefined);
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
 
 describe('the appointment form', () => {
   const apps = appPerTest();
@@ -34,7 +23,7 @@ describe('the appointment form', () => {
     const { page } = app;
     page.setDefaultTimeout(8000);
     await signedIn(page, 'U10001');
-    void push(page, 'scheduleJob', { hasAppted: false, loopList: [{ nickName: '王**', apptDate: '12-18', avatar: '' }] });
+    void pushRoute(page, 'scheduleJob', { hasAppted: false, loopList: [{ nickName: '王**', apptDate: '12-18', avatar: '' }] });
     const form = page.locator('[data-route="scheduleJob"]');
     await form.getByText('免费预约').waitFor();
     await form.getByTestId('schedule-tips').getByText('12-18 王**已成功预约').waitFor();
@@ -43,7 +32,7 @@ describe('the appointment form', () => {
 
     // 1. the city: the city chooser opens; it ends with the chosen city
     await submit();
-    await toast(page, '您想在哪里工作');
+    await toastShown(page, '您想在哪里工作');
     const cityPage = page.locator('[data-route="selectCity"]');
     await cityPage.getByTestId('city-list').getByText('西安市', { exact: true }).first().click();
     await cityPage.waitFor({ state: 'detached' });
@@ -51,7 +40,7 @@ describe('the appointment form', () => {
 
     // 2. the work types, with a label of one's own
     await submit();
-    await toast(page, '请选择您期望的工作类型');
+    await toastShown(page, '请选择您期望的工作类型');
     const sheet = page.getByTestId('job-type-sheet');
     await sheet.getByText('例：钢琴老师').waitFor();
     await sheet.getByText('日结', { exact: true }).click();
@@ -70,7 +59,7 @@ describe('the appointment form', () => {
 
     // 3. the date: today is offered first
     await submit();
-    await toast(page, '您预计什么时候到岗');
+    await toastShown(page, '您预计什么时候到岗');
     await page.getByTestId('date-picker').getByLabel('确定').click();
     const now = new Date();
     const today = `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月${String(now.getDate()).padStart(2, '0')}日`;
@@ -79,7 +68,7 @@ describe('the appointment form', () => {
     // 4. the name, typed key by key; a name of spaces does not count
     await form.getByLabel('您的姓名').pressSequentially('  ');
     await submit();
-    await toast(page, '请输入姓名');
+    await toastShown(page, '请输入姓名');
     await form.getByLabel('您的姓名').fill('');
     await form.getByLabel('您的姓名').pressSequentially('张伟');
 
@@ -91,7 +80,7 @@ describe('the appointment form', () => {
 
     // 5. the ethnicity: the first match only
     await submit();
-    await toast(page, '请选择民族');
+    await toastShown(page, '请选择民族');
     await form.getByRole('button', { name: '您的民族' }).click();
     const chooser = page.locator('[data-route="chooseNation"]');
     await chooser.getByLabel('输入民族').pressSequentially('克');
@@ -106,7 +95,7 @@ describe('the appointment form', () => {
 
     // 6. the sex
     await submit();
-    await toast(page, '请选择性别');
+    await toastShown(page, '请选择性别');
     await form.getByRole('button', { name: '男', exact: true }).click();
 
     // 7. the phone: editing the masked number empties it; letters are not taken; 11 digits needed
@@ -118,7 +107,7 @@ describe('the appointment form', () => {
     await phone.pressSequentially('139a1234');
     expect(await phone.inputValue()).toBe('1391234');
     await submit();
-    await toast(page, '请输入联系电话');
+    await toastShown(page, '请输入联系电话');
     await phone.click();
     await phone.press('End');
     await phone.pressSequentially('5678');
@@ -126,7 +115,7 @@ describe('the appointment form', () => {
     await screenshot(page, 'appointment-filled');
 
     await submit();
-    await toast(page, '预约成功');
+    await toastShown(page, '预约成功');
     const summary = form.getByTestId('appt-summary');
     await summary.waitFor();
     for (const t of ['西安市', '日结，月结', today, '张伟', '汉族', '男', '13912345678']) await summary.getByText(t, { exact: true }).waitFor();
@@ -143,7 +132,7 @@ describe('the appointment form', () => {
     await chooser.getByTestId('nation-row').filter({ hasText: '回族' }).click();
     await chooser.waitFor({ state: 'detached' });
     await submit();
-    await toast(page, '修改成功');
+    await toastShown(page, '修改成功');
     await summary.getByText('回族', { exact: true }).waitFor();
     const uuid = (await backend.api('quenta/order/job/appt/myAppt', {}, ((await backend.login('U10001')) as { token: string }).token)) as { data: { uuid: string; ethnicity: string } };
     expect(uuid.data.ethnicity).toBe('回族');
@@ -153,7 +142,7 @@ describe('the appointment form', () => {
     // opened again, the stored appointment shows at once, its number masked
     await page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.popName('scheduleJob'));
     await form.waitFor({ state: 'detached' });
-    void push(page, 'scheduleJob', { hasAppted: true, isCompleteInfo: true });
+    void pushRoute(page, 'scheduleJob', { hasAppted: true, isCompleteInfo: true });
     await form.getByTestId('appt-summary').getByText('回族', { exact: true }).waitFor();
     await summary.getByText('139****5678', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);

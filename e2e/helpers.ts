@@ -163,6 +163,25 @@ export async function signIn(page: Page, userSerialCode: string, role?: string):
   return session;
 }
 
+/** Opens a route through the test hooks; resolves with the page's result once it is popped (nothing if the app closes first). */
+export function pushRoute(page: Page, name: string, args?: object): Promise<unknown> {
+  return page
+    .evaluate(
+      ([n, a]) =>
+        (window as unknown as { __hlyc: { AppRoute: { pushName(n: string, a?: object): Promise<unknown> } } }).__hlyc.AppRoute.pushName(
+          n as string,
+          a as object,
+        ),
+      [name, args] as const,
+    )
+    .catch(() => undefined);
+}
+
+/** Waits for a toast with `text`. */
+export function toastShown(page: Page, text: string): Promise<void> {
+  return page.getByRole('status').filter({ hasText: text }).waitFor();
+}
+
 /** localStorage entries of a session stored by an earlier visit, to pass to `openApp`. */
 export function storedSession(session: TestSession): Record<string, unknown> {
   const uid = session.user.userSerialCode;

@@ -1,59 +1,19 @@
-import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl } from './helpers';
-
-type Hooks = {
-  globalProvider: { login(data: unknown): Promise<void> };
-  AppRoute: { pushName(n: string, a?: object): Promise<unknown> };
-};
-
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn, toastShown } from './helpers';
+import { encodePng } from './png';
 
 /** A small one-colour RGB PNG. */
 function png(r: number, g: number, b: number, side = 80): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const t = Buffer.from(type, 'ascii');
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([t, data])));
-    return Buffer.concat([len, t, data, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + side * 3);
-  for (let x = 0; x < side; x++) row.set([r, g, b], 1 + x * 3);
-  const rows = Buffer.concat(Array.from({ length: side }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(side, side, () => [r, g, b]);
 }
 
 async function signedIn(page: Page, user: string): Promise<void> {
-  const session: unknown = await backend.login(user);
   await hooksReady(page);
-  await page.evaluate(async (data) => {
-    await (window as unknown as { __hlyc: Hooks }).__hlyc.globalProvider.login(data);
-  }, session);
+  await signIn(page, user);
 }
 
-/** Opens a route through the test hooks; resolves with the page's result once it is popped. */
-function push(page: Page, name: string, args?: object): Promise<unknown> {
-  return page
-    .evaluate(([n, a]) => (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName(n as string, a as object), [name, args] as const)
-    .catch(() => undefined);
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor();
 
 describe('sign-ups seen by the employer', () => {
   const apps = appPerTest();
@@ -77,7 +37,7 @@ describe('sign-ups seen by the employer', () => {
 
     const { page } = employer;
     page.setDefaultTimeout(8000);
-    void push(page, 'signUpUsers', { id: 'R30012', channel: 'MESSAGE' });
+    void pushRoute(page, 'signUpUsers', { id: 'R30012', channel: 'MESSAGE' });
     const list = page.locator('[data-route="signUpUsers"]');
     const card = list.getByTestId('user-card');
     await card.waitFor();
@@ -98,14 +58,14 @@ describe('sign-ups seen by the employer', () => {
     await chat.waitFor({ state: 'detached' });
 
     // the interest count of the same job
-    void push(page, 'appliedUsers', { id: 'R30012' });
+    void pushRoute(page, 'appliedUsers', { id: 'R30012' });
     const applied = page.locator('[data-route="appliedUsers"]');
     await applied.getByText('有意向（1）人').waitFor();
     await applied.getByTestId('applied-row').getByText('张伟').waitFor();
     await applied.getByLabel('返回').click();
     await applied.waitFor({ state: 'detached' });
 
-    void push(page, 'userInfo', { id: 'U10001' });
+    void pushRoute(page, 'userInfo', { id: 'U10001' });
     const profile = page.locator('[data-route="userInfo"]');
     await profile.getByTestId('profile-name').getByText('张伟').waitFor();
     for (const t of ['28岁', 'IP：四川', '成都市', '高中', '求职期望', '日结，月结｜成都市', '关注']) await profile.getByText(t, { exact: true }).first().waitFor();
@@ -123,7 +83,7 @@ describe('sign-ups seen by the employer', () => {
     page.setDefaultTimeout(8000);
     await signedIn(page, 'U10002');
     await backend.fail('quenta/recruit/signUpUserList', 500, '服务繁忙');
-    void push(page, 'signUpUsers', { id: 'R30012', channel: 'MESSAGE' });
+    void pushRoute(page, 'signUpUsers', { id: 'R30012', channel: 'MESSAGE' });
     const list = page.locator('[data-route="signUpUsers"]');
     await list.getByText('服务器开小差了~').waitFor();
     await list.getByText('点击重试').click();
@@ -136,7 +96,7 @@ describe('sign-ups seen by the employer', () => {
     const { page } = app;
     page.setDefaultTimeout(8000);
     await signedIn(page, 'U10001');
-    void push(page, 'userInfo', { id: 'U99999' });
+    void pushRoute(page, 'userInfo', { id: 'U99999' });
     await page.locator('[data-route="userInfo"]').getByText('用户信息加载失败').waitFor();
   });
 });
@@ -149,16 +109,16 @@ describe('reporting a job', () => {
     const { page } = app;
     page.setDefaultTimeout(10_000);
     await signedIn(page, 'U10001');
-    void push(page, 'reportScreen', { type: 'JOB', id: 'R30012' });
+    void pushRoute(page, 'reportScreen', { type: 'JOB', id: 'R30012' });
     const report = page.locator('[data-route="reportScreen"]');
     await report.getByText('收取费用').waitFor();
 
     // the checks: a reason first, then a description
     await report.getByText('确定').click();
-    await toast(page, '请选择原因');
+    await toastShown(page, '请选择原因');
     await report.getByText('收取费用').click();
     await report.getByText('确定').click();
-    await toast(page, '请输入描述');
+    await toastShown(page, '请输入描述');
     await report.getByLabel('举报描述').pressSequentially('面试要先交300元押金');
     await report.getByText('11/1000').waitFor();
 
@@ -173,7 +133,7 @@ describe('reporting a job', () => {
     await screenshot(page, 'report-job');
 
     await report.getByText('确定').click();
-    await toast(page, '提交成功');
+    await toastShown(page, '提交成功');
     await report.waitFor({ state: 'detached' });
     const [sent] = (await backend.requests('quenta/user/complain')) as { body: Record<string, unknown> }[];
     expect(sent?.body).toMatchObject({ describes: '面试要先交300元押金', coverSerialCode: 'R30012', type: 'JOB', reason: '收取费用' });
@@ -192,7 +152,7 @@ describe('the quick city switch', () => {
     const { page } = app;
     page.setDefaultTimeout(8000);
     await hooksReady(page);
-    const result = push(page, 'switchLocation', { city: '北京市' });
+    const result = pushRoute(page, 'switchLocation', { city: '北京市' });
     const cities = page.locator('[data-route="switchLocation"]');
     await cities.getByText('天津市').waitFor();
     const rows = cities.locator('[data-selected="true"]');
