@@ -106,7 +106,7 @@ export class HomeWantedJob extends PERefresher {
   constructor(userId: string) {
     super();
     const types = readStoredJobTypeAndLoc(jobTypeAndLocKey(userId))?.showJobType ?? [];
-    this._state = types.map((t) => ({ id: t.jobTypeId, name: t.jobTypeName }));
+    this._state = types.map((t) => ({ id: t.jobTypeId ?? null, name: t.jobTypeName ?? null }));
   }
 
   get state(): readonly WantedJob[] {

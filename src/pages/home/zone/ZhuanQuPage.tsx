@@ -10,7 +10,7 @@ import { KPjcloseNavigatorView } from '../../../widget/Skeletons';
 import { SliverCustomHeaderDelegate } from '../../../widget/SliverHeaders';
 import { globalProvider } from '../../../global_provider';
 import type { JobListModel } from '../model/JobListModel';
-import { homeWantedJobOf } from '../provider/HomeWantedJob';
+import { homeWantedJobProvider } from '../provider/HomeJobCardState';
 import { HomeJobCard } from '../widget/HomeJobCard';
 import { ZhuanQuProvider, type ZoneJobType } from './ZhuanQuProvider';
 import styles from './ZhuanQuPage.module.css';
@@ -70,7 +70,7 @@ export default function ZhuanQuPage() {
     const r = await AppRoute.pushName('hlycType', { title: '筛选想找的工作', limit: 999, list: provider.jobs });
     if (!Array.isArray(r)) return;
     provider.jobs = r.filter(isType).map((j) => ({ id: j.id, name: j.name }));
-    homeWantedJobOf(globalProvider.userId).state = provider.jobs.map((j) => ({ id: Number(j.id), name: j.name }));
+    homeWantedJobProvider(globalProvider.userId).state = provider.jobs.map((j) => ({ id: Number(j.id), name: j.name }));
     provider.notifyListeners();
     reload();
   };

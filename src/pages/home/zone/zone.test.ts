@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../../base/AppStorage';
 import { ILoading } from '../../../utils/VApply';
-import { homeWantedJobOf, resetHomeWantedJobRegistryForTest } from '../provider/HomeWantedJob';
+import { homeWantedJobProvider, resetHomeJobCardRegistryForTest } from '../provider/HomeJobCardState';
 import { createApiStub, env, freshProcess, initSettings, settle } from '../../login/test_env';
 import { RData } from './RData';
 import { areaName, zoneIdOf } from './XXKHttpIndicator';
@@ -147,9 +147,9 @@ describe('HomeWantedJob', () => {
     ['not json', []],
     [JSON.stringify({ showJobType: [{ jobTypeId: 22, jobTypeName: '电工' }, { jobTypeId: 18, jobTypeName: '保安' }] }), [{ id: 22, name: '电工' }, { id: 18, name: '保安' }]],
   ])('starts from the stored filter %j', async (stored, wanted) => {
-    resetHomeWantedJobRegistryForTest();
+    resetHomeJobCardRegistryForTest();
     if (stored !== undefined) await AppStorage.setString('_jobTypeAndLoc', stored);
-    expect(homeWantedJobOf('').state).toEqual(wanted);
-    resetHomeWantedJobRegistryForTest();
+    expect(homeWantedJobProvider('').state).toEqual(wanted);
+    resetHomeJobCardRegistryForTest();
   });
 });
