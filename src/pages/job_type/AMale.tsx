@@ -1,8 +1,8 @@
 // The job-type search over a holder's content: type, wait for a pause, pick a matching or custom type.
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { MIndicator } from '../../widget/HighLightText';
-import { SSvg } from '../../widget/SSvg';
+import { SearchBox } from '../../widget/SearchBox';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import styles from './AMale.module.css';
@@ -90,29 +90,11 @@ export function AMale({ children, onPick }: AMaleProps) {
     reset();
   };
 
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-  };
-
   const key = text.trim();
   return (
     <div className={styles.root}>
       <div className={styles.row}>
-        <form className={styles.box} role="search" action="" onSubmit={submit}>
-          <SSvg name="h_02" width={18} height={18} fit="contain" />
-          <input
-            ref={input}
-            className={styles.field}
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            maxLength={30}
-            placeholder="输入岗位关键字"
-            aria-label="输入岗位关键字"
-            value={text}
-            onChange={(e) => onChange(e.target.value)}
-          />
-        </form>
+        <SearchBox value={text} onChange={onChange} inputRef={input} hint="输入岗位关键字" maxLength={30} />
         {sheet.searching && (
           <TapBtn className={styles.cancel} onTap={reset}>
             取消

@@ -10,7 +10,7 @@ import { SSvg } from '../../widget/SSvg';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
 import { CardType, JobCard } from '../home/widget/JobCard';
 import { searchWord } from './history';
-import { SearchBox } from './SearchBox';
+import { SearchBox } from '../../widget/SearchBox';
 import { SearchResultProvider } from './SearchResultProvider';
 import styles from './SearchResultScreen.module.css';
 

@@ -5,7 +5,7 @@ import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
 import { SSvg } from '../../widget/SSvg';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
-import { SearchBox } from './SearchBox';
+import { SearchBox } from '../../widget/SearchBox';
 import { SearchProvider } from './SearchProvider';
 import styles from './SearchScreen.module.css';
 

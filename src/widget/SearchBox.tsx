@@ -1,20 +1,22 @@
-// The rounded search box of the job search pages: icon, one-line field, keyboard action "search".
+// The rounded search box of the search pages and the job-type search: icon, one-line field, keyboard action "search".
 import type { FormEvent, Ref } from 'react';
-import { SSvg } from '../../widget/SSvg';
+import { SSvg } from './SSvg';
 import styles from './SearchBox.module.css';
 
 export interface SearchBoxProps {
   value: string;
   onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
+  /** The keyboard's search key; without it the key only keeps the page from reloading. */
+  onSubmit?: (text: string) => void;
   inputRef?: Ref<HTMLInputElement>;
   hint?: string;
+  maxLength?: number;
 }
 
-export function SearchBox({ value, onChange, onSubmit, inputRef, hint = '输入想搜索的职位名称' }: SearchBoxProps) {
+export function SearchBox({ value, onChange, onSubmit, inputRef, hint = '输入想搜索的职位名称', maxLength = 50 }: SearchBoxProps) {
   const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
-    onSubmit(value);
+    onSubmit?.(value);
   };
   return (
     <form className={styles.box} role="search" action="" onSubmit={submit}>
@@ -25,7 +27,7 @@ export function SearchBox({ value, onChange, onSubmit, inputRef, hint = '输入�
         type="search"
         enterKeyHint="search"
         autoComplete="off"
-        maxLength={50}
+        maxLength={maxLength}
         placeholder={hint}
         aria-label={hint}
         value={value}
