@@ -1,9 +1,11 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
+import { loadable, type Loadable } from '../router/loadable';
 import type { RouteDef } from '../router/route_table';
 import { placeholderRouteNames } from './placeholders';
 
 type PageComponent = ComponentType<any>;
 type PageModule = { default: PageComponent; preload?: () => Promise<void> };
+type PageProps = Record<string, unknown>;
 
 /** Every route name and the page class it binds. */
 export const routePageClasses: Readonly<Record<string, string>> = {
@@ -206,32 +208,12 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
 
-/** Pages whose code has arrived: they render at once, without a suspending boundary. */
-const loadedPages = new Map<string, PageComponent>();
-
-function routePage(name: string, load: () => Promise<PageModule>): PageComponent {
-  const Lazy = lazy(async () => {
-    const m = await load();
-    loadedPages.set(name, m.default);
-    return m;
-  });
-  function RoutePage(props: Record<string, unknown>) {
-    // Chosen once per page instance, so a page never switches component under its state.
-    const [Page] = useState<PageComponent>(() => loadedPages.get(name) ?? Lazy);
-    return createElement(Page, props);
-  }
-  RoutePage.displayName = `RoutePage(${name})`;
-  return RoutePage;
-}
+/** The built pages, each rendering at once once its code has arrived. */
+const pageLoadables = new Map<string, Loadable<PageProps>>();
 
 /** Loads a built page's code ahead of its first render (the start page, before the app is drawn). */
 export async function preloadPage(name: string): Promise<void> {
-  const load = pageLoaders[name];
-  if (!load || loadedPages.has(name) || placeholderRouteNames.includes(name)) return;
-  const m = await load();
-  // A page may name code of its own to fetch before it is drawn (the home shell: its tabs).
-  await m.preload?.();
-  loadedPages.set(name, m.default);
+  await pageLoadables.get(name)?.preload();
 }
 
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {
@@ -241,7 +223,9 @@ function buildRouteMap(): ReadonlyMap<string, RouteDef> {
     const props = routeInstanceProps[name] ?? {};
     const load = pageLoaders[name];
     if (load && !placeholders.has(name)) {
-      map.set(name, { name, pageClass, component: routePage(name, load), props, placeholder: false });
+      const page = loadable<PageProps>(load, `RoutePage(${name})`);
+      pageLoadables.set(name, page);
+      map.set(name, { name, pageClass, component: page.component, props, placeholder: false });
     } else {
       map.set(name, {
         name,

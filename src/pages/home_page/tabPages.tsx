@@ -1,7 +1,8 @@
 // The home shell's tabs per role, in bar order: label, icons and the lazily loaded page of each tab.
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { RoleType } from '../../global_provider';
 import { HomeTabEnum } from '../../model/HomeTabEnum';
+import { loadable } from '../../router/loadable';
 
 /** What every tab page is given; pages that have an in-shell form read `inShell`. */
 export interface TabPageProps {
@@ -17,26 +18,13 @@ export interface TabPage {
   component: ComponentType<TabPageProps>;
 }
 
-type TabModule = { default: ComponentType<TabPageProps> };
+const tabLoads: (() => Promise<void>)[] = [];
 
-const tabLoads: (() => Promise<unknown>)[] = [];
-
-/** A lazily loaded tab page that renders at once, without suspending, once its code has arrived. */
-function loadedTab(load: () => Promise<TabModule>): ComponentType<TabPageProps> {
-  let loaded: ComponentType<TabPageProps> | undefined;
-  const fetch = async () => {
-    const m = await load();
-    loaded = m.default;
-    return m;
-  };
-  tabLoads.push(fetch);
-  const Lazy = lazy(fetch);
-  function TabPageView(props: TabPageProps) {
-    // Chosen once, so a tab never switches component under its state.
-    const [Page] = useState<ComponentType<TabPageProps>>(() => loaded ?? Lazy);
-    return createElement(Page, props);
-  }
-  return TabPageView;
+/** A lazily loaded tab page that renders at once once its code has arrived. */
+function loadedTab(load: () => Promise<{ default: ComponentType<TabPageProps> }>): ComponentType<TabPageProps> {
+  const page = loadable(load, 'TabPage');
+  tabLoads.push(page.preload);
+  return page.component;
 }
 
 /** Loads the code of every tab page ahead of the shell's first render. */
