@@ -147,6 +147,13 @@ describe('job detail and sign-up', () => {
     await screen.getByText('立即报名').click();
     const signIn = page.locator('[data-route="signIn"]');
     await signIn.getByPlaceholder('手机号').waitFor();
+    // the sign-in page covers the job page whole: its bars and its map never show through
+    // (pages below the top are inert; hit-testing shows what is drawn only once they are not)
+    await page.waitForTimeout(400);
+    await page.evaluate(() => document.querySelectorAll('[inert]').forEach((el) => el.removeAttribute('inert')));
+    const routeAt = (x: number, y: number) =>
+      page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-route]')?.getAttribute('data-route'), [x, y]);
+    for (const [x, y] of [[20, 24], [195, 470], [280, 812]] as const) expect(await routeAt(x, y)).toBe('signIn');
     await signIn.getByPlaceholder('手机号').fill('13800000001');
     await signIn.getByText('获取验证码').click();
     let code = '';
