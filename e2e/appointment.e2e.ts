@@ -22,7 +22,7 @@ describe('the appointment form', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     page.setDefaultTimeout(8000);
-    await signedIn(page, 'U10001');
+    await signedIn(page, '100010001');
     void pushRoute(page, 'scheduleJob', { hasAppted: false, loopList: [{ nickName: '王**', apptDate: '12-18', avatar: '' }] });
     const form = page.locator('[data-route="scheduleJob"]');
     await form.getByText('免费预约').waitFor();
@@ -134,7 +134,7 @@ describe('the appointment form', () => {
     await submit();
     await toastShown(page, '修改成功');
     await summary.getByText('回族', { exact: true }).waitFor();
-    const uuid = (await backend.api('quenta/order/job/appt/myAppt', {}, ((await backend.login('U10001')) as { token: string }).token)) as { data: { uuid: string; ethnicity: string } };
+    const uuid = (await backend.api('quenta/order/job/appt/myAppt', {}, ((await backend.login('100010001')) as { token: string }).token)) as { data: { uuid: string; ethnicity: string } };
     expect(uuid.data.ethnicity).toBe('回族');
     const [updated] = (await backend.requests('quenta/order/job/appt/updateAppt')) as { body: Record<string, unknown> }[];
     expect(updated?.body).toMatchObject({ uuid: uuid.data.uuid, ethnicity: '回族', phoneNo: '13912345678' });

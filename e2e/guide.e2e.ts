@@ -69,7 +69,7 @@ describe('first-use pages', () => {
     ] as const);
 
   it('role choice, job-want page with the job-type picker, and the compact card', async () => {
-    const session = (await backend.login('U10005')) as TestSession;
+    const session = (await backend.login('100010005')) as TestSession;
     const app = await apps.open({
       storage: {
         ...CONSENT,

@@ -24,7 +24,7 @@ type FeedRow = { recruitSerialCode: string; recruitTitle: string; userSerialCode
 /** The open jobs of one type in a city, as the backend's feed answers them. */
 async function feedRows(areaCode: string, jobTypeId: number): Promise<FeedRow[]> {
   const body = { pageNo: 1, pageSize: 10, areaCode, jobTypeIds: [jobTypeId], feedsType: 'COMPOSITE' };
-  const r = (await backend.api('quenta/index/feeds/v2', body, await tokenOf('U10001'))) as { data: { responses: FeedRow[] } };
+  const r = (await backend.api('quenta/index/feeds/v2', body, await tokenOf('100010001'))) as { data: { responses: FeedRow[] } };
   return r.data.responses;
 }
 
@@ -113,7 +113,7 @@ describe('home job feed', () => {
     await testApi('/__test/indexSwitch', { value: '1' });
     const { page } = await apps.open({ storage: CONSENT });
     await hooksReady(page);
-    await signIn(page, 'U10001');
+    await signIn(page, '100010001');
     const card = page.getByTestId('appt-card');
     await card.waitFor();
     await expect.poll(() => page.getByTestId('rolling-counter').textContent(), { timeout: 5000 }).toBe('1280');

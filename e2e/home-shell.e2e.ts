@@ -28,10 +28,10 @@ describe('home shell', () => {
     const { page, pageErrors } = await openHome(apps);
     const cases: [string, string | undefined, string | undefined, string[]][] = [
       ['visitor', undefined, undefined, ['首页', '招聘', '消息', '我的']],
-      ['seeker', 'U10001', undefined, ['首页', '招聘', '消息', '我的']],
-      ['employer', 'U10002', 'HIRE', ['招聘', '发单', '消息', '我的']],
-      ['agent', 'U10003', undefined, ['接待', '接单', '直播带岗', '消息', '我的']],
-      ['customer-service', 'U10004', 'CUS_SERVICE', ['面试列表', '经纪人', '消息', '我的']],
+      ['seeker', '100010001', undefined, ['首页', '招聘', '消息', '我的']],
+      ['employer', '100010002', 'HIRE', ['招聘', '发单', '消息', '我的']],
+      ['agent', '100010003', undefined, ['接待', '接单', '直播带岗', '消息', '我的']],
+      ['customer-service', '100010004', 'CUS_SERVICE', ['面试列表', '经纪人', '消息', '我的']],
     ];
     for (const [who, user, role, labels] of cases) {
       if (user) await signIn(page, user, role);
@@ -124,17 +124,17 @@ describe('home shell', () => {
   });
 
   it('the message tab shows "99+" at 100 unread, the count itself below', async () => {
-    await backend.setUnread('U10001', 97);
-    await backend.setUnread('U10001', 3, 'friend');
-    await backend.setUnread('U10001', 8, 'varoduzeva');
+    await backend.setUnread('100010001', 97);
+    await backend.setUnread('100010001', 3, 'friend');
+    await backend.setUnread('100010001', 8, 'varoduzeva');
     const { page } = await openHome(apps);
     expect(await page.getByTestId('home-unread-badge').count()).toBe(0);
-    await signIn(page, 'U10001');
+    await signIn(page, '100010001');
     const badge = home(page).getByTestId('home-unread-badge');
     await expect.poll(() => badge.textContent(), { timeout: 6000 }).toBe('99+');
     await screenshot(page, 'home-badge-99plus');
 
-    await backend.setUnread('U10001', 96);
+    await backend.setUnread('100010001', 96);
     await page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.fire('RefreshUnreadCount'));
     await expect.poll(() => badge.textContent(), { timeout: 3000 }).toBe('99');
   });

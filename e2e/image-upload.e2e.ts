@@ -28,7 +28,7 @@ describe('picking and uploading a picture', () => {
   const apps = appPerTest();
 
   it('a chosen picture is compressed, uploaded with progress and shown from the storage', async () => {
-    const session: unknown = await backend.login('U10001');
+    const session: unknown = await backend.login('100010001');
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
@@ -59,7 +59,7 @@ describe('picking and uploading a picture', () => {
     await page.locator('[data-testid="image-tile"][data-status="2"]').waitFor({ timeout: 10_000 });
     await page.getByTestId('status-done').waitFor();
     const url = (await tile.getAttribute('data-url')) ?? '';
-    expect(url).toMatch(new RegExp(`^${serverUrl()}/oss/user/U10001_\\d{16}\\.png$`));
+    expect(url).toMatch(new RegExp(`^${serverUrl()}/oss/user/100010001_\\d{16}\\.png$`));
 
     // Shown again from the storage's address once the upload is done.
     const shown = page.locator(`[data-testid="uploaded"] img[src="${url}"]`);
@@ -82,7 +82,7 @@ describe('picking and uploading a picture', () => {
   });
 
   it('an upload the storage refuses shows the failure mark and no toast', async () => {
-    const session: unknown = await backend.login('U10001');
+    const session: unknown = await backend.login('100010001');
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);

@@ -35,7 +35,7 @@ describe('job detail and sign-up', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    await signIn(page, 'U10001');
+    await signIn(page, '100010001');
     const card = page
       .getByTestId('home-job-card')
       .filter({ has: page.getByTestId('home-card-action').filter({ hasText: '立即报名' }) })
@@ -109,7 +109,7 @@ describe('job detail and sign-up', () => {
   it('the publisher takes the job down after confirming, and the seeker then reads 该职位已关闭', async () => {
     const seekerApp = await apps.open({ storage: CONSENT });
     await hooksReady(seekerApp.page);
-    const token = (await signIn(seekerApp.page, 'U10001')).token;
+    const token = (await signIn(seekerApp.page, '100010001')).token;
     const job = await signUpJob(token);
     const seekerScreen = await openJob(seekerApp.page, job.id);
     await seekerScreen.getByText('立即报名').waitFor();
@@ -141,7 +141,7 @@ describe('job detail and sign-up', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    const seeker = await backend.login('U10001');
+    const seeker = await backend.login('100010001');
     const job = await signUpJob(seeker.token as string);
     const screen = await openJob(page, job.id);
     await screen.getByText('立即报名').click();
@@ -177,7 +177,7 @@ describe('job detail and sign-up', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    const token = (await signIn(page, 'U10001')).token;
+    const token = (await signIn(page, '100010001')).token;
     const job = await signUpJob(token);
     const screen = await openJob(page, job.id);
     const card = screen.getByTestId('map-content');

@@ -28,7 +28,7 @@ async function result(page: Page): Promise<unknown> {
 }
 
 async function seeker(apps: ReturnType<typeof appPerTest>, extra: Record<string, unknown> = {}): Promise<OpenedApp> {
-  const session = (await backend.login('U10005')) as TestSession;
+  const session = (await backend.login('100010005')) as TestSession;
   const app = await apps.open({
     storage: {
       ...CONSENT,
@@ -39,7 +39,7 @@ async function seeker(apps: ReturnType<typeof appPerTest>, extra: Record<string,
   app.page.setDefaultTimeout(8000);
   await hooksReady(app.page);
   await app.page.locator('[data-route="MPBubbleRoute"]').waitFor();
-  await app.page.waitForFunction(() => (window as unknown as { __hlyc: { globalProvider: { userId: string } } }).__hlyc.globalProvider.userId === 'U10005');
+  await app.page.waitForFunction(() => (window as unknown as { __hlyc: { globalProvider: { userId: string } } }).__hlyc.globalProvider.userId === '100010005');
   return app;
 }
 
@@ -78,7 +78,7 @@ describe('city selection', () => {
     await page.locator('[data-route="MPBubbleRoute"]').waitFor();
     const saved = (await backend.requests('quenta/user/setJp')).map((r: { body: unknown }) => r.body);
     expect(saved).toContainEqual({ workPlaces: ['440300'] });
-    const filter = JSON.parse((await storedValue(page, 'U10005_jobTypeAndLoc')) as string);
+    const filter = JSON.parse((await storedValue(page, '100010005_jobTypeAndLoc')) as string);
     expect([filter.areaCode, filter.areaName]).toEqual(['440300', '深圳市']);
     expect(app.pageErrors).toEqual([]);
   });

@@ -33,7 +33,7 @@ describe('session against the local backend', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    const data = (await backend.login('U10001')) as { token: string };
+    const data = (await backend.login('100010001')) as { token: string };
     await page.evaluate(async (d) => {
       const h = (window as unknown as Win).__hlyc;
       await h.globalProvider.login(d);

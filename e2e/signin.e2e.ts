@@ -65,7 +65,7 @@ describe('sign-in and account security', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    await signIn(page, 'U10001');
+    await signIn(page, '100010001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('accountSafe'));
     const safe = page.locator('[data-route="accountSafe"]');
     await safe.getByText('138****0001').waitFor();
@@ -100,7 +100,7 @@ describe('sign-in and account security', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    await signIn(page, 'U10001');
+    await signIn(page, '100010001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('accountSafe'));
     const safe = page.locator('[data-route="accountSafe"]');
     await safe.getByText('注销手机号').click();
@@ -112,6 +112,6 @@ describe('sign-in and account security', () => {
     await expect.poll(() => storedValue(page, 'isLoginKey')).toBe(0);
     expect(await page.locator('[data-route="accountSafe"]').count()).toBe(0);
     expect((await backend.requests('quenta/user/loginOut')) as unknown[]).toEqual([]);
-    await expect(backend.login('U10001')).rejects.toThrow();
+    await expect(backend.login('100010001')).rejects.toThrow();
   });
 });

@@ -21,9 +21,9 @@ describe('sign-ups seen by the employer', () => {
   it('a seeker signs up; the employer sees the card with its facts, opens the chat and the seeker\'s profile', async () => {
     const seeker = await apps.open({ storage: CONSENT });
     const employer = await apps.open({ storage: CONSENT });
-    await signedIn(seeker.page, 'U10001');
-    await signedIn(employer.page, 'U10002');
-    const detail = (await backend.api('quenta/recruit/index', { recruitSerialCode: 'R30012' }, ((await backend.login('U10006')) as { token: string }).token)) as {
+    await signedIn(seeker.page, '100010001');
+    await signedIn(employer.page, '100010002');
+    const detail = (await backend.api('quenta/recruit/index', { recruitSerialCode: 'R30012' }, ((await backend.login('100010006')) as { token: string }).token)) as {
       data: { title: string; jobResponse: { recruitSalaryRange: string } };
     };
 
@@ -65,14 +65,14 @@ describe('sign-ups seen by the employer', () => {
     await applied.getByLabel('返回').click();
     await applied.waitFor({ state: 'detached' });
 
-    void pushRoute(page, 'userInfo', { id: 'U10001' });
+    void pushRoute(page, 'userInfo', { id: '100010001' });
     const profile = page.locator('[data-route="userInfo"]');
     await profile.getByTestId('profile-name').getByText('张伟').waitFor();
     for (const t of ['28岁', 'IP：四川', '成都市', '高中', '求职期望', '日结，月结｜成都市', '关注']) await profile.getByText(t, { exact: true }).first().waitFor();
     await screenshot(page, 'user-profile');
 
     // another employer's list of this job is refused by the server
-    const other = (await backend.api('quenta/recruit/signUpUserList', { recruitSerialCode: 'R30012' }, ((await backend.login('U10006')) as { token: string }).token)) as { code: number };
+    const other = (await backend.api('quenta/recruit/signUpUserList', { recruitSerialCode: 'R30012' }, ((await backend.login('100010006')) as { token: string }).token)) as { code: number };
     expect(other.code).toBe(403);
     expect(employer.pageErrors).toEqual([]);
   }, 60_000);
@@ -81,7 +81,7 @@ describe('sign-ups seen by the employer', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     page.setDefaultTimeout(8000);
-    await signedIn(page, 'U10002');
+    await signedIn(page, '100010002');
     await backend.fail('quenta/recruit/signUpUserList', 500, '服务繁忙');
     void pushRoute(page, 'signUpUsers', { id: 'R30012', channel: 'MESSAGE' });
     const list = page.locator('[data-route="signUpUsers"]');
@@ -95,8 +95,8 @@ describe('sign-ups seen by the employer', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     page.setDefaultTimeout(8000);
-    await signedIn(page, 'U10001');
-    void pushRoute(page, 'userInfo', { id: 'U99999' });
+    await signedIn(page, '100010001');
+    void pushRoute(page, 'userInfo', { id: '199999999' });
     await page.locator('[data-route="userInfo"]').getByText('用户信息加载失败').waitFor();
   });
 });
@@ -108,7 +108,7 @@ describe('reporting a job', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     page.setDefaultTimeout(10_000);
-    await signedIn(page, 'U10001');
+    await signedIn(page, '100010001');
     void pushRoute(page, 'reportScreen', { type: 'JOB', id: 'R30012' });
     const report = page.locator('[data-route="reportScreen"]');
     await report.getByText('收取费用').waitFor();
@@ -139,7 +139,7 @@ describe('reporting a job', () => {
     expect(sent?.body).toMatchObject({ describes: '面试要先交300元押金', coverSerialCode: 'R30012', type: 'JOB', reason: '收取费用' });
     const urls = sent?.body.imageUrl as string[];
     expect(urls).toHaveLength(2);
-    for (const u of urls) expect(u).toMatch(new RegExp(`^${serverUrl()}/oss/complaint/U10001_`));
+    for (const u of urls) expect(u).toMatch(new RegExp(`^${serverUrl()}/oss/complaint/100010001_`));
     expect(app.pageErrors).toEqual([]);
   }, 60_000);
 });

@@ -69,7 +69,7 @@ describe('text fields', () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
     await hooksReady(page);
-    await signIn(page, 'U10001');
+    await signIn(page, '100010001');
     await page.evaluate(() => void (window as unknown as Win).__hlyc.AppRoute.pushName('changeAccount'));
     const first = page.locator('[data-route="changeAccount"]');
     await first.getByText('已向138****0001发送验证码，请查收').waitFor();

@@ -111,7 +111,7 @@ async function main() {
     const setup = await seekerCtx.newPage();
     await setup.goto(`${base}/`);
     await setup.waitForFunction(() => window.__hlyc !== undefined);
-    const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: 'U10001' }) })).json();
+    const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: '100010001' }) })).json();
     await setup.evaluate((d) => window.__hlyc.globalProvider.login(d), session);
     await setup.waitForSelector(CARD);
     await setup.close();

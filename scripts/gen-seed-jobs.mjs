@@ -49,7 +49,7 @@ const tags = ['长期工', '可预支', '环境好', '包工作餐', '月休4天
 const exps = ['不限', '1年以上', '3年以上'];
 const edus = ['不限', '初中', '高中', '中专'];
 const ages = ['18-45岁', '18-50岁', '20-55岁'];
-const publishers = ['U10002', 'U10006', 'U10007', 'U10003', 'U10008', 'U10004'];
+const publishers = ['100010002', '100010006', '100010007', '100010003', '100010008', '100010004'];
 const zones = ['HIGH_SALARY', 'DAILY_PAY', 'NEAR_HOME'];
 
 const jobs = [];

@@ -64,8 +64,8 @@ describe('appointments', () => {
   const add = (token: string, body: Record<string, unknown>) => post(srv.url, 'quenta/order/job/appt/addAppt', body, { accessToken: token });
 
   it('remembers a quick booking per user and counts it', async () => {
-    const a = await userToken(srv.url, 'U10001');
-    const b = await userToken(srv.url, 'U10002');
+    const a = await userToken(srv.url, '100010001');
+    const b = await userToken(srv.url, '100010002');
     const before = await stats(a);
     expect(before.data).toMatchObject({ isAppted: false, isCompleteInfo: false });
     const r = await add(a, { nickName: '张伟', phoneNo: '13800000001' });
@@ -75,7 +75,7 @@ describe('appointments', () => {
     expect(after.data).toMatchObject({ isAppted: true, isCompleteInfo: false, apptStats: before.data.apptStats + 1 });
     expect(after.data.latestApptList[0]).toEqual({ nickName: '张**', apptDate: expect.any(String), avatar: '' });
     expect((await stats(b)).data.isAppted).toBe(false);
-    expect(apptStoreOf(srv.state).get('U10001')?.phoneNo).toBe('13800000001');
+    expect(apptStoreOf(srv.state).get('100010001')?.phoneNo).toBe('13800000001');
   });
 
   it('needs a signed-in user and a valid phone', async () => {

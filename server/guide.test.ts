@@ -9,7 +9,7 @@ const auth = (token: string) => ({ accessToken: token });
 
 describe('user centre and job-want answers', () => {
   it('answers the signed-in user record and keeps what the setup saved', async () => {
-    const t = await userToken(srv.url, 'U10005');
+    const t = await userToken(srv.url, '100010005');
     expect((await post(srv.url, 'quenta/user/updateUser', { nickName: ' 小刘 ' }, auth(t))).code).toBe(200);
     expect((await post(srv.url, 'quenta/user/setJp', { workPlaces: ['510100'] }, auth(t))).code).toBe(200);
     expect((await post(srv.url, 'quenta/user/setJp', { jobTypeIds: [15, 16] }, auth(t))).code).toBe(200);
@@ -17,7 +17,7 @@ describe('user centre and job-want answers', () => {
 
     const r = await post(srv.url, 'quenta/user/center', undefined, auth(t));
     expect(r.code).toBe(200);
-    expect(r.data.userInfo).toMatchObject({ userSerialCode: 'U10005', nickName: '小刘', guidePages: true });
+    expect(r.data.userInfo).toMatchObject({ userSerialCode: '100010005', nickName: '小刘', guidePages: true });
     expect(r.data.userInfo.phone).not.toContain('138');
     expect(r.data).toMatchObject({ workPlaces: ['510100'], jobTypeIds: [15, 16] });
   });

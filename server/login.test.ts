@@ -30,7 +30,7 @@ describe('verification codes', () => {
     expect(code).toMatch(/^\d{4}$/);
     const r = await signIn('13800000001', code);
     expect(r.code).toBe(200);
-    expect(r.data.user.userSerialCode).toBe('U10001');
+    expect(r.data.user.userSerialCode).toBe('100010001');
     expect(r.data.token).toMatch(/^[0-9a-f]{48}$/);
     expect((await signIn('13800000001', code)).code).not.toBe(200);
   });
@@ -94,7 +94,7 @@ describe('phone change and account deletion', () => {
     post(srv.url, n === 1 ? 'quenta/user/changePhoneFirstStep' : 'quenta/user/changePhoneSecondStep', { phone: enc(phone), captcha, action: 'CAPTCHA_CHANGE_PHONE_INFO' }, auth(t));
 
   it('binds a new phone after both steps', async () => {
-    const t = await userToken(srv.url, 'U10001');
+    const t = await userToken(srv.url, '100010001');
     await send('13800000001', 'CAPTCHA_CHANGE_PHONE_INFO');
     expect((await step(2, t, '13977778888', '1234')).showMsg).toBe('请先验证原手机号');
     expect((await step(1, t, '13800000001', await lastCode('13800000001'))).code).toBe(200);
@@ -104,17 +104,17 @@ describe('phone change and account deletion', () => {
     clock += MIN;
     await send('13977778888');
     const r = await signIn('13977778888', await lastCode('13977778888'));
-    expect(r.data?.user.userSerialCode).toBe('U10001');
+    expect(r.data?.user.userSerialCode).toBe('100010001');
   });
 
   it('refuses the first step for a phone that is not the account’s', async () => {
-    const t = await userToken(srv.url, 'U10001');
+    const t = await userToken(srv.url, '100010001');
     await send('13800000002', 'CAPTCHA_CHANGE_PHONE_INFO');
     expect((await step(1, t, '13800000002', await lastCode('13800000002'))).code).toBe(1004);
   });
 
   it('refuses a phone bound to another account', async () => {
-    const t = await userToken(srv.url, 'U10001');
+    const t = await userToken(srv.url, '100010001');
     await send('13800000001', 'CAPTCHA_CHANGE_PHONE_INFO');
     await step(1, t, '13800000001', await lastCode('13800000001'));
     await send('13800000002', 'CAPTCHA_CHANGE_PHONE_INFO');
@@ -122,12 +122,12 @@ describe('phone change and account deletion', () => {
   });
 
   it('deletes the account and ends its tokens', async () => {
-    const t = await userToken(srv.url, 'U10001');
+    const t = await userToken(srv.url, '100010001');
     expect((await post(srv.url, 'quenta/user/delete', {}, auth(t))).code).toBe(200);
     expect((await post(srv.url, 'quenta/user/delete', {}, auth(t))).code).toBe(7001);
     await send('13800000001');
     const r = await signIn('13800000001', await lastCode('13800000001'));
-    expect(r.data.user.userSerialCode).not.toBe('U10001');
+    expect(r.data.user.userSerialCode).not.toBe('100010001');
     expect(r.data.user.guidePages).toBe(false);
   });
 });

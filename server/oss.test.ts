@@ -17,7 +17,7 @@ const policyUntil = (iso: string) => b64(`{"expiration": "${iso}","conditions": 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 async function credentials(type = 'USER') {
-  const token = await userToken(srv.url, 'U10001');
+  const token = await userToken(srv.url, '100010001');
   const r = await post(srv.url, 'quenta/upload/stsToken', { type, bucket: 'linqiao' }, { accessToken: token });
   expect(r.code).toBe(200);
   return r.data as Record<string, string>;
@@ -36,7 +36,7 @@ async function upload(c: Record<string, string>, o: Upload = {}) {
   const policy = o.policy ?? policyUntil('2030-01-01T12:00:00.000Z');
   const form = new FormData();
   const fields: [string, string][] = [
-    ['key', o.key ?? `${c.urlPath}U10001_1700000000000000.png`],
+    ['key', o.key ?? `${c.urlPath}100010001_1700000000000000.png`],
     ['policy', policy],
     ['OSSAccessKeyId', o.accessKeyId ?? c.accessKeyId],
     ['success_action_status', '200'],
@@ -72,7 +72,7 @@ describe('form upload', () => {
     const c = await credentials();
     const res = await upload(c);
     expect(res.status).toBe(200);
-    const got = await fetch(`${c.ossServiceDomain}/user/U10001_1700000000000000.png`);
+    const got = await fetch(`${c.ossServiceDomain}/user/100010001_1700000000000000.png`);
     expect(got.status).toBe(200);
     expect(got.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await got.arrayBuffer()).equals(PNG)).toBe(true);
@@ -84,15 +84,15 @@ describe('form upload', () => {
     ['an expired policy', (c) => ({ policy: policyUntil('2029-01-01T00:00:00.000Z'), signature: sign(policyUntil('2029-01-01T00:00:00.000Z'), c.accessKeySecret) }), 403, 'Policy expired'],
     ['an unknown access key', () => ({ accessKeyId: 'STS.nobody' }), 403, 'InvalidAccessKeyId'],
     ['another security token', () => ({ securityToken: 'null' }), 403, 'InvalidSecurityToken'],
-    ['a key outside the issued folder', () => ({ key: 'company/U10001_1.png' }), 403, 'AccessDenied'],
-    ['a key of another user', () => ({ key: 'user/U10002_1.png' }), 403, 'AccessDenied'],
+    ['a key outside the issued folder', () => ({ key: 'company/100010001_1.png' }), 403, 'AccessDenied'],
+    ['a key of another user', () => ({ key: 'user/100010002_1.png' }), 403, 'AccessDenied'],
     ['the file not last', () => ({ fileLast: false }), 400, 'InvalidArgument'],
   ])('refuses %s', async (_name, make, status, text) => {
     const c = await credentials();
     const res = await upload(c, make(c));
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
-    expect((await fetch(`${c.ossServiceDomain}/user/U10001_1700000000000000.png`)).status).toBe(404);
+    expect((await fetch(`${c.ossServiceDomain}/user/100010001_1700000000000000.png`)).status).toBe(404);
   });
 
   it('refuses credentials that have expired', async () => {
@@ -105,10 +105,10 @@ describe('form upload', () => {
     const c = await credentials();
     const form = new FormData();
     const policy = policyUntil('2030-01-01T12:00:00.000Z');
-    for (const [k, v] of [['key', 'user/U10001_1.html'], ['policy', policy], ['OSSAccessKeyId', c.accessKeyId], ['Signature', sign(policy, c.accessKeySecret)], ['x-oss-security-token', c.securityToken]]) form.append(k, v);
+    for (const [k, v] of [['key', 'user/100010001_1.html'], ['policy', policy], ['OSSAccessKeyId', c.accessKeyId], ['Signature', sign(policy, c.accessKeySecret)], ['x-oss-security-token', c.securityToken]]) form.append(k, v);
     form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html');
     expect((await fetch(c.ossServiceDomain, { method: 'POST', body: form })).status).toBe(204);
-    const got = await fetch(`${c.ossServiceDomain}/user/U10001_1.html`);
+    const got = await fetch(`${c.ossServiceDomain}/user/100010001_1.html`);
     expect(got.headers.get('content-type')).toBe('application/octet-stream');
     expect(got.headers.get('content-disposition')).toBe('attachment');
   });

@@ -20,13 +20,13 @@ const signUpBody = (job: string) => ({
   signUpChannel: 'APP',
 });
 /** A job of another publisher that takes sign-ups. */
-const openJob = () => [...srv.state.jobs.jobs.values()].find((j) => j.submitInfo && j.recruitStatus === 1 && j.publisher !== 'U10001')!;
+const openJob = () => [...srv.state.jobs.jobs.values()].find((j) => j.submitInfo && j.recruitStatus === 1 && j.publisher !== '100010001')!;
 
 describe('job detail and sign-up', () => {
   it('remembers a sign-up per user and job in the detail, the sign-up info and the board', async () => {
     const job = openJob();
-    const seeker = await userToken(srv.url, 'U10001');
-    const other = await userToken(srv.url, 'U10005');
+    const seeker = await userToken(srv.url, '100010001');
+    const other = await userToken(srv.url, '100010005');
     const before = await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: job.recruitSerialCode }, as(seeker));
     expect(before.data).toMatchObject({ recruitSerialCode: job.recruitSerialCode, signUp: false, recruitStatus: 1, submitInfo: true });
     expect(decryptAes(before.data.userInfo.phone, DEFAULT_AES_KEY)).toMatch(/^1\d{10}$/);
@@ -42,7 +42,7 @@ describe('job detail and sign-up', () => {
     expect((await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: job.recruitSerialCode }, as(other))).data.signUp).toBe(false);
     const su = await post(srv.url, 'quenta/recruit/signUpInfo', { recruitSerialCode: job.recruitSerialCode, entryChannel: 'SIGN' }, as(seeker));
     expect(su.data).toMatchObject({ recruitTitle: job.recruitTitle, accepted: false, canGroupId: '' });
-    expect(srv.state.jobs.signUpsOf(job.recruitSerialCode).map((s) => [s.userSerialCode, s.phone, s.sex])).toEqual([['U10001', '13912345678', 0]]);
+    expect(srv.state.jobs.signUpsOf(job.recruitSerialCode).map((s) => [s.userSerialCode, s.phone, s.sex])).toEqual([['100010001', '13912345678', 0]]);
     expect((await post(srv.url, 'quenta/recruit/signUpInfo', { recruitSerialCode: job.recruitSerialCode }, as(other))).code).not.toBe(200);
   });
 
@@ -50,7 +50,7 @@ describe('job detail and sign-up', () => {
     const job = openJob();
     const code = job.recruitSerialCode;
     const publisher = await userToken(srv.url, job.publisher);
-    const seeker = await userToken(srv.url, 'U10001');
+    const seeker = await userToken(srv.url, '100010001');
     const down = { recruitSerialCode: code, status: 3 };
     expect((await post(srv.url, 'quenta/recruit/updateStatus', down, as(seeker))).showMsg).toBe('无权操作该岗位');
     expect((await post(srv.url, 'quenta/recruit/updateStatus', down, as(publisher))).code).toBe(200);
@@ -70,7 +70,7 @@ describe('job detail and sign-up', () => {
     ['quenta/user/submitInfo', { recruitSerialCode: 'R30001', phone: enc('13912345678'), birthday: 1990, sex: 5 }, '性别无效'],
     ['quenta/recruit/updateStatus', { recruitSerialCode: null, status: 3 }, '岗位ID不能为空'],
   ])('refuses %s %j with a Chinese message', async (path, body, msg) => {
-    const r = await post(srv.url, path, body, as(await userToken(srv.url, 'U10001')));
+    const r = await post(srv.url, path, body, as(await userToken(srv.url, '100010001')));
     expect(r.code).not.toBe(200);
     expect(r.showMsg).toBe(msg);
   });
@@ -86,7 +86,7 @@ describe('job detail and sign-up', () => {
 describe('one-key matching', () => {
   it('has an agent take the match frame within a second and answer the agent query afterwards', async () => {
     const job = openJob().recruitSerialCode;
-    const seeker = await userToken(srv.url, 'U10001');
+    const seeker = await userToken(srv.url, '100010001');
     expect((await post(srv.url, 'quenta/match/getMatchingAgent', { entryChannel: 'RECRUITMENT', recruitSerialCode: job }, as(seeker))).data.matchUserState).toBe(0);
     const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/websocket?accessToken=${seeker}`);
     await new Promise((r) => ws.once('open', r));
@@ -101,7 +101,7 @@ describe('one-key matching', () => {
     const frame = await got;
     expect(Date.now() - started).toBeLessThan(1000);
     expect(frame).toMatchObject({ code: 7, rule: 'ONE_KEY_MATCH', action: '3', recruitSerialCode: job, coverLoginChannel: 'APP' });
-    expect(frame.hxUsername).toMatch(/^hlyc_U1000[38]$/);
+    expect(frame.hxUsername).toMatch(/^hlyc_10001000[38]$/);
     expect(decryptAes(frame.phone, DEFAULT_AES_KEY)).toMatch(/^1\d{10}$/);
     const q = await post(srv.url, 'quenta/match/getMatchingAgent', { entryChannel: 'RECRUITMENT', recruitSerialCode: job }, as(seeker));
     expect(q.data).toMatchObject({ matchUserState: 2, hxUsername: frame.hxUsername, uuid: frame.uuid });

@@ -82,11 +82,11 @@ describe('quenta/es/index/search', () => {
     // a job whose title no other job shares, so the search finds it first
     const jobs = seedJobs();
     const job = jobs.find((j) => jobs.filter((k) => k.recruitTitle === j.recruitTitle).length === 1)!;
-    const t = await userToken(srv.url, 'U10001');
+    const t = await userToken(srv.url, '100010001');
     expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: job.jobSerialCode, type: 'JOB' }, auth(t))).code).toBe(200);
     const mine = await post(srv.url, 'quenta/es/index/search', { keyword: job.recruitTitle, pageNo: 0, pageSize: 10 }, auth(t));
     expect(mine.data.recruitList[0]).toMatchObject({ jobSerialCode: job.jobSerialCode, userCollect: true });
-    const other = await post(srv.url, 'quenta/es/index/search', { keyword: job.recruitTitle, pageNo: 0, pageSize: 10 }, auth(await userToken(srv.url, 'U10002')));
+    const other = await post(srv.url, 'quenta/es/index/search', { keyword: job.recruitTitle, pageNo: 0, pageSize: 10 }, auth(await userToken(srv.url, '100010002')));
     expect(other.data.recruitList[0].userCollect).toBe(false);
   });
 });
@@ -116,12 +116,12 @@ describe('quenta/job/jobAssoc', () => {
 
 describe('favourites', () => {
   it('keeps them per user and refuses jobs that do not exist', async () => {
-    const a = await userToken(srv.url, 'U10001');
-    const b = await userToken(srv.url, 'U10002');
+    const a = await userToken(srv.url, '100010001');
+    const b = await userToken(srv.url, '100010002');
     expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J30002', type: 'JOB' }, auth(a))).code).toBe(200);
-    expect(srv.state.favourites.get('user:U10002')?.has('JOB:J30002') ?? false).toBe(false);
+    expect(srv.state.favourites.get('user:100010002')?.has('JOB:J30002') ?? false).toBe(false);
     await post(srv.url, 'quenta/collect/del', { coverSerialCode: 'J30002', type: 'JOB' }, auth(b));
-    expect(srv.state.favourites.get('user:U10001')?.has('JOB:J30002')).toBe(true);
+    expect(srv.state.favourites.get('user:100010001')?.has('JOB:J30002')).toBe(true);
     const missing = await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J99999', type: 'JOB' }, auth(a));
     expect(missing).toMatchObject({ code: 404, showMsg: '岗位不存在' });
   });

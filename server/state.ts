@@ -37,7 +37,7 @@ const MAX_TEMP_TOKENS = 10_000;
 /** Sessions kept per user; a new sign-in past this ends that user's oldest one. */
 const MAX_TOKENS_PER_USER = 20;
 /** First number of the accounts made by sign-in. */
-const FIRST_NEW_USER = 20000;
+const FIRST_NEW_USER = 100020000;
 
 /** Everything the server remembers; lost on restart. */
 export class State {
@@ -158,8 +158,8 @@ export class State {
   /** A fresh account id, never one given before (deleted accounts included). */
   newUserCode(): string {
     do this.lastUserNumber += 1;
-    while (this.users.has(`U${this.lastUserNumber}`));
-    return `U${this.lastUserNumber}`;
+    while (this.users.has(`${this.lastUserNumber}`));
+    return `${this.lastUserNumber}`;
   }
 
   /** Ends every session of a user; answers the tokens ended. */

@@ -59,7 +59,7 @@ export async function tempToken(base: string): Promise<string> {
   return r.data.token as string;
 }
 
-export async function userToken(base: string, userSerialCode = 'U10001'): Promise<string> {
+export async function userToken(base: string, userSerialCode = '100010001'): Promise<string> {
   const res = await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode }) });
   return ((await res.json()) as { token: string }).token;
 }

@@ -92,7 +92,7 @@ describe('sign-out', () => {
 
 describe('signed-in paths', () => {
   it('gives the VIP info of the user', async () => {
-    const r = await post(srv.url, 'quenta/pay/order/balance', { productType: 'TRAFFIC_CARD' }, auth(await userToken(srv.url, 'U10002')));
+    const r = await post(srv.url, 'quenta/pay/order/balance', { productType: 'TRAFFIC_CARD' }, auth(await userToken(srv.url, '100010002')));
     expect(r.code).toBe(200);
     expect(r.data).toMatchObject({ hasPurchased: true, outDate: false, remainingTimes: 12, discount: 0.8 });
     expect(r.data.endTimestamp).toBeGreaterThan(clock);
@@ -104,17 +104,17 @@ describe('signed-in paths', () => {
     [{ userRole: 'BOSS' }, 400],
     [{}, 400],
   ])('switches the role %j → %i', async (body, code) => {
-    expect((await post(srv.url, 'quenta/user/switch/status', body, auth(await userToken(srv.url, 'U10001')))).code).toBe(code);
+    expect((await post(srv.url, 'quenta/user/switch/status', body, auth(await userToken(srv.url, '100010001')))).code).toBe(code);
   });
 
   it('keeps favourites per user and removes them on del', async () => {
-    const t = await userToken(srv.url, 'U10001');
+    const t = await userToken(srv.url, '100010001');
     const job = { coverSerialCode: 'J30001', type: 'JOB' };
     expect((await post(srv.url, 'quenta/collect/collect', job, auth(t))).code).toBe(200);
-    expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'U10006', type: 'USER', recruitSerialCode: 'R30001' }, auth(t))).code).toBe(200);
-    expect([...(srv.state.favourites.get('user:U10001') ?? [])]).toEqual(['JOB:J30001', 'USER:U10006']);
+    expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: '100010006', type: 'USER', recruitSerialCode: 'R30001' }, auth(t))).code).toBe(200);
+    expect([...(srv.state.favourites.get('user:100010001') ?? [])]).toEqual(['JOB:J30001', 'USER:100010006']);
     expect((await post(srv.url, 'quenta/collect/del', job, auth(t))).code).toBe(200);
-    expect([...(srv.state.favourites.get('user:U10001') ?? [])]).toEqual(['USER:U10006']);
+    expect([...(srv.state.favourites.get('user:100010001') ?? [])]).toEqual(['USER:100010006']);
     expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J1', type: 'SHOP' }, auth(t))).code).toBe(400);
   });
 });

@@ -22,7 +22,7 @@ interface ProfileExtra {
 }
 
 const PROFILES: Readonly<Record<string, ProfileExtra>> = {
-  U10001: {
+  100010001: {
     introduction: '做事踏实，能吃苦，有三年工厂经验。',
     education: '高中',
     ipAreaName: '四川',
@@ -30,10 +30,10 @@ const PROFILES: Readonly<Record<string, ProfileExtra>> = {
     workType: ['日结', '月结'],
     workAddress: ['成都市'],
   },
-  U10002: { introduction: '专注蓝领招聘，岗位真实可靠。', ipAreaName: '四川', areaName: '成都市' },
-  U10005: { education: '大专', ipAreaName: '陕西', areaName: '西安市' },
-  U10006: { ipAreaName: '四川', areaName: '成都市' },
-  U10007: { ipAreaName: '广东', areaName: '深圳市' },
+  100010002: { introduction: '专注蓝领招聘，岗位真实可靠。', ipAreaName: '四川', areaName: '成都市' },
+  100010005: { education: '大专', ipAreaName: '陕西', areaName: '西安市' },
+  100010006: { ipAreaName: '四川', areaName: '成都市' },
+  100010007: { ipAreaName: '广东', areaName: '深圳市' },
 };
 
 const MAX_PAGE_SIZE = 50;

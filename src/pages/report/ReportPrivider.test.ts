@@ -47,7 +47,7 @@ describe('ReportPrivider', () => {
   });
 
   it('sends only the uploaded pictures, in grid order (failed and unfinished left out); none gives an empty list', async () => {
-    const { pd, c } = await provider('USER', 'U10002');
+    const { pd, c } = await provider('USER', '100010002');
     Object.assign(pd, { reason: '虚假招聘', description: '冒充企业' });
     expect(await pd.submitReport()).toBe(true);
     c.images = [
@@ -58,8 +58,8 @@ describe('ReportPrivider', () => {
     ];
     expect(await pd.submitReport()).toBe(true);
     expect(sent()).toEqual([
-      { imageUrl: [], describes: '冒充企业', coverSerialCode: 'U10002', type: 'USER', reason: '虚假招聘' },
-      { imageUrl: ['http://oss/a.png', 'http://oss/c.png'], describes: '冒充企业', coverSerialCode: 'U10002', type: 'USER', reason: '虚假招聘' },
+      { imageUrl: [], describes: '冒充企业', coverSerialCode: '100010002', type: 'USER', reason: '虚假招聘' },
+      { imageUrl: ['http://oss/a.png', 'http://oss/c.png'], describes: '冒充企业', coverSerialCode: '100010002', type: 'USER', reason: '虚假招聘' },
     ]);
     expect(currentToast()?.text).toBe('提交成功');
   });

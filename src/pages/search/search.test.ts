@@ -123,7 +123,7 @@ describe('results requests', () => {
 });
 
 describe('favourites across live lists', () => {
-  beforeEach(() => freshProcess(signedInStore('U10001')));
+  beforeEach(() => freshProcess(signedInStore('100010001')));
 
   it('updates userCollect in every live list; only the named list posts', async () => {
     api.setRoutes({

@@ -62,7 +62,7 @@ describe('PBManager', () => {
       'quenta/user/getUserInfo': () => env('garbage'),
       'quenta/user/getRecruitList': () => env({ responses: [] }),
     });
-    open({ id: 'U10002' });
+    open({ id: '100010002' });
     expect(await screen.findByText('用户信息加载失败')).toBeInTheDocument();
     expect(screen.getByText('点击重试')).toBeInTheDocument();
   });
@@ -72,7 +72,7 @@ describe('PBManager', () => {
       'quenta/user/getUserInfo': () => env(AesUtil.encryptAes(JSON.stringify({ nickName: '李娜', sex: 0, follow: true }))),
       'quenta/user/getRecruitList': () => env({ responses: [{ recruitSerialCode: 'R30012', recruitTitle: '锦江区货车司机' }] }),
     });
-    open({ id: 'U10002' });
+    open({ id: '100010002' });
     expect(await screen.findByTestId('profile-name')).toHaveTextContent('李娜');
     expect(screen.getByText('已关注')).toBeInTheDocument();
     expect(await screen.findByText('锦江区货车司机')).toBeInTheDocument();

@@ -32,7 +32,7 @@ const row = {
   labelUrl: null,
   labelBackground: null,
   userAvatar: '',
-  userSerialCode: 'U10002',
+  userSerialCode: '100010002',
   userNickName: '李娜',
   buildingName: '创业大厦',
   areaName: '武侯区',

@@ -11,7 +11,7 @@ import { POLICY_TEXT, type FormPoster } from './oss_upload';
 
 const h = vi.hoisted(() => ({
   post: vi.fn(),
-  session: { userId: 'U10001' },
+  session: { userId: '100010001' },
 }));
 vi.mock('../../../http/KMain', () => ({ myHttp: { post: h.post } }));
 vi.mock('../../../global_provider', () => ({ globalProvider: h.session }));
@@ -105,7 +105,7 @@ describe('the signed form upload', () => {
     expect(get('success_action_status')).toBe('200');
     expect(get('x-oss-security-token')).toBe('sec-token');
     expect(get('contentType')).toBe('multipart/form-data');
-    expect(get('key')).toMatch(/^company\/U10001_\d{16}\.jpg$/);
+    expect(get('key')).toMatch(/^company\/100010001_\d{16}\.jpg$/);
     expect((get('file') as File).name).toBe('IMG_7.jpg');
   });
 
@@ -119,7 +119,7 @@ describe('the signed form upload', () => {
     credentialsReply({ ...CREDS, urlPath: undefined, securityToken: undefined });
     const c = new ZZOJobsController('USER');
     await c.addPicked([photo('a.png')], undefined, 3);
-    expect(sent[0].form.get('key')).toMatch(/^user\/U10001_\d+\.png$/);
+    expect(sent[0].form.get('key')).toMatch(/^user\/100010001_\d+\.png$/);
     expect(sent[0].form.get('x-oss-security-token')).toBe('null');
   });
 });
