@@ -26,7 +26,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   }
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`no ${dist}/index.html`);
-  const server = await createServer({ port: 0, staticDir: dist, test: true, selfSettings: true });
+  const server = await createServer({ port: 0, staticDir: dist, test: true, selfSettings: true, reviewMs: 0 });
   project.provide('serverUrl', server.url);
   return () => server.close();
 }

@@ -9,6 +9,7 @@ import { BodyTooLarge, header, isJsonRequest, isLoopbackAddress, isLoopbackOrigi
 import type { Method, RouteContext } from './router';
 import { buildRouter } from './routes';
 import { handlePolicy } from './policy';
+import { reviewQueueOf } from './review';
 import { State, type StateOptions } from './state';
 import { serveStatic } from './static';
 import { createTestApi, type RequestLogEntry, type ScriptedFailure } from './testApi';
@@ -28,6 +29,8 @@ export interface ServerOptions extends StateOptions {
   pingMs?: number;
   /** One line per request (never tokens or bodies). */
   log?: (line: string) => void;
+  /** Delay of the automatic review of submitted jobs and companies; 0 = only `/__test/review` decides. */
+  reviewMs?: number;
 }
 
 export interface RunningServer {
@@ -66,6 +69,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const testMode = options.test === true;
   const log = options.log ?? (() => {});
   const state = new State(options);
+  if (options.reviewMs !== undefined) reviewQueueOf(state).delayMs = options.reviewMs;
   const hub = new SocketHub(state, options.pingMs ?? 10_000, testMode);
   let origin = '';
   let port = 0;

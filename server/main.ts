@@ -17,6 +17,7 @@ const { values } = parseArgs({
     'aes-key': { type: 'string', default: '1234567890123456' },
     'ping-ms': { type: 'string', default: '10000' },
     quiet: { type: 'boolean', default: false },
+    'review-ms': { type: 'string', default: '1000' },
   },
   strict: true,
 });
@@ -26,6 +27,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) fatal(`--port: not a po
 const pingMs = Number(values['ping-ms']);
 if (!Number.isInteger(pingMs) || pingMs < 10) fatal(`--ping-ms: not a whole number of ms >= 10: ${values['ping-ms']}`);
 if (!/^\d{16}$/.test(values['aes-key'])) fatal('--aes-key: must be 16 decimal digits');
+const reviewMs = Number(values['review-ms']);
+if (!Number.isInteger(reviewMs) || reviewMs < 0) fatal(`--review-ms: not a whole number of ms >= 0: ${values['review-ms']}`);
 const staticDir = values.static ? resolve(values.static) : undefined;
 if (staticDir && !existsSync(resolve(staticDir, 'index.html'))) fatal(`--static: no index.html in ${staticDir}`);
 
@@ -36,6 +39,7 @@ const server = await createServer({
   selfSettings: values['self-settings'],
   aesKey: values['aes-key'],
   pingMs,
+  reviewMs,
   log: values.quiet ? undefined : (line) => console.log(line),
 }).catch((e: unknown) => fatal(`cannot start: ${e instanceof Error ? e.message : String(e)}`));
 

@@ -3,6 +3,7 @@ import { readBody, sendJson } from './net';
 import { apptStoreOf } from './appts';
 import { dictOverridesOf, setDictEntry } from './dictOverrides';
 import { ossStoreOf } from './oss';
+import { reviewQueueOf } from './review';
 import { signInData } from './routes/user';
 import type { State } from './state';
 import type { SocketHub } from './ws';
@@ -45,11 +46,20 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       state.reset();
       ossStoreOf(state).reset();
       apptStoreOf(state).reset();
+      reviewQueueOf(state).reset();
       dictOverridesOf(state).clear();
       failures.clear();
       requests.length = 0;
       hub.reset();
       return [200, { ok: true }];
+    },
+    '/__test/review': (body) => {
+      if (body.kind !== 'job' && body.kind !== 'company') return [400, { error: 'kind must be "job" or "company"' }];
+      if (typeof body.id !== 'string' || body.id === '') return [400, { error: 'id is required' }];
+      if (typeof body.pass !== 'boolean') return [400, { error: 'pass must be true or false' }];
+      const reason = typeof body.reason === 'string' ? body.reason : undefined;
+      const done = reviewQueueOf(state).decide(body.kind, body.id, { pass: body.pass, reason });
+      return done ? [200, { ok: true }] : [404, { error: 'nothing of that id is waiting for review' }];
     },
     '/__test/oss/delay': (body) => {
       if (!isInt(body.ms, 0, 30_000)) return [400, { error: 'ms must be an integer from 0 to 30000' }];
