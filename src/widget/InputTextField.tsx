@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type Ref } from 'react';
+import { useState, type ChangeEvent, type CSSProperties, type Ref } from 'react';
 import { StrUtil } from '../utils/StrUtil';
+import { useDigitField } from './digit_field';
 import styles from './InputTextField.module.css';
 
 export interface InputTextFieldProps {
@@ -81,34 +82,17 @@ export function InputTextField(props: InputTextFieldProps) {
   const k = KINDS[kind];
   const clean = cleanerOf(kind, maxLength);
   const [text, setText] = useLocalText(value, defaultValue ?? '', props);
-  const own = useRef<HTMLInputElement | null>(null);
-  // Where the caret goes after a change the cleaning shortened.
-  const caret = useRef<number | null>(null);
-
-  useLayoutEffect(() => {
-    const at = caret.current;
-    caret.current = null;
-    if (at !== null && own.current && document.activeElement === own.current) own.current.setSelectionRange(at, at);
-  });
+  const digits = useDigitField(clean ?? ((raw) => raw), clean ? maxLength : undefined);
 
   const setRefs = (el: HTMLInputElement | null) => {
-    own.current = el;
+    digits.ref.current = el;
     if (typeof inputRef === 'function') inputRef(el);
     else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = el;
   };
 
   const change = (e: ChangeEvent<HTMLInputElement>) => {
-    const raw = e.target.value;
-    const next = clean ? clean(raw) : raw;
-    if (next !== raw) {
-      const at = e.target.selectionStart ?? raw.length;
-      caret.current = clean!(raw.slice(0, at)).length;
-    }
-    if (next === text) {
-      // The cleaning undid the keystroke: put the field back as it was.
-      if (next !== raw) e.target.value = next;
-      return;
-    }
+    const next = clean ? digits.edit(e, text) : e.target.value;
+    if (next === text) return;
     setText(next);
     onChange?.(next);
   };

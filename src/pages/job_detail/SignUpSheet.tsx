@@ -1,8 +1,9 @@
 /** The sign-up information sheet: phone, birth year and sex, then the submission for a sign-up or a consultation. */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ChangeEvent } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
+import { digitEdit, useDigitField } from '../../widget/digit_field';
 import { showOverlay } from '../../widget/overlay';
 import { SexTag } from '../../widget/SexTag';
 import { SSvg } from '../../widget/SSvg';
@@ -29,10 +30,16 @@ export class PhoneController implements PhoneFieldLike {
 export const SHEET_NOTE =
   '特别说明: \n 1.为了帮助用工单位快速的了解应聘人的情况，请填写您真实有效的身份信息。 \n 2.请仔细核对，不填写身份信息则招聘方可能无法联系到您。';
 
-/** What an edit of the phone field leaves: emptied when it holds the mask, digits only, at most 11. */
-export function phoneInput(value: string): string {
-  if (value.includes('*')) return '';
-  return value.replace(/\D/g, '').slice(0, 11);
+const phoneDigits = (text: string) => text.replace(/\D/g, '').slice(0, 11);
+
+/**
+ * What an edit of the phone field leaves, digits only and at most 11: the first edit of the mask
+ * `prev` keeps just what was typed into it (a deletion empties the field); `at` is the caret after it.
+ */
+export function phoneInput(value: string, prev = '', at = value.length): string {
+  if (!prev.includes('*') || !value.includes('*')) return phoneDigits(value);
+  const grew = value.length - prev.length;
+  return grew > 0 ? phoneDigits(value.slice(Math.max(at - grew, 0), at)) : '';
 }
 
 /** The number to send: the stored one only while the field still shows its unchanged mask. */
@@ -61,8 +68,14 @@ function SignUpSheetView({ provider, phone, isSignUp, close }: SheetProps) {
   useEffect(() => phone.listen(setText), [phone]);
   const year = new Date().getFullYear();
 
-  const onChange = (value: string) => {
-    const next = phoneInput(value);
+  const field = useDigitField(phoneDigits, 11);
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.target;
+    const at = input.selectionStart ?? input.value.length;
+    const fromMask = phoneInput(input.value, text, at);
+    const kept = text.includes('*') ? { text: fromMask, caret: fromMask.length } : digitEdit(text, input.value, at, phoneDigits, 11);
+    const next = field.apply(input, text, kept);
     setText(next);
     phone.text = next;
   };
@@ -90,14 +103,14 @@ function SignUpSheetView({ provider, phone, isSignUp, close }: SheetProps) {
             手机号<i className={styles.dot} />
           </span>
           <input
+            ref={field.ref}
             className={styles.input}
             type="tel"
             inputMode="numeric"
-            maxLength={11}
             placeholder="请输入真实有效的手机号"
             aria-label="手机号"
             value={text}
-            onChange={(e) => onChange(e.target.value)}
+            onChange={onChange}
           />
         </label>
         <TapBtn

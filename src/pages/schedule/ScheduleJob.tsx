@@ -9,6 +9,7 @@ import { globalProvider } from '../../global_provider';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
 import { AAsset } from '../../widget/AAsset';
+import { useDigitField } from '../../widget/digit_field';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { showOverlay } from '../../widget/overlay';
 import { DateMode, PDuration, Pickers } from '../../widget/pickers';
@@ -148,6 +149,7 @@ export default function ScheduleJob() {
   const [phone, setPhone] = useState(() => StrUtil.privacyPhone(globalProvider.phone));
   const [requirement, setRequirement] = useState('');
   const [bottomSpace, setBottomSpace] = useState(0);
+  const phoneField = useDigitField(phoneFieldValue, 11);
   const phoneTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -333,6 +335,7 @@ export default function ScheduleJob() {
         </div>
         <SectionTitle>您的联系电话</SectionTitle>
         <input
+          ref={phoneField.ref}
           className={styles.input}
           value={phone}
           inputMode="numeric"
@@ -344,7 +347,7 @@ export default function ScheduleJob() {
             phoneTimer.current = setTimeout(() => jumpTo(end()), 150);
           }}
           onBlur={() => setBottomSpace(0)}
-          onChange={(e) => setPhone(phoneFieldValue(e.target.value))}
+          onChange={(e) => setPhone(phoneField.edit(e, phone))}
         />
       </div>
       <div style={{ height: bottomSpace }} />

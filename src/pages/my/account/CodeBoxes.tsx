@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useDigitField } from '../../../widget/digit_field';
 import { useLocalText } from '../../../widget/InputTextField';
 import styles from './account.module.css';
 
@@ -15,8 +15,8 @@ export interface CodeBoxesProps {
 /** A row of digit boxes over one hidden field; the box being typed is outlined. */
 export function CodeBoxes(props: CodeBoxesProps) {
   const { value: owned, onChange, onComplete, length = 4, autoFocus = true } = props;
-  const input = useRef<HTMLInputElement>(null);
   const [value, setValue] = useLocalText(owned, '', props);
+  const { ref: input, edit } = useDigitField((raw) => raw.replace(/\D/g, '').slice(0, length), length);
   const boxes = Array.from({ length }, (_, i) => value[i] ?? '');
   const current = Math.min(value.length, length - 1);
   return (
@@ -37,7 +37,7 @@ export function CodeBoxes(props: CodeBoxesProps) {
         maxLength={length}
         value={value}
         onChange={(e) => {
-          const next = e.target.value.replace(/\D/g, '').slice(0, length);
+          const next = edit(e, value);
           if (next === value) return;
           setValue(next);
           onChange(next);
