@@ -83,13 +83,14 @@ describe('city selection', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('a city picked from the index reloads the home feed for it', async () => {
+  it('a city picked from the index of the city sheet reloads the home feed for it', async () => {
     const app = await seeker(apps);
     const { page } = app;
     await page.waitForTimeout(500);
     await screenshot(page, 'location-seeker-home');
     await page.getByTestId('feed-city').first().click();
-    const city = page.locator('[data-route="selectCity"]');
+    const city = page.getByTestId('city-sheet');
+    await city.getByText('选择工作城市').waitFor();
     await city.getByText('热门城市').waitFor();
     const box = (await city.locator('.adm-index-bar-sidebar-row[data-index="S"]').boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -37,7 +37,8 @@ describe('special zones, job search and job-type search', () => {
     await screenshot(page, 'zone-chengdu');
 
     await zone.getByText('成都市').click();
-    const cities = page.locator('[data-route="selectCity"]');
+    const cities = page.getByTestId('city-sheet');
+    await cities.getByText('选择工作城市').waitFor();
     await cities.getByText('热门城市').waitFor();
     await cities.getByText('北京市', { exact: true }).first().click();
     await zone.getByText('北京市').waitFor();

@@ -4,16 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../http/KMain', () => ({ myHttp: { post: vi.fn(), get: vi.fn() } }));
 vi.mock('../../router/AppRoute', () => ({ AppRoute: { pushName: vi.fn() } }));
 vi.mock('../login/pushLogin', () => ({ SignInScreen: { pushLogin: vi.fn(async () => undefined) } }));
+vi.mock('../select_city/UpSelectCityScreen', () => ({ UpSelectCityScreen: { show: vi.fn() } }));
 
 import { AppStorage, resetAppStorageForTest } from '../../base/AppStorage';
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
 import { SignInScreen } from '../login/pushLogin';
+import { UpSelectCityScreen } from '../select_city/UpSelectCityScreen';
 import HomeJobListWidget from './HomeJobListWidget';
 
 const post = vi.mocked(myHttp.post);
 const push = vi.mocked(AppRoute.pushName);
+const citySheet = vi.mocked(UpSelectCityScreen.show);
 type Body = Record<string, unknown>;
 const feedBodies = () => post.mock.calls.filter((c) => c[0] === 'quenta/index/feeds/v2').map((c) => c[1]?.body as Body);
 const ok = (data: unknown) => ({ data: { code: 200, data, showMsg: '' } }) as never;
@@ -28,6 +31,7 @@ beforeEach(async () => {
   await new AppStorage().init();
   post.mockReset();
   push.mockReset();
+  citySheet.mockReset();
   post.mockImplementation(async (path) => {
     if (path === 'quenta/dictionary/') return ok({ recommend_job: [{ id: '15', name: '普工' }, { id: '18', name: '保安' }], index: [] });
     if (path === 'quenta/index/feeds/v2') return ok({ responses: [{ recruitSerialCode: 'R1', recruitTitle: '电工' }], totalCount: 1 });
@@ -71,18 +75,19 @@ describe('HomeJobListWidget', () => {
     expect(chips()).toEqual(['禾岚精选*', '电工']);
   });
 
-  it('a chosen city with a name reloads in it; one without a name changes nothing', async () => {
+  it('the city label opens the city sheet; a chosen city with a name reloads in it, one without a name changes nothing', async () => {
     render(<HomeJobListWidget />);
     await settle();
-    push.mockResolvedValueOnce({ code: '440300', name: '' });
+    citySheet.mockResolvedValueOnce({ code: '440300', name: '' });
     fireEvent.click(screen.getByTestId('feed-city'));
     await settle();
     expect(feedBodies()).toHaveLength(1);
     expect(screen.getByTestId('feed-city').textContent).toBe('成都市');
-    push.mockResolvedValueOnce({ code: '440300', name: '深圳市' });
+    citySheet.mockResolvedValueOnce({ code: '440300', name: '深圳市' });
     fireEvent.click(screen.getByTestId('feed-city'));
     await settle();
-    expect(push).toHaveBeenCalledWith('selectCity', { title: '选择工作城市' });
+    expect(citySheet).toHaveBeenCalledWith(null, { title: '选择工作城市' });
+    expect(push).not.toHaveBeenCalled();
     expect(screen.getByTestId('feed-city').textContent).toBe('深圳市');
     expect(feedBodies().at(-1)).toMatchObject({ areaCode: '440300', pageNo: 1 });
   });
@@ -96,6 +101,7 @@ describe('HomeJobListWidget', () => {
     await settle();
     expect(SignInScreen.pushLogin).toHaveBeenCalledTimes(2);
     expect(push).not.toHaveBeenCalled();
+    expect(citySheet).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('普工'));
     await settle();
     expect(feedBodies().at(-1)).toMatchObject({ jobTypeIds: [15] });

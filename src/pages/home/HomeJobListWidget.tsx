@@ -14,6 +14,7 @@ import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { SignInScreen } from '../login/pushLogin';
+import { UpSelectCityScreen } from '../select_city/UpSelectCityScreen';
 import { HomeJobListProvider, type TypeMap } from './provider/HomeJobListProvider';
 import { HomeScheduleInfo } from './provider/HomeScheduleInfo';
 import { jobTypeAndLocOf } from './provider/JobTypeAndLoc';
@@ -264,7 +265,7 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
 
   const chooseCity = async () => {
     if (!globalProvider.isLogin) return SignInScreen.pushLogin();
-    const r = await AppRoute.pushName('selectCity', { title: '选择工作城市' });
+    const r = await UpSelectCityScreen.show(null, { title: '选择工作城市' });
     if (typeof r !== 'object' || r === null || text((r as TypeMap).name) === '') return;
     provider.area = r as TypeMap;
     provider.notifyListeners();

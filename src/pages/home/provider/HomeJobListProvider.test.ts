@@ -45,6 +45,11 @@ describe('HomeJobListProvider requests', () => {
     [{ id: -1, name: '为你推荐' }, [{ id: 12, name: '电工' }, { id: 7, name: '保安' }], [12, 7]],
     [{ id: -1, name: '为你推荐' }, [], []],
     [{ id: 7, name: '保安' }, [{ id: 12, name: '电工' }, { id: 7, name: '保安' }], [7]],
+    // a custom type has no id: only integer ids go out
+    [{ id: -1, name: '为你推荐' }, [{ id: 12, name: '电工' }, { name: '自定义' }], [12]],
+    [{ id: null, name: '自定义' }, [{ id: 12, name: '电工' }, { id: null, name: '自定义' }], [12]],
+    [{ id: undefined, name: '自定义' }, [{ name: '自定义' }], []],
+    [{ id: '15', name: '焊工' }, [{ id: 12, name: '电工' }], [15]],
   ])('chip %j with wanted types %j sends jobTypeIds %j', async (chip, want, ids) => {
     const p = new HomeJobListProvider();
     p.defaultType = { id: -1, name: '为你推荐' };
@@ -124,6 +129,24 @@ describe('HomeJobListProvider stored choices', () => {
     await AppStorage.setString('U2_homeListType', '');
     await AppStorage.setString('userId', 'U2');
     expect(new HomeJobListProvider().wantJobs).toEqual([]);
+  });
+
+  it('reads choices stored with a custom type\'s null id, and sends only the integer ids', async () => {
+    await AppStorage.setString(
+      'U1_homeListType',
+      JSON.stringify({
+        areaCode: '440300',
+        areaName: '深圳市',
+        jobTypeIds: [null, 12],
+        showJobType: [{ jobTypeId: null, jobTypeName: '自定义' }, { jobTypeId: 12, jobTypeName: '电工' }],
+      }),
+    );
+    const p = new HomeJobListProvider();
+    expect(p.area).toEqual({ code: '440300', name: '深圳市' });
+    expect(p.wantJobs).toEqual([{ id: null, name: '自定义' }, { id: 12, name: '电工' }]);
+    p.defaultType = { id: -1, name: '为你推荐' };
+    await settle(p);
+    expect(feedBodies()[0]).toMatchObject({ areaCode: '440300', jobTypeIds: [12] });
   });
 
   it.each([

@@ -25,6 +25,24 @@ function toInt(v: unknown): unknown {
   return v;
 }
 
+/** The integer ids among `types` (digit texts read as numbers); a custom type's missing id is left out. */
+export function integerIds(types: readonly { id?: unknown }[]): number[] {
+  return types.map((t) => toInt(t.id)).filter((id): id is number => Number.isInteger(id));
+}
+
+/** Stored choices with every id that is not an integer taken out, so a stored [null] still reads. */
+function readableChoices(raw: Record<string, unknown>): Record<string, unknown> {
+  const ids = raw.jobTypeIds;
+  const types = raw.showJobType;
+  return {
+    ...raw,
+    jobTypeIds: Array.isArray(ids) ? ids.filter((id) => Number.isInteger(id)) : ids,
+    showJobType: Array.isArray(types)
+      ? types.filter(isMap).map((t) => ({ ...t, jobTypeId: Number.isInteger(t.jobTypeId) ? t.jobTypeId : null }))
+      : types,
+  };
+}
+
 /** The storage key of the current user's feed choices. */
 export function homeListTypeKey(): string {
   return `${AppStorage.getString('userId') ?? ''}_homeListType`;
@@ -71,7 +89,7 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     try {
       const raw: unknown = JSON.parse(AppStorage.getString(homeListTypeKey()) ?? '{}');
       if (!isMap(raw) || Object.keys(raw).length === 0) return;
-      const f = JobTypeAndLocModel.fromJson(raw);
+      const f = JobTypeAndLocModel.fromJson(readableChoices(raw));
       this.listFilter = f;
       if (f.areaCode != null && f.areaName != null) this._area = { code: f.areaCode, name: f.areaName };
       this._wantJobs = (f.showJobType ?? []).map((t) => ({ id: t.jobTypeId, name: t.jobTypeName }));
@@ -135,11 +153,14 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     this.store();
   }
 
-  /** The type ids sent with a page: every wanted type for the default chip, else the chip's. */
-  jobTypeIds(): unknown[] {
-    const now = this._nowType;
-    if (now.id === -1) return this._wantJobs.map((t) => t.id);
-    return [now.id];
+  /**
+   * The type ids sent with a page: the chip's, or every wanted type's for the default chip and for
+   * a chip without an integer id (a custom type); only integer ids go out.
+   */
+  jobTypeIds(): number[] {
+    const id = toInt(this._nowType.id);
+    if (id === -1 || typeof id !== 'number' || !Number.isInteger(id)) return integerIds(this._wantJobs);
+    return [id];
   }
 
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {

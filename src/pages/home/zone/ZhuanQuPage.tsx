@@ -10,6 +10,7 @@ import { KPjcloseNavigatorView } from '../../../widget/Skeletons';
 import { SliverCustomHeaderDelegate } from '../../../widget/SliverHeaders';
 import { globalProvider } from '../../../global_provider';
 import type { JobListModel } from '../model/JobListModel';
+import { UpSelectCityScreen } from '../../select_city/UpSelectCityScreen';
 import { homeWantedJobProvider } from '../provider/HomeJobCardState';
 import { HomeJobCard } from '../widget/HomeJobCard';
 import { ZhuanQuProvider, type ZoneJobType } from './ZhuanQuProvider';
@@ -23,8 +24,11 @@ export const ZONE_HEADER_MAX = BAR + TEXT + FILTER;
 export const ZONE_HEADER_MIN = BAR + FILTER;
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+// A custom job type has a name and no id.
 const isType = (v: unknown): v is ZoneJobType =>
-  isMap(v) && (typeof v.id === 'string' || typeof v.id === 'number') && typeof v.name === 'string';
+  isMap(v) && (typeof v.id === 'string' || typeof v.id === 'number' || v.id == null) && typeof v.name === 'string';
+const toType = (j: ZoneJobType): ZoneJobType => ({ id: j.id ?? null, name: j.name });
+const wantedId = (id: ZoneJobType['id']) => (id !== null && id !== '' && Number.isInteger(Number(id)) ? Number(id) : null);
 
 export default function ZhuanQuPage() {
   const args = usePageArgs((a) => ({
@@ -35,7 +39,7 @@ export default function ZhuanQuPage() {
   const [provider] = useState(() => {
     const p = new ZhuanQuProvider();
     p.type = args.type;
-    p.jobs = args.jobs.map((j) => ({ id: j.id, name: j.name }));
+    p.jobs = args.jobs.map(toType);
     p.area = args.area;
     return p;
   });
@@ -59,7 +63,7 @@ export default function ZhuanQuPage() {
   const reload = () => void provider.requestStart({ first: true });
 
   const chooseCity = async () => {
-    const r = await AppRoute.pushName('selectCity', { title: '选择工作城市' });
+    const r = await UpSelectCityScreen.show(null, { title: '选择工作城市' });
     if (!isMap(r) || typeof r.name !== 'string' || r.name === '') return;
     provider.area = r;
     provider.notifyListeners();
@@ -69,8 +73,8 @@ export default function ZhuanQuPage() {
   const chooseTypes = async () => {
     const r = await AppRoute.pushName('hlycType', { title: '筛选想找的工作', limit: 999, list: provider.jobs });
     if (!Array.isArray(r)) return;
-    provider.jobs = r.filter(isType).map((j) => ({ id: j.id, name: j.name }));
-    homeWantedJobProvider(globalProvider.userId).state = provider.jobs.map((j) => ({ id: Number(j.id), name: j.name }));
+    provider.jobs = r.filter(isType).map(toType);
+    homeWantedJobProvider(globalProvider.userId).state = provider.jobs.map((j) => ({ id: wantedId(j.id), name: j.name }));
     provider.notifyListeners();
     reload();
   };

@@ -4,11 +4,13 @@ import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { type HttpResponseLike, responsesOf } from '../../../base/envelope';
 import { myHttp } from '../../../http/KMain';
 import { JobListModel } from '../model/JobListModel';
+import { integerIds } from '../provider/HomeJobListProvider';
 
 export const SPECIAL_AREA_PATH = 'quenta/index/getSpecialAreaData';
 
+/** A chosen job type; a custom one has no id. */
 export interface ZoneJobType {
-  id: string | number;
+  id: string | number | null;
   name: string;
 }
 
@@ -49,7 +51,7 @@ export class ZhuanQuProvider extends HttpStateListBaseProvider<JobListModel> {
       body: {
         areaCode: text(this.area['code']),
         specialArea: this.type['type'],
-        jobTypeIds: this.jobs.map((j) => j.id),
+        jobTypeIds: integerIds(this.jobs),
         pageNo: this.pageNo,
         pageSize: this.pageSize,
       },

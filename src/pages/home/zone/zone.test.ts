@@ -72,6 +72,17 @@ describe('ZhuanQuProvider', () => {
     expect(bodies()[0]).toEqual({ areaCode: '510100', specialArea: 'HIGH_SALARY', jobTypeIds: [22], pageNo: 1, pageSize: 10 });
     p.dispose();
   });
+
+  it('keeps a custom type in its label and sends only integer ids', async () => {
+    api.setRoutes({ [PATH]: () => env({ responses: [] }) });
+    const p = new ZhuanQuProvider();
+    p.type = { type: 'HIGH_SALARY' };
+    p.jobs = [{ id: 22, name: '电工' }, { id: null, name: '自定义' }, { id: '7', name: '保安' }];
+    await p.requestStart({ first: true });
+    expect(p.jobStr).toBe('已选 · 3');
+    expect(bodies()[0]?.jobTypeIds).toEqual([22, 7]);
+    p.dispose();
+  });
 });
 
 describe('RData', () => {
