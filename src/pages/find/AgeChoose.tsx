@@ -14,6 +14,12 @@ export function birthYears(currentYear: number): number[] {
   return Array.from({ length: ROWS }, (_, i) => currentYear - FIRST_AGE - i);
 }
 
+/** Whether `year` is one the wheel offers now: an age from 16 to 65. */
+export function offeredBirthYear(year: number, currentYear = new Date().getFullYear()): boolean {
+  const age = currentYear - year;
+  return Number.isInteger(year) && age >= FIRST_AGE && age < FIRST_AGE + ROWS;
+}
+
 function AgeSheet({ themeColor, onSave, onClose }: { themeColor?: string; onSave(year: number): void; onClose(): void }) {
   const [now] = useState(() => new Date().getFullYear());
   const years = birthYears(now);

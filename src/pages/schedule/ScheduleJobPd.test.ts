@@ -5,7 +5,7 @@ import { currentToast, resetToastsForTest } from '../../utils/VApply';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { createApiStub, env, freshProcess, initSettings, settle } from '../login/test_env';
 import { allNations, ChooseNationPd } from './ChooseNationPd';
-import { displayDate, firstMissing, phoneFieldValue, phoneToSend, ScheduleJobPd, wireDate } from './ScheduleJobPd';
+import { displayDate, firstMissing, formComplete, phoneFieldValue, phoneToSend, ScheduleJobPd, wireDate } from './ScheduleJobPd';
 
 const api = createApiStub();
 const YEAR = new Date().getFullYear();
@@ -184,6 +184,10 @@ describe('the form checks in order', () => {
     ['no date', { arriveDate: '' }, '张伟', '13800000001', '您预计什么时候到岗', 'pickWorkTime'],
     ['a name of spaces', {}, '   ', '13800000001', '请输入姓名', undefined],
     ['no birth year', { birthYear: 0 }, '张伟', '13800000001', '请输入年龄', 'pickAge'],
+    // no age in the session starts the year at this one; the wheel offers ages 16 to 65 only
+    ['this year as birth year', { birthYear: YEAR }, '张伟', '13800000001', '请输入年龄', 'pickAge'],
+    ['an age of 15', { birthYear: YEAR - 15 }, '张伟', '13800000001', '请输入年龄', 'pickAge'],
+    ['an age of 66', { birthYear: YEAR - 66 }, '张伟', '13800000001', '请输入年龄', 'pickAge'],
     ['no ethnicity', { ethnicity: '' }, '张伟', '13800000001', '请选择民族', undefined],
     ['no sex', { sex: '' }, '张伟', '13800000001', '请选择性别', undefined],
     ['a short phone', {}, '张伟', '1380000000', '请输入联系电话', undefined],
@@ -196,6 +200,14 @@ describe('the form checks in order', () => {
   it('an empty form stops at the city first; a complete one passes', () => {
     expect(firstMissing(new ScheduleJobPd(), '', '')?.toast).toBe('您想在哪里工作');
     expect(firstMissing(filled(), '张伟', '13800000001')).toBeUndefined();
+    for (const age of [16, 65]) expect(firstMissing(Object.assign(filled(), { birthYear: YEAR - age }), '张伟', '13800000001')).toBeUndefined();
+  });
+
+  it('with no age in the session the age stays to be chosen', async () => {
+    await signedIn({ sex: 0, phone: AesUtil.encryptAes('13912345678') });
+    const pd = Object.assign(new ScheduleJobPd(), { areaName: '成都市', settlementTypes: ['日结'], arriveDate: '2024年05月06日', ethnicity: '汉族', sex: '男' });
+    expect(firstMissing(pd, '张伟', '13800000001')).toEqual({ toast: '请输入年龄', then: 'pickAge' });
+    expect(formComplete(Object.assign(pd, { nickName: '张伟', fullPhone: '13800000001' }))).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
+import { offeredBirthYear } from '../find/AgeChoose';
 
 export const MY_APPT = 'quenta/order/job/appt/myAppt';
 export const ADD_APPT = 'quenta/order/job/appt/addAppt';
@@ -238,7 +239,8 @@ export function firstMissing(pd: ScheduleJobPd, nameText: string, phoneText: str
   if (pd.settlementTypes.length === 0) return { toast: '请选择您期望的工作类型', then: 'pickJobType' };
   if (pd.arriveDate === '') return { toast: '您预计什么时候到岗', then: 'pickWorkTime' };
   if (nameText.trim() === '') return { toast: '请输入姓名', then: undefined };
-  if (pd.birthYear <= 0) return { toast: '请输入年龄', then: 'pickAge' };
+  // a birth year the age wheel does not offer (none in the session gives this year) is not chosen
+  if (!offeredBirthYear(pd.birthYear)) return { toast: '请输入年龄', then: 'pickAge' };
   if (pd.ethnicity === '') return { toast: '请选择民族', then: undefined };
   if (pd.sex === '') return { toast: '请选择性别', then: undefined };
   if (phoneText.trim().length !== 11) return { toast: '请输入联系电话', then: undefined };
@@ -251,7 +253,7 @@ export function formComplete(pd: ScheduleJobPd): boolean {
     pd.areaName !== '' &&
     pd.settlementTypes.length > 0 &&
     pd.arriveDate !== '' &&
-    pd.birthYear > 0 &&
+    offeredBirthYear(pd.birthYear) &&
     pd.ethnicity !== '' &&
     pd.sex !== '' &&
     pd.nickName !== '' &&
