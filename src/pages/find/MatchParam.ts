@@ -1,4 +1,5 @@
 /** The one-key-match websocket message and the match id request. */
+import type { ApiException } from '../../http/CCPhoto';
 import { myHttp } from '../../http/KMain';
 import { AllCallManager, type EachCallProvider } from './AllCallManager';
 import type { MatchModel } from '../../model/MatchModel';
@@ -41,10 +42,15 @@ export const BaseCallGetterProvider = {
     return AllCallManager.callProvider(recruitSerialCode).hisUserInfo;
   },
 
-  /** The id of a new match; '' when the reply has none. Throws when no reply arrives. */
+  /** The id of a new match; '' when the reply has none or is a failure. Throws when no reply arrives. */
   async getMatchToken(): Promise<string> {
-    const res = await myHttp.post('quenta/im/socket/genToken', { body: { entryChannel: 'INDEX' }, error: () => {} });
-    if (!res) throw new Error('no reply to genToken');
+    let failed: ApiException | undefined;
+    const res = await myHttp.post('quenta/im/socket/genToken', { body: { entryChannel: 'INDEX' }, error: (e) => (failed = e) });
+    // the client answers nothing for both: a failure reply carries its status, a lost request none
+    if (!res) {
+      if (failed && failed.headerCode > 0) return '';
+      throw new Error('no reply to genToken');
+    }
     const data = res.data?.data;
     return typeof data === 'string' ? data : '';
   },

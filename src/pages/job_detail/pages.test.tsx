@@ -5,6 +5,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { ILoading } from '../../utils/VApply';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { AllCallManager } from '../find/AllCallManager';
+import { MatchModel } from '../../model/MatchModel';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../login/test_env';
 import { closeAllOverlays } from '../../widget/overlay';
 import { JISheetHome } from './JISheetHome';
@@ -60,6 +61,23 @@ describe('the agent query after a sign-up', () => {
     ['no reply at all', () => HttpResponse.error(), ['quenta/match/getMatchingAgent'], '', null],
   ])('%s', async (_n, reply, paths, uuid, hx) => {
     expect(await run(reply as () => Response)).toEqual({ paths, uuid, hx });
+  });
+});
+
+describe('the match request after a sign-up', () => {
+  it.each([
+    ['a failed match-token reply gives the fresh record with an empty id', () => env(null, 500, '服务繁忙'), { uuid: '', hx: null }],
+    ['a match token makes the fresh record\'s id', () => env('match-2'), { uuid: 'match-2', hx: null }],
+    ['no reply keeps the record as it was', () => HttpResponse.error(), { uuid: 'match-old', hx: 'hx_old' }],
+  ])('%s', async (_n, reply, kept) => {
+    api.setRoutes({ 'quenta/match/getMatchingAgent': () => env({ matchUserState: 0 }), 'quenta/im/socket/genToken': reply as () => Response });
+    AllCallManager.callProvider('R1').hisUserInfo = new MatchModel({ recruitSerialCode: 'R1', uuid: 'match-old', hxUsername: 'hx_old' });
+    const p = new SignUpSuccessProvider();
+    p.recruitSerialCode = 'R1';
+    await checkAgent(p, 'R1');
+    const record = AllCallManager.callProvider('R1').hisUserInfo;
+    p.dispose();
+    expect({ uuid: record.uuid, hx: record.hxUsername }).toEqual(kept);
   });
 });
 
