@@ -48,7 +48,7 @@ describe('the appointment form', () => {
     await sheet.getByText('+ 自定义标签').click();
     const tagSheet = page.getByTestId('add-tag-sheet');
     await tagSheet.getByPlaceholder('请输入标签').pressSequentially('叉车工');
-    await tagSheet.getByText('保安').click();
+    await tagSheet.getByText('保存').click();
     await tagSheet.waitFor({ state: 'detached' });
     await sheet.getByText('叉车工').waitFor();
     expect(await sheet.getByText('例：钢琴老师').count()).toBe(0);

@@ -72,6 +72,17 @@ const pad = (c) => c.padEnd(6, '0');
 const byProvince = (p) => cities.filter((c) => c.provinceCode === p).sort((a, b) => a.code.localeCompare(b.code));
 const countiesOf = (cityCode) => areas.filter((a) => a.cityCode === cityCode).sort((a, b) => a.code.localeCompare(b.code));
 
+/**
+ * The XXYY01 "市辖区" row of a prefecture-level city with districts, as the older code lists carry it
+ * (the source list has dropped them); none where the code is taken or the city has no district.
+ */
+function urbanRow(city, counties) {
+  const code = `${city.code}01`;
+  if (!city.name.endsWith('市') || city.code.endsWith('90')) return [];
+  if (!counties.some(([, name]) => name.endsWith('区')) || counties.some(([c]) => c === code)) return [];
+  return [[code, '市辖区']];
+}
+
 /** [code, [[code, name], …]] in insertion order. */
 const tree = [];
 tree.push(['86', PROVINCES]);
@@ -94,7 +105,8 @@ for (const [pcode, pname] of [...PROVINCES].slice(2).sort((a, b) => a[0].localeC
   for (const c of prefectures) {
     const code = pad(c.code);
     const head = c.code.endsWith('90') ? [code, p2 === '41' ? '全济源' : '直辖县级行政区划'] : [code, `全${shortName(c.name)}`];
-    tree.push([code, [head, ...countiesOf(c.code).map((a) => [a.code, a.name])]]);
+    const counties = countiesOf(c.code).map((a) => [a.code, a.name]);
+    tree.push([code, [head, ...urbanRow(c, counties), ...counties]]);
   }
 }
 

@@ -32,7 +32,7 @@ export function blockColours(status: number, own: boolean) {
   const ownOpen = own && status === 3;
   return {
     name: dim && !ownOpen ? GREY : DARK,
-    line: dim && !ownOpen ? GREY : MID,
+    line: ownOpen ? DARK : dim ? GREY : MID,
     title: dim && !own ? GREY : DARK,
     salary: dim && !own ? GREY : 0xfff7712e,
     body: status === 1 || status === 3 ? DARK : status === 4 || status === 5 ? GREY : MID,
@@ -49,7 +49,7 @@ function decipher(v: string | null | undefined): string {
 }
 
 export const SAFETY_TEXT =
-  '该信息由用户发布，如遇扣押求职者证件、收取求职者财务、向求职者刷单、集资、入股、传销、诱导求职者异地入职、异地参加培训等违规行为，您一旦发现此类行为，';
+  '该信息由用户发布，如遇扣押求职者证件、收取求职者财物、向求职者刷单、集资、入股、传销、诱导求职者异地入职、异地参加培训等违规行为，您一旦发现此类行为，';
 
 export function JISheetHome() {
   const p = useJobDetail();

@@ -76,7 +76,7 @@ function AddTagSheet({ pd, close }: { pd: ScheduleJobPd; close: () => void }) {
         }}
       />
       <TapBtn className={styles.sheetBtn} style={{ opacity: text !== '' ? 1 : 0.3 }} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={add}>
-        保安
+        保存
       </TapBtn>
     </div>
   );
