@@ -435,4 +435,16 @@ describe('request log', () => {
     expect(out).toContain('quenta/temp/getToken -- {"loginPlatform":1}');
     expect(out).toContain('quenta/y -- {"page":2}');
   });
+
+  it('a production build logs no request lines', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.stubEnv('MODE', 'production');
+    try {
+      reply(ok());
+      await myHttp.post('quenta/y', { body: { page: 2 } });
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(log.mock.calls.map((a) => a.join(' ')).join('\n')).not.toContain('requestParams');
+  });
 });

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { appGlobals } from '../base/app_globals';
 import { settings } from '../base/settings';
+import { logsTraffic, trafficLog } from '../base/traffic_log';
 import { AesUtil } from '../utils/XVSDelegateCustom';
 import { ILoading } from '../utils/VApply';
 import { ApiException } from './CCPhoto';
@@ -66,13 +67,14 @@ function redact(value: unknown): unknown {
 }
 
 function logRequest(path: string, body: unknown): void {
+  if (!logsTraffic()) return;
   let shown: string;
   try {
     shown = JSON.stringify(redact(JSON.parse(JSON.stringify(body ?? {}))));
   } catch {
     shown = '{}';
   }
-  console.log(
+  trafficLog(
     ['requestParams:', '<<<====================', `${path} -- ${shown}`, '====================>>>'].join(
       '\n',
     ),

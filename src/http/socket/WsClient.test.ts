@@ -190,7 +190,20 @@ describe('ping and heartbeat', () => {
     expect(logText()).toContain('ws send heartbeat');
   });
 
-  it('ignores a ping while not connected', async () => {
+  it('a production build logs no heartbeats or frames', async () => {
+    vi.stubEnv('MODE', 'production');
+    try {
+      const { sock } = await connected();
+      sock.push({ code: 3 });
+      await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+      expect(sock.sent).toEqual(['{"code":4}']);
+      expect(logText()).not.toMatch(/heartbeat|ws receive data/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+    it('ignores a ping while not connected', async () => {
     const { ws, sock } = await connected();
     const d = ws.disconnect(); // status closing while the close runs
     sock.push({ code: 3 });

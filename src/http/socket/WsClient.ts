@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { settings } from '../../base/settings';
+import { trafficLog } from '../../base/traffic_log';
 import { OnSocketMsgEvent } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { globalProvider, RoleType } from '../../global_provider';
@@ -219,7 +220,7 @@ export class WsClient {
 
   /** Writes one frame while connected; false when not connected. */
   send(text: string): boolean {
-    console.log('wsClient send msg :');
+    trafficLog('wsClient send msg :');
     if (this.status !== StatusEnum.connect) return false;
     const channel = this.channel;
     if (!channel) return true;
@@ -261,7 +262,7 @@ export class WsClient {
   }
 
   private onTick(): void {
-    console.log(`heartbeat:${this.alive}`);
+    trafficLog(`heartbeat:${this.alive}`);
     if (this.alive !== 0) {
       this.alive = 0;
     } else {
@@ -288,7 +289,7 @@ export class WsClient {
     if (frame === undefined || frame === null || frame === '') return;
     try {
       const msg: unknown = JSON.parse(String(frame));
-      console.log(`ws receive data:${now()}`);
+      trafficLog(`ws receive data:${now()}`);
       if (msg === null || typeof msg !== 'object' || Array.isArray(msg)) {
         throw new TypeError('frame is not an object');
       }
@@ -309,7 +310,7 @@ export class WsClient {
       globalProvider.updateWsStatus(true);
       this.alive = 1;
       if (this.channel?.readyState === WS_OPEN) this.channel.send(JSON.stringify({ code: 4 }));
-      console.log('ws send heartbeat');
+      trafficLog('ws send heartbeat');
     } else if (code === 7) {
       if (msg.rule === 'VIDEO_CALL') {
         appHooks().onVideoCallFrame(msg);
