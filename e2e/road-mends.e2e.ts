@@ -127,3 +127,44 @@ describe('a custom job type in the feed', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('card tags', () => {
+  const apps = appPerTest();
+
+  it('a tag row that runs past the card ends its view between two characters', async () => {
+    const app = await apps.open({ storage: CONSENT });
+    const { page } = app;
+    await page.getByTestId('home-job-card').first().waitFor();
+    const cutChars = () =>
+      page.evaluate(() => {
+        const cut: string[] = [];
+        let overflowing = 0;
+        for (const tag of document.querySelectorAll('[data-testid="home-tag"]')) {
+          const row = tag.parentElement!;
+          if (row.scrollWidth <= row.clientWidth) continue;
+          overflowing++;
+          const inset = /inset\(0px (\d+(?:\.\d+)?)px/.exec(getComputedStyle(row).clipPath)?.[1] ?? '0';
+          const end = row.getBoundingClientRect().left + row.clientLeft + row.clientWidth - Number(inset);
+          const text = tag.firstChild!;
+          const range = document.createRange();
+          for (let i = 0; i < (text.textContent ?? '').length; i++) {
+            range.setStart(text, i);
+            range.setEnd(text, i + 1);
+            const r = range.getBoundingClientRect();
+            if (r.left < end - 0.5 && r.right > end + 0.5) cut.push(text.textContent![i]);
+          }
+        }
+        return { overflowing, cut };
+      });
+    let seen = 0;
+    for (let i = 0; i < 8; i++) {
+      const { overflowing, cut } = await cutChars();
+      seen += overflowing;
+      expect(cut).toEqual([]);
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(150);
+    }
+    expect(seen).toBeGreaterThan(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

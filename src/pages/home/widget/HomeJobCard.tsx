@@ -7,6 +7,7 @@ import { distanceKmText } from '../../../utils/distance';
 import { StrUtil } from '../../../utils/StrUtil';
 import { NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
+import { TagRow } from '../../../widget/TagRow';
 import { TapBtn } from '../../../widget/TapBtn';
 import type { JobListModel } from '../model/JobListModel';
 import { JobCard, rowNum, rowText, rowTexts } from './JobCard';
@@ -78,7 +79,7 @@ function HomeJobCardInner({ data, first = false, margin }: HomeJobCardProps) {
           </div>
           {JobCard.buildSalaryWidget(rowText(row, 'recruitSalaryRange'))}
         </div>
-        {tags.length > 0 && <div className={styles.tags}>{tags.map((t, i) => buildJobInfoTag(t, i))}</div>}
+        {tags.length > 0 && <TagRow className={styles.tags}>{tags.map((t, i) => buildJobInfoTag(t, i))}</TagRow>}
         <div className={styles.bottom}>
           <NImage url={rowText(row, 'userAvatar')} width={28} height={28} radius={14} />
           <div className={styles.lines}>

@@ -9,6 +9,7 @@ import { StrUtil } from '../../../utils/StrUtil';
 import { HighLightText } from '../../../widget/HighLightText';
 import { NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
+import { TagRow } from '../../../widget/TagRow';
 import { TapBtn } from '../../../widget/TapBtn';
 import { ClickType } from '../../../widget/throttle';
 import { DeliveryListType } from '../../../model/DeliveryListType';
@@ -201,10 +202,10 @@ export function JobCard(props: JobCardProps) {
         />
         {buildSalaryWidget(rowText(data, 'recruitSalaryRange'))}
       </div>
-      <div className={styles.tags}>
+      <TagRow className={styles.tags}>
         {buildPreTags(jobReq)}
         {buildBeforTags(tags)}
-      </div>
+      </TagRow>
       <div className={styles.bottom}>
         <NImage url={avatar} width={28} height={28} radius={14} />
         <div className={styles.lines}>
