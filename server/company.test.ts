@@ -150,7 +150,7 @@ describe('authentication of a company', () => {
     ['no credit code', { unifiedCode: '' }, '请填写企业名称、统一代码和法人代表'],
     ['a licence of another user', { biLicense: 'other' }, '请上传营业执照'],
     ['a malformed date', { expiryDate: '2030-02-31' }, '有效期格式错误'],
-  ])('refuses %s', async (_n, over, msg) => {
+  ] as [string, Record<string, unknown>, string][])('refuses %s', async (_n, over, msg) => {
     const token = await userToken(srv.url, AGENT);
     await verify(token, '王强');
     const body = companyBody(AGENT, over.biLicense === 'other' ? { biLicense: upload('100010001', png(600, 400)) } : over);
