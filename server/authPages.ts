@@ -47,7 +47,7 @@ function script(token: string): string {
   go.addEventListener('click', function () {
     go.disabled = true;
     hint.textContent = '核验中…';
-    setTimeout(function () { report({ success: true, verify_token: token }); }, 300);
+    setTimeout(function () { report({ success: true, verify_token: token }); hint.textContent = '核验已提交'; }, 300);
   });
   document.getElementById('cancel').addEventListener('click', function () { report({ success: false }); });
   start();

@@ -77,12 +77,10 @@ function InputItem1({
   title,
   controller,
   onChange,
-  numeric = false,
 }: {
   title: string;
   controller: TextEditingController;
   onChange: (text: string) => void;
-  numeric?: boolean;
 }) {
   return (
     <div className={styles.item}>
@@ -92,7 +90,6 @@ function InputItem1({
         value={controller.text}
         label={title.replace(/\s+/g, '')}
         fontSize={15}
-        kind={numeric ? 'code' : 'text'}
         onChange={(t) => {
           controller.text = t;
           onChange(t);
@@ -194,7 +191,7 @@ function CompanyInfoView({ pd, manager }: { pd: CompanyAuthProvider; manager: My
       </TapBtn>
       <CCard>
         <InputItem1 title="企业名称" controller={pd.companyNameController} onChange={(t) => pd.refreshState({ companyName: t })} />
-        <InputItem1 title={labels.code} controller={pd.creditCodeController} numeric onChange={(t) => pd.refreshState({ companyCode: t })} />
+        <InputItem1 title={labels.code} controller={pd.creditCodeController} onChange={(t) => pd.refreshState({ companyCode: t })} />
         <InputItem1 title="企业地址" controller={pd.addressController} onChange={(t) => pd.refreshState({ companyAddress: t })} />
         <InputItem1 title={labels.person} controller={pd.legalPersonController} onChange={(t) => pd.refreshState({ companyPerson: t })} />
         <DateItem pd={pd} />
