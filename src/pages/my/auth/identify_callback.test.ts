@@ -24,8 +24,14 @@ beforeEach(async () => {
   routes = [];
   vi.spyOn(ILoading, 'info').mockImplementation((t) => void toasts.push(String(t)));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(AppRoute, 'pop').mockImplementation(async (r) => void routes.push(['pop', r]) ?? true);
-  vi.spyOn(AppRoute, 'popUntilName').mockImplementation(async (n, r) => void routes.push(['popUntilName', n, r]) ?? true);
+  vi.spyOn(AppRoute, 'pop').mockImplementation(async (r) => {
+    routes.push(['pop', r]);
+    return true;
+  });
+  vi.spyOn(AppRoute, 'popUntilName').mockImplementation(async (n, r) => {
+    routes.push(['popUntilName', n, r]);
+    return true;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
