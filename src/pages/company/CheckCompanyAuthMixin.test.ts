@@ -1,29 +1,16 @@
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProvider } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
-import { ILoading } from '../../utils/VApply';
-import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../login/test_env';
+import { env, settle, stackNames } from '../login/test_env';
+import { authTestEnv } from './test_env';
 import { CheckCompanyAuthMixin, COMPANY_INFO_PATH, REVIEWING_TOAST } from './CheckCompanyAuthMixin';
 import { checkAuthing } from './IdentificationPage';
 
-const api = createApiStub();
-let toasts: string[];
-
-beforeAll(async () => {
-  await initSettings();
-  api.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  await freshProcess(signedInStore('100010003'));
-  api.clear();
-  toasts = [];
-  vi.spyOn(ILoading, 'info').mockImplementation((t) => void toasts.push(String(t)));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+const { api, toasts } = authTestEnv();
+beforeEach(() => {
   globalProvider.companyStatus = 'BEFORE';
 });
-afterEach(() => vi.restoreAllMocks());
 
 const reply = (r: () => Response) => api.setRoutes({ [COMPANY_INFO_PATH]: r });
 

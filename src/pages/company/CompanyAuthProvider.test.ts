@@ -1,31 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CompanyAuthSubmit } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { AppRoute } from '../../router/AppRoute';
-import { ILoading } from '../../utils/VApply';
 import { XData } from '../../widget/picture_state';
-import { createApiStub, env, freshProcess, initSettings, signedInStore } from '../login/test_env';
+import { env } from '../login/test_env';
+import { authTestEnv } from './test_env';
 import { clampDate, radioValue, rowLabels } from './CompanyAuthPage';
 import { CompanyAuthModel, CompanyCompanyType, CompanyType, epochDate } from './CompanyAuthModel';
 import { CompanyAuthProvider, LICENSE_PATH, parseApprovalDate, SETTLED_PATH } from './CompanyAuthProvider';
 
-const api = createApiStub();
-let toasts: string[];
-
-beforeAll(async () => {
-  await initSettings();
-  api.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  await freshProcess(signedInStore('100010003'));
-  api.clear();
-  api.setRoutes({});
-  toasts = [];
-  vi.spyOn(ILoading, 'info').mockImplementation((t) => void toasts.push(String(t)));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const { api, toasts } = authTestEnv();
 
 const ymd = (d: Date | null) => (d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : null);
 const LICENCE = {

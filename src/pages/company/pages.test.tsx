@@ -1,37 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NeedRefreshSaas } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { AppRoute } from '../../router/AppRoute';
 import { PageRouteContext } from '../../router/PageArgs';
 import { XUFeedbackPicker } from '../../router/XUFeedbackPicker';
-import { ILoading } from '../../utils/VApply';
-import { closeAllOverlays } from '../../widget/overlay';
-import { createApiStub, freshProcess, initSettings, signedInStore } from '../login/test_env';
+import { authTestEnv } from './test_env';
 import { progressView } from './AuthProgressPage';
 import { CompanyCompanyType, CompanyType } from './CompanyAuthModel';
 import { CompanyAuthProvider } from './CompanyAuthProvider';
 import CompanyAuthStartPage from './CompanyAuthStartPage';
 import { IdentificationPage } from './IdentificationPage';
 
-const api = createApiStub();
-let toasts: string[];
-
-beforeAll(async () => {
-  await initSettings();
-  api.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  await freshProcess(signedInStore('100010003'));
-  toasts = [];
-  vi.spyOn(ILoading, 'info').mockImplementation((t) => void toasts.push(String(t)));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeAllOverlays();
-  vi.restoreAllMocks();
-});
+const { toasts } = authTestEnv();
 
 describe('the progress page', () => {
   const RECEIVED = '我们已收到您的经纪人认证申请,预计1-3个工作日内完成审核';

@@ -1,29 +1,18 @@
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../router/AppRoute';
-import { ILoading } from '../../../utils/VApply';
-import { createApiStub, env, freshProcess, initSettings, signedInStore } from '../../login/test_env';
+import { authTestEnv } from '../../company/test_env';
+import { env } from '../../login/test_env';
 import { convertArgs } from '../../sign_contract/SignContractPage';
 import { decideNavigation } from '../../webview/navigation';
 import { webViewHeaders } from '../../webview/ExtendedWebView';
 import { CERTIFICATION_PATH, createIdentifyCallback } from './identify_callback';
 
-const api = createApiStub();
-let toasts: string[];
+const { api, toasts } = authTestEnv();
 let routes: unknown[][];
 
-beforeAll(async () => {
-  await initSettings();
-  api.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  await freshProcess(signedInStore('100010003'));
-  api.clear();
-  toasts = [];
+beforeEach(() => {
   routes = [];
-  vi.spyOn(ILoading, 'info').mockImplementation((t) => void toasts.push(String(t)));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(AppRoute, 'pop').mockImplementation(async (r) => {
     routes.push(['pop', r]);
     return true;
@@ -33,7 +22,6 @@ beforeEach(async () => {
     return true;
   });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const ok = { success: true, verify_token: 'vt-1' };
 
