@@ -1,7 +1,7 @@
 /** The authentication form: licence, company rows, validity, the legal person's face check and the submission. */
 import { DatePicker, Radio, SpinLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLoading } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { permissions } from '../../platform/permissions';
@@ -16,6 +16,7 @@ import { PermissionScene, PermissionType, reqPermissionDialog } from '../../widg
 import { askWithSettingsFallback, requestStorageKind, storageKindStatus } from '../../widget/storagePermission';
 import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
+import { useControllerRedraw } from '../../widget/VLocationMainView';
 import { faceCheckAddress } from '../my/auth/face_check';
 import { UserAuthPage } from '../my/auth/pushUserAuthPage';
 import { IDENTIFICATION_ROUTE } from './CheckCompanyAuthMixin';
@@ -151,18 +152,8 @@ function CCard({ children }: { children: ReactNode }) {
 }
 
 function CompanyInfoView({ pd, manager }: { pd: CompanyAuthProvider; manager: MyLoadingManager }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const images = pd.imageController;
-  useLayoutEffect(() => {
-    const mine = (update: () => void) => {
-      update();
-      rebuild();
-    };
-    images.state = mine;
-    return () => {
-      if (images.state === mine) images.state = () => {};
-    };
-  }, [images]);
+  useControllerRedraw(images);
   const labels = rowLabels(pd.model.companyCompanyType);
 
   const pick = () => {
