@@ -89,6 +89,13 @@ describe('company authentication', () => {
     expect(await form.getByLabel('法人代表').inputValue()).toBe(LICENCE.legalPerson);
     await form.getByText('2030-01-31').waitFor();
     await screenshot(page, 'company-form-read');
+    // the user corrects the address as read
+    const address = form.getByLabel('企业地址');
+    await address.click();
+    await address.press('End');
+    for (let i = 0; i < 3; i++) await address.press('Backspace');
+    await address.pressSequentially('15号', { delay: 30 });
+    expect(await address.inputValue()).toBe('栖梧市明光二街15号');
 
     await form.getByText('下一步，法人验证（1/2）').click();
     await passFaceCheck(page);
@@ -102,7 +109,14 @@ describe('company authentication', () => {
 
     const settled = (await backend.requests('quenta/company/settled')) as { body: Record<string, unknown> }[];
     expect(Object.keys(settled[0]!.body)).toEqual(['type', 'name', 'addressDetail', 'unifiedCode', 'legalRe', 'employingUnitType', 'expiryDate', 'biLicense', 'imageUrls']);
-    expect(settled[0]!.body).toMatchObject({ type: 'EMPLOYING_UNIT', name: LICENCE.companyName, legalRe: '王强', employingUnitType: 'FIRM', expiryDate: '2030-01-31' });
+    expect(settled[0]!.body).toMatchObject({
+      type: 'EMPLOYING_UNIT',
+      name: LICENCE.companyName,
+      addressDetail: '栖梧市明光二街15号',
+      legalRe: '王强',
+      employingUnitType: 'FIRM',
+      expiryDate: '2030-01-31',
+    });
 
     // the agent's job that was not the company's own
     const seekerApp = await apps.open({ storage: CONSENT });
@@ -163,8 +177,11 @@ describe('company authentication', () => {
 
     // personal: the face check is cancelled
     await top(page, 'identificationPage').getByText('个人认证').click();
+    // the explanation comes first when the browser has not granted the camera yet
+    const agree = page.getByText('同意并继续');
+    await agree.or(top(page, 'UserAuthPage')).first().waitFor();
+    if (await agree.isVisible()) await agree.click();
     await top(page, 'UserAuthPage').waitFor();
-    await agreeIfAsked(page);
     await page.frameLocator('[data-testid="extended-web-frame"]').last().getByRole('button', { name: '取消' }).click();
     await toastShown(page, '未成功实名认证, 请先实名认证再进行身份认证');
     await top(page, 'identificationPage').waitFor();
