@@ -39,8 +39,8 @@ export function webViewHeaders(url: string, host = settingsHost(), token = globa
 }
 
 /** What the iframe may use: camera and microphone only for pages of a trusted host. */
-export function frameAllow(url: string): string {
-  return isTrustedAddress(url) ? 'camera; microphone; autoplay' : 'autoplay';
+export function frameAllow(url: string, hosts?: readonly string[]): string {
+  return isTrustedAddress(url, hosts) ? 'camera; microphone; autoplay' : 'autoplay';
 }
 
 const frameScheme = (url: string) => ['http', 'https'].includes(schemeOf(url));
