@@ -26,7 +26,17 @@ export interface OpenAppOptions {
   storage?: Record<string, unknown>;
   /** Path to open, default "/". */
   path?: string;
+  /** A fake camera and microphone, granted without a prompt (face checks, calls). */
+  media?: boolean;
 }
+
+/** Chromium flags of a granted fake camera and microphone. */
+export const MEDIA_FLAGS: readonly string[] = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  '--allow-loopback-in-peer-connection',
+  '--autoplay-policy=no-user-gesture-required',
+];
 
 export interface OpenedApp {
   page: Page;
@@ -44,7 +54,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu'],
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-gpu',
+      ...(options.media ? MEDIA_FLAGS : []),
+    ],
   });
   try {
     const context = await browser.newContext({

@@ -61,6 +61,7 @@ export function demoSettings(input: SettingsInput): AppSettings {
     mdAgreement: `${policyHost}/policy/md?type=2`,
     mdPrivacy: `${policyHost}/policy/md?type=1`,
     trustedWebHosts: [...new Set([hostOf(policyHost), hostOf(apiBaseUrl)])].join(','),
+    esignContractUrl: `${policyHost}/esign/contract`,
     ...input.overrides,
   };
   checkAesKey(values.aesKey);

@@ -42,6 +42,8 @@ export interface SeedJob {
   /** Special zones ("special_area" types) the job shows in. */
   zones: string[];
   channel: string;
+  /** The entrust the job was published for, if any. */
+  contractsSerialCode?: string;
   /** 1 recruiting, 3 taken down, 4 under review, 5 failed review, 6 deleted. */
   recruitStatus: number;
 }
@@ -90,6 +92,8 @@ export class JobBoard {
   views = new Map<string, number>();
   private signUpCount = 0;
   private extra = 0;
+  /** Whether a publisher's company passed a review here (set by the company store). */
+  companyVerifiedOf: (publisher: string) => boolean = () => false;
 
   constructor(private readonly now: () => number) {
     this.reset();
@@ -116,6 +120,11 @@ export class JobBoard {
   /** Jobs that are open to seekers, newest first. */
   open(): SeedJob[] {
     return [...this.jobs.values()].filter((j) => j.recruitStatus === 1).sort((a, b) => a.ageDays - b.ageDays);
+  }
+
+  /** The job counts as the company's own: seeded so, or its publisher's company passed since. */
+  isCompanyVerified(j: SeedJob): boolean {
+    return j.companyVerified || this.companyVerifiedOf(j.publisher);
   }
 
   /** Publication time as epoch ms. */
@@ -218,7 +227,7 @@ export function jobRow(
     recruitSalaryRange: j.recruitSalaryRange,
     userCollect: viewer.favourites?.has(`JOB:${j.jobSerialCode}`) ?? false,
     urgent: j.urgent,
-    companyVerified: j.companyVerified,
+    companyVerified: board.isCompanyVerified(j),
     areaCode: j.areaCode,
     welfareTreatment: j.welfareTreatment,
     jobReq: j.jobReq,

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
 import { apptStoreOf } from './appts';
+import { companyStoreOf } from './company';
 import { dictOverridesOf, setDictEntry } from './dictOverrides';
 import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
@@ -46,6 +47,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       state.reset();
       ossStoreOf(state).reset();
       apptStoreOf(state).reset();
+      companyStoreOf(state).reset();
       reviewQueueOf(state).reset();
       dictOverridesOf(state).clear();
       failures.clear();
@@ -60,6 +62,13 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       const reason = typeof body.reason === 'string' ? body.reason : undefined;
       const done = reviewQueueOf(state).decide(body.kind, body.id, { pass: body.pass, reason });
       return done ? [200, { ok: true }] : [404, { error: 'nothing of that id is waiting for review' }];
+    },
+    '/__test/license': (body) => {
+      if (!('data' in body)) return [400, { error: 'data is required (null for an unreadable licence)' }];
+      const times = body.times ?? 1;
+      if (!isInt(times, 0, 100)) return [400, { error: 'times must be an integer from 0 to 100' }];
+      companyStoreOf(state).scriptLicence(body.data, times);
+      return [200, { ok: true }];
     },
     '/__test/oss/delay': (body) => {
       if (!isInt(body.ms, 0, 30_000)) return [400, { error: 'ms must be an integer from 0 to 30000' }];

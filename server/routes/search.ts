@@ -3,6 +3,7 @@ import { BAD_PARAMS, ok } from '../envelope';
 import type { SeedJob } from '../jobs';
 import type { Router } from '../router';
 import { seedJobTypeGroups, seedJobTypes } from '../seed/jobTypes';
+import { companySearch } from './company';
 import type { RouteDeps } from './deps';
 import { inArea, intIn, pageOf, rowsFor } from './jobRows';
 import { compositeOrder } from './zone';
@@ -36,6 +37,7 @@ export function registerSearch(router: Router, deps: RouteDeps): void {
   router.add('quenta/es/index/search', (ctx) => {
     const { body } = ctx;
     const keyword = word(body.keyword);
+    if (body.esType === 'COMPANY') return companySearch(ctx.state, keyword ?? '', body);
     const areaKeyword = word(body.areaKeyword);
     if (keyword === undefined || areaKeyword === undefined) return BAD_PARAMS();
     const pageNo = intIn(body.pageNo, 0, 100_000, 0);

@@ -204,6 +204,13 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
   navScreen: () => import('../pages/job_detail/NavScreen'),
   signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
+  identificationPage: () => import('../pages/company/IdentificationPage'),
+  CompanyAuthStartPage: () => import('../pages/company/CompanyAuthStartPage'),
+  CompanyAuthPage: () => import('../pages/company/CompanyAuthPage'),
+  UserAuthPage: () => import('../pages/my/auth/UserAuthPage'),
+  AuthProgressPage: () => import('../pages/company/AuthProgressPage'),
+  SignChooseContractPage: () => import('../pages/sign_contract/SignChooseContractPage'),
+  SignContractPage: () => import('../pages/sign_contract/SignContractPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

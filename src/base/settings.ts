@@ -28,6 +28,8 @@ export interface AppSettings {
   miniProgramUserName?: string;
   miniProgramCover?: string;
   shareLogo?: string;
+  /** Optional: the signing service's sample contract page ("个人签署"). */
+  esignContractUrl?: string;
   /** Optional: map tile URL template ("https://…/{z}/{x}/{y}.png"); without it maps show a plain background. */
   mapTileUrl?: string;
   /** Exposes test handles on `window`; set only by the local backend in test mode. */
@@ -52,7 +54,7 @@ export const SETTING_KEYS: readonly (keyof AppSettings)[] = [
 ];
 
 /** Enciphered settings a deployment may leave out. */
-export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo', 'mapTileUrl', 'trustedWebHosts'] as const;
+export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo', 'mapTileUrl', 'trustedWebHosts', 'esignContractUrl'] as const;
 export type OptionalSettingKey = (typeof OPTIONAL_SETTING_KEYS)[number];
 
 export class SettingsError extends Error {}

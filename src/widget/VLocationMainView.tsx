@@ -17,10 +17,9 @@ export interface VLocationMainViewProps {
 
 const SPACING = 18;
 
-/** The picture grid of a controller: tiles with their upload state, delete marks, an add tile. */
-export function VLocationMainView({ size, radius, deletable, maxCount, controller }: VLocationMainViewProps) {
+/** Re-renders the caller whenever the controller reports a change; answers a rebuild function. */
+export function useControllerRedraw(controller: PictureController): () => void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
   useLayoutEffect(() => {
     const mine = (update: () => void) => {
       update();
@@ -31,6 +30,12 @@ export function VLocationMainView({ size, radius, deletable, maxCount, controlle
       if (controller.state === mine) controller.state = () => {};
     };
   }, [controller]);
+  return rebuild;
+}
+
+/** The picture grid of a controller: tiles with their upload state, delete marks, an add tile. */
+export function VLocationMainView({ size, radius, deletable, maxCount, controller }: VLocationMainViewProps) {
+  const rebuild = useControllerRedraw(controller);
 
   const remove = (e: MouseEvent, index: number) => {
     // The page's tap area around the grid opens the picker; a delete does not.

@@ -1,28 +1,43 @@
-/** The company-verification gate before employer actions. */
+/** The company-authentication gate before employer actions. */
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
 
-const PASSED = 'AUDIT_PASS';
-const REVIEWING = new Set(['AUDITING', 'UNDER_REVIEW', 'WAIT_AUDIT']);
+export const COMPANY_INFO_PATH = 'quenta/user/getUserCompanyInfo';
+export const IDENTIFICATION_ROUTE = 'identificationPage';
+export const REVIEWING_TOAST = '身份认证审核中, 请等待审核通过';
 
-export const CheckCompanyAuthMixin = {
-  /** True when the user's company is verified; otherwise leads the user to verification and answers false. */
-  async checkCompanyAuth(): Promise<boolean> {
-    let status = '';
-    try {
-      const res = await myHttp.post('quenta/user/getUserCompanyInfo', { body: {} });
-      const d: unknown = res?.data?.data;
-      const s = typeof d === 'object' && d !== null ? ((d as Record<string, unknown>).companyStatus ?? (d as Record<string, unknown>).status) : undefined;
-      status = typeof s === 'string' ? s : '';
-    } catch {
-      return false;
-    }
-    globalProvider.changeAuthStatus(status);
-    if (status === PASSED) return true;
-    if (REVIEWING.has(status)) ILoading.info('身份认证审核中, 请等待审核通过');
-    else void AppRoute.pushName('identificationPage');
-    return false;
-  },
-};
+/**
+ * True when the user's authentication passed. Otherwise the identification page opens (refused,
+ * never applied, or the state could not be learned) or a toast says the review still runs.
+ */
+async function checkCompanyAuth(): Promise<boolean> {
+  // false: not learned or not passed (the page opens); 'undecided': already handled here.
+  let flag = false as boolean | 'undecided';
+  await myHttp.post(COMPANY_INFO_PATH, {
+    error: () => {},
+    success: (env) => {
+      const data: unknown = env.data;
+      if (typeof data !== 'object' || data === null) return;
+      const d = data as Record<string, unknown>;
+      const status = typeof d.companyStatus === 'string' ? d.companyStatus : undefined;
+      flag = d.companyVerified === true;
+      if (!flag) {
+        if (status === 'NOTHROUGH') {
+          flag = 'undecided';
+          void AppRoute.pushName(IDENTIFICATION_ROUTE);
+        } else if (status !== undefined) {
+          ILoading.info(REVIEWING_TOAST);
+          flag = 'undecided';
+        }
+        return;
+      }
+      if (status !== undefined) globalProvider.changeAuthStatus(status);
+    },
+  });
+  if (flag === false) void AppRoute.pushName(IDENTIFICATION_ROUTE);
+  return flag === true;
+}
+
+export const CheckCompanyAuthMixin = { checkCompanyAuth };
