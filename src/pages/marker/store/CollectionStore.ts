@@ -67,7 +67,6 @@ export class CollectionStore extends PERefresher {
   locked = false;
   limit = PAGE_SIZE;
   clipboardUrl = '';
-  readonly spreadBanner: BannerContent = { title: '把好内容收进口袋', subtitle: '网址、速记，随时回看' };
   private sub: Subscription | undefined;
   private loading: Promise<void> | undefined;
   private firstLoad!: Promise<void>;
