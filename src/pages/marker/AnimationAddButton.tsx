@@ -1,5 +1,6 @@
 /** The add button with its turning plus mark, and the menu it opens. */
 import { useRef, useState, type ReactNode } from 'react';
+import { useListen, type Listenable } from '../../base/PERefresher';
 import { showOverlay } from '../../widget/overlay';
 import { SSvg } from '../../widget/SSvg';
 import { NDebugError } from '../../widget/TapBtn';
@@ -33,29 +34,33 @@ export function AddUrlMarkBtn({ url, onTap }: { url: string; onTap: () => void }
   );
 }
 
-/** The menu below `anchor`, at the right edge; resolves when it closes. */
-export function showAddMenu(anchor: DOMRect, entries: () => AddMenuEntries): { closed: Promise<unknown>; close(): void } {
-  const h = showOverlay<void>(
-    (close) => {
-      const e = entries();
-      let first: ReactNode;
-      if (e.signedIn || e.clipboardUrl === '') {
-        first = <AddBtnActions title="添加网址" onTap={() => (close(), e.onAddUrl())} />;
-      } else {
-        first = <AddUrlMarkBtn url={e.clipboardUrl} onTap={() => (close(), e.onAddClipboard(e.clipboardUrl))} />;
-      }
-      return (
-        <div className={styles.menuFrame} onClick={() => close()}>
-          <div className={styles.menuCard} style={{ top: anchor.bottom + 8 }} onClick={(ev) => ev.stopPropagation()} data-testid="add-menu">
-            {first}
-            <div className={styles.menuDivider} />
-            <AddBtnActions title="添加速记" onTap={() => (close(), e.onAddNote())} />
-          </div>
-        </div>
-      );
-    },
-    { name: 'addMenu', lightBarrier: true },
+function AddMenu({ anchor, source, entries, close }: { anchor: DOMRect; source: Listenable; entries: () => AddMenuEntries; close: () => void }) {
+  // The clipboard is read as the menu opens; its link shows once read.
+  useListen(source);
+  const e = entries();
+  let first: ReactNode;
+  if (e.signedIn || e.clipboardUrl === '') {
+    first = <AddBtnActions title="添加网址" onTap={() => (close(), e.onAddUrl())} />;
+  } else {
+    first = <AddUrlMarkBtn url={e.clipboardUrl} onTap={() => (close(), e.onAddClipboard(e.clipboardUrl))} />;
+  }
+  return (
+    <div className={styles.menuFrame} onClick={() => close()}>
+      <div className={styles.menuCard} style={{ top: anchor.bottom + 8 }} onClick={(ev) => ev.stopPropagation()} data-testid="add-menu">
+        {first}
+        <div className={styles.menuDivider} />
+        <AddBtnActions title="添加速记" onTap={() => (close(), e.onAddNote())} />
+      </div>
+    </div>
   );
+}
+
+/** The menu below `anchor`, at the right edge; `closed` resolves when it closes. */
+export function showAddMenu(anchor: DOMRect, source: Listenable, entries: () => AddMenuEntries): { closed: Promise<unknown>; close(): void } {
+  const h = showOverlay<void>((close) => <AddMenu anchor={anchor} source={source} entries={entries} close={() => close()} />, {
+    name: 'addMenu',
+    lightBarrier: true,
+  });
   return { closed: h.closed, close: () => h.close() };
 }
 

@@ -5,6 +5,8 @@ import { useListen } from '../../base/PERefresher';
 import { globalProvider } from '../../global_provider';
 import { SScreen } from '../../utils/XDDLaunchAccouts';
 import { ILoading } from '../../utils/VApply';
+import { BackBtn } from '../../widget/BackBtn';
+import { SSvg } from '../../widget/SSvg';
 import { NDebugError } from '../../widget/TapBtn';
 import { AnimationAddButton, showAddMenu } from './AnimationAddButton';
 import BannerWidget, { BannerContext, BannerProvider } from './BannerWidget';
@@ -165,7 +167,7 @@ export default function MarkerMainPage({ markerType = 'normal' }: MarkerMainPage
       width={width}
       showMenu={(anchor) => {
         if (!session.isLogin) void viewerProvider.refreshClipboard();
-        return showAddMenu(anchor, () => ({
+        return showAddMenu(anchor, viewerProvider, () => ({
           signedIn: session.isLogin,
           clipboardUrl: viewerProvider.clipboardUrl,
           onAddUrl: () => openAdd('url'),
@@ -194,6 +196,9 @@ export default function MarkerMainPage({ markerType = 'normal' }: MarkerMainPage
         <div className={styles.navLayer}>
           <div className={styles.navBackground} data-transparent={navTransparent} />
           <div className={styles.nav}>
+            <BackBtn className={styles.back}>
+              <SSvg name="back_btn" width={20} height={20} />
+            </BackBtn>
             <NDebugError className={styles.titleBlock} onTap={() => void TagChooseSheet.show(null, viewerProvider)} data-testid="marker-title">
               <strong className={styles.title}>{viewerProvider.title}</strong>
               <span className={styles.subtitle} data-testid="marker-subtitle">

@@ -37,7 +37,11 @@ export default function PasswordField({ onPasswordSubmit = setOwnPassword, switc
     input.current?.focus();
   }, []);
 
-  const clear = useCallback(() => setText(''), []);
+  const clear = useCallback(() => {
+    setText('');
+    // Ready for the next try at once.
+    input.current?.focus();
+  }, []);
 
   const submit = async () => {
     if (!passwordComplete || submittingRef.current) return;
