@@ -220,7 +220,7 @@ export default function MarkerMainPage({ markerType = 'normal' }: MarkerMainPage
             {!viewerProvider.loaded ? (
               <div className={styles.empty}>加载中…</div>
             ) : sections.length === 0 ? (
-              <div className={styles.empty}>{viewerProvider.locked ? '私密收藏已锁定' : '还没有收藏，点右上角“+”添加'}</div>
+              <div className={styles.empty}>{viewerProvider.locked ? '私密收藏已锁定' : isPrivate ? '还没有私密收藏，点上方搜索栏添加网址' : '还没有收藏，点右上角“+”添加'}</div>
             ) : (
               sections.map(([dateKey, marks]) => (
                 <section key={dateKey}>
