@@ -218,8 +218,23 @@ describe('bookmark vault', () => {
     await toastShown(page, '尝试次数过多');
     expect(await page.locator('[data-marker-type="private"]').count()).toBe(0);
 
-    // The enrolled finger still opens it.
+    // The bound phone's code lets a new password be set, and the area opens.
+    await auth.getByText('忘记密码').click();
+    const again = page.getByRole('status').filter({ hasText: '验证码：' });
+    await again.waitFor();
+    const code2 = /验证码：(\d{4})/.exec((await again.textContent()) ?? '')![1];
+    await auth.getByLabel('验证码').click();
+    await typeKeys(page, code2);
+    await auth.getByTestId('bind-submit').click();
+    await auth.getByText('开启你的私密收藏', { exact: false }).waitFor();
+    await typeKeys(page, '5678');
+    await auth.getByTestId('pin-submit').click();
+    await expect.poll(() => priv.getByTestId('marker-subtitle').textContent(), { timeout: 8000 }).toBe('该标签尚无收藏 · 今天内保持开启');
+
+    // The enrolled finger still opens it after a sign-out.
     await fingerOk(true);
+    await signOut(page);
+    await signIn(page, '100010001');
     await page.reload();
     await hooksReady(page);
     void pushRoute(page, 'PrivateMarkerMainPage');

@@ -23,7 +23,7 @@ async function chooseOwn(on: boolean): Promise<void> {
 
 export default function AuthBiology({ onChoose = chooseOwn, switchOn = true, embedded = false }: AuthBiologyProps) {
   return (
-    <div className={styles.page} data-route={embedded ? undefined : 'AuthBiology'}>
+    <div className={embedded ? `${styles.page} ${styles.embedded}` : styles.page} data-route={embedded ? undefined : 'AuthBiology'}>
       {!embedded && <MyNavBar title="私密收藏" />}
       <h2 className={styles.heading}>是否开启指纹解锁</h2>
       <p className={styles.sub}>也可稍后在个人中心-私密设置中开启</p>

@@ -13,6 +13,7 @@ export interface BindPhoneWidgetProps {
   /** Runs once the phone is bound. */
   onBound?: () => unknown;
   embedded?: boolean;
+  heading?: string;
 }
 
 async function sendCode(phone: string): Promise<boolean> {
@@ -26,7 +27,11 @@ async function sendCode(phone: string): Promise<boolean> {
   }
 }
 
-export default function BindPhoneWidget({ onBound = () => AppRoute.pop(true), embedded = false }: BindPhoneWidgetProps) {
+export default function BindPhoneWidget({
+  onBound = () => AppRoute.pop(true),
+  embedded = false,
+  heading = '开启私密收藏\n需要绑定手机号，方便找回密码',
+}: BindPhoneWidgetProps) {
   const phoneFocus = useRef<HTMLInputElement>(null);
   const codeFocus = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
@@ -50,7 +55,7 @@ export default function BindPhoneWidget({ onBound = () => AppRoute.pop(true), em
 
   return (
     <div
-      className={styles.page}
+      className={embedded ? `${styles.page} ${styles.embedded}` : styles.page}
       data-route={embedded ? undefined : 'BindPhoneWidget'}
       onPointerDown={(e) => {
         if (e.target !== phoneFocus.current && e.target !== codeFocus.current) {
@@ -60,7 +65,7 @@ export default function BindPhoneWidget({ onBound = () => AppRoute.pop(true), em
       }}
     >
       {!embedded && <MyNavBar title="私密收藏" />}
-      <h2 className={styles.heading}>{'开启私密收藏\n需要绑定手机号，方便找回密码'}</h2>
+      <h2 className={styles.heading}>{heading}</h2>
       <BindField phoneFocusNode={phoneFocus} codeFocusNode={codeFocus} phone={globalProvider.phone} onSendCode={sendCode} onSubmit={submit} />
     </div>
   );

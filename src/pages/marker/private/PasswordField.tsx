@@ -59,7 +59,7 @@ export default function PasswordField({ onPasswordSubmit = setOwnPassword, switc
 
   const heading = switchOn ? '请输入密码\n解锁你的私密收藏' : '请设置一个密码\n开启你的私密收藏';
   return (
-    <div className={styles.page} data-route={embedded ? undefined : 'PasswordField'} onPointerDown={(e) => e.target !== input.current && input.current?.blur()}>
+    <div className={embedded ? `${styles.page} ${styles.embedded}` : styles.page} data-route={embedded ? undefined : 'PasswordField'} onPointerDown={(e) => e.target !== input.current && input.current?.blur()}>
       {!embedded && <MyNavBar title="私密收藏" />}
       <h2 className={styles.heading}>{heading}</h2>
       <label className={styles.digits}>

@@ -62,11 +62,13 @@ export default function PrivateAuthPage() {
   const auth = useListen(created);
   const step = auth.step(session.isLogin);
   const [byPassword, setByPassword] = useState(false);
+  const [recovering, setRecovering] = useState(false);
   const [seenStep, setSeenStep] = useState(step);
   if (seenStep !== step) {
     // Each new lock offers the fingerprint first again.
     setSeenStep(step);
     if (step === 'open') setByPassword(false);
+    setRecovering(false);
   }
   const askedLogin = useRef(false);
 
@@ -127,22 +129,39 @@ export default function PrivateAuthPage() {
     case 'unlockBiometric':
     case 'unlockPassword':
       // The password is always a way in, also when a fingerprint is enrolled.
-      body =
-        step === 'unlockBiometric' && !byPassword ? (
-          <FingerprintUnlock auth={auth} onUsePassword={() => setByPassword(true)} />
-        ) : (
-          <PasswordField
+      if (recovering) {
+        body = (
+          <BindPhoneWidget
             embedded
-            switchOn
-            onPasswordSubmit={async (pin, clear) => {
-              const r = await auth.unlockWithPassword(pin);
-              if (r.kind !== 'ok') {
-                clear();
-                ILoading.info(unlockMessage(r));
-              }
+            heading={'找回密码\n验证绑定的手机号后重新设置密码'}
+            onBound={async () => {
+              await auth.forgetPassword();
+              setRecovering(false);
             }}
           />
         );
+      } else if (step === 'unlockBiometric' && !byPassword) {
+        body = <FingerprintUnlock auth={auth} onUsePassword={() => setByPassword(true)} />;
+      } else {
+        body = (
+          <>
+            <PasswordField
+              embedded
+              switchOn
+              onPasswordSubmit={async (pin, clear) => {
+                const r = await auth.unlockWithPassword(pin);
+                if (r.kind !== 'ok') {
+                  clear();
+                  ILoading.info(unlockMessage(r));
+                }
+              }}
+            />
+            <NDebugError className={styles.link} onTap={() => setRecovering(true)}>
+              忘记密码
+            </NDebugError>
+          </>
+        );
+      }
       break;
   }
 

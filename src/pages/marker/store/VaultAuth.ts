@@ -153,6 +153,12 @@ export class VaultAuth extends PERefresher {
     return true;
   }
 
+  /** After the bound phone was confirmed again: the PIN is dropped so a new one can be set. */
+  async forgetPassword(): Promise<void> {
+    await this.change(() => ({ password: null, failedAttempts: 0, lockedUntil: 0, unlockedUntil: 0 }));
+    this.notifyListeners();
+  }
+
   async lock(): Promise<void> {
     await this.change(() => ({ unlockedUntil: 0 }));
     this.notifyListeners();

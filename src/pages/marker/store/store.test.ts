@@ -251,6 +251,18 @@ describe('the private area password', () => {
     expect(await b.unlockWithPassword('0000')).toEqual({ kind: 'wrong', left: 4 });
   });
 
+  it('drops the PIN and its lock once the phone is confirmed again, keeping the rest', async () => {
+    const a = auth();
+    await a.bindPhone('13800000001');
+    await a.setPassword('1234');
+    await a.answerBiometric(false, '');
+    await a.lock();
+    for (let i = 0; i < 5; i++) await a.unlockWithPassword('0000');
+    await a.forgetPassword();
+    expect(await a.load()).toMatchObject({ phone: '13800000001', password: null, biometricAnswered: true, failedAttempts: 0, lockedUntil: 0 });
+    expect(vaultStep(await a.load(), true, Date.now())).toBe('setPassword');
+  });
+
   it('unlocks until the next local midnight, then locks again', async () => {
     let t = new Date(2026, 11, 26, 23, 59, 0).getTime();
     const a = auth('100010001', () => t);
