@@ -1,5 +1,5 @@
 /** Binds the account's phone to the private area, confirmed by an SMS code. */
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { globalProvider } from '../../../global_provider';
 import { smsCode } from '../../../platform/smsCode';
 import { AppRoute } from '../../../router/AppRoute';
@@ -16,14 +16,15 @@ export interface BindPhoneWidgetProps {
   heading?: string;
 }
 
-async function sendCode(phone: string): Promise<boolean> {
+/** Sends the code; answers whether it went, and the notice to keep on screen. */
+async function sendCode(phone: string): Promise<{ sent: boolean; notice: string }> {
   try {
     const r = await smsCode().send(phone);
     ILoading.info(r.sent ? r.notice || '验证码已发送' : '验证码发送失败，请稍后再试');
-    return r.sent;
+    return { sent: r.sent, notice: r.sent ? r.notice : '' };
   } catch {
     ILoading.info('验证码发送失败，请稍后再试');
-    return false;
+    return { sent: false, notice: '' };
   }
 }
 
@@ -35,6 +36,7 @@ export default function BindPhoneWidget({
   const phoneFocus = useRef<HTMLInputElement>(null);
   const codeFocus = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
+  const [notice, setNotice] = useState('');
 
   const submit = async (phone: string, code: string) => {
     if (busy.current) return;
@@ -66,7 +68,18 @@ export default function BindPhoneWidget({
     >
       {!embedded && <MyNavBar title="私密收藏" />}
       <h2 className={styles.heading}>{heading}</h2>
-      <BindField phoneFocusNode={phoneFocus} codeFocusNode={codeFocus} phone={globalProvider.phone} onSendCode={sendCode} onSubmit={submit} />
+      <BindField
+        phoneFocusNode={phoneFocus}
+        codeFocusNode={codeFocus}
+        phone={globalProvider.phone}
+        onSendCode={async (phone) => {
+          const r = await sendCode(phone);
+          setNotice(r.notice);
+          return r.sent;
+        }}
+        onSubmit={submit}
+      />
+      {notice !== '' && <p className={styles.notice}>{notice}</p>}
     </div>
   );
 }
