@@ -101,42 +101,48 @@ export class CollectionStore extends PERefresher {
     if (!v || v.unlockedUntil <= this.now()) throw new VaultLockedError();
   }
 
-  /** Reads the marks and own tags; refused for the private collection while it is locked. */
-  async read(): Promise<{ marks: MarkRow[]; tags: TagRow[] }> {
+  /** The marks and own tags, or locked; the live query watches the vault record, so an unlock is seen. */
+  private async query(): Promise<{ locked: boolean; marks: MarkRow[]; tags: TagRow[] }> {
     // Only Dexie calls are awaited here, so the live query sees every table it reads.
     if (this.isPrivate) {
       const v = await this.db.vault.get(this.owner);
-      if (!v || v.unlockedUntil <= this.now()) throw new VaultLockedError();
+      if (!v || v.unlockedUntil <= this.now()) return { locked: true, marks: [], tags: [] };
     }
     const marks = await this.range().reverse().toArray();
     const tags = await this.db.tags
       .where('[owner+collection+order]')
       .between([this.owner, this.collection, Dexie.minKey], [this.owner, this.collection, Dexie.maxKey])
       .toArray();
-    return { marks, tags };
+    return { locked: false, marks, tags };
+  }
+
+  /** Reads the marks and own tags; refused for the private collection while it is locked. */
+  async read(): Promise<{ marks: MarkRow[]; tags: TagRow[] }> {
+    const r = await this.query();
+    if (r.locked) throw new VaultLockedError();
+    return { marks: r.marks, tags: r.tags };
   }
 
   private subscribe(): void {
-    this.sub = liveQuery(() => this.read()).subscribe({
-      next: ({ marks, tags }) => {
+    this.sub = liveQuery(() => this.query()).subscribe({
+      next: ({ locked, marks, tags }) => {
         this.all = marks;
         this.tags = tags;
-        this.locked = false;
+        this.locked = locked;
         this.loaded = true;
         this.firstLoadDone();
         this.notifyListeners();
       },
-      error: (e: unknown) => {
+      error: () => {
         this.all = [];
         this.tags = [];
-        this.locked = e instanceof VaultLockedError;
         this.loaded = true;
-        if (!this.locked) console.log('vault read failed');
+        console.log('vault read failed');
         this.firstLoadDone();
         this.notifyListeners();
-        // A refused read ends the query; watch again so an unlock is seen.
+        // A failed read ends the query; try again a little later.
         this.sub = undefined;
-        if (!this.disposed) setTimeout(() => this.resubscribe(), this.locked ? 0 : 1000);
+        if (!this.disposed) setTimeout(() => this.resubscribe(), 1000);
       },
     });
   }
