@@ -14,6 +14,7 @@ export function installApp(): void {
     clearUserState: (userId) => {
       jobTypeAndLocOf(userId).reset();
       clearHomeJobCards(userId);
+      void import('../pages/marker/store/session').then((m) => m.lockOnSignOut()).catch(() => undefined);
     },
     showUnpaid,
     onVideoCallFrame: (msg) => VideoCallProvider.videoCallProvider.onSocketMsg(msg),

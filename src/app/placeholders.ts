@@ -106,13 +106,4 @@ export const placeholderRouteNames: readonly string[] = [
   'LiveHousePreview1',
   'LiveHouseDataPage',
   'LiveHouseDataDetailPage',
-  'MarkerMainPage',
-  'PrivateMarkerMainPage',
-  'PrivateAuthPage',
-  'PasswordField',
-  'AuthBiology',
-  'BindPhoneWidget',
-  'BannerWidget',
-  'TagChooseSheet',
-  'add_url',
 ];

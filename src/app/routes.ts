@@ -211,6 +211,15 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   AuthProgressPage: () => import('../pages/company/AuthProgressPage'),
   SignChooseContractPage: () => import('../pages/sign_contract/SignChooseContractPage'),
   SignContractPage: () => import('../pages/sign_contract/SignContractPage'),
+  MarkerMainPage: () => import('../pages/marker/MarkerMainPage'),
+  PrivateMarkerMainPage: () => import('../pages/marker/PrivateMarkerMainPage'),
+  PrivateAuthPage: () => import('../pages/marker/private/PrivateAuthPage'),
+  PasswordField: () => import('../pages/marker/private/PasswordField'),
+  AuthBiology: () => import('../pages/marker/private/AuthBiology'),
+  BindPhoneWidget: () => import('../pages/marker/private/BindPhoneWidget'),
+  BannerWidget: () => import('../pages/marker/BannerWidget'),
+  TagChooseSheet: () => import('../pages/marker/TagChooseSheet'),
+  add_url: () => import('../pages/marker/UrlInputView'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -27,6 +27,10 @@ import { FakePermissions } from './permissions/fake';
 import { systemBars } from './systemBars';
 import { FakeSystemBars } from './systemBars/fake';
 import { wechat } from './wechat';
+import { biometric } from './biometric';
+import { FakeBiometric } from './biometric/fake';
+import { smsCode } from './smsCode';
+import { FakeSmsCode } from './smsCode/fake';
 import { FakeWechat } from './wechat/fake';
 
 /** Installs a fresh fake of every port, for tests; returns them for scripting and assertions. */
@@ -47,6 +51,8 @@ export function installFakePlatform() {
     permissions: permissions.install(new FakePermissions()),
     mediaPicker: mediaPicker.install(new FakeMediaPicker()),
     oneKeyLogin: oneKeyLogin.install(new FakeOneKeyLogin()),
+    biometric: biometric.install(new FakeBiometric()),
+    smsCode: smsCode.install(new FakeSmsCode()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

@@ -28,6 +28,10 @@ import { systemBars } from './systemBars';
 import { webSystemBars } from './systemBars/web';
 import { wechat } from './wechat';
 import { webWechat } from './wechat/web';
+import { biometric } from './biometric';
+import { webBiometric } from './biometric/web';
+import { smsCode } from './smsCode';
+import { webSmsCode } from './smsCode/web';
 
 export interface WebPlatformOptions {
   /** Where the map searches go and the map tiles come from. */
@@ -51,4 +55,6 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!permissions.installed()) permissions.install(webPermissions());
   if (!mediaPicker.installed()) mediaPicker.install(webMediaPicker());
   if (!oneKeyLogin.installed()) oneKeyLogin.install(webOneKeyLogin());
+  if (!biometric.installed()) biometric.install(webBiometric());
+  if (!smsCode.installed()) smsCode.install(webSmsCode());
 }
