@@ -7,11 +7,11 @@ import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
-import { registerIm } from './im';
 import { registerLogin } from './login';
 import { registerMap } from './map';
 import { registerMapFeeds } from './mapFeeds';
 import { registerMatch } from './match';
+import { registerMessages } from './messages';
 import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
@@ -45,7 +45,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerMatch(router, deps);
   registerMapFeeds(router, deps);
   registerVersion(router);
-  registerIm(router);
+  registerMessages(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }
