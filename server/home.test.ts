@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { post, serverPerFile, tempToken, userToken } from './testing';
+import { post, serverPerFile, tempToken } from './testing';
 
 const srv = serverPerFile();
 const chengdu = { minLat: 30.5, minLng: 103.9, maxLat: 30.8, maxLng: 104.2 };
