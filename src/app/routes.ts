@@ -204,6 +204,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
   navScreen: () => import('../pages/job_detail/NavScreen'),
   signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
+  msgCenter: () => import('../pages/msg/center/MsgCenter'),
+  sysMsgs: () => import('../pages/msg/sys/SysMsgScreen'),
+  msgDetail: () => import('../pages/msg/detail/MsgDetailPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

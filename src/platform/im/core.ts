@@ -282,29 +282,30 @@ export class ImCore implements ImClientPort {
   // ---- conversations
 
   private conversation(id: string, type: ChatType): ImConversation {
-    const core = this;
+    const db = () => this.db();
+    const serial = <T>(job: () => Promise<T>) => this.serial(job);
     return {
       id,
       type,
       async latestMessage() {
-        const list = await core.db().messagesOf(id);
+        const list = await db().messagesOf(id);
         return list[list.length - 1] ?? null;
       },
       async unreadCount() {
-        return (await core.db().getConv(id))?.unread ?? 0;
+        return (await db().getConv(id))?.unread ?? 0;
       },
-      markAllMessagesAsRead: () => core.markConvRead(id),
+      markAllMessagesAsRead: () => this.markConvRead(id),
       markMessageAsRead: (msgId: string) =>
-        core.serial(async () => {
-          const m = await core.db().getMessage(msgId);
+        serial(async () => {
+          const m = await db().getMessage(msgId);
           if (!m || m.hasRead) return;
           m.hasRead = true;
-          await core.db().putMessage(m);
-          const c = await core.db().getConv(id);
-          if (c && c.unread > 0) await core.db().putConv({ ...c, unread: c.unread - 1 });
+          await db().putMessage(m);
+          const c = await db().getConv(id);
+          if (c && c.unread > 0) await db().putConv({ ...c, unread: c.unread - 1 });
         }),
       async loadMessages({ startMsgId, loadCount }) {
-        const list = await core.db().messagesOf(id);
+        const list = await db().messagesOf(id);
         let end = list.length;
         if (startMsgId !== '') {
           const i = list.findIndex((m) => m.msgId === startMsgId);
@@ -312,7 +313,7 @@ export class ImCore implements ImClientPort {
         }
         return list.slice(Math.max(0, end - Math.max(0, loadCount)), end);
       },
-      deleteMessage: (msgId: string) => core.serial(() => core.db().deleteMessage(msgId)),
+      deleteMessage: (msgId: string) => serial(() => db().deleteMessage(msgId)),
     };
   }
 
