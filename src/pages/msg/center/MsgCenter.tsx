@@ -58,7 +58,7 @@ function DeliveryCard({ cus }: { cus: Record<string, unknown> }) {
   return (
     <div className={styles.serviceCard} data-testid="delivery-card">
       <div className={styles.serviceHead}>
-        <NImage url={str(cus.companyAgentAvatar)} width={36} height={36} radius={6} fit="cover" />
+        {str(cus.companyAgentAvatar) ? <NImage url={str(cus.companyAgentAvatar)} width={36} height={36} radius={6} fit="cover" /> : <SSvg name="def_avatar" width={36} height={36} />}
         <span className={styles.serviceName}>【我的交付客服】{nick || '...'}</span>
       </div>
       <div className={styles.serviceBtns}>
@@ -147,7 +147,13 @@ function ConversationRow({ id, row, provider }: { id: string; row: ConversationE
   return (
     <TapBtn className={styles.row} onTap={tap} data-testid="conv-row" data-conv={id}>
       <span className={styles.avatarBox}>
-        {isUser ? <NImage url={row.avatar} width={46} height={46} radius={23} fit="cover" /> : <AAsset name="gic.png" width={46} height={46} />}
+        {!isUser ? (
+          <AAsset name="gic.png" width={46} height={46} />
+        ) : row.avatar ? (
+          <NImage url={row.avatar} width={46} height={46} radius={23} fit="cover" />
+        ) : (
+          <SSvg name="def_avatar" width={46} height={46} />
+        )}
         <Badge count={state.unread} testId="conv-unread" />
       </span>
       <span className={styles.rowText}>
