@@ -57,7 +57,7 @@ describe('home shell', () => {
     expect(scrolled).toBeGreaterThan(0);
 
     await home(page).getByRole('tab', { name: '消息' }).click();
-    await home(page).locator('[data-tab="msg"] [data-page-class="MsgCenter"]').waitFor();
+    await home(page).locator('[data-tab="msg"] [data-testid="msg-center"]').waitFor();
     expect(await feed.isVisible()).toBe(false);
     expect(await home(page).getByTestId('home-tab-msg').getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'home-tab-msg');

@@ -56,9 +56,20 @@ describe('messages between two apps', () => {
     await expect.poll(() => badge.textContent(), { timeout: 5000 }).toBe('1');
     await screenshot(seeker.page, 'messages-received');
 
+    // the IM client signs in again by itself after a reload; its local store keeps the unread mark
+    await seeker.page.reload();
+    await openMessages(seeker.page);
+    await expect.poll(() => badge.textContent(), { timeout: 6000 }).toBe('1');
+    await expect.poll(() => firstRow.getByTestId('conv-unread').textContent(), { timeout: 6000 }).toBe('1');
+
     await seeker.page.getByTestId('mark-all-read').click();
     await expect.poll(() => seeker.page.getByTestId('conv-unread').count(), { timeout: 5000 }).toBe(0);
     await expect.poll(() => badge.count(), { timeout: 5000 }).toBe(0);
+    await seeker.page.reload();
+    await openMessages(seeker.page);
+    await firstRow.waitFor({ timeout: 6000 });
+    expect(await seeker.page.getByTestId('conv-unread').count()).toBe(0);
+    expect(await badge.count()).toBe(0);
     const sent = await backend.imMessages('hlyc_100010002');
     expect(sent.at(-1)).toMatchObject({ from: 'hlyc_100010002', to: 'hlyc_100010001', body: { type: 'TXT', content: '明天上午十点来面试' } });
   });

@@ -194,6 +194,13 @@ describe('HomePageState', () => {
     await state.getUnreadCount();
     expect(state.unreadCount).toBe(0);
     expect(fakes.im.markedRead).toEqual([...SYSTEM_CONVERSATIONS, ...SYSTEM_CONVERSATIONS]);
+    // a failed refresh keeps the count shown
+    fakes.im.nullUnread = false;
+    await state.getUnreadCount();
+    expect(state.unreadCount).toBe(14);
+    vi.spyOn(fakes.im.chat, 'getConversation').mockRejectedValueOnce(new Error('im down'));
+    await state.getUnreadCount();
+    expect(state.unreadCount).toBe(14);
   });
 
   it.each([

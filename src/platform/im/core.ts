@@ -3,6 +3,7 @@ import {
   ImError,
   type ChatEventHandler,
   type ChatType,
+  type ConnectionEventHandler,
   type ImBody,
   type ImChatManager,
   type ImClientPort,
@@ -65,6 +66,7 @@ export class ImCore implements ImClientPort {
   private token = '';
   private store: ImStore | null = null;
   readonly handlers = new Map<string, ChatEventHandler>();
+  private readonly connectionHandlers = new Map<string, ConnectionEventHandler>();
   private readonly messageEvents = new Map<string, MessageEvent>();
   private queue: Promise<unknown> = Promise.resolve();
   private readonly fileUrls = new Map<string, string>();
@@ -134,6 +136,24 @@ export class ImCore implements ImClientPort {
     }
     this.user = user;
     this.sessions.save({ user, token: this.token });
+    const list = [...this.connectionHandlers.values()];
+    setTimeout(() => {
+      for (const h of list) {
+        try {
+          h.onConnected?.();
+        } catch (e) {
+          console.log(`im connection handler error: ${e instanceof Error ? e.name : typeof e}`);
+        }
+      }
+    }, 0);
+  }
+
+  addConnectionEventHandler(id: string, handler: ConnectionEventHandler): void {
+    this.connectionHandlers.set(id, handler);
+  }
+
+  removeConnectionEventHandler(id: string): void {
+    this.connectionHandlers.delete(id);
   }
 
   private signIn(user: string, credentials: { username: string; password?: string; token?: string }): Promise<void> {

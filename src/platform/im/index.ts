@@ -63,6 +63,11 @@ export interface ChatEventHandler {
   onConversationRead?(from: string, to: string): void;
 }
 
+export interface ConnectionEventHandler {
+  /** Signed in and connected, also by the automatic sign-in of a stored session. */
+  onConnected?(): void;
+}
+
 export interface MessageEvent {
   onSuccess?(localId: string, message: ImMessage): void;
   onError?(localId: string, message: ImMessage, error: ImError): void;
@@ -132,6 +137,9 @@ export interface ImClientPort {
   /** "" when not signed in. */
   getAccessToken(): Promise<string>;
   readonly chat: ImChatManager;
+  /** Registers a handler under `id`; a second one under the same id replaces it. */
+  addConnectionEventHandler(id: string, handler: ConnectionEventHandler): void;
+  removeConnectionEventHandler(id: string): void;
   readonly userInfo: { fetchUserInfoById(ids: readonly string[]): Promise<Record<string, ImUserInfo>> };
   readonly group: { fetchGroupInfoFromServer(groupId: string): Promise<ImGroupInfo | null> };
   /** Keeps a file (a picked picture, a recording) in the local store; answers its local path. */

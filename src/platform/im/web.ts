@@ -75,7 +75,12 @@ class SocketTransport implements ImTransport {
       this.retry = setTimeout(() => {
         this.retry = undefined;
         const s = this.session;
-        if (s) void this.login({ username: s.username, token: s.token }).catch(() => this.lost());
+        if (!s) return;
+        this.login({ username: s.username, token: s.token }).catch((e: unknown) => {
+          // an ended session is not retried: the next sign-in starts a new one
+          if (e instanceof ImError && e.code === 401) this.session = null;
+          else this.lost();
+        });
       }, RECONNECT_MS);
     }
   }

@@ -95,12 +95,21 @@ export function onMessagesRead(messages: readonly ImMessage[]): void {
   if (me && messages.some((m) => m.to === me)) YLQCustomPhoto._getInstance().fire(new NeedRefreshConvs());
 }
 
+/** Once the IM client is signed in (also automatically after a reload), the badge and the conversations catch up. */
+function onConnected(): void {
+  const bus = YLQCustomPhoto._getInstance();
+  bus.fire(new RefreshUnreadCount());
+  bus.fire(new NeedRefreshConvs());
+}
+
 export function addImChatListener(): void {
   imClient().chat.addEventHandler(IM_HANDLER_ID, { onMessagesReceived, onMessagesRead });
+  imClient().addConnectionEventHandler(IM_HANDLER_ID, { onConnected });
 }
 
 export function removeImChatListener(): void {
   imClient().chat.removeEventHandler(IM_HANDLER_ID);
+  imClient().removeConnectionEventHandler(IM_HANDLER_ID);
 }
 
 async function clear(id: string): Promise<void> {
