@@ -143,9 +143,13 @@ export const backend = {
   /** The app version quenta/version/info announces. */
   setVersion: (versionCode: string, extra: { name?: string; info?: string; updateType?: string } = {}) =>
     call('POST', '/__test/version', { versionCode, ...extra }),
-  /** Unread IM messages of a seeded user in one conversation. */
-  setUnread: (userSerialCode: string, count: number, conversationId?: string) =>
-    call('POST', '/__test/im/unread', { userSerialCode, count, conversationId }),
+  /** An IM message from any IM account ("helan", a user's "hlyc_…"), delivered like any other. */
+  imSend: (from: string, to: string, body: unknown, attributes?: unknown, chatType?: 'Chat' | 'GroupChat') =>
+    call('POST', '/__test/im/send', { from, to, body, attributes, chatType }),
+  /** What an IM account sent and received, oldest first. */
+  imMessages: (user: string): Promise<any[]> => call('GET', `/__test/im/messages?user=${encodeURIComponent(user)}`),
+  /** The next `times` sends of an IM account fail. */
+  imFail: (user: string, times = 1) => call('POST', '/__test/im/fail', { user, times }),
   /** An API call as the app makes it. */
   api: (path: string, body: unknown = {}, token?: string) =>
     fetch(`${serverUrl()}/${path}`, {

@@ -57,7 +57,7 @@ describe('home shell', () => {
     expect(scrolled).toBeGreaterThan(0);
 
     await home(page).getByRole('tab', { name: '消息' }).click();
-    await home(page).locator('[data-tab="msg"] [data-page-class="MsgCenter"]').waitFor();
+    await home(page).locator('[data-tab="msg"] [data-testid="msg-center"]').waitFor();
     expect(await feed.isVisible()).toBe(false);
     expect(await home(page).getByTestId('home-tab-msg').getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'home-tab-msg');
@@ -123,10 +123,11 @@ describe('home shell', () => {
     expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);
   });
 
-  it('the message tab shows "99+" at 100 unread, the count itself below', async () => {
-    await backend.setUnread('100010001', 97);
-    await backend.setUnread('100010001', 3, 'friend');
-    await backend.setUnread('100010001', 8, 'varoduzeva');
+  it('the message tab shows "99+" at 100 unread, the count itself below; the system accounts never count', async () => {
+    const text = (content: string) => ({ type: 'TXT', content });
+    for (let i = 0; i < 97; i++) await backend.imSend('hlyc_100010002', 'hlyc_100010001', text(`消息${i}`));
+    for (let i = 0; i < 3; i++) await backend.imSend('hlyc_100010006', 'hlyc_100010001', text(`你好${i}`));
+    for (let i = 0; i < 8; i++) await backend.imSend('varoduzeva', 'hlyc_100010001', text('match'));
     const { page } = await openHome(apps);
     expect(await page.getByTestId('home-unread-badge').count()).toBe(0);
     await signIn(page, '100010001');
@@ -134,8 +135,11 @@ describe('home shell', () => {
     await expect.poll(() => badge.textContent(), { timeout: 6000 }).toBe('99+');
     await screenshot(page, 'home-badge-99plus');
 
-    await backend.setUnread('100010001', 96);
+    await page.evaluate(async () => {
+      const h = (window as unknown as { __hlyc: { imClient(): { chat: { getConversation(id: string): Promise<{ markAllMessagesAsRead(): Promise<void> } | null> } } } }).__hlyc;
+      await (await h.imClient().chat.getConversation('hlyc_100010006'))?.markAllMessagesAsRead();
+    });
     await page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.fire('RefreshUnreadCount'));
-    await expect.poll(() => badge.textContent(), { timeout: 3000 }).toBe('99');
+    await expect.poll(() => badge.textContent(), { timeout: 3000 }).toBe('97');
   });
 });

@@ -4,6 +4,7 @@ import { buildSettingsFile, checkAesKey, DEFAULT_AES_KEY, demoSettings, encryptA
 import { BAD_PARAMS, fail, type Envelope } from './envelope';
 import { formatCreateDate } from './jobs';
 import { onMatchFrame } from './matching';
+import { IM_FILES_PATH, IM_WS_PATH, imServiceOf } from './imService';
 import { handleOss } from './oss';
 import { BodyTooLarge, header, isJsonRequest, isLoopbackAddress, isLoopbackOrigin, isTrustedTestCaller, readBody, sendJson, sendText } from './net';
 import type { Method, RouteContext } from './router';
@@ -52,7 +53,7 @@ function loggedBody(raw: unknown): unknown {
   const bytes = Buffer.byteLength(text);
   return bytes > MAX_LOGGED_BODY ? { omitted: true, bytes } : raw;
 }
-const CORS_HEADERS = 'accessToken, version, device, channel, content-type';
+const CORS_HEADERS = 'accessToken, version, device, channel, content-type, x-im-token';
 
 function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
@@ -72,6 +73,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const state = new State(options);
   if (options.reviewMs !== undefined) reviewQueueOf(state).delayMs = options.reviewMs;
   const hub = new SocketHub(state, options.pingMs ?? 10_000, testMode);
+  const im = imServiceOf(state);
+  hub.services.set(IM_WS_PATH, (req, socket, head) => im.handleUpgrade(req, socket, head));
   let origin = '';
   let port = 0;
   const tokensOf = (user: string) => [...state.tokens.values()].filter((t) => t.kind === 'user' && t.userSerialCode === user);
@@ -175,7 +178,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       await handleOss(req, res, url, state);
       return;
     }
-    if (url.pathname.startsWith('/quenta/') || url.pathname.startsWith('/im/')) {
+    if (url.pathname === IM_FILES_PATH || url.pathname.startsWith(`${IM_FILES_PATH}/`)) {
+      await im.handleHttp(req, res, url);
+      return;
+    }
+    if (url.pathname.startsWith('/quenta/')) {
       await handleApi(req, res, url);
       return;
     }
@@ -215,6 +222,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     close() {
       closing ??= new Promise<void>((resolve) => {
         hub.close();
+        im.close();
         server.close(() => resolve());
         server.closeAllConnections();
       });

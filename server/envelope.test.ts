@@ -59,7 +59,7 @@ describe('API replies over HTTP', () => {
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(pre.headers.get('access-control-allow-headers')).toBe('accessToken, version, device, channel, content-type');
+    expect(pre.headers.get('access-control-allow-headers')).toBe('accessToken, version, device, channel, content-type, x-im-token');
     const foreign = await fetch(`${srv.url}/quenta/temp/getToken`, { method: 'OPTIONS', headers: { origin: 'https://evil.example' } });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { post, serverPerFile, tempToken, userToken } from './testing';
+import { post, serverPerFile, tempToken } from './testing';
 
 const srv = serverPerFile();
 const chengdu = { minLat: 30.5, minLng: 103.9, maxLat: 30.8, maxLng: 104.2 };
@@ -59,21 +59,5 @@ describe('quenta/version/info', () => {
     expect((await testPost('/__test/version', { versionCode: '1.2.0', info: '修复问题', updateType: 'FORCIBLY' }))[0]).toBe(200);
     expect((await ask()).data).toEqual({ name: '禾岚优才', versionCode: '1.2.0', info: '修复问题', updateType: 'FORCIBLY' });
     expect((await testPost('/__test/version', { versionCode: '1.x' }))[0]).toBe(400);
-  });
-});
-
-describe('IM stand-in', () => {
-  it('counts unread messages for the IM credentials and marks conversations read', async () => {
-    const login = await (await fetch(`${srv.url}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: '100010001' }) })).json();
-    const username = login.hxUser.username as string;
-    const creds = { username, password: 'hx-pass-10001' };
-    await userToken(srv.url);
-    await testPost('/__test/im/unread', { userSerialCode: '100010001', count: 95 });
-    await testPost('/__test/im/unread', { userSerialCode: '100010001', conversationId: 'varoduzeva', count: 5 });
-    const unread = () => post(srv.url, 'im/unread', creds);
-    expect((await unread()).data).toEqual({ count: 100 });
-    expect((await post(srv.url, 'im/markRead', { ...creds, conversationIds: ['varoduzeva', 'rdhelan'] })).code).toBe(200);
-    expect((await unread()).data).toEqual({ count: 95 });
-    expect((await post(srv.url, 'im/unread', { username, password: 'wrong' })).code).toBe(401);
   });
 });

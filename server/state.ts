@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import { seedUsers, type Role, type SeedUser, type VipInfo } from './seed/users';
 import { JobBoard } from './jobs';
 import { LoginState } from './sms';
-import { ImStandIn } from './im';
 import { defaultVersion, type AnnouncedVersion } from './routes/version';
 import { MatchDesk } from './matching';
 
@@ -57,8 +56,6 @@ export class State {
   jobs!: JobBoard;
   /** The app version announced by quenta/version/info. */
   version: AnnouncedVersion = defaultVersion();
-  /** Unread IM messages. */
-  im = new ImStandIn();
   /** One-key matches of seekers with agents. */
   matches!: MatchDesk;
   /** Last number given to a new account; never goes back, so no id is given twice. */
@@ -83,8 +80,6 @@ export class State {
     this.jobs ??= new JobBoard(() => this.now());
     this.jobs.reset();
     this.version = defaultVersion();
-    this.im ??= new ImStandIn();
-    this.im.reset();
     this.matches ??= new MatchDesk();
     this.matches.reset();
   }

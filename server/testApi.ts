@@ -3,6 +3,8 @@ import { readBody, sendJson } from './net';
 import { apptStoreOf } from './appts';
 import { companyStoreOf } from './company';
 import { dictOverridesOf, setDictEntry } from './dictOverrides';
+import { imServiceOf } from './imService';
+import { noticeBoardOf } from './notices';
 import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
 import { signInData } from './routes/user';
@@ -50,6 +52,8 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       companyStoreOf(state).reset();
       reviewQueueOf(state).reset();
       dictOverridesOf(state).clear();
+      imServiceOf(state).reset();
+      noticeBoardOf(state).reset();
       failures.clear();
       requests.length = 0;
       hub.reset();
@@ -143,14 +147,36 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       };
       return [200, { ok: true }];
     },
-    // Unread IM messages of a seeded user in one conversation ("chat" unless given).
-    '/__test/im/unread': (body) => {
-      const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
-      if (!user) return [404, { error: 'no such user' }];
-      if (!isInt(body.count, 0, 1_000_000)) return [400, { error: 'count must be an integer from 0 to 1000000' }];
-      const conv = body.conversationId ?? 'chat';
-      if (typeof conv !== 'string' || conv === '' || conv.length > 64) return [400, { error: 'conversationId must be a short text' }];
-      if (!state.im.setUnread(user.hxUsername, conv, body.count)) return [409, { error: 'too many conversations' }];
+    // A message sent by any IM account (a system account or a user), delivered like any other.
+    '/__test/im/send': (body) => {
+      const im = imServiceOf(state);
+      const from = typeof body.from === 'string' ? body.from : '';
+      if (!im.account(from)) return [404, { error: 'no such IM account' }];
+      const chatType = body.chatType === 'GroupChat' ? 'GroupChat' : 'Chat';
+      try {
+        const m = im.send(from, { to: body.to, chatType, body: body.body, attributes: body.attributes });
+        const ext = (m.attributes as { extJson?: unknown } | null)?.extJson;
+        const notice = typeof ext === 'object' && ext !== null ? (ext as Record<string, unknown>) : {};
+        const user = [...state.users.values()].find((u) => u.hxUsername === m.to);
+        if (from === 'helan' && user && m.body.type === 'TXT') {
+          noticeBoardOf(state).add(user.userSerialCode, {
+            noticeType: typeof notice.noticeType === 'number' ? notice.noticeType : 104,
+            nickName: typeof notice.title === 'string' ? notice.title : '系统消息',
+            message: String(m.body.content),
+            businessId: typeof notice.businessId === 'string' ? notice.businessId : '',
+            sendUserSerialCode: '',
+          });
+        }
+        return [200, m];
+      } catch (e) {
+        return [400, { error: e instanceof Error ? e.message : 'send failed' }];
+      }
+    },
+    // The next `times` sends of an IM account fail.
+    '/__test/im/fail': (body) => {
+      if (typeof body.user !== 'string' || !imServiceOf(state).account(body.user)) return [404, { error: 'no such IM account' }];
+      if (!isInt(body.times, 0, 1000)) return [400, { error: 'times must be an integer from 0 to 1000' }];
+      imServiceOf(state).failSends(body.user, body.times);
       return [200, { ok: true }];
     },
     // A seeker's sign-up for a job, as the job page would record it.
@@ -179,6 +205,8 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { open: hub.openCount(token), ...(token ? { lastPong: hub.lastPongOf(token) } : {}) }];
     },
     '/__test/ws/frames': () => [200, hub.received],
+    // What an IM account sent and received, oldest first.
+    '/__test/im/messages': (_b, url) => [200, imServiceOf(state).messagesOf(url.searchParams.get('user') ?? '')],
     // The last SMS code sent to a plain phone number.
     '/__test/sms': (_b, url) => {
       const code = state.login.sms.lastCode(url.searchParams.get('phone') ?? '');

@@ -42,8 +42,16 @@ export class SocketHub {
     }, pingMs);
   }
 
+  /** Other websocket services on this server, by path. */
+  readonly services = new Map<string, (req: IncomingMessage, socket: Duplex, head: Buffer) => void>();
+
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const service = this.services.get(url.pathname);
+    if (service) {
+      service(req, socket, head);
+      return;
+    }
     if (url.pathname !== WS_PATH || hasForeignOrigin(req)) {
       socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       socket.destroy();

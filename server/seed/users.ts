@@ -160,5 +160,21 @@ export function seedUsers(now: number): SeedUser[] {
       vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
       unpaidContracts: 0,
     },
+    {
+      userSerialCode: '100010009',
+      nickName: '吴芳',
+      phone: '13900000009',
+      avatar: '',
+      sex: 2,
+      age: 33,
+      userRole: 'CUS_SERVICE',
+      roles: ['SEEK', 'CUS_SERVICE'],
+      guidePages: true,
+      companyName: '禾岚人力资源有限公司',
+      hxUsername: 'hlyc_100010009',
+      hxPassword: 'hx-pass-10009',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
   ];
 }

@@ -4,9 +4,6 @@
  */
 export const placeholderRouteNames: readonly string[] = [
   'messageScreen',
-  'sysMsgs',
-  'msgDetail',
-  'msgCenter',
   'workerSeekHis',
   'AuthRequestPage',
   'CompanyMemberPage',

@@ -220,6 +220,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   BannerWidget: () => import('../pages/marker/BannerWidget'),
   TagChooseSheet: () => import('../pages/marker/TagChooseSheet'),
   add_url: () => import('../pages/marker/UrlInputView'),
+  msgCenter: () => import('../pages/msg/center/MsgCenter'),
+  sysMsgs: () => import('../pages/msg/sys/SysMsgScreen'),
+  msgDetail: () => import('../pages/msg/detail/MsgDetailPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -6,6 +6,8 @@ import { AppStorage } from '../base/AppStorage';
 import { myHttp } from '../http/KMain';
 import { WsClient } from '../http/socket/WsClient';
 import { globalProvider, RoleType } from '../global_provider';
+import { imClient, ImMessages } from '../platform/im';
+import { launcher } from '../platform/launcher';
 
 /** Mounts a test-only page in a full-screen layer over the app; answers its close function. */
 async function mountTestPage(name: 'demoList'): Promise<() => void> {
@@ -34,6 +36,9 @@ export function installTestHooks(): void {
     WsClient,
     globalProvider,
     RoleType,
+    imClient,
+    ImMessages,
+    launcher,
     mountUploader: (opts?: { type?: string; maxCount?: number }) =>
       import('../pages/my/pages/UploadProbe').then((m) => m.mountUploadProbe(opts)),
     mountTestPage,

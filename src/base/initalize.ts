@@ -8,6 +8,24 @@ export function chatClient(): ImClientPort {
   return imClient();
 }
 
+/** The IM service's websocket (`wsHost` + "/im") and the base of its files (the API's origin). */
+export function imAddresses(): { socketUrl?: string; fileBaseUrl?: string } {
+  const out: { socketUrl?: string; fileBaseUrl?: string } = {};
+  try {
+    const host = AesUtil.decryptAes(settings().wsHost);
+    const base = /^wss?:\/\//i.test(host) ? host : `wss://${host}`;
+    out.socketUrl = `${base.replace(/\/+$/, '')}/im`;
+  } catch {
+    // no IM socket: the client stays signed out
+  }
+  try {
+    out.fileBaseUrl = new URL(AesUtil.decryptAes(settings().apiBaseUrl)).origin;
+  } catch {
+    // no attachments
+  }
+  return out;
+}
+
 const logFailure = (what: string) => (e: unknown) => console.log(`${what} failed:`, String(e));
 
 export const AppInitalize = {
@@ -20,12 +38,6 @@ export const AppInitalize = {
 
   async initIm(): Promise<void> {
     const appKey = AesUtil.decryptAes(settings().imAppKey);
-    let serviceUrl: string | undefined;
-    try {
-      serviceUrl = AesUtil.decryptAes(settings().apiBaseUrl);
-    } catch {
-      serviceUrl = undefined;
-    }
-    await chatClient().init({ appKey, apnsCertName: 'EaseIM_APNS_Product', serviceUrl });
+    await chatClient().init({ appKey, apnsCertName: 'EaseIM_APNS_Product', ...imAddresses() });
   },
 };

@@ -44,7 +44,7 @@ describe('initSdk', () => {
     expect(appGlobals.appVersion).toBe('9.9.9');
     expect(p.wechat.registrations).toEqual([{ appId: 'wx123', universalLink: 'https://example.invalid/app/' }]);
     await new Promise((r) => setTimeout(r, 0));
-    expect(p.im.options).toEqual({ appKey: 'im-key', apnsCertName: 'EaseIM_APNS_Product', serviceUrl: 'http://127.0.0.1/' });
+    expect(p.im.options).toEqual({ appKey: 'im-key', apnsCertName: 'EaseIM_APNS_Product', socketUrl: 'ws://127.0.0.1/im', fileBaseUrl: 'http://127.0.0.1' });
     expect(initMapSdk).toHaveBeenCalledTimes(1);
   });
 

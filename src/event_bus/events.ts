@@ -5,6 +5,7 @@ import type { HomeTabEnum } from '../model/HomeTabEnum';
 import type { MsgType } from '../model/MsgType';
 import type { DeliveryListType } from '../model/DeliveryListType';
 import type { FavorType } from '../g/FavorType';
+import type { ImMessage } from '../platform/im';
 
 /**
  * The events carried by the bus. Each class is its event's meaning; its fields are the payload.
@@ -16,7 +17,7 @@ import type { FavorType } from '../g/FavorType';
 export type TypeRef = abstract new (...args: any[]) => unknown;
 
 /** A message object of the IM service. */
-export type ImMessage = unknown;
+export type { ImMessage };
 
 /** An IM match message concerns a reception already in the agent's pending list. */
 export class AgentShowCallAlert {

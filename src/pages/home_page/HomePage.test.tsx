@@ -109,6 +109,7 @@ describe('HomePageState', () => {
   let state: HomePageState;
   beforeEach(async () => {
     fakes = await freshProcess(signedInStore('U1', consent));
+    await fakes.im.loginWithPassword('hlyc_U1', 'x');
     state = new HomePageState();
     homeShellValues.pageIndex = HomeTabEnum.find;
   });
@@ -124,7 +125,7 @@ describe('HomePageState', () => {
     await settle(0);
     expect(seen.map((e) => e.constructor)).toEqual([RefreshConv, HomeIndexChanged]);
     expect((seen[0] as RefreshConv).convId).toBe('home');
-    expect(fakes.im.markedRead).toEqual([[...SYSTEM_CONVERSATIONS]]);
+    expect(fakes.im.markedRead).toEqual([...SYSTEM_CONVERSATIONS]);
 
     seen.length = 0;
     state.changeTab(HomeTabEnum.find);
@@ -171,8 +172,8 @@ describe('HomePageState', () => {
     expect(homeShellValues.pageIndex).toBe(HomeTabEnum.mine);
     expect(ws.disconnect).toHaveBeenCalledTimes(1);
 
+    await fakes.im.setUnread('hlyc_200000007', 7);
     vi.useFakeTimers();
-    fakes.im.unread = 7;
     YLQCustomPhoto._getInstance().fire(new SignInEvent());
     await vi.advanceTimersByTimeAsync(1999);
     expect(ws.disconnect).toHaveBeenCalledTimes(2);
@@ -183,14 +184,23 @@ describe('HomePageState', () => {
     YLQCustomPhoto._getInstance().fire(new ChangeRole());
   });
 
-  it('unread count: the three system conversations are marked read first; no count is 0', async () => {
-    fakes.im.unread = 12;
+  it('unread count: the three system conversations are marked read first (not helan); no count is 0', async () => {
+    await fakes.im.setUnread('hlyc_200000007', 12);
+    await fakes.im.setUnread('varoduzeva', 3);
+    await fakes.im.setUnread('helan', 2);
     await state.getUnreadCount();
-    expect(state.unreadCount).toBe(12);
-    fakes.im.unread = undefined;
+    expect(state.unreadCount).toBe(14);
+    fakes.im.nullUnread = true;
     await state.getUnreadCount();
     expect(state.unreadCount).toBe(0);
-    expect(fakes.im.markedRead).toEqual([[...SYSTEM_CONVERSATIONS], [...SYSTEM_CONVERSATIONS]]);
+    expect(fakes.im.markedRead).toEqual([...SYSTEM_CONVERSATIONS, ...SYSTEM_CONVERSATIONS]);
+    // a failed refresh keeps the count shown
+    fakes.im.nullUnread = false;
+    await state.getUnreadCount();
+    expect(state.unreadCount).toBe(14);
+    vi.spyOn(fakes.im.chat, 'getConversation').mockRejectedValueOnce(new Error('im down'));
+    await state.getUnreadCount();
+    expect(state.unreadCount).toBe(14);
   });
 
   it.each([
@@ -277,7 +287,7 @@ describe('HomePage', () => {
 
   it('keeps every tab page mounted, shows one, and badges the unread count', async () => {
     fakes = await freshProcess(asRole('HIRE'));
-    fakes.im.unread = 100;
+    await fakes.im.setUnread('hlyc_200000001', 100);
     spyWs();
     const view = render(<HomePage />);
     await act(() => settle());

@@ -21,7 +21,6 @@ import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { WsClient } from '../../http/socket/WsClient';
 import { hostChannel } from '../../platform/hostChannel';
-import { imClient } from '../../platform/im';
 import { packageInfo } from '../../platform/packageInfo';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
@@ -30,6 +29,8 @@ import { HomeTabEnum } from '../../model/HomeTabEnum';
 import { closeApp } from '../login/closeApp';
 import { InitAppClass } from '../login/InitAppClass';
 import { VideoCallProvider } from '../msg/video_call/VideoCallProvider';
+import { addImChatListener, clearMatchMsgCount, removeImChatListener } from '../msg/ext/imDispatcher';
+import { MsgExt } from '../../utils/MsgUtil';
 import { tabPagesOf } from './tabPages';
 
 /** Values that outlive the shell; `TaskPubTaskPage` reads and switches `secondPageIndex`. */
@@ -59,8 +60,7 @@ export function badgeText(count: number): string | undefined {
   return count >= 100 ? '99+' : String(count);
 }
 
-export const IM_HANDLER_ID = 'conversation_list';
-export const SYSTEM_CONVERSATIONS: readonly string[] = Object.freeze(['varoduzeva', 'interactivehelan', 'rdhelan']);
+export { IM_HANDLER_ID, SYSTEM_CONVERSATIONS, clearMatchMsgCount } from '../msg/ext/imDispatcher';
 export const BACK_EXIT_US = 1_000_000;
 export const EXIT_TOAST = '再按一次退出禾岚优才';
 const RECONNECT_MS = 2000;
@@ -77,15 +77,8 @@ function isMap(v: unknown): v is Record<string, unknown> {
 const errName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 const noop = () => {};
 
-/** Marks the three system conversations read, all at once. */
-export async function clearMatchMsgCount(): Promise<void> {
-  await imClient().markAllMessagesAsRead(SYSTEM_CONVERSATIONS);
-}
-
-/** The IM service's total of unread messages; undefined when it gives none. */
-export async function fetchAllMsgUnreadCount(): Promise<number | undefined> {
-  return imClient().getUnreadMessageCount();
-}
+/** The IM service's total of unread messages; null when it gives none. */
+export const fetchAllMsgUnreadCount = (): Promise<number | null> => MsgExt.fetchAllMsgUnreadCount();
 
 /**
  * A VIDEO_CALL payload that came by link, made safe: text fields only, and only a ring (action
@@ -148,7 +141,7 @@ export class HomePageState extends PERefresher {
     void new InitAppClass().initApp().catch((e: unknown) => console.log(`initApp error: ${errName(e)}`));
     homeShellValues.pageIndex = this.getTabItems()[0] ?? HomeTabEnum.find;
     try {
-      imClient().addMessageHandler(IM_HANDLER_ID, () => void this.getUnreadCount());
+      addImChatListener();
     } catch (e) {
       console.log(`im handler error: ${errName(e)}`);
     }
@@ -320,7 +313,7 @@ export class HomePageState extends PERefresher {
     this.sub?.cancel();
     this.sub = undefined;
     try {
-      imClient().removeMessageHandler(IM_HANDLER_ID);
+      removeImChatListener();
     } catch {
       // no IM client installed
     }

@@ -58,7 +58,7 @@ const reception = tab(HomeTabEnum.reception, 'jd', 'jds', placeholderTab('MyRece
 const task = tab(HomeTabEnum.task, 'tt', 'tts', placeholderTab('TakeTasksPage'));
 const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', placeholderTab('PublishTaskPage'));
 const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', placeholderTab('LiveHousePage'));
-const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', placeholderTab('MsgCenter'));
+const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', loadedTab(() => import('../msg/center/MsgCenter')));
 const mine = tab(HomeTabEnum.mine, 'me', 'mes', placeholderTab('MyPage'));
 
 /** The combined tab (sub-tabs 接单 and 发单); no role's list holds it. */

@@ -23,7 +23,8 @@ import { SignInScreen } from '../login/pushLogin';
 import { chooseBars, publisherButtons, type PublisherButton } from './bars';
 import { JISheetHome } from './JISheetHome';
 import { JobDetailContext } from './JobDetailContext';
-import { CHAT_WITH_JOB, VEHWorkersJobs } from './VEHWorkersJobs';
+import { VEHWorkersJobs } from './VEHWorkersJobs';
+import { ChatMode } from '../../model/ChatMode';
 import { PhoneController, submitPersonInfoSheet } from './SignUpSheet';
 import styles from './JobInfoScreen.module.css';
 
@@ -164,7 +165,7 @@ export default function JobInfoScreen({ id: embeddedId }: { id?: string }) {
       return;
     }
     await withOverlay(() => p.getSignUpResult(phone));
-    if (p.filledIn) void AppRoute.pushName('messageScreen', { mode: CHAT_WITH_JOB, jobId: p.id, jobInfo: info });
+    if (p.filledIn) void AppRoute.pushName('messageScreen', { mode: ChatMode.withJob, jobId: p.id, jobInfo: info });
     else openSheet(false);
   });
   const callTap = signedIn(() => {

@@ -22,7 +22,7 @@ import { BaseCallGetterProvider, EntryChannel, MatchParam } from '../find/MatchP
 import { MatchModel } from '../../model/MatchModel';
 import { NNRPage } from './model/NNRPage';
 import { SignUpSuccessProvider } from './SignUpSuccessProvider';
-import { CHAT_WITH_JOB } from './VEHWorkersJobs';
+import { ChatMode } from '../../model/ChatMode';
 import styles from './SignUpSuccess.module.css';
 
 export const SIGN_UP_SUCCESS_ROUTE = 'signUpSuccess';
@@ -113,7 +113,7 @@ export default function SignUpSuccess() {
       ILoading.info('该用户不存在');
       return;
     }
-    void AppRoute.pushName('messageScreen', { mode: CHAT_WITH_JOB, jobId: m.recruitSerialCode ?? '', jobInfo: p.jobInfo, signed: true });
+    void AppRoute.pushName('messageScreen', { mode: ChatMode.withJob, jobId: m.recruitSerialCode ?? '', jobInfo: p.jobInfo, signed: true });
   };
   const voice = async () => {
     loading.manager._show();

@@ -1,5 +1,6 @@
 /** The job detail provider: loads one job, derives what the viewer may do, and runs the job's actions. */
 import { AppStorage } from '../../base/AppStorage';
+import { ChatMode } from '../../model/ChatMode';
 import { HttpBaseProvider } from '../../base/HttpBaseProvider';
 import { ProviderEventMixin } from '../../base/mixins';
 import { BDEncryptConfig, RefreshFavor, SignInEvent, SignOutEvent, SignUpEvent } from '../../event_bus/events';
@@ -15,8 +16,6 @@ import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { KAreaWanted, MXProviderPubspec, NNRPage } from './model/NNRPage';
 
 export const SIGNED_JOB_IDS = 'signedJobIds';
-/** The chat mode of a conversation about a job. */
-export const CHAT_WITH_JOB = 'withJob';
 
 /** A text field the provider may fill (the sheet's phone field). */
 export interface PhoneFieldLike {
@@ -237,7 +236,7 @@ export class VEHWorkersJobs extends Base {
     if (isSignUp) {
       await this.signUpJob(sex, phone);
     } else {
-      void AppRoute.pushName('messageScreen', { mode: CHAT_WITH_JOB, jobId: this.id, jobInfo: this.jobInfo });
+      void AppRoute.pushName('messageScreen', { mode: ChatMode.withJob, jobId: this.id, jobInfo: this.jobInfo });
     }
   }
 
