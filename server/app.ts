@@ -4,6 +4,7 @@ import { buildSettingsFile, checkAesKey, DEFAULT_AES_KEY, demoSettings, encryptA
 import { BAD_PARAMS, fail, type Envelope } from './envelope';
 import { formatCreateDate } from './jobs';
 import { onMatchFrame } from './matching';
+import { callDeskOf, RTC_PATH } from './calls';
 import { IM_FILES_PATH, IM_WS_PATH, imServiceOf } from './imService';
 import { handleOss } from './oss';
 import { BodyTooLarge, header, isJsonRequest, isLoopbackAddress, isLoopbackOrigin, isTrustedTestCaller, readBody, sendJson, sendText } from './net';
@@ -75,6 +76,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const hub = new SocketHub(state, options.pingMs ?? 10_000, testMode);
   const im = imServiceOf(state);
   hub.services.set(IM_WS_PATH, (req, socket, head) => im.handleUpgrade(req, socket, head));
+  const calls = callDeskOf(state);
+  hub.services.set(RTC_PATH, (req, socket, head) => calls.handleUpgrade(req, socket, head));
   let origin = '';
   let port = 0;
   const tokensOf = (user: string) => [...state.tokens.values()].filter((t) => t.kind === 'user' && t.userSerialCode === user);
@@ -86,7 +89,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     testMode,
   });
   const matchDeps = { state, enc: (t: string) => encryptAes(t, aesKey), fmt: formatCreateDate, push: (text: string, token: string) => hub.push(text, token) };
-  hub.onFrame = (token, frame) => onMatchFrame(matchDeps, state.lookupToken(token), frame);
+  const pushToUser = (user: string, text: string) => {
+    for (const t of tokensOf(user)) hub.push(text, t.token);
+  };
+  hub.onFrame = (token, frame) => {
+    const rec = state.lookupToken(token);
+    onMatchFrame(matchDeps, rec, frame);
+    const user = state.userOf(rec);
+    if (user) calls.onFrame(user, frame, pushToUser);
+  };
   const failures = new Map<string, ScriptedFailure>();
   const requests: RequestLogEntry[] = [];
   const testApi = createTestApi({ state, hub, failures, requests, aesKey });
@@ -223,6 +234,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       closing ??= new Promise<void>((resolve) => {
         hub.close();
         im.close();
+        calls.reset();
         server.close(() => resolve());
         server.closeAllConnections();
       });

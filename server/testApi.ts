@@ -1,3 +1,4 @@
+import { callDeskOf } from './calls';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
 import { apptStoreOf } from './appts';
@@ -53,10 +54,16 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       reviewQueueOf(state).reset();
       dictOverridesOf(state).clear();
       imServiceOf(state).reset();
+      callDeskOf(state).reset();
       noticeBoardOf(state).reset();
       failures.clear();
       requests.length = 0;
       hub.reset();
+      return [200, { ok: true }];
+    },
+    '/__test/callWay': (body) => {
+      if (typeof body.userSerialCode !== 'string' || typeof body.way !== 'string') return [400, { error: 'userSerialCode and way' }];
+      callDeskOf(state).setWay(body.userSerialCode, body.way.slice(0, 20));
       return [200, { ok: true }];
     },
     '/__test/review': (body) => {
@@ -205,6 +212,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { open: hub.openCount(token), ...(token ? { lastPong: hub.lastPongOf(token) } : {}) }];
     },
     '/__test/ws/frames': () => [200, hub.received],
+    '/__test/calls': () => [200, callDeskOf(state).report()],
     // What an IM account sent and received, oldest first.
     '/__test/im/messages': (_b, url) => [200, imServiceOf(state).messagesOf(url.searchParams.get('user') ?? '')],
     // The last SMS code sent to a plain phone number.

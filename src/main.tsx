@@ -35,6 +35,10 @@ async function main() {
   installWebPlatform({
     // The API base is enciphered in the settings like every other value.
     map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
+    rtcSocketUrl: () => {
+      const host = AesUtil.decryptAes(settings().wsHost);
+      return `${(/^wss?:\/\//i.test(host) ? host : `wss://${host}`).replace(/\/+$/, '')}/rtc`;
+    },
   });
   installApp();
   // The store, the settings file and the start page's code load side by side.

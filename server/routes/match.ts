@@ -1,4 +1,5 @@
 // One-key matching over HTTP: the agent query of a job, new match ids, and how a callee takes calls.
+import { callDeskOf } from '../calls';
 import { BAD_PARAMS, ok } from '../envelope';
 import { formatCreateDate } from '../jobs';
 import { agentView } from '../matching';
@@ -33,8 +34,9 @@ export function registerMatch(router: Router, deps: RouteDeps): void {
     (ctx) => {
       const callee = text(ctx.body.coverUid);
       if (!callee) return BAD_PARAMS('对方不存在');
-      // no voice calls in the browser: the app dials the phone
-      return ok(ctx.state.users.has(callee) ? 'PHONE' : 'OFFLINE');
+      if (!ctx.state.users.has(callee)) return ok('OFFLINE');
+      // in-app voice unless a test scripted another way
+      return ok(callDeskOf(ctx.state).ways.get(callee) ?? '');
     },
     { guard: 'user' },
   );

@@ -32,6 +32,12 @@ import { FakeBiometric } from './biometric/fake';
 import { smsCode } from './smsCode';
 import { FakeSmsCode } from './smsCode/fake';
 import { FakeWechat } from './wechat/fake';
+import { rtc } from './rtc';
+import { FakeRtc } from './rtc/fake';
+import { audio } from './audio';
+import { FakeAudio } from './audio/fake';
+import { vibrator } from './vibrator';
+import { FakeVibrator } from './vibrator/fake';
 
 /** Installs a fresh fake of every port, for tests; returns them for scripting and assertions. */
 export function installFakePlatform() {
@@ -53,6 +59,9 @@ export function installFakePlatform() {
     oneKeyLogin: oneKeyLogin.install(new FakeOneKeyLogin()),
     biometric: biometric.install(new FakeBiometric()),
     smsCode: smsCode.install(new FakeSmsCode()),
+    rtc: rtc.install(new FakeRtc()),
+    audio: audio.install(new FakeAudio()),
+    vibrator: vibrator.install(new FakeVibrator()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

@@ -31,11 +31,19 @@ import { webWechat } from './wechat/web';
 import { biometric } from './biometric';
 import { webBiometric } from './biometric/web';
 import { smsCode } from './smsCode';
+import { rtc } from './rtc';
+import { webRtc } from './rtc/web';
+import { audio } from './audio';
+import { webAudio } from './audio/web';
+import { vibrator } from './vibrator';
+import { webVibrator } from './vibrator/web';
 import { webSmsCode } from './smsCode/web';
 
 export interface WebPlatformOptions {
   /** Where the map searches go and the map tiles come from. */
   map?: Pick<WebMapOptions, 'apiBase' | 'tileUrl'>;
+  /** Address of the RTC signalling socket. */
+  rtcSocketUrl?: () => string;
 }
 
 /** Installs the browser implementation of every port that is not installed yet. */
@@ -57,4 +65,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!oneKeyLogin.installed()) oneKeyLogin.install(webOneKeyLogin());
   if (!biometric.installed()) biometric.install(webBiometric());
   if (!smsCode.installed()) smsCode.install(webSmsCode());
+  if (!rtc.installed()) rtc.install(webRtc(options.rtcSocketUrl ?? (() => '')));
+  if (!audio.installed()) audio.install(webAudio);
+  if (!vibrator.installed()) vibrator.install(webVibrator);
 }

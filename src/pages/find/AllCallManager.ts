@@ -79,7 +79,7 @@ export class AllCallManager extends PERefresher {
       if (data.rule !== 'ONE_KEY_MATCH' || data.action !== '3') return;
       const bus = YLQCustomPhoto._getInstance();
       if (e.model.fromMiniApp) bus.fire(new SeekShowCallAlertFromWxAgent({ msg: e.model }));
-      else if (VideoCallProvider.videoCallProvider.phase === 'idle') bus.fire(new SeekShowCallAlert({ msg: e.model }));
+      else if (!VideoCallProvider.videoCallProvider.busy) bus.fire(new SeekShowCallAlert({ msg: e.model }));
     } else if (e instanceof SeekShowCallAlert || e instanceof SeekShowCallAlertFromWxAgent) {
       this.callProvider(e.msg.localMatchId).mergeInfo(e.msg.data);
       this.notifyListeners();

@@ -1,10 +1,11 @@
 /** The check before calling someone: busy, refused, in-app voice or the phone dialler. */
 import { myHttp } from '../../http/KMain';
 import { launcher } from '../../platform/launcher';
-import { permissions } from '../../platform/permissions';
 import { ILoading } from '../../utils/VApply';
-import { VideoCallProvider } from '../msg/video_call/VideoCallProvider';
-import { isRequestingPermission } from './call_state';
+import { CallAct, VideoCallProvider } from '../msg/video_call/VideoCallProvider';
+import { checkMicroPermission, PermissionState } from './MicPermission';
+
+export { checkMicroPermission, PermissionState };
 
 export enum CallCheckLocalStatus {
   phone = 'phone',
@@ -14,55 +15,54 @@ export enum CallCheckLocalStatus {
 
 export type VoiceCallee = Record<string, unknown>;
 
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
 export const CallCheckMixin = {
-  /** Starts the in-app voice call; the calls feature installs the real one. */
+  checkMicroPermission,
+
+  /** Places the in-app voice call with the callee's map. */
   startVoiceCall: (callee: VoiceCallee): void => {
-    console.log('voice call requested', typeof callee.coverUid === 'string' ? 'with callee' : 'without callee');
+    void VideoCallProvider.instance.handleAction(CallAct.call, { remoteUserParams: callee });
   },
 
-  async callCheck(phone: string, coverUid: string, userMap: Record<string, unknown>): Promise<CallCheckLocalStatus> {
-    if (VideoCallProvider.videoCallProvider.phase !== 'idle') {
+  async callCheck(phone: string, coverUid: string, peer?: Record<string, unknown> | null): Promise<CallCheckLocalStatus> {
+    if (VideoCallProvider.instance.busy) {
       ILoading.info('正在语音呼叫中, 无法发起新的语音');
       return CallCheckLocalStatus.fail;
     }
     let way: unknown;
     try {
       const res = await myHttp.post('quenta/im/socket/getCallWay', { body: { coverUid, agreeChannel: 'VC' }, error: () => {} });
-      way = res?.data?.code === 200 ? res.data.data : undefined;
+      way = res?.data?.code === 200 ? (res.data.data ?? '') : undefined;
     } catch {
       way = undefined;
     }
     if (way === 'BAN') return CallCheckLocalStatus.fail;
     if (way !== undefined && way !== 'PHONE' && way !== 'OFFLINE') {
-      void startVoice(coverUid, userMap);
+      void CallCheckMixin.audioCall(coverUid, peer);
       return CallCheckLocalStatus.voice;
     }
+    // nothing to dial without a number
+    if (phone === '') return CallCheckLocalStatus.fail;
     void launcher().launch(`tel:${phone}`);
     return CallCheckLocalStatus.phone;
   },
-};
 
-async function startVoice(coverUid: string, m: Record<string, unknown>): Promise<void> {
-  isRequestingPermission.value = true;
-  let answer: 'granted' | 'denied';
-  const before = await permissions().status('mic');
-  try {
-    answer = await permissions().request('mic');
-  } finally {
-    isRequestingPermission.value = false;
-  }
-  if (answer === 'granted') {
-    CallCheckMixin.startVoiceCall({
-      coverUid,
-      age: m.age,
-      sex: m.sex,
-      avatar: m.avatar,
-      nickName: m.nickName,
-      areaName: m.ipAreaName,
-      uuid: m.uuid,
-    });
-  } else if (before !== 'denied') {
-    // the user refused the prompt (a refusal made earlier in the system settings stays silent)
-    ILoading.info('语音呼叫需要打开麦克风权限');
-  }
-}
+  async audioCall(coverUid: string, peer?: Record<string, unknown> | null): Promise<void> {
+    const state = await checkMicroPermission();
+    if (state === PermissionState.agree) {
+      const m = peer ?? {};
+      CallCheckMixin.startVoiceCall({
+        coverUid,
+        age: text(m.age),
+        sex: text(m.sex),
+        avatar: text(m.avatar),
+        nickName: text(m.nickName),
+        areaName: text(m.ipAreaName),
+        uuid: text(m.uuid),
+      });
+    } else if (state !== PermissionState.refuseBySystem) {
+      ILoading.info('语音呼叫需要打开麦克风权限');
+    }
+  },
+};

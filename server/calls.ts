@@ -1,0 +1,223 @@
+// In-app voice calls: the VIDEO_CALL relay on "/websocket", the RTC tokens and the "/rtc" signalling socket.
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import { imServiceOf } from './imService';
+import { hasForeignOrigin } from './net';
+import type { State, UserRecord } from './state';
+
+export const RTC_PATH = '/rtc';
+const MAX_CALLS = 2_000;
+const MAX_LOG = 200;
+const MAX_WAYS = 5_000;
+const MAX_CHANNEL_PEERS = 2;
+const SYS_MATCH = 'varoduzeva';
+
+export interface CallRecord {
+  uuid: string;
+  caller: string;
+  callee: string;
+  channelName: string;
+  /** uid → RTC token for the channel. */
+  tokens: Record<string, string>;
+  answered: boolean;
+  at: number;
+}
+
+interface Peer {
+  ws: WebSocket;
+  uid: string;
+  channel: string;
+}
+
+const hex = (n: number) => randomBytes(n).toString('hex');
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const bounded = <T>(list: T[], item: T) => {
+  list.push(item);
+  if (list.length > MAX_LOG) list.splice(0, list.length - MAX_LOG);
+};
+
+/** Calls between users, by user (the app sends refuse/pickUp/end without a uuid); bounded. */
+export class CallDesk {
+  readonly calls = new Map<string, CallRecord>();
+  /** user → running call uuid. */
+  private readonly byUser = new Map<string, string>();
+  /** Scripted call ways per callee; "" when none is set. */
+  readonly ways = new Map<string, string>();
+  readonly frames: { to: string; frame: unknown }[] = [];
+  readonly joins: { uid: string; channel: string; ok: boolean }[] = [];
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly peers = new Set<Peer>();
+
+  constructor(private readonly state: State) {
+    this.wss.on('error', () => {});
+  }
+
+  reset(): void {
+    this.calls.clear();
+    this.byUser.clear();
+    this.ways.clear();
+    this.frames.length = 0;
+    this.joins.length = 0;
+    for (const p of this.peers) p.ws.terminate();
+    this.peers.clear();
+  }
+
+  setWay(user: string, way: string): void {
+    this.ways.delete(user);
+    if (this.ways.size >= MAX_WAYS) this.ways.delete(this.ways.keys().next().value as string);
+    this.ways.set(user, way);
+  }
+
+  callOf(user: string): CallRecord | undefined {
+    const id = this.byUser.get(user);
+    return id === undefined ? undefined : this.calls.get(id);
+  }
+
+  private end(c: CallRecord): void {
+    this.calls.delete(c.uuid);
+    if (this.byUser.get(c.caller) === c.uuid) this.byUser.delete(c.caller);
+    if (this.byUser.get(c.callee) === c.uuid) this.byUser.delete(c.callee);
+  }
+
+  open(caller: string, callee: string, uuid: string): CallRecord {
+    for (const u of [caller, callee]) {
+      const old = this.callOf(u);
+      if (old) this.end(old);
+    }
+    if (this.calls.size >= MAX_CALLS) {
+      const oldest = this.calls.values().next().value as CallRecord;
+      this.end(oldest);
+    }
+    const c: CallRecord = {
+      uuid: uuid || hex(16),
+      caller,
+      callee,
+      channelName: `ch_${hex(8)}`,
+      tokens: { [caller]: hex(16), [callee]: hex(16) },
+      answered: false,
+      at: this.state.now(),
+    };
+    this.calls.set(c.uuid, c);
+    this.byUser.set(caller, c.uuid);
+    this.byUser.set(callee, c.uuid);
+    return c;
+  }
+
+  /** A VIDEO_CALL frame of a signed-in user. `push` sends a frame to every socket of a user. */
+  onFrame(from: UserRecord, frame: Record<string, unknown>, push: (user: string, text: string) => void): void {
+    if (frame.code !== 7 || frame.rule !== 'VIDEO_CALL') return;
+    const me = from.userSerialCode;
+    const send = (to: string, f: Record<string, unknown>) => {
+      bounded(this.frames, { to, frame: f });
+      push(to, JSON.stringify(f));
+    };
+    const action = text(frame.action);
+    if (action === '1') {
+      const callee = this.state.users.get(text(frame.coverUid));
+      if (!callee || callee.userSerialCode === me) return;
+      const c = this.open(me, callee.userSerialCode, text(frame.imToken).slice(0, 64));
+      const base = { rule: 'VIDEO_CALL', action: '1', uuid: c.uuid, rtcToken: c.tokens[callee.userSerialCode], channelName: c.channelName };
+      send(callee.userSerialCode, { code: 7, ...base });
+      const ext = { ...base, coverUid: me, nickName: from.nickName, avatar: from.avatar, age: from.age, sex: from.sex, workAddress: '成都市', recruitSerialCode: text(frame.recruitSerialCode), entryChannel: text(frame.entryChannel) || 'RECRUITMENT' };
+      try {
+        imServiceOf(this.state).send(SYS_MATCH, { to: callee.hxUsername, chatType: 'Chat', body: { type: 'TXT', content: '语音通话' }, attributes: { extJson: ext } });
+      } catch {
+        // the websocket frame still rings
+      }
+      return;
+    }
+    const c = this.callOf(me);
+    if (!c) return;
+    const other = c.caller === me ? c.callee : c.caller;
+    if (action === '3') {
+      if (me !== c.callee) return;
+      c.answered = true;
+      send(other, { code: 7, rule: 'VIDEO_CALL', action: '3', uuid: c.uuid, rtcToken: c.tokens[other], channelName: c.channelName });
+    } else if (action === '2' || action === '4') {
+      this.end(c);
+      send(other, { code: 7, rule: 'VIDEO_CALL', action, uuid: c.uuid });
+    }
+  }
+
+  /** Whether `token` was issued to `uid` for `channel` by a running call. */
+  validJoin(token: string, channel: string, uid: string): boolean {
+    for (const c of this.calls.values()) if (c.channelName === channel && c.tokens[uid] === token && token !== '') return true;
+    return false;
+  }
+
+  // ---- "/rtc": join with a token, then offer/answer/ICE relayed between the channel's members
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (hasForeignOrigin(req)) {
+      socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    socket.on('error', () => socket.destroy());
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      let me: Peer | undefined;
+      const leave = (reason: string) => {
+        if (!me) return;
+        this.peers.delete(me);
+        for (const p of this.peers) if (p.channel === me.channel) p.ws.send(JSON.stringify({ op: 'left', uid: me.uid, reason }));
+        me = undefined;
+      };
+      ws.on('error', () => ws.terminate());
+      ws.on('close', () => leave('dropped'));
+      ws.on('message', (data, isBinary) => {
+        if (isBinary) return;
+        let m: Record<string, unknown>;
+        try {
+          const v: unknown = JSON.parse(data.toString());
+          if (typeof v !== 'object' || v === null || Array.isArray(v)) return;
+          m = v as Record<string, unknown>;
+        } catch {
+          return;
+        }
+        if (m.op === 'join' && !me) {
+          const uid = text(m.uid);
+          const channel = text(m.channel);
+          const others = [...this.peers].filter((p) => p.channel === channel);
+          const ok = this.validJoin(text(m.token), channel, uid) && others.length < MAX_CHANNEL_PEERS && !others.some((p) => p.uid === uid);
+          bounded(this.joins, { uid, channel, ok });
+          if (!ok) {
+            ws.send(JSON.stringify({ op: 'error', message: '无效的通话凭证' }));
+            return;
+          }
+          me = { ws, uid, channel };
+          this.peers.add(me);
+          ws.send(JSON.stringify({ op: 'joined', peers: others.map((p) => p.uid) }));
+          for (const p of others) p.ws.send(JSON.stringify({ op: 'peer', uid }));
+        } else if (m.op === 'signal' && me) {
+          const to = text(m.to);
+          const target = [...this.peers].find((p) => p.channel === me?.channel && p.uid === to);
+          const payload = JSON.stringify({ op: 'signal', from: me.uid, data: m.data });
+          if (target && payload.length < 32 * 1024) target.ws.send(payload);
+        } else if (m.op === 'leave') {
+          leave('quit');
+        }
+      });
+    });
+  }
+
+  report() {
+    return {
+      calls: [...this.calls.values()].map((c) => ({ uuid: c.uuid, caller: c.caller, callee: c.callee, channelName: c.channelName, answered: c.answered })),
+      frames: this.frames,
+      joins: this.joins,
+      peers: [...this.peers].map((p) => ({ uid: p.uid, channel: p.channel })),
+    };
+  }
+}
+
+const desks = new WeakMap<State, CallDesk>();
+export function callDeskOf(state: State): CallDesk {
+  let d = desks.get(state);
+  if (!d) {
+    d = new CallDesk(state);
+    desks.set(state, d);
+  }
+  return d;
+}
