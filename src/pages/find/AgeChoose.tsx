@@ -1,4 +1,4 @@
-/** The birth-year sheet: a wheel of the years 16 to 65 years back, newest first. */
+/** The birth-year picker: a wheel of the years 16 to 65 years back, newest first, with the age of the chosen one. */
 import { useState } from 'react';
 import { showOverlay } from '../../widget/overlay';
 import { Wheel } from '../../widget/pickers/Wheel';
@@ -20,48 +20,56 @@ export function offeredBirthYear(year: number, currentYear = new Date().getFullY
   return Number.isInteger(year) && age >= FIRST_AGE && age < FIRST_AGE + ROWS;
 }
 
-function AgeSheet({ themeColor, onSave, onClose }: { themeColor?: string; onSave(year: number): void; onClose(): void }) {
+/** The wheel's first row for an initial year: none or 0 → 22 years back, outside the list → the first row. */
+export function startRow(years: readonly number[], initialYear?: number): number {
+  if (!initialYear) return START_ROW;
+  const i = years.indexOf(initialYear);
+  return i < 0 ? 0 : i;
+}
+
+export interface AgeChooseProps {
+  onChoose(year: number): void;
+  onClose(): void;
+  initialYear?: number;
+  themeColor?: string;
+  /** As a sheet of its own: as high as the screen. */
+  screen?: boolean;
+}
+
+export function AgeChoose({ onChoose, onClose, initialYear, themeColor, screen = false }: AgeChooseProps) {
   const [now] = useState(() => new Date().getFullYear());
-  const years = birthYears(now);
-  const [row, setRow] = useState(START_ROW);
-  const items = years.map((y, i) => (i === row ? `${y}年  ${now - y}岁` : `${y}年`));
+  const [years] = useState(() => birthYears(now));
+  const [row, setRow] = useState(() => startRow(years, initialYear));
+  const items = years.map((y) => String(y));
+  const save = () => {
+    const i = Math.max(0, Math.min(years.length - 1, row));
+    onChoose(Number.parseInt(items[i], 10));
+    onClose();
+  };
   return (
-    <div className={styles.sheet} data-testid="age-choose">
-      <div className={styles.head}>
-        <TapBtn className={styles.cancel} onTap={onClose} aria-label="关闭">
-          取消
-        </TapBtn>
-        <div className={styles.titles}>
-          <div className={styles.title}>您的出生年份</div>
-          {!themeColor && <div className={styles.sub}>用于为您匹配合适的岗位</div>}
+    <div className={`${styles.root} ${screen ? styles.screen : ''}`}>
+      <div className={styles.above} onClick={onClose} />
+      <div className={styles.sheet} data-testid="age-choose" style={{ backgroundImage: `url("assets/image/${themeColor ? 'sdds.png' : 'bgff.png'}")` }}>
+        <div className={styles.head}>
+          <div className={styles.titles}>
+            <div className={styles.title}>您的出生年份</div>
+            {!themeColor && <div className={styles.sub}>让经纪人更了解你，为您推荐更合适的工作</div>}
+          </div>
+          <TapBtn className={styles.close} onTap={onClose} aria-label="关闭">
+            ✕
+          </TapBtn>
         </div>
-        <span className={styles.cancel} />
+        <div className={styles.wheel}>
+          <Wheel label="出生年份" items={items} fontSizes={items.map(() => 18)} position={row} onSelected={setRow} />
+          <span className={styles.ageChip} data-testid="age-chip">{`${now - years[row]}岁`}</span>
+        </div>
+        <TapBtn className={styles.save} style={themeColor ? { background: themeColor } : undefined} onTap={save}>
+          保存
+        </TapBtn>
       </div>
-      <div className={styles.wheel}>
-        <Wheel label="出生年份" items={items} fontSizes={items.map((_, i) => (i === row ? 18 : 16))} position={row} onSelected={setRow} />
-      </div>
-      <TapBtn className={styles.save} style={themeColor ? { background: themeColor } : undefined} onTap={() => onSave(years[row])}>
-        保存
-      </TapBtn>
     </div>
   );
 }
 
-export const AgeChoose = {
-  /** Opens the sheet; "保存" hands the chosen year to `onPick` and closes it. */
-  show(onPick: (year: number) => void, themeColor?: string): void {
-    showOverlay<void>(
-      (close) => (
-        <AgeSheet
-          themeColor={themeColor}
-          onClose={() => close()}
-          onSave={(y) => {
-            onPick(y);
-            close();
-          }}
-        />
-      ),
-      { position: 'bottom', name: 'ageChoose' },
-    );
-  },
-};
+AgeChoose.show = (onPick: (year: number) => void, themeColor?: string): Promise<void> =>
+  showOverlay<void>((close) => <AgeChoose screen themeColor={themeColor} onClose={() => close()} onChoose={onPick} />, { position: 'bottom', name: 'ageChoose' }).closed.then(() => undefined);
