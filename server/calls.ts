@@ -14,6 +14,18 @@ const MAX_WAYS = 5_000;
 const MAX_CHANNEL_PEERS = 2;
 const SYS_MATCH = 'varoduzeva';
 
+export interface Recommendation {
+  recommender: string;
+  seeker: string;
+  uuid: string;
+  recruitSerialCode: string;
+  type: string;
+}
+
+const MAX_RECS = 20_000;
+const MAX_LABELS_PER_USER = 50;
+const MAX_LABELLED = 20_000;
+
 export interface CallRecord {
   uuid: string;
   caller: string;
@@ -49,6 +61,8 @@ export class CallDesk {
   readonly joins: { uid: string; channel: string; ok: boolean }[] = [];
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly peers = new Set<Peer>();
+  readonly recommendations: Recommendation[] = [];
+  private readonly labels = new Map<string, string[]>();
 
   constructor(private readonly state: State) {
     this.wss.on('error', () => {});
@@ -62,6 +76,36 @@ export class CallDesk {
     this.joins.length = 0;
     for (const p of this.peers) p.ws.terminate();
     this.peers.clear();
+    this.recommendations.length = 0;
+    this.labels.clear();
+  }
+
+  recommend(r: Recommendation): void {
+    const same = this.recommendations.findIndex((x) => x.recommender === r.recommender && x.seeker === r.seeker && x.uuid === r.uuid && x.recruitSerialCode === r.recruitSerialCode);
+    if (same >= 0) this.recommendations.splice(same, 1);
+    this.recommendations.push(r);
+    if (this.recommendations.length > MAX_RECS) this.recommendations.splice(0, this.recommendations.length - MAX_RECS);
+  }
+
+  /** Job ids `recommender` recommended to `seeker` (in reception `uuid` when given), newest first. */
+  recommendedTo(seeker: string, recommender: string, uuid: string): string[] {
+    const ids = this.recommendations.filter((r) => r.seeker === seeker && r.recommender === recommender && (uuid === '' || r.uuid === uuid)).map((r) => r.recruitSerialCode);
+    return [...new Set(ids.reverse())];
+  }
+
+  labelsOf(user: string): string[] {
+    return [...(this.labels.get(user) ?? [])];
+  }
+
+  addLabel(user: string, content: string): void {
+    let list = this.labels.get(user);
+    if (!list) {
+      if (this.labels.size >= MAX_LABELLED) this.labels.delete(this.labels.keys().next().value as string);
+      list = [];
+      this.labels.set(user, list);
+    }
+    list.push(content);
+    if (list.length > MAX_LABELS_PER_USER) list.splice(0, list.length - MAX_LABELS_PER_USER);
   }
 
   setWay(user: string, way: string): void {

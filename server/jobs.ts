@@ -180,6 +180,15 @@ export class JobBoard {
     return this.submitted.get(`${userSerialCode}|${recruitSerialCode}`);
   }
 
+  /** The newest answers a user gave for any job. */
+  lastSubmittedBy(userSerialCode: string): SubmittedInfo | undefined {
+    let last: SubmittedInfo | undefined;
+    for (const [k, v] of this.submitted) if (k.startsWith(`${userSerialCode}|`) && (!last || v.at >= last.at)) last = v;
+    const signed = [...this.signUps.values()].flatMap((m) => m.get(userSerialCode) ?? []).sort((a, b) => b.at - a.at)[0];
+    if (signed && (!last || signed.at > last.at)) return { phone: signed.phone, birthYear: Number(signed.birthYear), sex: signed.sex, at: signed.at };
+    return last;
+  }
+
   /** Counts a view of a job's detail (only of known jobs, so bounded). */
   viewed(recruitSerialCode: string): void {
     if (this.jobs.has(recruitSerialCode)) this.views.set(recruitSerialCode, (this.views.get(recruitSerialCode) ?? 0) + 1);

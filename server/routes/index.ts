@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { registerArea } from './area';
 import { registerAppt } from './appt';
+import { registerCallJobs } from './callJobs';
 import { registerCollect } from './collect';
 import { registerCompany } from './company';
 import type { RouteDeps } from './deps';
@@ -48,6 +49,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerVersion(router);
   registerMessages(router);
   registerCompany(router, deps);
+  registerCallJobs(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

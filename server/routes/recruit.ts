@@ -114,7 +114,21 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     ctx.state.jobs.submit(me(ctx).userSerialCode, job.recruitSerialCode, { phone: a.phone, birthYear: a.birthYear, sex: a.sex, at: ctx.state.now() });
     return ok('');
   });
-  onJob('quenta/user/getSubmitResult', jobOf, (ctx, job) => {
+  router.add(
+    'quenta/user/getSubmitResult',
+    (ctx) => {
+      // without a job: the account's own answers
+      if (ctx.body.recruitSerialCode === undefined) {
+        const u = me(ctx);
+        const last = ctx.state.jobs.lastSubmittedBy(u.userSerialCode);
+        return ok({ filledIn: last !== undefined, birthday: String(last?.birthYear ?? 0), phone: enc(last?.phone ?? u.phone) });
+      }
+      const r = jobOf(ctx);
+      return 'error' in r ? r.error : submitResult(ctx, r.job);
+    },
+    { guard: 'user' },
+  );
+  const submitResult = (ctx: RouteContext, job: SeedJob) => {
     const u = me(ctx);
     const info = ctx.state.jobs.submittedBy(u.userSerialCode, job.recruitSerialCode);
     const sex = info ? info.sex : u.sex === 0 || u.sex === 1 ? u.sex : undefined;
@@ -124,7 +138,7 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
       birthday: String(info?.birthYear ?? 0),
       phone: enc(info?.phone ?? u.phone),
     });
-  });
+  };
   onJob('quenta/recruit/signUp', jobOf, (ctx, job) => {
     const u = me(ctx);
     if (job.recruitStatus !== 1) return fail(400, '该职位已关闭');
