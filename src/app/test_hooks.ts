@@ -39,6 +39,8 @@ export function installTestHooks(): void {
     imClient,
     ImMessages,
     launcher,
+    rtcInboundBytes: () =>
+      import('../pages/msg/video_call/RtcManager').then((m) => (m.RtcManager.instance.engine as { inboundAudioBytes?: () => Promise<number> } | null)?.inboundAudioBytes?.() ?? 0),
     mountUploader: (opts?: { type?: string; maxCount?: number }) =>
       import('../pages/my/pages/UploadProbe').then((m) => m.mountUploadProbe(opts)),
     mountTestPage,

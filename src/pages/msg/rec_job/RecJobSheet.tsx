@@ -19,7 +19,11 @@ import { HlycFeedsProvider, MyJobsProvider, RecJobProvider, RecToWorkersProvider
 import styles from './RecJobSheet.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-const keepTap = (e: MouseEvent) => e.stopPropagation();
+/** A tap on a card's own button does not reach the row. */
+const keepTap = (e: MouseEvent<HTMLDivElement>) => {
+  const btn = e.target instanceof Element ? e.target.closest('[role="button"]') : null;
+  if (btn && e.currentTarget.contains(btn)) e.stopPropagation();
+};
 
 /** The storage key of the jobs recommended to one peer ("recjob" alone in calls). */
 export const recJobKey = (peerSerialCode?: string) => `recjob${peerSerialCode ?? ''}`;
