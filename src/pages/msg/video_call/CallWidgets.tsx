@@ -25,3 +25,15 @@ export function Tag({ text: t }: { text: string }) {
   return <span className={styles.tag}>{t}</span>;
 }
 
+
+/** A black full screen with a blurred, darkened picture behind a centred column. */
+export function CallScreen({ picture, shade, testId, children }: { picture: string; shade: string; testId: string; children: ReactNode }) {
+  return (
+    <div className={styles.screen} data-testid={testId}>
+      <BlurRectWidget color={shade}>
+        <div className={styles.picture} style={{ backgroundImage: picture ? `url("${picture}")` : undefined }} />
+      </BlurRectWidget>
+      <div className={styles.column}>{children}</div>
+    </div>
+  );
+}

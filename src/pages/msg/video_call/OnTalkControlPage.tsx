@@ -7,8 +7,9 @@ import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { ClickType } from '../../../widget/throttle';
 import type { VideoCallProvider } from './VideoCallProvider';
-import { BlurRectWidget, peerLine } from './CallWidgets';
+import { CallScreen, peerLine } from './CallWidgets';
 import styles from './OnTalkControlPage.module.css';
+import widgets from './CallWidgets.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const count = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(text(v), 10) || 0);
@@ -33,7 +34,7 @@ function AgentInfo({ p }: { p: VideoCallProvider }) {
           <div className={styles.bigName}>{text(rup.nickName)}</div>
           <div className={styles.tags}>
             {[p.hisSex, ...peerLine(p).filter((t) => t !== p.hisSex)].map((t) => (
-              <span key={t} className={styles.tag}>
+              <span key={t} className={widgets.tag}>
                 {t}
               </span>
             ))}
@@ -77,7 +78,7 @@ function SeekerInfo({ p }: { p: VideoCallProvider }) {
         <span className={styles.bigName}>{text(rup.nickName)}</span>
         <img src="assets/image/c_j_t.png" width={66} height={15} alt="" />
       </div>
-      {served > 0 && <span className={styles.tag}>{`已服务${served}位求职者`}</span>}
+      {served > 0 && <span className={widgets.tag}>{`已服务${served}位求职者`}</span>}
     </div>
   );
 }
@@ -97,36 +98,31 @@ export function OnTalkControlPage({ p }: { p: VideoCallProvider }) {
   }, [p]);
   const agent = globalProvider.role === RoleType.agent;
   return (
-    <div className={styles.page} data-testid="call-talk">
-      <BlurRectWidget color="rgba(0,0,0,0.7)">
-        <div className={styles.bg} style={{ backgroundImage: text(p.remoteUserParams.avatar) ? `url("${text(p.remoteUserParams.avatar)}")` : undefined }} />
-      </BlurRectWidget>
-      <div className={styles.column}>
-        <div style={{ flex: 3 }} />
-        <div style={{ flex: 14, minHeight: 0, width: '100%' }}>{agent ? <AgentInfo p={p} /> : <SeekerInfo p={p} />}</div>
-        <div className={styles.controls}>
-          <IconBtn icon={p.microOpen ? 'c_t_j' : 'c_t_gj'} caption={p.microOpen ? '静音' : '取消静音'} onTap={() => p.switchMicro()} />
-          <IconBtn
-            icon="c_t_z"
-            caption="推荐岗位"
-            onTap={() => {
-              p.showRecJobSheet = true;
-              p.notifyListeners();
-            }}
-          />
-        </div>
-        <div style={{ flex: 2 }} />
+    <CallScreen picture={text(p.remoteUserParams.avatar)} shade="rgba(0,0,0,0.7)" testId="call-talk">
+      <div style={{ flex: 3 }} />
+      <div style={{ flex: 14, minHeight: 0, width: '100%' }}>{agent ? <AgentInfo p={p} /> : <SeekerInfo p={p} />}</div>
+      <div className={styles.controls}>
+        <IconBtn icon={p.microOpen ? 'c_t_j' : 'c_t_gj'} caption={p.microOpen ? '静音' : '取消静音'} onTap={() => p.switchMicro()} />
         <IconBtn
-          icon="c_t_c"
-          caption="挂断"
+          icon="c_t_z"
+          caption="推荐岗位"
           onTap={() => {
-            p.showEndCallAlert = true;
+            p.showRecJobSheet = true;
             p.notifyListeners();
           }}
         />
-        <div style={{ flex: 2 }} />
       </div>
-    </div>
+      <div style={{ flex: 2 }} />
+      <IconBtn
+        icon="c_t_c"
+        caption="挂断"
+        onTap={() => {
+          p.showEndCallAlert = true;
+          p.notifyListeners();
+        }}
+      />
+      <div style={{ flex: 2 }} />
+    </CallScreen>
   );
 }
 

@@ -15,7 +15,7 @@ import { checkMicroPermission, PermissionState } from '../../find/MicPermission'
 import { CallAct, CallStatus, VideoCallProvider } from './VideoCallProvider';
 import { CallRecommendLayer } from './CallRecommendLayer';
 import { ChatCreateTopicSheet, EndCallAlert, OnTalkControlPage } from './OnTalkControlPage';
-import { BlurRectWidget, peerLine, Tag } from './CallWidgets';
+import { CallScreen, peerLine, Tag } from './CallWidgets';
 import styles from './VideoCallPage.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -75,29 +75,24 @@ export function WaitingScreen({ p, status }: { p: VideoCallProvider; status: str
   }, []);
   const rup = p.remoteUserParams;
   return (
-    <div className={styles.screen} data-testid="call-waiting">
-      <BlurRectWidget color="rgba(0,0,0,0.5)">
-        <div className={styles.selfAvatar} style={{ backgroundImage: globalProvider.avatar ? `url("${globalProvider.avatar}")` : undefined }} />
-      </BlurRectWidget>
-      <div className={styles.column}>
-        <div style={{ flex: 2 }} />
-        <img className={styles.peerAvatar} src={text(rup.avatar) || undefined} alt="" />
-        <div className={styles.peerName}>{text(rup.nickName)}</div>
-        <div className={styles.tags}>
-          {peerLine(p).map((t) => (
-            <Tag key={t} text={t} />
-          ))}
-        </div>
-        <div style={{ flex: 3 }} />
-        <div className={styles.status}>{status + '.'.repeat(dotCount + 1)}</div>
-        <div style={{ flex: 2 }} />
-        <TapBtn className={styles.cancel} onTap={() => void p.handleAction(CallAct.endCall)}>
-          <SSvg name="c_t_c" width={64} height={64} />
-          <span>取消</span>
-        </TapBtn>
-        <div style={{ flex: 1 }} />
+    <CallScreen picture={globalProvider.avatar} shade="rgba(0,0,0,0.5)" testId="call-waiting">
+      <div style={{ flex: 2 }} />
+      <img className={styles.peerAvatar} src={text(rup.avatar) || undefined} alt="" />
+      <div className={styles.peerName}>{text(rup.nickName)}</div>
+      <div className={styles.tags}>
+        {peerLine(p).map((t) => (
+          <Tag key={t} text={t} />
+        ))}
       </div>
-    </div>
+      <div style={{ flex: 3 }} />
+      <div className={styles.status}>{status + '.'.repeat(dotCount + 1)}</div>
+      <div style={{ flex: 2 }} />
+      <TapBtn className={styles.cancel} onTap={() => void p.handleAction(CallAct.endCall)}>
+        <SSvg name="c_t_c" width={64} height={64} />
+        <span>取消</span>
+      </TapBtn>
+      <div style={{ flex: 1 }} />
+    </CallScreen>
   );
 }
 
