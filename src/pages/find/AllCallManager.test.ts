@@ -3,6 +3,7 @@ import { OnSocketMsgEvent, SeekShowCallAlert, SeekShowCallAlertFromWxAgent, Sign
 import { resetEventBusForTest, YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { AllCallManager } from './AllCallManager';
 import { EntryChannel, MatchParam } from './MatchParam';
+import { CallAction } from '../../model/CallAction';
 import { MatchModel } from '../../model/MatchModel';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -15,7 +16,7 @@ afterEach(() => AllCallManager.resetForTest());
 
 describe('match records per job', () => {
   it('builds the one-key-match message with the record fields, null when missing', () => {
-    expect(MatchParam.getParam(new MatchModel({ recruitSerialCode: 'R1' }), EntryChannel.sign)).toBe(
+    expect(MatchParam.getParam(CallAction.call, new MatchModel({ recruitSerialCode: 'R1' }), EntryChannel.sign)).toBe(
       '{"code":7,"rule":"ONE_KEY_MATCH","loginChannel":"APP","entryChannel":"SIGN","action":"1","agreeChannel":"RECEIVE_USER","recruitSerialCode":"R1","coverUid":null,"imToken":""}',
     );
   });

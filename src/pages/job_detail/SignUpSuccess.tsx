@@ -19,6 +19,7 @@ import { AllCallManager } from '../find/AllCallManager';
 import { JobCard } from '../home/widget/JobCard';
 import { CallCheckLocalStatus, CallCheckMixin } from '../find/CallCheckMixin';
 import { BaseCallGetterProvider, EntryChannel, MatchParam } from '../find/MatchParam';
+import { CallAction } from '../../model/CallAction';
 import { MatchModel } from '../../model/MatchModel';
 import { NNRPage } from './model/NNRPage';
 import { SignUpSuccessProvider } from './SignUpSuccessProvider';
@@ -33,13 +34,10 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 /** The match request of the sign-up flow: the match message, then a match id into the job's record. */
 export async function startCall(recruitSerialCode: string): Promise<void> {
   const record = new MatchModel({ recruitSerialCode });
-  WsClient.instance.send(MatchParam.getParam(record, EntryChannel.sign));
-  try {
-    const token = await BaseCallGetterProvider.getMatchToken();
-    AllCallManager.callProvider(recruitSerialCode).hisUserInfo = new MatchModel({ ...record.data, uuid: token });
-  } catch {
-    // no reply: the record stays as it was
-  }
+  WsClient.instance.send(MatchParam.getParam(CallAction.call, record, EntryChannel.sign));
+  const token = await BaseCallGetterProvider.fetchMatchToken();
+  // no reply: the record stays as it was
+  if (token !== undefined) AllCallManager.callProvider(recruitSerialCode).hisUserInfo = new MatchModel({ ...record.data, uuid: token });
 }
 
 /** Asks whether an agent has this seeker already; starts a match otherwise. */
