@@ -246,3 +246,7 @@ export function RecommendJobSheet({ nickName, agentUid, uuid, onClose, onItemTap
     </Panel>
   );
 }
+
+/** The chat's bottom sheet of the seeker's recommendations; completes when it closes. */
+RecommendJobSheet.show = (props: Omit<RecommendJobSheetProps, 'onClose'>): Promise<unknown> =>
+  CustomeModalSheet.show(<RecommendJobSheet {...props} />, null, 'recommendJobSheet');

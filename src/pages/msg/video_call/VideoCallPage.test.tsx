@@ -56,6 +56,18 @@ describe('VideoCallPage', () => {
     expect(banner.textContent).toContain('25岁·男·成都');
   });
 
+  it.each([
+    ['short title', { title: '保安', salaryRangeV2: '5000元' }, ['保安 · 5000元']],
+    ['long title', { title: '长'.repeat(80), salaryRangeV2: '5000元' }, ['长'.repeat(80), '5000元']],
+    ['no salary', { title: '保安' }, []],
+  ])("an agent's job line with a %s", (_n, job, lines) => {
+    vi.spyOn(globalProvider, 'role', 'get').mockReturnValue(RoleType.agent);
+    Object.assign(VideoCallProvider.instance, { callStatus: CallStatus.waitPickUp, remoteUserParams: { coverUid: '1', nickName: '李娜', ...job } });
+    render(<VideoCallPage />);
+    for (const l of lines) expect(screen.getByText(l)).toBeTruthy();
+    if (lines.length === 0) expect(screen.queryByText(/保安/)).toBeNull();
+  });
+
   it('the end-call confirmation and the label sheet follow their flags, also with no call', () => {
     Object.assign(VideoCallProvider.instance, { showEndCallAlert: true, showLabelSheet: true });
     render(<VideoCallPage />);

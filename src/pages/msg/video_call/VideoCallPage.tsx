@@ -20,6 +20,22 @@ import styles from './VideoCallPage.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+let measure: CanvasRenderingContext2D | null | undefined;
+
+/** The width of a title as one line of 14 px text; counts characters where there is no canvas. */
+export function titleWidth(title: string): number {
+  if (measure === undefined) {
+    try {
+      measure = document.createElement('canvas').getContext('2d');
+    } catch {
+      measure = null;
+    }
+  }
+  if (!measure) return [...title].length * 14;
+  measure.font = '14px sans-serif';
+  return measure.measureText(title).width;
+}
+
 /** The incoming-call banner. */
 function WaitPickUp({ p }: { p: VideoCallProvider }) {
   const role = globalProvider.role;
@@ -53,7 +69,17 @@ function WaitPickUp({ p }: { p: VideoCallProvider }) {
           <div className={styles.ellipsis}>{role === RoleType.seek ? '经纪人邀请你通话' : text(rup.nickName)}</div>
           <div className={styles.bannerSub}>正在邀请你通话</div>
           <div className={`${styles.ellipsis} ${styles.bannerSub}`}>{peerLine(p).join('·')}</div>
-          {role === RoleType.agent && title !== '' && salary !== '' && <div className={styles.jobLine}>{`${title} · ${salary}`}</div>}
+          {role === RoleType.agent &&
+            title !== '' &&
+            salary !== '' &&
+            (titleWidth(title) > window.innerWidth - 133 ? (
+              <>
+                <div className={styles.ellipsis}>{title}</div>
+                <div className={styles.ellipsis}>{salary}</div>
+              </>
+            ) : (
+              <div className={styles.jobLine}>{`${title} · ${salary}`}</div>
+            ))}
         </div>
         <TapBtn className={styles.refuse} onTap={onRefuse} clickType={ClickType.throttle} aria-label="拒绝">
           <img src="assets/image/gdc.png" width={40} height={40} alt="拒绝" />

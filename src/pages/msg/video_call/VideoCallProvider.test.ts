@@ -5,6 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import { CallAct, CallStatus, RING_ASSET, VideoCallProvider } from './VideoCallProvider';
 import { RtcManager } from './RtcManager';
 import { ILoading } from '../../../utils/VApply';
+import { myHttp } from '../../../http/KMain';
 
 const ME = '100010001';
 const PEER = '100010002';
@@ -178,6 +179,20 @@ describe('VideoCallProvider transitions', () => {
     await p.stopTalk();
     await settle();
     expect([p.callStatus, sent, engine().joined]).toEqual([CallStatus.startStable, [], undefined]);
+  });
+
+  it('a recommendation with no peer sends nothing; one with a peer posts and sends the job card', async () => {
+    const toast = vi.spyOn(ILoading, 'info').mockImplementation(() => {});
+    const post = vi.spyOn(myHttp, 'post').mockResolvedValue({ data: { code: 200 } } as never);
+    vi.spyOn(globalProvider, 'prefix', 'get').mockReturnValue('hlyc_');
+    const send = vi.spyOn(fake.im.chat, 'sendMessage').mockImplementation(async (m) => m);
+    vi.spyOn(fake.im.chat, 'getConversation').mockImplementation(async (id) => ({ id }) as never);
+    await p.recJobToWorker('R1', '', 'U', { recruitSerialCode: 'R1' });
+    expect([post.mock.calls.length, toast.mock.calls.at(-1)?.[0]]).toEqual([0, '请求失败, 请重试']);
+    await p.recJobToWorker('R1', PEER, 'U', { recruitSerialCode: 'R1' });
+    expect(post.mock.calls[0]).toEqual(['quenta/user/recommend', expect.objectContaining({ body: { recruitSerialCode: 'R1', coverSerialCode: PEER, type: 'ROOM', uuid: 'U' } })]);
+    expect(toast).toHaveBeenLastCalledWith('推荐成功');
+    expect(send.mock.calls[0][0]).toMatchObject({ to: `hlyc_${PEER}`, body: { type: 'CUSTOM', event: 'job' }, attributes: { recruitSerialCode: 'R1' } });
   });
 
   it('resetAll keeps callUuid, recJob and the flags', () => {
