@@ -36,12 +36,12 @@ describe('VideoCallPage', () => {
     ['onTalk', { callStatus: CallStatus.onTalk }, 'call-talk'],
     ['waitPickUpWx', { callStatus: CallStatus.waitPickUpWx }, null],
     ['afterTalk', { callStatus: CallStatus.afterTalk }, null],
-  ])('%s', (_n, state, testId) => {
+  ])('%s', async (_n, state, testId) => {
     Object.assign(VideoCallProvider.instance, state);
     render(<VideoCallPage />);
     const layer = screen.getByTestId('video-call-layer');
     if (testId === null) expect(layer).toBeEmptyDOMElement();
-    else expect(screen.getByTestId(testId)).toBeTruthy();
+    else expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it.each([
@@ -68,10 +68,10 @@ describe('VideoCallPage', () => {
     if (lines.length === 0) expect(screen.queryByText(/保安/)).toBeNull();
   });
 
-  it('the end-call confirmation and the label sheet follow their flags, also with no call', () => {
+  it('the end-call confirmation and the label sheet follow their flags, also with no call', async () => {
     Object.assign(VideoCallProvider.instance, { showEndCallAlert: true, showLabelSheet: true });
     render(<VideoCallPage />);
-    expect(screen.getByText('是否退出通话？')).toBeTruthy();
+    expect(await screen.findByText('是否退出通话？')).toBeTruthy();
     expect(screen.getByRole('dialog', { name: '新建标签' })).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 /** The call layer above every page: incoming banner, waiting screens, talk page and the in-call sheets. */
-import { useEffect, useReducer, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { HomeIndexChanged } from '../../../event_bus/events';
 import { globalProvider, RoleType } from '../../../global_provider';
@@ -13,8 +13,6 @@ import { popDialog } from '../../../widget/overlay';
 import { buildConfirmDialog } from '../../my/components/ConfirmDialog';
 import { checkMicroPermission, PermissionState } from '../../find/MicPermission';
 import { CallAct, CallStatus, VideoCallProvider } from './VideoCallProvider';
-import { CallRecommendLayer } from './CallRecommendLayer';
-import { ChatCreateTopicSheet, EndCallAlert, OnTalkControlPage } from './OnTalkControlPage';
 import { CallScreen, peerLine, Tag } from './CallWidgets';
 import styles from './VideoCallPage.module.css';
 
@@ -35,6 +33,13 @@ export function titleWidth(title: string): number {
   measure.font = '14px sans-serif';
   return measure.measureText(title).width;
 }
+
+// the sheets and the job card load with the first recommendation, not with the app
+const talk = () => import('./OnTalkControlPage');
+const OnTalkControlPage = lazy(() => talk().then((m) => ({ default: m.OnTalkControlPage })));
+const ChatCreateTopicSheet = lazy(() => talk().then((m) => ({ default: m.ChatCreateTopicSheet })));
+const EndCallAlert = lazy(() => talk().then((m) => ({ default: m.EndCallAlert })));
+const CallRecommendLayer = lazy(() => import('./CallRecommendLayer').then((m) => ({ default: m.CallRecommendLayer })));
 
 /** The incoming-call banner. */
 function WaitPickUp({ p }: { p: VideoCallProvider }) {
@@ -145,10 +150,12 @@ export function VideoCallPage() {
       {s === CallStatus.waitPickUp && p.remoteUid !== '' && <WaitPickUp p={p} />}
       {s === CallStatus.calling && <WaitingScreen p={p} status="等待对方接受邀请" />}
       {s === CallStatus.pickUp && <WaitingScreen p={p} status="正在连线" />}
-      {s === CallStatus.onTalk && <OnTalkControlPage p={p} />}
-      {p.showLabelSheet && <ChatCreateTopicSheet p={p} />}
-      {p.showEndCallAlert && <EndCallAlert p={p} />}
-      <CallRecommendLayer p={p} />
+      <Suspense fallback={null}>
+        {s === CallStatus.onTalk && <OnTalkControlPage p={p} />}
+        {p.showLabelSheet && <ChatCreateTopicSheet p={p} />}
+        {p.showEndCallAlert && <EndCallAlert p={p} />}
+        {(p.showRecJobSheet || p.showJobInfo || p.showJobSubmit) && <CallRecommendLayer p={p} />}
+      </Suspense>
     </div>
   );
 }
