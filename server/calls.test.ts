@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { imServiceOf } from './imService';
 import { post, serverPerFile, userToken } from './testing';
 
 const srv = serverPerFile();
@@ -71,6 +72,18 @@ describe('voice calls', () => {
     expect(report.calls).toEqual([]);
     expect(report.joins.map((j: any) => j.ok)).toEqual([false, true, true]);
     for (const s of [caller, callee, rtcA, rtcB]) s.ws.terminate();
+  });
+
+  it('a call ended before the offline callee opened the app leaves no ringing notice in their queue', async () => {
+    const a = await userToken(srv.url, CALLER);
+    const caller = await socket(`/websocket?accessToken=${a}`);
+    caller.ws.send(vc('1', { entryChannel: 'RECRUITMENT', imToken: 'U2', recruitSerialCode: '', coverUid: '100010005' }));
+    const im = srv.state.users.get('100010005')!.hxUsername;
+    const queued = () => (imServiceOf(srv.state) as unknown as { queues: Map<string, unknown[]> }).queues.get(im)?.length ?? 0;
+    await expect.poll(queued).toBe(1);
+    caller.ws.send(vc('4', { uuid: '' }));
+    await expect.poll(queued).toBe(0);
+    caller.ws.terminate();
   });
 
   it('answers the call way: "" by default, a scripted one, OFFLINE for nobody', async () => {

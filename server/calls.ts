@@ -181,6 +181,11 @@ export class CallDesk {
       send(other, { code: 7, rule: 'VIDEO_CALL', action: '3', uuid: c.uuid, rtcToken: c.tokens[other], channelName: c.channelName });
     } else if (action === '2' || action === '4') {
       this.end(c);
+      // a callee who never opened the app must not ring later for this call
+      if (!c.answered) {
+        const im = this.state.users.get(c.callee)?.hxUsername ?? '';
+        imServiceOf(this.state).dropQueued(im, (m) => m.from === SYS_MATCH && (m.attributes?.extJson as { uuid?: unknown } | undefined)?.uuid === c.uuid);
+      }
       send(other, { code: 7, rule: 'VIDEO_CALL', action, uuid: c.uuid });
     }
   }

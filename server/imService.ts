@@ -269,6 +269,15 @@ export class ImService {
     return m;
   }
 
+  /** Drops messages still waiting in `user`'s offline queue that `stale` picks (an ended call's notice). */
+  dropQueued(user: string, stale: (m: WireMessage) => boolean): void {
+    const q = this.queues.get(user);
+    if (!q) return;
+    const kept = q.filter((i) => i.kind !== 'msg' || !stale(i.msg));
+    if (kept.length > 0) this.queues.set(user, kept);
+    else this.queues.delete(user);
+  }
+
   /** Scripted failures: the next `times` sends of `user` fail. */
   failSends(user: string, times: number): void {
     if (times <= 0) this.failures.delete(user);
