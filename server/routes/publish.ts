@@ -182,7 +182,7 @@ export function checkForm(body: Record<string, unknown>, ctx: { aesKey: string; 
       detailedAddress,
       buildingName,
       recruitSalaryRange: type === 'DAY' ? range.replace(/^0+/, '') : range,
-      recruitSalaryType: type,
+      recruitSalaryType: type as 'FIXED' | 'DAY',
       recruitSalaryUnit: body.recruitSalaryUnit as string,
       settlementType: body.settlementType as string,
       jobExp: body.jobExp,
