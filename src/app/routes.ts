@@ -204,6 +204,11 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
   navScreen: () => import('../pages/job_detail/NavScreen'),
   signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
+  publishJob: () => import('../pages/job/publish/CreateJobScreen'),
+  jobIntroduction: () => import('../pages/job/publish/RRACancel'),
+  jobRequirement: () => import('../pages/job/publish/SetRequirementScreen'),
+  setFuLi: () => import('../pages/job/publish/SetFuLiScreen'),
+  createSuccess: () => import('../pages/job/publish/CreateSuccess'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
