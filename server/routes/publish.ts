@@ -324,7 +324,8 @@ function newJob(board: JobBoard, publisher: UserRecord): SeedJob {
     jobExp: '',
     jobEducation: '',
     jobAge: '',
-    submitInfo: false,
+    // Jobs from the form take sign-ups through the sign-up sheet.
+    submitInfo: true,
     publisher: publisher.userSerialCode,
     ageDays: 0,
     introduction: '',
