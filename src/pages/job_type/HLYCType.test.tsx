@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute } from '../../router/AppRoute';
 import { PageRouteContext } from '../../router/PageArgs';
@@ -48,7 +48,8 @@ async function open(args?: Record<string, unknown>) {
       <HLYCType />
     </PageRouteContext.Provider>,
   );
-  await act(() => settle(120));
+  await waitFor(() => expect(screen.getByTestId('industry-column').childElementCount).toBeGreaterThan(0));
+  await act(() => settle());
   return { result };
 }
 

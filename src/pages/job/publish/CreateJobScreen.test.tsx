@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../../platform/fakes';
 import { AppRoute } from '../../../router/AppRoute';
@@ -102,7 +102,10 @@ describe('CreateJobScreen', () => {
     expect(screen.getByText('薪资面议')).toBeInTheDocument();
     const submit = screen.getByTestId('publish-submit');
     fireEvent.click(submit);
-    await tap(submit, 200);
-    expect(api.paths().filter((p) => p === 'quenta/recruit/createRecruitment')).toHaveLength(1);
+    await tap(submit);
+    const creates = () => api.paths().filter((p) => p === 'quenta/recruit/createRecruitment');
+    await waitFor(() => expect(creates()).toHaveLength(1));
+    await act(() => settle(200));
+    expect(creates()).toHaveLength(1);
   });
 });

@@ -22,9 +22,10 @@ export default function RRACancel() {
   const [text, setText] = useState(desc);
   const ref = useRef<TextAreaRef>(null);
   useEffect(() => {
-    ref.current?.focus();
+    const field = ref.current;
+    field?.focus();
     return () => {
-      ref.current?.blur();
+      field?.blur();
       p.dispose();
     };
   }, [p]);
