@@ -1,6 +1,5 @@
 // Job publishing: the recommended types, creating and editing a job from the publishing form, and its review.
 import { readFileSync } from 'node:fs';
-import { decryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
 import type { JobBoard, JobForm, SeedJob } from '../jobs';
 import { ossStoreOf } from '../oss';
@@ -9,6 +8,7 @@ import type { RouteContext, Router } from '../router';
 import { hotJobTypeIds, seedJobTypes } from '../seed/jobTypes';
 import type { State, UserRecord } from '../state';
 import type { RouteDeps } from './deps';
+import { phoneOf } from './recruit';
 
 /** Words a job description may not hold; the review refuses such a job. */
 export const REFUSED_WORDS: readonly string[] = ['押金', '刷单', '传销', '赌博', '裸聊'];
@@ -86,16 +86,6 @@ function str(v: unknown, max: number, { empty = true } = {}): string | undefined
   return v;
 }
 
-function mobileOf(v: unknown, aesKey: string): string | undefined {
-  if (typeof v !== 'string' || v.length > 200) return undefined;
-  try {
-    const p = decryptAes(v, aesKey);
-    return /^1\d{10}$/.test(p) ? p : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function ageOk(age: string): boolean {
   if (age === '年龄不限') return true;
   const m = /^(\d{1,2})-(\d{1,2})?$/.exec(age);
@@ -116,7 +106,7 @@ export function checkForm(body: Record<string, unknown>, ctx: { aesKey: string; 
   const allowed = new Set<string>([...FORM_KEYS, ...(current ? ['recruitSerialCode'] : [])]);
   if (Object.keys(body).some((k) => !allowed.has(k))) return bad('参数错误');
   if (body.recruitType !== 'RESUME_QUEUE') return bad('招聘类型错误');
-  const phone = mobileOf(body.recruitPhone, ctx.aesKey);
+  const phone = phoneOf(body.recruitPhone, ctx.aesKey);
   if (!phone) return bad('联系电话无效');
   if (typeof body.whetheContact !== 'boolean' || typeof body.urgent !== 'boolean') return bad('参数错误');
   if (typeof body.jobTypeId !== 'string' || !/^[1-9]\d{0,8}$/.test(body.jobTypeId)) return bad('请选择岗位类型');

@@ -98,40 +98,25 @@ function ListSheet({ items, start, label, onSettle }: { items: readonly string[]
   );
 }
 
+/** One wheel over a label list; each settle writes the label and its index at once. */
+function showListPicker(items: readonly string[], start: number, label: string, name: string, write: (i: number) => void): void {
+  showOverlay<void>(() => <ListSheet items={items} start={start} label={label} onSettle={write} />, { position: 'bottom', name });
+}
+
 /** The unit wheel: every settle writes the provider's unit at once. */
 export function showUnitPicker(provider: RXDelegateCode): void {
-  showOverlay<void>(
-    () => (
-      <ListSheet
-        items={units}
-        start={provider.unitIndex}
-        label="薪资单位"
-        onSettle={(i) => {
-          provider.unitIndex = i;
-          provider.salaryUnit = units[i]!;
-          provider.notifyListeners();
-        }}
-      />
-    ),
-    { position: 'bottom', name: 'salaryUnit' },
-  );
+  showListPicker(units, provider.unitIndex, '薪资单位', 'salaryUnit', (i) => {
+    provider.unitIndex = i;
+    provider.salaryUnit = units[i]!;
+    provider.notifyListeners();
+  });
 }
 
 /** The settlement wheel: every settle writes the provider's settlement way at once. */
 export function showSalaryWayPicker(provider: RXDelegateCode): void {
-  showOverlay<void>(
-    () => (
-      <ListSheet
-        items={endWays}
-        start={provider.settlementIndex}
-        label="结算方式"
-        onSettle={(i) => {
-          provider.settlementIndex = i;
-          provider.settlementWay = endWays[i]!;
-          provider.notifyListeners();
-        }}
-      />
-    ),
-    { position: 'bottom', name: 'salaryWay' },
-  );
+  showListPicker(endWays, provider.settlementIndex, '结算方式', 'salaryWay', (i) => {
+    provider.settlementIndex = i;
+    provider.settlementWay = endWays[i]!;
+    provider.notifyListeners();
+  });
 }

@@ -24,6 +24,10 @@ function Tags({ items, chosen, onTap }: { items: readonly string[]; chosen: stri
   );
 }
 
+function AgeField({ label, value, onChange }: { label: string; value: string; onChange(text: string): void }) {
+  return <input className={styles.age} inputMode="numeric" value={value} aria-label={label} onChange={(e) => onChange(e.target.value)} />;
+}
+
 export default function SetRequirementScreen() {
   const [p] = useState(() => new SetRequirementProvider());
   useListen(p);
@@ -54,25 +58,21 @@ export default function SetRequirementScreen() {
         <div className={styles.body}>
           <div className={styles.heading}>年龄要求</div>
           <div className={styles.ages}>
-            <input
-              className={styles.age}
-              inputMode="numeric"
+            <AgeField
+              label="最小年龄"
               value={min}
-              aria-label="最小年龄"
-              onChange={(e) => {
-                setMin(e.target.value);
-                p.minAge = storedAge(e.target.value);
+              onChange={(t) => {
+                setMin(t);
+                p.minAge = storedAge(t);
               }}
             />
             <span>至</span>
-            <input
-              className={styles.age}
-              inputMode="numeric"
+            <AgeField
+              label="最大年龄"
               value={max}
-              aria-label="最大年龄"
-              onChange={(e) => {
-                setMax(e.target.value);
-                p.maxAge = storedAge(e.target.value);
+              onChange={(t) => {
+                setMax(t);
+                p.maxAge = storedAge(t);
               }}
             />
           </div>
