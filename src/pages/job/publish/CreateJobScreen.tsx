@@ -239,7 +239,15 @@ export default function CreateJobScreen() {
                   placeholder="请填写薪资"
                   aria-label="薪资"
                   onChange={(e) => {
-                    const t = e.target.value.replace(/[^0-9]/g, '').slice(0, 16);
+                    const raw = e.target.value;
+                    const caret = e.target.selectionStart ?? raw.length;
+                    const t = raw.replace(/[^0-9]/g, '').slice(0, 16);
+                    // A refused key is dropped where it was typed; the caret stays there.
+                    if (t !== raw) {
+                      const at = Math.min(raw.slice(0, caret).replace(/[^0-9]/g, '').length, t.length);
+                      e.target.value = t;
+                      e.target.setSelectionRange(at, at);
+                    }
                     setSalary(t);
                     p.dailySalary = t;
                   }}

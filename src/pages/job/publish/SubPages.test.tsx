@@ -83,6 +83,6 @@ describe('the success page', () => {
     const names = stackNames();
     expect(names.slice(names.indexOf('MPBubbleRoute'))).toEqual(['MPBubbleRoute', 'publishJob']);
     expect(tabs).toEqual(['招聘']);
-    expect(QZSheetLaunch.instance!.current!.arguments ?? {}).toEqual({});
+    expect(QZSheetLaunch.instance!.current!.params).toEqual({});
   });
 });
