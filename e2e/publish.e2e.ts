@@ -47,8 +47,12 @@ describe('publishing a job', () => {
     await submit.click();
     await toast(page, '请填写薪资');
 
-    await form.getByLabel('薪资').pressSequentially('2x00');
-    await expect.poll(() => form.getByLabel('薪资').inputValue()).toBe('200');
+    // a refused key is dropped where it was typed: the caret stays before the zeros
+    const salary = form.getByLabel('薪资');
+    await salary.pressSequentially('00');
+    await salary.press('Home');
+    await salary.pressSequentially('x2');
+    await expect.poll(() => salary.inputValue()).toBe('200');
     await form.getByTestId('salary-unit').click();
     await page.getByTestId('wheel-薪资单位').getByText('元/天').click();
     await form.getByTestId('salary-unit').getByText('元/天').waitFor();
