@@ -66,10 +66,14 @@ describe('one-key login, job types and policy pages', () => {
     expect(r.showMsg).toBe('暂不支持本机号码一键登录');
   });
 
-  it('lists the job types for a visitor', async () => {
+  it('lists the job types for a visitor as industries, categories and types', async () => {
     const r = await post(srv.url, 'quenta/job/jobTypeList', {}, auth(await tempToken(srv.url)));
     expect(r.code).toBe(200);
-    expect(r.data[0]).toEqual({ id: 15, name: '普工' });
+    expect(r.data[0].name).toBe('生产制造');
+    expect(r.data[0].children[0]).toEqual({ id: 101, name: '普工/操作工', children: [{ id: 15, name: '普工' }, { id: 3401, name: '包装工' }] });
+    const daily = r.data.find((i: { id: number }) => i.id === 33);
+    expect(daily.children[0].id).toBe(3301);
+    expect(daily.children[0].children.map((t: { id: number }) => t.id)).toEqual([330101, 330102, 330103, 330104]);
   });
 
   it.each([

@@ -77,6 +77,34 @@ export interface SubmittedInfo {
   at: number;
 }
 
+/** A job as its publisher sent it on the publishing form (wire values), with its review outcome. */
+export interface JobForm {
+  jobTypeId: number;
+  jobName: string;
+  areaCode: string;
+  areaName: string;
+  introduction: string;
+  lat: number;
+  lon: number;
+  urgent: boolean;
+  welfareTreatment: string[];
+  detailedAddress: string;
+  buildingName: string;
+  recruitSalaryRange: string;
+  recruitSalaryType: 'FIXED' | 'DAY';
+  recruitSalaryUnit: string;
+  settlementType: string;
+  jobExp: string;
+  jobEducation: string;
+  jobImages: string[];
+  jobAge: string;
+  /** In clear. */
+  recruitPhone: string;
+  notPassingReason: string;
+  /** Epoch ms of the last review decision; 0 before one. */
+  auditTime: number;
+}
+
 const MAX_EXTRA_JOBS = 5000;
 const MAX_SUBMITTED = 50_000;
 const MAX_SIGN_UPS = 50_000;
@@ -90,6 +118,10 @@ export class JobBoard {
   submitted = new Map<string, SubmittedInfo>();
   /** Views of each job's detail. */
   views = new Map<string, number>();
+  /** The publishing form of each job created or edited through it. */
+  forms = new Map<string, JobForm>();
+  /** Jobs created through the form since the last reset (numbers their codes). */
+  published = 0;
   private signUpCount = 0;
   private extra = 0;
   /** Whether a publisher's company passed a review here (set by the company store). */
@@ -104,6 +136,8 @@ export class JobBoard {
     this.signUps.clear();
     this.submitted.clear();
     this.views.clear();
+    this.forms.clear();
+    this.published = 0;
     this.signUpCount = 0;
     this.extra = 0;
   }
@@ -125,6 +159,14 @@ export class JobBoard {
   /** The job counts as the company's own: seeded so, or its publisher's company passed since. */
   isCompanyVerified(j: SeedJob): boolean {
     return j.companyVerified || this.companyVerifiedOf(j.publisher);
+  }
+
+  /** Makes a job the newest of those published the same day (first in the board's order). */
+  toFront(recruitSerialCode: string): void {
+    const job = this.jobs.get(recruitSerialCode);
+    if (!job) return;
+    this.jobs.delete(recruitSerialCode);
+    this.jobs = new Map([[recruitSerialCode, job], ...this.jobs]);
   }
 
   /** Publication time as epoch ms. */

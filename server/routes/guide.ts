@@ -1,6 +1,6 @@
 import { BAD_PARAMS, fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { policyDocuments, seedJobTypes } from '../seed/jobTypes';
+import { jobTypeTree, policyDocuments, seedJobTypes } from '../seed/jobTypes';
 import type { UserRecord } from '../state';
 import type { RouteDeps } from './deps';
 import { text } from './deps';
@@ -93,7 +93,7 @@ export function registerGuide(router: Router, deps: RouteDeps): void {
   // There is no one-key login service behind this backend.
   router.add('quenta/login/oneClick', () => fail(501, '暂不支持本机号码一键登录'), { guard: 'none' });
 
-  router.add('quenta/job/jobTypeList', () => ok(seedJobTypes.map((t) => ({ id: t.id, name: t.name }))), {
+  router.add('quenta/job/jobTypeList', () => ok(jobTypeTree()), {
     guard: 'token',
   });
 }

@@ -16,6 +16,7 @@ import { registerMessages } from './messages';
 import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
+import { registerPublish } from './publish';
 import { registerSeekers } from './seekers';
 import { registerSearch } from './search';
 import { registerToken } from './token';
@@ -43,6 +44,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerFeeds(router, deps);
   registerAppt(router);
   registerRecruit(router, deps);
+  registerPublish(router, deps);
   registerMatch(router, deps);
   registerMapFeeds(router, deps);
   registerVersion(router);

@@ -21,7 +21,7 @@ function jobOf(ctx: RouteContext): JobResult {
 }
 
 /** The enciphered phone of a body as an 11-digit mobile number, or undefined. */
-function phoneOf(v: unknown, aesKey: string): string | undefined {
+export function phoneOf(v: unknown, aesKey: string): string | undefined {
   if (typeof v !== 'string' || v.length > 200) return undefined;
   try {
     const p = decryptAes(v, aesKey);

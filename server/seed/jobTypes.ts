@@ -15,6 +15,14 @@ export const seedJobTypes: readonly SeedJobType[] = Object.freeze([
   { id: 22, name: '电工' },
   { id: 23, name: '厨师' },
   { id: 24, name: '销售' },
+  { id: 3401, name: '包装工' },
+  { id: 3402, name: '叉车工' },
+  { id: 13301, name: '焊工' },
+  { id: 13302, name: '质检员' },
+  { id: 330101, name: '日结普工' },
+  { id: 330102, name: '临时搬运工' },
+  { id: 330103, name: '活动兼职' },
+  { id: 330104, name: '传单派发' },
 ]);
 
 /** The policy documents served as Markdown under "/policy?type=…". */
@@ -69,4 +77,56 @@ export const seedJobTypeGroups: Readonly<Record<number, { industry: string; cate
   22: { industry: '生产制造', category: '技工' },
   23: { industry: '餐饮服务', category: '后厨' },
   24: { industry: '销售', category: '销售' },
+  3401: { industry: '生产制造', category: '普工/操作工' },
+  3402: { industry: '物流仓储', category: '仓储' },
+  13301: { industry: '生产制造', category: '技工' },
+  13302: { industry: '生产制造', category: '技工' },
+  330101: { industry: '日结零工', category: '日结短工' },
+  330102: { industry: '日结零工', category: '日结短工' },
+  330103: { industry: '日结零工', category: '日结短工' },
+  330104: { industry: '日结零工', category: '日结短工' },
 });
+
+/** Industry ids of the job-type tree, in display order; a category's id is its industry's id followed by two digits. */
+const industryIds: readonly [string, number][] = [
+  ['生产制造', 1],
+  ['物流仓储', 2],
+  ['餐饮服务', 3],
+  ['生活服务', 4],
+  ['交通运输', 5],
+  ['销售', 6],
+  ['日结零工', 33],
+];
+
+export interface JobTypeCategory {
+  id: number;
+  name: string;
+  children: { id: number; name: string }[];
+}
+
+export interface JobTypeIndustry {
+  id: number;
+  name: string;
+  children: JobTypeCategory[];
+}
+
+/** The job types as a three-level tree (industry → category → type), in seed order; a fresh copy each call. */
+export function jobTypeTree(): JobTypeIndustry[] {
+  return industryIds.map(([industry, id]) => {
+    const categories: JobTypeCategory[] = [];
+    for (const t of seedJobTypes) {
+      const g = seedJobTypeGroups[t.id];
+      if (g?.industry !== industry) continue;
+      let c = categories.find((x) => x.name === g.category);
+      if (!c) {
+        c = { id: id * 100 + categories.length + 1, name: g.category, children: [] };
+        categories.push(c);
+      }
+      c.children.push({ id: t.id, name: t.name });
+    }
+    return { id, name: industry, children: categories };
+  });
+}
+
+/** The types recommended to a publisher (the picker's "热门" group). */
+export const hotJobTypeIds: readonly number[] = [15, 16, 18, 19, 22, 17, 330101];

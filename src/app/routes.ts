@@ -223,6 +223,11 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   msgCenter: () => import('../pages/msg/center/MsgCenter'),
   sysMsgs: () => import('../pages/msg/sys/SysMsgScreen'),
   msgDetail: () => import('../pages/msg/detail/MsgDetailPage'),
+  publishJob: () => import('../pages/job/publish/CreateJobScreen'),
+  jobIntroduction: () => import('../pages/job/publish/RRACancel'),
+  jobRequirement: () => import('../pages/job/publish/SetRequirementScreen'),
+  setFuLi: () => import('../pages/job/publish/SetFuLiScreen'),
+  createSuccess: () => import('../pages/job/publish/CreateSuccess'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
