@@ -24,6 +24,11 @@ export class ImStandIn {
     return true;
   }
 
+  /** Drops a deleted account's counts. */
+  forget(username: string): void {
+    this.unread.delete(username);
+  }
+
   markRead(username: string, conversationIds: readonly string[]): void {
     const m = this.unread.get(username);
     if (!m) return;
