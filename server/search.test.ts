@@ -174,5 +174,9 @@ describe('favourites', () => {
     expect(srv.state.favourites.get('user:100010001')?.has('JOB:J30002')).toBe(true);
     const missing = await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J99999', type: 'JOB' }, auth(a));
     expect(missing).toMatchObject({ code: 404, showMsg: '岗位不存在' });
+    // the whole code must name a job or user, not only its start
+    for (const [coverSerialCode, type] of [['J30001:anything', 'JOB'], ['100010002:x', 'USER']]) {
+      expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode, type }, auth(a))).code).toBe(404);
+    }
   });
 });

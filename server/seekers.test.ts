@@ -60,10 +60,19 @@ describe('complaints', () => {
     ['an unknown reason', { reason: '随便' }, 400],
     ['a blank description', { describes: '   ' }, 400],
     ['an unknown job', { coverSerialCode: 'R99999' }, 404],
+    ['oneself', { type: 'USER', coverSerialCode: '100010001' }, 400],
   ])('%s → %i', async (_n, extra, code) => {
     const body = JSON.parse(JSON.stringify({ ...base, ...extra }).replaceAll('ORIGIN', srv.url));
     const r = await post(srv.url, 'quenta/user/complain', body, auth(await userToken(srv.url, '100010001')));
     expect(r.code).toBe(code);
+  });
+});
+
+describe('complaints about oneself', () => {
+  it('refuses a complaint about a job of one\'s own', async () => {
+    const job = seedJobs()[0]!;
+    const body = { describes: '测试', coverSerialCode: job.recruitSerialCode, type: 'JOB', reason: '其他', imageUrl: [] };
+    expect(await post(srv.url, 'quenta/user/complain', body, auth(await userToken(srv.url, job.publisher)))).toMatchObject({ code: 400, showMsg: '不能投诉自己发布的岗位' });
   });
 });
 
