@@ -12,9 +12,20 @@ const onlyArg = process.argv[process.argv.indexOf('--only') + 1];
 const only = process.argv.includes('--only') && onlyArg ? new Set(onlyArg.split(',')) : undefined;
 const enc = (t: string) => encryptAes(t, DEFAULT_AES_KEY);
 
-function rssMb(): number {
-  (globalThis as { gc?: () => void }).gc?.();
+/** RSS after two full collections (freed buffers are returned only after the second). */
+async function rssMb(): Promise<number> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  for (let i = 0; i < 2; i++) {
+    gc?.();
+    await new Promise((r) => setTimeout(r, 50));
+  }
   return Math.round(process.memoryUsage().rss / 1e6);
+}
+
+/** JS heap in use plus buffers, after the collections of `rssMb` (run it first). */
+function heapMb(): number {
+  const m = process.memoryUsage();
+  return Math.round((m.heapUsed + m.arrayBuffers) / 1e6);
 }
 
 const srv = await createServer({ port: 0, test: !plain, pingMs: 60_000 });
@@ -53,10 +64,11 @@ function userToken(code: string): string {
   return state.issueToken('user', { userSerialCode: code }).token;
 }
 
-const results: Record<string, unknown> = { mode: plain ? 'plain' : '--test', rssStartMb: rssMb() };
+const results: Record<string, unknown> = { mode: plain ? 'plain' : '--test', rssStartMb: await rssMb() };
 
 async function visitors(): Promise<void> {
-  const before = rssMb();
+  const before = await rssMb();
+  const heapBefore = heapMb();
   const N = 12_000;
   await pool(N, 32, async (i) => {
     const t = (await post('quenta/temp/getToken', { uid: `v${i}`, loginPlatform: 1 })).json.data.token as string;
@@ -70,11 +82,12 @@ async function visitors(): Promise<void> {
   const views = (state.jobs as unknown as { views: Map<string, unknown> }).views;
   let viewEntries = 0;
   for (const v of views.values()) viewEntries += typeof v === 'number' ? 1 : ((v as { seen?: Set<string> }).seen?.size ?? 0);
-  results.visitors = { visitors: N, requests: N * 6, tempTokens: temp, favouriteSets: state.favourites.size, viewEntries, rssBeforeMb: before, rssAfterMb: rssMb() };
+  results.visitors = { visitors: N, requests: N * 6, tempTokens: temp, favouriteSets: state.favourites.size, viewEntries, rssBeforeMb: before, rssAfterMb: await rssMb(), heapBeforeMb: heapBefore, heapAfterMb: heapMb() };
 }
 
 async function sms(): Promise<void> {
-  const before = rssMb();
+  const before = await rssMb();
+  const heapBefore = heapMb();
   const N = 150_000;
   let accepted = 0;
   let refused = 0;
@@ -90,7 +103,7 @@ async function sms(): Promise<void> {
   });
   const store = state.login.sms as unknown as Record<string, Map<string, unknown>>;
   const sizes = Object.fromEntries(Object.entries(store).filter(([, v]) => v instanceof Map).map(([k, v]) => [k, v.size]));
-  results.sms = { numbers: N, accepted, refused, refusals: [...msgs], storeSizes: sizes, rssBeforeMb: before, rssAfterMb: rssMb() };
+  results.sms = { numbers: N, accepted, refused, refusals: [...msgs], storeSizes: sizes, rssBeforeMb: before, rssAfterMb: await rssMb(), heapBeforeMb: heapBefore, heapAfterMb: heapMb() };
 }
 
 async function appts(): Promise<void> {
@@ -151,6 +164,17 @@ async function deletion(): Promise<void> {
   };
 }
 
+const blobs = new Map<number, Blob>();
+/** One file body per size, so the probe's own copies do not count as the server's. */
+function blobOf(bytes: number): Blob {
+  let b = blobs.get(bytes);
+  if (!b) {
+    b = new Blob([Buffer.alloc(bytes, 7)], { type: 'image/png' });
+    blobs.set(bytes, b);
+  }
+  return b;
+}
+
 async function upload(token: string, user: string, key: string, bytes: number, scene = 'COMPLAINT'): Promise<number> {
   const sts = (await post('quenta/upload/stsToken', { type: scene, bucket: 'b' }, token)).json.data;
   const policy = Buffer.from(JSON.stringify({ expiration: new Date(Date.now() + 3600_000).toISOString(), conditions: [['content-length-range', 0, 20 * 1024 * 1024]] })).toString('base64');
@@ -158,7 +182,7 @@ async function upload(token: string, user: string, key: string, bytes: number, s
   const form = new FormData();
   const fields = { key: `${sts.urlPath}${user}_${key}`, policy, OSSAccessKeyId: sts.accessKeyId, Signature: sig, 'x-oss-security-token': sts.securityToken, success_action_status: '200' };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob([Buffer.alloc(bytes, 7)], { type: 'image/png' }), 'a.png');
+  form.append('file', blobOf(bytes), 'a.png');
   const res = await fetch(`${srv.url}/oss`, { method: 'POST', body: form });
   await res.arrayBuffer();
   return res.status;
@@ -176,7 +200,8 @@ async function oss(): Promise<void> {
     statuses[s] = (statuses[s] ?? 0) + 1;
   }
   const proofKept = (await fetch(url)).status === 200;
-  const before = rssMb();
+  const before = await rssMb();
+  const heapBefore = heapMb();
   const big: Record<number, number> = {};
   for (let i = 0; i < 25; i++) {
     const who = i % 5;
@@ -187,7 +212,7 @@ async function oss(): Promise<void> {
   const store = ossStoreOf(state);
   let bytes = 0;
   for (const o of store.objects.values()) bytes += o.data.length;
-  results.oss = { complaint: c.json.code, tinyUploadsByB: statuses, complaintPictureKept: proofKept, bigUploads: big, storedObjects: store.objects.size, storedMb: Math.round(bytes / 1e6), rssBeforeBigMb: before, rssAfterBigMb: rssMb() };
+  results.oss = { complaint: c.json.code, tinyUploadsByB: statuses, complaintPictureKept: proofKept, bigUploads: big, storedObjects: store.objects.size, storedMb: Math.round(bytes / 1e6), rssBeforeBigMb: before, rssAfterBigMb: await rssMb(), heapBeforeBigMb: heapBefore, heapAfterBigMb: heapMb() };
 }
 
 async function small(): Promise<void> {
