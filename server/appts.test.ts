@@ -69,6 +69,14 @@ describe('one appointment per user', () => {
     expect((await stats()).data.isCompleteInfo).toBe(true);
   });
 
+  it('an update clears what it sends empty and keeps what it leaves out', async () => {
+    const t = await userToken(srv.url, '100010001');
+    const uuid = (await add(t, full)).data as string;
+    const { ethnicity: _left, ...rest } = full;
+    expect((await post(srv.url, 'quenta/order/job/appt/updateAppt', { ...rest, uuid, requirement: '', jobLabels: [] }, auth(t))).code).toBe(200);
+    expect(await mine(t)).toMatchObject({ requirement: '', jobLabels: [], ethnicity: '汉族', arriveAt: '2030-01-02' });
+  });
+
   it('20 bookings at once make one record whose id every answer carries', async () => {
     const t = await userToken(srv.url, '100010005');
     const replies = await Promise.all(Array.from({ length: 20 }, () => add(t, { nickName: '刘洋', phoneNo: '13800000005' })));

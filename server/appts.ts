@@ -30,11 +30,9 @@ export const MAX_APPOINTMENTS = 10_000;
 
 export type ApptFields = Omit<Appointment, 'uuid' | 'userSerialCode' | 'createdAt' | 'updatedAt'>;
 
-/** `current` with every field `fields` carries; fields left undefined keep their stored value. */
+/** `current` with every field `fields` carries (a carried undefined clears it); the others are kept. */
 export function mergeAppt(current: Appointment, fields: Partial<ApptFields>): Appointment {
-  const next: Appointment = { ...current };
-  for (const [k, v] of Object.entries(fields)) if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
-  return next;
+  return { ...current, ...fields };
 }
 
 /** Appointments of other people shown by the ticker before anyone books here. */

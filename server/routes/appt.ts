@@ -51,7 +51,7 @@ function optInt(v: unknown, min: number, max: number, msg: string): number | und
 
 /**
  * The checked fields of an add or update body; one bad field refuses the whole request.
- * Fields left out (or empty) are undefined, so a merge keeps what was stored.
+ * Only the keys the body carries are set (an empty value clears), so a merge keeps the rest.
  */
 function apptFields(body: Record<string, unknown>, u: UserRecord, now: number): { value: ApptFields } | { error: Envelope } {
   try {
@@ -66,23 +66,20 @@ function apptFields(body: Record<string, unknown>, u: UserRecord, now: number): 
     const birthday = body.birthday === 0 ? undefined : optInt(body.birthday, year - MAX_AGE, year, '出生年份无效');
     const age = optInt(body.age, 0, MAX_AGE, '年龄无效');
     if (birthday !== undefined && age !== undefined && Math.abs(year - birthday - age) > 1) refuse('出生年份与年龄不符');
-    return {
-      value: {
-        nickName,
-        phoneNo,
-        avatar: u.avatar,
-        areaCode: optText(body.areaCode, 12, '地区无效', /^\d+$/),
-        areaName: optText(body.areaName, 20, '地区无效'),
-        settlementTypes: optList(body.settlementTypes, '工作类型无效'),
-        jobLabels: optList(body.jobLabels, '标签无效'),
-        arriveAt,
-        requirement: optText(body.requirement, 200, '需求最多200字'),
-        birthday,
-        age: birthday === undefined && age === 0 ? undefined : age,
-        ethnicity: optText(body.ethnicity, 10, '民族无效'),
-        sex: optInt(body.sex, 0, 2, '性别无效'),
-      },
+    const checked: Partial<ApptFields> = {
+      areaCode: optText(body.areaCode, 12, '地区无效', /^\d+$/),
+      areaName: optText(body.areaName, 20, '地区无效'),
+      settlementTypes: optList(body.settlementTypes, '工作类型无效'),
+      jobLabels: optList(body.jobLabels, '标签无效'),
+      arriveAt,
+      requirement: optText(body.requirement, 200, '需求最多200字'),
+      birthday,
+      age,
+      ethnicity: optText(body.ethnicity, 10, '民族无效'),
+      sex: optInt(body.sex, 0, 2, '性别无效'),
     };
+    const carried = Object.fromEntries(Object.entries(checked).filter(([k]) => Object.hasOwn(body, k)));
+    return { value: { nickName, phoneNo, avatar: u.avatar, ...carried } };
   } catch (e) {
     if (e instanceof Refused) return { error: e.env };
     throw e;
