@@ -57,8 +57,8 @@ describe('special zones, job search and job-type search', () => {
   });
 
   it('a search goes into the history, highlights the word and loads a second page', async () => {
-    // copies of the seeded jobs, so the word finds more than one page
-    expect(await (await fetch(`${serverUrl()}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 72 }) })).json()).toEqual({ added: 72 });
+    // three copies of the seeded jobs, so the word finds more than one page in the city
+    expect(await (await fetch(`${serverUrl()}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 576 }) })).json()).toEqual({ added: 576 });
     const { page } = await apps.open({ storage: CONSENT });
     await home(page);
     await page.getByTestId('feed-search-hint').click();

@@ -4,7 +4,7 @@ import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
 import { formatCreateDate, jobRow, type SeedJob } from '../jobs';
 import { jobDetail } from '../jobDetail';
 import type { RouteContext, Router } from '../router';
-import type { TokenRecord, UserRecord } from '../state';
+import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
 
 const NO_JOB_ID = '岗位ID不能为空';
@@ -59,13 +59,13 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
   const me = (ctx: RouteContext) => ctx.user as UserRecord;
   const viewer = (ctx: RouteContext) => ({
     userSerialCode: ctx.user?.userSerialCode,
-    favourites: ctx.token ? ctx.state.favouritesOf(ctx.token as TokenRecord) : undefined,
+    favourites: ctx.state.favouritesSeen(ctx.token),
   });
 
   router.add('quenta/recruit/index', (ctx) => {
     const r = jobOf(ctx);
     if ('error' in r) return r.error;
-    ctx.state.jobs.viewed(r.job.recruitSerialCode);
+    if (ctx.token) ctx.state.jobs.viewed(r.job.recruitSerialCode, ctx.state.ownerKey(ctx.token));
     return ok(jobDetail(ctx.state.jobs, r.job, viewer(ctx), ctx.state.users.get(r.job.publisher), enc));
   });
 
@@ -96,15 +96,16 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     job.recruitStatus = 3;
     return ok('');
   });
-  onJob('quenta/recruit/republish', own, (_ctx, job) => {
+  onJob('quenta/recruit/republish', own, (ctx, job) => {
     if (job.recruitStatus !== 3) return fail(400, '只有已下架的岗位可以重新发布');
     job.recruitStatus = 1;
-    job.ageDays = 0;
+    ctx.state.jobs.publishedNow(job);
     return ok('');
   });
-  onJob('quenta/recruit/statistics', jobOf, (ctx, job) => {
+  // The job's publisher only (a live studio's owner once studios exist); viewers, not views.
+  onJob('quenta/recruit/statistics', own, (ctx, job) => {
     const code = job.recruitSerialCode;
-    return ok({ browseUserCounts: ctx.state.jobs.views.get(code) ?? 0, signUpCounts: ctx.state.jobs.signUpsOf(code).length });
+    return ok({ browseUserCounts: ctx.state.jobs.viewerCountOf(code), signUpCounts: ctx.state.jobs.signUpsOf(code).length });
   });
 
   // The seeker's information and sign-up.
@@ -117,11 +118,16 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
   onJob('quenta/user/getSubmitResult', jobOf, (ctx, job) => {
     const u = me(ctx);
     const info = ctx.state.jobs.submittedBy(u.userSerialCode, job.recruitSerialCode);
-    const sex = info ? info.sex : u.sex === 0 || u.sex === 1 ? u.sex : undefined;
+    // Else what the seeker gave last time, else the account's own sex and age.
+    const last = ctx.state.jobs.answers.get(u.userSerialCode);
+    const accountSex = u.sex === 0 || u.sex === 1 ? u.sex : undefined;
+    const accountYear = u.age > 0 ? new Date(ctx.state.now() + 8 * 3600_000).getUTCFullYear() - u.age : undefined;
+    const sex = info ? info.sex : (last?.sex ?? accountSex);
+    const birthYear = info?.birthYear ?? last?.birthYear ?? accountYear;
     return ok({
       filledIn: info !== undefined,
       ...(sex !== undefined ? { sex } : {}),
-      birthday: String(info?.birthYear ?? 0),
+      birthday: String(birthYear ?? 0),
       phone: enc(info?.phone ?? u.phone),
     });
   });
@@ -132,6 +138,7 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     const a = answersOf(ctx, deps.aesKey);
     if ('error' in a) return a.error;
     const agent = text(ctx.body.agentSerialCode);
+    ctx.state.jobs.remember(u.userSerialCode, { birthYear: a.birthYear, sex: a.sex });
     const saved = ctx.state.jobs.signUp({
       recruitSerialCode: job.recruitSerialCode,
       userSerialCode: u.userSerialCode,

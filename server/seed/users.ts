@@ -14,6 +14,7 @@ export interface SeedUser {
   /** In clear here; enciphered whenever it leaves the server. */
   phone: string;
   avatar: string;
+  /** 0 男, 1 女, 2 not given (the wire codes). */
   sex: number;
   age: number;
   userRole: Role;
@@ -30,14 +31,24 @@ export interface SeedUser {
 
 const DAY = 24 * 60 * 60 * 1000;
 
-export function seedUsers(now: number): SeedUser[] {
-  return [
+/** Drawn avatars in server/seed/avatars/ (scripts/draw-seed-avatars.mjs), served under /seed/avatars/. */
+export const SEED_AVATARS = { male: ['m1', 'm2', 'm3', 'm4', 'm5'], female: ['f1', 'f2', 'f3', 'f4'] };
+
+/** The drawn avatar of a seeded user without one: by sex, picked by the account number. */
+export function seedAvatar(u: Pick<SeedUser, 'userSerialCode' | 'sex'>, origin: string): string {
+  const set = u.sex === 1 ? SEED_AVATARS.female : SEED_AVATARS.male;
+  const n = Number.parseInt(u.userSerialCode.replace(/\D/g, '').slice(-4) || '0', 10);
+  return `${origin}/seed/avatars/${set[n % set.length]}.png`;
+}
+
+export function seedUsers(now: number, avatarOrigin = ''): SeedUser[] {
+  const users: SeedUser[] = [
     {
       userSerialCode: '100010001',
       nickName: '张伟',
       phone: '13800000001',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 28,
       userRole: 'SEEK',
       roles: ['SEEK', 'HIRE'],
@@ -53,7 +64,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '李娜',
       phone: '13800000002',
       avatar: '',
-      sex: 2,
+      sex: 1,
       age: 35,
       userRole: 'HIRE',
       roles: ['SEEK', 'HIRE'],
@@ -69,7 +80,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '王强',
       phone: '13800000003',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 31,
       userRole: 'AGENT',
       roles: ['SEEK', 'AGENT'],
@@ -85,7 +96,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '陈静',
       phone: '13800000004',
       avatar: '',
-      sex: 2,
+      sex: 1,
       age: 26,
       userRole: 'CUS_SERVICE',
       roles: ['SEEK', 'CUS_SERVICE'],
@@ -101,7 +112,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '刘洋',
       phone: '13800000005',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 22,
       userRole: 'SEEK',
       roles: ['SEEK', 'HIRE'],
@@ -117,7 +128,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '赵敏',
       phone: '13800000006',
       avatar: '',
-      sex: 2,
+      sex: 1,
       age: 31,
       userRole: 'HIRE',
       roles: ['SEEK', 'HIRE'],
@@ -133,7 +144,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '孙磊',
       phone: '13800000007',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 40,
       userRole: 'HIRE',
       roles: ['SEEK', 'HIRE'],
@@ -149,7 +160,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '周杰',
       phone: '13800000008',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 29,
       userRole: 'AGENT',
       roles: ['SEEK', 'AGENT'],
@@ -177,4 +188,5 @@ export function seedUsers(now: number): SeedUser[] {
       unpaidContracts: 0,
     },
   ];
+  return users.map((u) => (u.avatar === '' ? { ...u, avatar: seedAvatar(u, avatarOrigin) } : u));
 }

@@ -7,7 +7,7 @@ import { argb } from '../../../theme/colors';
 import { distanceKmText } from '../../../utils/distance';
 import { StrUtil } from '../../../utils/StrUtil';
 import { HighLightText } from '../../../widget/HighLightText';
-import { NImage } from '../../../widget/NImage';
+import { AVATAR_IMAGE, NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
 import { TagRow } from '../../../widget/TagRow';
 import { TapBtn } from '../../../widget/TapBtn';
@@ -207,7 +207,7 @@ export function JobCard(props: JobCardProps) {
         {buildBeforTags(tags)}
       </TagRow>
       <div className={styles.bottom}>
-        <NImage url={avatar} width={28} height={28} radius={14} />
+        <NImage url={avatar} width={28} height={28} radius={14} fallback={AVATAR_IMAGE} />
         <div className={styles.lines}>
           <div className={styles.area} data-testid="card-area">
             {`${StrUtil.splitOverflowStr(area, 4)} ${km === '' ? '' : `${km}km`}`}
