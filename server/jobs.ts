@@ -141,8 +141,6 @@ export class JobBoard {
   signUps = new Map<string, Map<string, SignUpRecord>>();
   /** "userSerialCode|recruitSerialCode" → the submitted information. */
   submitted = new Map<string, SubmittedInfo>();
-  /** Views of each job's detail. */
-  views = new Map<string, number>();
   /** The publishing form of each job created or edited through it. */
   forms = new Map<string, JobForm>();
   /** Jobs created through the form since the last reset (numbers their codes). */
