@@ -9,6 +9,7 @@ import { BodyTooLarge, header, isJsonRequest, isLoopbackAddress, isLoopbackOrigi
 import type { Method, RouteContext } from './router';
 import { buildRouter } from './routes';
 import { handlePolicy } from './policy';
+import { handleCenterPages } from './centerPages';
 import { reviewQueueOf } from './review';
 import { State, type StateOptions } from './state';
 import { serveStatic } from './static';
@@ -179,6 +180,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     if (handlePolicy(req, res, url)) return;
+    if (handleCenterPages(req, res, url, state)) return;
     if (options.staticDir) {
       await serveStatic(options.staticDir, url.pathname, req, res);
       return;

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
+import { centerStoreOf } from './center';
 import { apptStoreOf } from './appts';
 import { dictOverridesOf, setDictEntry } from './dictOverrides';
 import { ossStoreOf } from './oss';
@@ -46,6 +47,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       state.reset();
       ossStoreOf(state).reset();
       apptStoreOf(state).reset();
+      centerStoreOf(state).reset();
       reviewQueueOf(state).reset();
       dictOverridesOf(state).clear();
       failures.clear();

@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerArea } from './area';
+import { registerCenter } from './center';
 import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import type { RouteDeps } from './deps';
@@ -46,6 +47,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerMapFeeds(router, deps);
   registerVersion(router);
   registerIm(router);
+  registerCenter(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

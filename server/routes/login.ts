@@ -1,5 +1,6 @@
 import { decryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
+import { centerStoreOf } from '../center';
 import { ossStoreOf } from '../oss';
 import type { Router } from '../router';
 import type { State, UserRecord } from '../state';
@@ -159,6 +160,7 @@ export function registerLogin(router: Router, deps: RouteDeps): void {
       for (const text of state.revokeUserTokens(u.userSerialCode)) deps.closeSocketsOf(text);
       ossStoreOf(state).revokeUser(u.userSerialCode);
       state.jobs.forgetUser(u.userSerialCode);
+      centerStoreOf(state).forgetUser(u.userSerialCode);
       state.login.phoneChange.delete(u.userSerialCode);
       state.login.secrecy.delete(u.userSerialCode);
       return ok('');
