@@ -61,6 +61,8 @@ export function demoSettings(input: SettingsInput): AppSettings {
     mdAgreement: `${policyHost}/policy/md?type=2`,
     mdPrivacy: `${policyHost}/policy/md?type=1`,
     trustedWebHosts: [...new Set([hostOf(policyHost), hostOf(apiBaseUrl)])].join(','),
+    inviteBase: `${policyHost}/invite/`,
+    icpText: '蜀ICP备2024000000号-1A',
     ...input.overrides,
   };
   checkAesKey(values.aesKey);

@@ -86,7 +86,6 @@ export const placeholderRouteNames: readonly string[] = [
   'receptionDetail',
   'agentReceptionRecords',
   'agentReceptionDetail',
-  'mine',
   'settings',
   'privacyManage',
   'jobPreferences',

@@ -204,6 +204,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
   navScreen: () => import('../pages/job_detail/NavScreen'),
   signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
+  mine: () => import('../pages/my/mine/MyPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

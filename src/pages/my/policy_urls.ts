@@ -17,3 +17,23 @@ export function agreementUrl(): string {
 export function privacyUrl(): string {
   return `${policyHost()}/policy?type=1`;
 }
+
+/** The list of information shared with third parties. */
+export function thridShare(): string {
+  return `${policyHost()}/policy?type=4`;
+}
+
+/** The "关于我们" page. */
+export function certUrl(): string {
+  return `${policyHost()}/cert`;
+}
+
+/** The real-name check page of the signed-in user; carries the access token, so never log it. */
+export function userAuthUrl(accessToken: string): string {
+  return `${policyHost()}/identify?${new URLSearchParams({ access_token: accessToken })}`;
+}
+
+/** The list of personal information collected about the user; carries the access token, so never log it. */
+export function userCollectUrl(userSerialCode: string, accessToken: string): string {
+  return `${policyHost()}/personalInfo?${new URLSearchParams({ userSerialCode, accessToken })}`;
+}
