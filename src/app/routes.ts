@@ -205,6 +205,13 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   navScreen: () => import('../pages/job_detail/NavScreen'),
   signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
   mine: () => import('../pages/my/mine/MyPage'),
+  LYToast: () => import('../pages/my/profile/LYToast'),
+  KAFeedbackApply: () => import('../pages/my/profile/KAFeedbackApply'),
+  OListSingle: () => import('../pages/my/profile/OListSingle'),
+  MyQr: () => import('../pages/my/profile/MyQr'),
+  settings: () => import('../pages/my/settings/SettingsScreen'),
+  privacyManage: () => import('../pages/my/privacy/PrivacyManageScreen'),
+  YFDetailWidget: () => import('../pages/my/feedback/YFDetailWidget'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

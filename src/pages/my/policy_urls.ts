@@ -1,4 +1,5 @@
 import { settings } from '../../base/settings';
+import { deploymentValue } from '../../base/deployment';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 
 let host: string | undefined;
@@ -36,4 +37,10 @@ export function userAuthUrl(accessToken: string): string {
 /** The list of personal information collected about the user; carries the access token, so never log it. */
 export function userCollectUrl(userSerialCode: string, accessToken: string): string {
   return `${policyHost()}/personalInfo?${new URLSearchParams({ userSerialCode, accessToken })}`;
+}
+
+/** The invitation link of the QR card; the invite role is "agent" for every role. */
+export function inviteLink(userSerialCode: string): string {
+  const query = new URLSearchParams({ agentSerialCode: userSerialCode, inviteRole: 'agent', source: 'APP_SHARE' });
+  return `${deploymentValue('inviteBase')}agentCode?${query}`;
 }
