@@ -212,6 +212,18 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   settings: () => import('../pages/my/settings/SettingsScreen'),
   privacyManage: () => import('../pages/my/privacy/PrivacyManageScreen'),
   YFDetailWidget: () => import('../pages/my/feedback/YFDetailWidget'),
+  TDelegateWorkers: () => import('../pages/my/job_wants/TDelegateWorkers'),
+  jobPreferences: () => import('../pages/my/job_wants/JobPreferences'),
+  viewedRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.SIKEvent })),
+  myFavsJob: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.OIndicator })),
+  signUpList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.SignUpList })),
+  myFriends: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ZNavigator })),
+  hrConvRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.HrConvRecords })),
+  viewedWorkers: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ViewedWorkerList })),
+  convRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ConvRecords })),
+  workerFans: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.WorkerFansScreen })),
+  interestedList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.InterestedListScreen })),
+  XQNPhotoCustom: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.XQNPhotoCustom })),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
