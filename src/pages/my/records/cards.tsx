@@ -3,6 +3,7 @@ import { globalProvider } from '../../../global_provider';
 import { AppRoute } from '../../../router/AppRoute';
 import { StrUtil } from '../../../utils/StrUtil';
 import { ILoading } from '../../../utils/VApply';
+import { AAsset } from '../../../widget/AAsset';
 import { NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
 import { NDebugError, TapBtn } from '../../../widget/TapBtn';
@@ -210,7 +211,7 @@ function PersonBlock({ row }: { row: RecordRow }) {
           </div>
         </div>
         <span className={styles.personAvatar}>
-          <NImage url={str(row.userAvatar)} width={44} height={44} radius={8} />
+          {str(row.userAvatar) ? <NImage url={str(row.userAvatar)} width={44} height={44} radius={8} /> : <AAsset name="unsigna.webp" width={44} height={44} />}
           {sex !== 2 && <SSvg name={sex === 1 ? 'female' : 'male'} width={14} height={14} className={styles.sex} />}
         </span>
       </div>
