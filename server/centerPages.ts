@@ -2,29 +2,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { centerStoreOf } from './center';
 import { sendText } from './net';
+import { escapeHtml, htmlPage } from './policy';
 import type { State } from './state';
 
-const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const TABLE_CSS = `
+table { width: 100%; border-collapse: collapse; }
+td, th { border-bottom: 1px solid #eee; padding: 8px 4px; text-align: left; vertical-align: top; } th { color: #999; font-weight: normal; width: 30%; }`;
 
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { margin: 0; padding: 16px; font: 15px/1.7 -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; color: #28211f; background: #fff; }
-h1 { font-size: 20px; margin: 0 0 12px; } table { width: 100%; border-collapse: collapse; }
-td, th { border-bottom: 1px solid #eee; padding: 8px 4px; text-align: left; vertical-align: top; } th { color: #999; font-weight: normal; width: 30%; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</body>
-</html>
-`;
+  return htmlPage(title, `<h1>${escapeHtml(title)}</h1>\n${body}\n`, TABLE_CSS);
 }
 
 function table(rows: [string, string][]): string {

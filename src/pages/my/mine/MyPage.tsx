@@ -44,22 +44,13 @@ async function checkPermission(): Promise<void> {
   await ensurePermission(PermissionType.photos, { message: '需要获取相册权限', scene: PermissionScene.auth });
 }
 
-function Item2({ title, icon, onTap }: { title: string; icon: string; onTap: () => unknown }) {
+/** An entry row: `Item2` with the arrow, `Item3` (share) with the share arrow and a 16 × 16 picture for a "png" icon. */
+function Item({ title, icon, share = false, onTap }: { title: string; icon: string; share?: boolean; onTap: () => unknown }) {
   return (
     <TapBtn className={styles.item} onTap={onTap} role="button" aria-label={title}>
-      <SSvg name={icon} width={22} height={22} />
+      {share && icon.includes('png') ? <AAsset name={icon} width={16} height={16} /> : <SSvg name={icon} width={22} height={22} />}
       <span className={styles.itemTitle}>{title}</span>
-      <SSvg name="my_3_in" width={16} height={16} />
-    </TapBtn>
-  );
-}
-
-function Item3({ title, icon, onTap }: { title: string; icon: string; onTap: () => unknown }) {
-  return (
-    <TapBtn className={styles.item} onTap={onTap} role="button" aria-label={title}>
-      {icon.includes('png') ? <AAsset name={icon} width={16} height={16} /> : <SSvg name={icon} width={22} height={22} />}
-      <span className={styles.itemTitle}>{title}</span>
-      <SSvg name="fxwm" width={16} height={16} />
+      <SSvg name={share ? 'fxwm' : 'my_3_in'} width={16} height={16} />
     </TapBtn>
   );
 }
@@ -263,14 +254,13 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
       <CheckLoginWidget className={styles.card}>
         {layout.entries.map((id) => {
           const e = ENTRIES[id];
-          const Row = e.share ? Item3 : Item2;
-          return <Row key={id} title={e.title} icon={e.icon} onTap={onEntry[id]} />;
+          return <Item key={id} title={e.title} icon={e.icon} share={e.share} onTap={onEntry[id]} />;
         })}
       </CheckLoginWidget>
 
       <CheckLoginWidget className={styles.card}>
         {layout.roleEntries.map((r) => (
-          <Item2 key={r.icon} title={r.title} icon={r.icon} onTap={() => switchRole(r.target)} />
+          <Item key={r.icon} title={r.title} icon={r.icon} onTap={() => switchRole(r.target)} />
         ))}
       </CheckLoginWidget>
     </div>

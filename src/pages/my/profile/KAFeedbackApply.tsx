@@ -5,9 +5,8 @@ import { AppRoute } from '../../../router/AppRoute';
 import { StrUtil } from '../../../utils/StrUtil';
 import { ILoading } from '../../../utils/VApply';
 import { InputTextField } from '../../../widget/InputTextField';
-import { MyNavBar } from '../../../widget/MyNavBar';
-import { TapBtn } from '../../../widget/TapBtn';
 import { JRelease, PZHEncrypt } from './JRelease';
+import { SaveNavBar } from './SaveNavBar';
 import { useRef } from 'react';
 import styles from './profile.module.css';
 
@@ -41,15 +40,7 @@ export default function KAFeedbackApply() {
 
   return loading.wrap(
     <div className={styles.page} data-route="KAFeedbackApply">
-      <MyNavBar
-        title="设置名字"
-        backAction={() => void AppRoute.pop()}
-        right={
-          <TapBtn className={styles.save} onTap={save} role="button">
-            保存
-          </TapBtn>
-        }
-      />
+      <SaveNavBar title="设置名字" onSave={save} />
       <div className={styles.field}>
         <InputTextField defaultValue={globalProvider.nickName} hint="请输入" maxLength={NAME_MAX} autoFocus onChange={(t) => (text.current = t)} label="姓名" padding="12px 0" />
       </div>

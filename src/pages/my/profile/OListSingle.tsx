@@ -4,9 +4,8 @@ import { useLoading } from '../../../base/mixins';
 import { globalProvider } from '../../../global_provider';
 import { AppRoute } from '../../../router/AppRoute';
 import { ILoading } from '../../../utils/VApply';
-import { MyNavBar } from '../../../widget/MyNavBar';
-import { TapBtn } from '../../../widget/TapBtn';
 import { JRelease, PZHEncrypt } from './JRelease';
+import { SaveNavBar } from './SaveNavBar';
 import styles from './profile.module.css';
 
 export const INTRO_MAX = 500;
@@ -41,15 +40,7 @@ export default function OListSingle() {
         shown.current = el !== null;
       }}
     >
-      <MyNavBar
-        title="个人介绍"
-        backAction={() => void AppRoute.pop()}
-        right={
-          <TapBtn className={styles.save} onTap={save} role="button">
-            保存
-          </TapBtn>
-        }
-      />
+      <SaveNavBar title="个人介绍" onSave={save} />
       <div className={styles.textBox}>
         <textarea
           className={styles.textarea}
