@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../../base/AppStorage';
 import { globalProvider } from '../../../global_provider';
@@ -100,8 +100,7 @@ describe('MyPage', () => {
     render(<MyPage inShell />);
     expect(screen.getByTestId('mine-name')).toHaveTextContent('未登录');
     fireEvent.click(screen.getByText('意见反馈'));
-    await settle();
-    expect(stackNames().at(-1)).toBe('signIn');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('signIn'));
   });
 
   it('a seeker sees the figures as the reply gives them, 0 for a missing one', async () => {
@@ -111,10 +110,9 @@ describe('MyPage', () => {
       'quenta/user/center/statistics': () => env({ ofViews: 3, jobCollectionNumber: 1 }),
     });
     render(<MyPage inShell />);
-    await settle(80);
-    expect(screen.getByTestId('tile-viewedRecords')).toHaveTextContent('3浏览岗位');
+    await waitFor(() => expect(screen.getByTestId('tile-viewedRecords')).toHaveTextContent('3浏览岗位'));
     expect(screen.getByTestId('tile-signUpList')).toHaveTextContent('0报名记录');
-    expect(screen.getByTestId('mine-name')).toHaveTextContent('一二三四五六七八...');
+    await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('一二三四五六七八...'));
     expect(api.seen.find((s) => s.path === 'quenta/user/center/statistics')?.body).toEqual({ userRole: 'SEEK' });
   });
 });
