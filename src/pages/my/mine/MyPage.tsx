@@ -153,11 +153,6 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
 
   const switchRole = (target: RoleEntry['target']) => changeRoleRequest(RoleType.fromWire(target) ?? RoleType.seek);
 
-  const refresh = async () => {
-    provider.loadData();
-    await globalProvider.loadVipInfo();
-  };
-
   const stats = provider.statistics;
   const name = session.isLogin ? StrUtil.splitOverflowStr(session.nickName, 8) : '未登录';
 
@@ -270,7 +265,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
     <div className={styles.page} data-route="mine">
       {!inShell && <MyNavBar title="我的" backAction={() => void AppRoute.pop()} />}
       <div className={styles.scroll}>
-        <Pagging controller={provider.refreshController} onRefresh={refresh} enablePullUp={false}>
+        <Pagging controller={provider.refreshController} onRefresh={() => provider.refresh()} enablePullUp={false}>
           {body}
         </Pagging>
       </div>

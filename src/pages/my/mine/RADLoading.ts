@@ -8,6 +8,7 @@ import { globalProvider, type JsonMap } from '../../../global_provider';
 import { ApiException } from '../../../http/CCPhoto';
 import { myHttp } from '../../../http/KMain';
 import { ILoading } from '../../../utils/VApply';
+import { refreshLikePull } from '../../../widget/Pagging';
 
 const noop = () => {};
 
@@ -96,6 +97,12 @@ export class RADLoading extends ProviderEventMixin(HttpBaseProvider<unknown>) {
     this.notifyListeners();
   }
 
+  /** What a pull runs: the three loads and the VIP information. */
+  async refresh(): Promise<void> {
+    this.loadData();
+    await globalProvider.loadVipInfo();
+  }
+
   clear(): void {
     this.userVerified = false;
     this.companyVerified = false;
@@ -112,7 +119,8 @@ export class RADLoading extends ProviderEventMixin(HttpBaseProvider<unknown>) {
     } else if (event instanceof SignInEvent || event instanceof NeedRefreshSaas) {
       this.loadData();
     } else if (event instanceof CompanyAuthSubmit) {
-      if (!this.disposed) this.refreshController.requestRefresh();
+      // as if the user had pulled the page
+      if (!this.disposed) void refreshLikePull(this.refreshController, () => this.refresh());
     }
   }
 }

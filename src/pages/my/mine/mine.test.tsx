@@ -116,3 +116,19 @@ describe('MyPage', () => {
     expect(api.seen.find((s) => s.path === 'quenta/user/center/statistics')?.body).toEqual({ userRole: 'SEEK' });
   });
 });
+
+describe('RADLoading events', () => {
+  it('a submitted company authentication refreshes as a pull would; sign-out clears the figures and marks', async () => {
+    await freshProcess(signedInStore('100010001'));
+    api.setRoutes({ 'quenta/user/center/statistics': () => env({ ofViews: 2 }), 'quenta/user/center': () => env({ userInfo: { userVerified: true } }) });
+    const p = new RADLoading();
+    const { YLQCustomPhoto } = await import('../../../event_bus/YLQCustomPhoto');
+    const { CompanyAuthSubmit, SignOutEvent } = await import('../../../event_bus/events');
+    YLQCustomPhoto._getInstance().fire(new CompanyAuthSubmit());
+    await waitFor(() => expect(api.paths()).toEqual(expect.arrayContaining(['quenta/user/center', 'quenta/user/center/statistics', 'quenta/pay/order/balance'])));
+    await waitFor(() => expect(p.statistics).toEqual({ ofViews: 2 }));
+    YLQCustomPhoto._getInstance().fire(new SignOutEvent());
+    expect([p.statistics, p.userVerified, p.centreData]).toEqual([{}, false, {}]);
+    p.dispose();
+  });
+});
