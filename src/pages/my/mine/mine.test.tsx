@@ -128,7 +128,7 @@ describe('RADLoading events', () => {
     await waitFor(() => expect(api.paths()).toEqual(expect.arrayContaining(['quenta/user/center', 'quenta/user/center/statistics', 'quenta/pay/order/balance'])));
     await waitFor(() => expect(p.statistics).toEqual({ ofViews: 2 }));
     YLQCustomPhoto._getInstance().fire(new SignOutEvent());
-    expect([p.statistics, p.userVerified, p.centreData]).toEqual([{}, false, {}]);
+    await waitFor(() => expect([p.statistics, p.userVerified, p.centreData]).toEqual([{}, false, {}]));
     p.dispose();
   });
 });
