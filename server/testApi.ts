@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
+import { centerStoreOf } from './center';
 import { apptStoreOf } from './appts';
 import { companyStoreOf } from './company';
 import { dictOverridesOf, setDictEntry } from './dictOverrides';
@@ -50,6 +51,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       ossStoreOf(state).reset();
       apptStoreOf(state).reset();
       companyStoreOf(state).reset();
+      centerStoreOf(state).reset();
       reviewQueueOf(state).reset();
       dictOverridesOf(state).clear();
       imServiceOf(state).reset();

@@ -1,3 +1,4 @@
+import { centerStoreOf } from '../center';
 import { BAD_PARAMS, fail, ok } from '../envelope';
 import type { RouteContext, Router } from '../router';
 import type { TokenRecord } from '../state';
@@ -35,6 +36,7 @@ export function registerCollect(router: Router): void {
       const set = ctx.state.favouritesOf(ctx.token as TokenRecord);
       if (!set.has(f.key) && set.size >= MAX_FAVOURITES) return fail(400, `收藏已达上限${MAX_FAVOURITES}个`);
       set.add(f.key);
+      centerStoreOf(ctx.state).favoured(ctx.state.ownerKey(ctx.token as TokenRecord), f.key);
       return ok('');
     },
     { guard: 'user' },

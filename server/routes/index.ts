@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import { registerArea } from './area';
+import { registerCenter } from './center';
 import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import { registerCompany } from './company';
@@ -50,6 +51,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerVersion(router);
   registerMessages(router);
   registerCompany(router, deps);
+  registerCenter(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

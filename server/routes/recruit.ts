@@ -6,6 +6,7 @@ import { jobDetail } from '../jobDetail';
 import type { RouteContext, Router } from '../router';
 import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
+import { centerStoreOf } from '../center';
 
 const NO_JOB_ID = '岗位ID不能为空';
 const NO_JOB = '该岗位不存在';
@@ -66,6 +67,7 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     const r = jobOf(ctx);
     if ('error' in r) return r.error;
     if (ctx.token) ctx.state.jobs.viewed(r.job.recruitSerialCode, ctx.state.ownerKey(ctx.token));
+    if (ctx.user && ctx.user.userSerialCode !== r.job.publisher) centerStoreOf(ctx.state).viewed(ctx.user.userSerialCode, r.job.recruitSerialCode);
     return ok(jobDetail(ctx.state.jobs, r.job, viewer(ctx), ctx.state.users.get(r.job.publisher), enc));
   });
 
@@ -171,6 +173,9 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     (ctx) => {
       const type = ctx.body.type;
       if (type !== 'PHONE' && type !== 'VOICE') return BAD_PARAMS();
+      const job = ctx.state.jobs.get(ctx.body.recruitSerialCode);
+      const cover = text(ctx.body.coverSerialCode) ?? '';
+      if (job && ctx.user) centerStoreOf(ctx.state).called(ctx.user.userSerialCode, job.recruitSerialCode, ctx.state.users.has(cover) ? cover : job.publisher);
       return ok('');
     },
     { guard: 'user' },

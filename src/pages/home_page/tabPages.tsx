@@ -59,7 +59,7 @@ const task = tab(HomeTabEnum.task, 'tt', 'tts', placeholderTab('TakeTasksPage'))
 const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', placeholderTab('PublishTaskPage'));
 const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', placeholderTab('LiveHousePage'));
 const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', loadedTab(() => import('../msg/center/MsgCenter')));
-const mine = tab(HomeTabEnum.mine, 'me', 'mes', placeholderTab('MyPage'));
+const mine = tab(HomeTabEnum.mine, 'me', 'mes', loadedTab(() => import('../my/mine/MyPage')));
 
 /** The combined tab (sub-tabs 接单 and 发单); no role's list holds it. */
 export const taskPubTaskTab = tab(HomeTabEnum.taskPubTask, 'tt', 'tts', placeholderTab('TaskPubTaskPage'));
