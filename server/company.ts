@@ -24,6 +24,8 @@ export interface CompanyApplication {
   verifiedName: string;
   /** Passed through a review here (seeded companies were passed before the server started). */
   reviewed: boolean;
+  /** Seeded at start rather than submitted to this server. */
+  seeded?: boolean;
 }
 
 /** What `quenta/user/auth/license` reads off a picture. */
@@ -136,6 +138,7 @@ export class CompanyStore {
         resultMsg: '审核通过',
         verifiedName: u.nickName,
         reviewed: false,
+        seeded: true,
       });
     }
   }

@@ -4,6 +4,7 @@ import { centerStoreOf, PAST_JOBS, regionName, SETTLEMENT_NAMES, SETTLEMENTS, ty
 import { formatCreateDate, type SeedJob } from '../jobs';
 import { ossStoreOf } from '../oss';
 import type { RouteContext, Router } from '../router';
+import { companyStoreOf } from '../company';
 import { seedJobTypes } from '../seed/jobTypes';
 import type { State, TokenRecord, UserRecord } from '../state';
 import type { RouteDeps } from './deps';
@@ -284,7 +285,12 @@ export function registerCenter(router: Router, deps: RouteDeps): void {
       const store = centerStoreOf(state);
       const p = store.profileOf(u.userSerialCode);
       const w = jobWantsOf(u);
-      const company = store.companyOf(u.userSerialCode);
+      // An application made on this server is the newest word on the user's company.
+      const app = companyStoreOf(state).of(u.userSerialCode);
+      const company =
+        app && !app.seeded
+          ? { companyVerified: app.status === 'AUDIT_PASS', companyType: app.type, companyStatus: app.status }
+          : store.companyOf(u.userSerialCode);
       return ok({
         userInfo: {
           ...publicUser(u, deps.aesKey),
