@@ -120,8 +120,7 @@ describe('publishing a job', () => {
     await detail.getByText('立即报名').click();
     const sheet = seeker.page.getByTestId('sign-up-sheet');
     await sheet.waitFor();
-    await sheet.getByText('请选择').click();
-    await seeker.page.getByTestId('age-choose').getByText('保存').click();
+    // the seeded seeker's sex and birth year come back from the answers the account gave
     await sheet.getByText('男', { exact: true }).click();
     await sheet.getByText('确定并提交').click();
     await seeker.page.locator('[data-route="signUpSuccess"]').getByText('报名成功', { exact: true }).waitFor();
