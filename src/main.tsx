@@ -16,6 +16,9 @@ import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
 import { preloadPage } from './app/routes';
+import { dropEarlyCard } from './http/early';
+
+const EARLY_CARD_MAX_MS = 8000;
 
 function showFatal(title: string, detail: string) {
   const el = document.getElementById('root')!;
@@ -68,6 +71,8 @@ async function main() {
   }
 
   const root = createRoot(document.getElementById('root')!);
+  // The feed drops the start-up script's card when it draws; this is for a start that never shows the feed.
+  setTimeout(dropEarlyCard, EARLY_CARD_MAX_MS);
   const hint = (
     <div className="hl-rotate-hint" key="hint">
       请将手机竖屏使用

@@ -9,6 +9,7 @@ import { settings } from '../base/settings';
 import { AesUtil } from '../utils/XVSDelegateCustom';
 import { ILoading } from '../utils/VApply';
 import { ApiException } from './CCPhoto';
+import { takeEarlyReply } from './early';
 import { HandleTokenType, httpSession } from './session';
 
 /** The reply envelope of every backend call. */
@@ -79,6 +80,11 @@ function logRequest(path: string, body: unknown): void {
   );
 }
 
+/** The headers every request carries besides the token. */
+export function commonHeaders(): Record<string, string> {
+  return { version: appGlobals.appVersion ?? '', device: '', channel: 'huawei' };
+}
+
 /** Adds the common headers after the caller's. */
 export class UWorkersSplash {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -90,9 +96,7 @@ export class UWorkersSplash {
     if (!(typeof callerToken === 'string' && callerToken !== '') && token) {
       headers.set('accessToken', token);
     }
-    headers.set('version', appGlobals.appVersion ?? '');
-    headers.set('device', '');
-    headers.set('channel', 'huawei');
+    for (const [k, v] of Object.entries(commonHeaders())) headers.set(k, v);
     config.headers = headers;
     return config;
   }
@@ -150,12 +154,8 @@ export class RURUdavIvevozod {
     const errorAlert = opts.errorAlert === true;
     try {
       const data = method === 'POST' ? JSON.parse(JSON.stringify(opts.body ?? {})) : undefined;
-      const res = await this.dio.request<string>({
-        url: path,
-        method,
-        data,
-        headers: { ...(opts.headers ?? {}), 'Content-Type': 'application/json' },
-      });
+      const headers = { ...(opts.headers ?? {}), 'Content-Type': 'application/json' };
+      const res = (method === 'POST' && (await this.earlyReply(path, data, headers))) || (await this.dio.request<string>({ url: path, method, data, headers }));
       const envelope = this.readReply<T>(res, errorAlert);
       const out = res as unknown as HttpResponse<T>;
       out.data = envelope;
@@ -175,6 +175,15 @@ export class RURUdavIvevozod {
       }
       throw ex;
     }
+  }
+
+  /** The reply the page's start-up script already has for this request, if it is still to be taken. */
+  private async earlyReply(path: string, data: unknown, headers: Record<string, string>): Promise<AxiosResponse<string> | undefined> {
+    const token = headers.accessToken || httpSession().accessToken;
+    const early = takeEarlyReply(path, data, token);
+    const reply = early && (await early);
+    if (!reply) return undefined;
+    return { status: reply.status, statusText: '', data: reply.text, headers: {}, config: { headers: new AxiosHeaders() } };
   }
 
   /** The envelope of a reply with code 200; otherwise throws (starting the server-failure handling). */

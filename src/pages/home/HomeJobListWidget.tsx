@@ -14,6 +14,8 @@ import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { SignInScreen } from '../login/pushLogin';
+import { dropEarlyCard } from '../../http/early';
+import { useEarlyHandover } from './earlyHandover';
 import { HomeJobListProvider, type TypeMap } from './provider/HomeJobListProvider';
 import { HomeScheduleInfo } from './provider/HomeScheduleInfo';
 import { jobTypeAndLocOf } from './provider/JobTypeAndLoc';
@@ -160,6 +162,7 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
     setMargin((old) => (old === m ? old : m));
   }, [version]);
   const items = provider.items;
+  useEarlyHandover(listRef, items.length > 0, items.length > 0, grey);
   // Keys and callbacks stay the same between renders, so the virtualizer keeps its measurements.
   const keys = useMemo(() => items.map((m, i) => `${text(m.toJson().recruitSerialCode)}_${i}`), [items]);
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
@@ -192,6 +195,8 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
 }
 
 function ListBody({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
+  const kind = provider.pageLoadState.kind;
+  useEarlyHandover(useRef(null), kind === 'empty' || kind === 'error', false, grey);
   switch (provider.pageLoadState.kind) {
     case 'loading':
       return (
@@ -253,6 +258,7 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
     });
     return () => {
       alive = false;
+      dropEarlyCard();
       provider.dispose();
       info.dispose();
     };

@@ -4,7 +4,8 @@ import { dataEntry, type HttpResponseLike, responsesOf } from '../../../base/env
 import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
 import { RiverPodLoadState } from '../../../g/BaseListRiverPod';
-import { myHttp } from '../../../http/KMain';
+import { FEED_PATH, rememberFirstPage } from '../../../http/early';
+import { commonHeaders, myHttp, RURUdavIvevozod } from '../../../http/KMain';
 import { nextFrame } from '../../../widget/Pagging';
 import { JobListModel } from '../model/JobListModel';
 import { defaultLoc, HomeJobType, JobTypeAndLocModel } from './JobTypeAndLoc';
@@ -144,16 +145,16 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
 
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     const code = this._area.code;
-    return myHttp.post('quenta/index/feeds/v2', {
-      body: {
-        pageNo: this.pageNo,
-        pageSize: 10,
-        areaCode: typeof code === 'string' ? code : '',
-        jobTypeIds: this.jobTypeIds(),
-        feedsType: 'COMPOSITE',
-      },
-      error,
-    });
+    const body = {
+      pageNo: this.pageNo,
+      pageSize: 10,
+      areaCode: typeof code === 'string' ? code : '',
+      jobTypeIds: this.jobTypeIds(),
+      feedsType: 'COMPOSITE',
+    };
+    // The next start's script sends this page before the app has loaded.
+    if (this.pageNo === 1) rememberFirstPage(RURUdavIvevozod.baseUrl, commonHeaders(), body);
+    return myHttp.post(FEED_PATH, { body, error });
   }
 
   /** The rows of a reply; a row that cannot be read fails the page into the error state. */
