@@ -55,6 +55,23 @@ declare global {
 
 /** The token an adopted check reply confirmed. */
 let confirmed: string | undefined;
+/** Requests that can wait hold back until the first screen is drawn, at most this long. */
+const FIRST_SCREEN_MAX_MS = 4000;
+let firstScreenDone: (() => void) | undefined;
+let firstScreen: Promise<void> | undefined;
+
+/**
+ * Resolves once the feed has drawn its first page when the start-up script sent one (at once
+ * otherwise), so requests that can wait do not hold up the first screen.
+ */
+export function afterFirstScreen(): Promise<void> {
+  if (typeof window === 'undefined' || !window.__hlEarly || window.__hlEarly.over) return Promise.resolve();
+  firstScreen ??= new Promise<void>((ok) => {
+    firstScreenDone = ok;
+    setTimeout(ok, FIRST_SCREEN_MAX_MS);
+  });
+  return firstScreen;
+}
 
 function codeOf(reply: EarlyReply | undefined): unknown {
   if (!reply || reply.status !== 200) return undefined;
@@ -87,7 +104,11 @@ export function takeEarlyReply(path: string, body: unknown, token: string): Prom
   return within(entry.reply).then((reply) => {
     if (path === CHECK_PATH) {
       if (codeOf(reply) === 200) confirmed = entry.token;
-      else state.entries.length = 0;
+      else {
+        // No early card for a refused token: nothing to wait for.
+        state.entries.length = 0;
+        dropEarlyCard();
+      }
     }
     return reply;
   });
@@ -138,10 +159,13 @@ export function dropEarlyCard(): void {
   if (typeof window === 'undefined') return;
   if (window.__hlEarly) window.__hlEarly.over = true;
   document.getElementById(EARLY_CARD_ID)?.remove();
+  firstScreenDone?.();
 }
 
 /** Forgets the adopted check (tests). */
 export function resetEarlyForTest(): void {
   confirmed = undefined;
+  firstScreen = undefined;
+  firstScreenDone = undefined;
   if (typeof window !== 'undefined') delete window.__hlEarly;
 }

@@ -1,6 +1,7 @@
 /** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { AppStorage } from '../../base/AppStorage';
 import { useEventBus } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { RefreshSchedule, SignInEvent } from '../../event_bus/events';
@@ -10,15 +11,15 @@ import { AAsset } from '../../widget/AAsset';
 import { NImage } from '../../widget/NImage';
 import { nextFrame, Pagging } from '../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
-import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { SignInScreen } from '../login/pushLogin';
 import { dropEarlyCard } from '../../http/early';
 import { useEarlyHandover } from './earlyHandover';
-import { HomeJobListProvider, type TypeMap } from './provider/HomeJobListProvider';
+import { HomeJobListProvider, type TypeMap, ZONES_SHOWN_KEY } from './provider/HomeJobListProvider';
 import { HomeScheduleInfo } from './provider/HomeScheduleInfo';
 import { jobTypeAndLocOf } from './provider/JobTypeAndLoc';
+import { FeedSkeleton } from './widget/FeedSkeleton';
 import { HomeJobCard } from './widget/HomeJobCard';
 import { RollingCounter } from './widget/RollingCounter';
 import { ScheduleTips } from './widget/ScheduleTips';
@@ -98,6 +99,8 @@ function ApptCard({ info }: { info: HomeScheduleInfo }) {
 
 function Zones({ provider }: { provider: HomeJobListProvider }) {
   const zones = provider.specialAreas.filter((z) => z.enable === true);
+  // The row's room is kept while the dictionary loads, so the list below does not shift.
+  if (!provider.dictLoaded && AppStorage.getInt(ZONES_SHOWN_KEY) !== 0) return <div className={`${styles.zones} ${styles.zonesPending}`} />;
   if (zones.length === 0) return null;
   return (
     <div className={styles.zones} data-testid="feed-zones">
@@ -149,6 +152,13 @@ function Chips({ provider, onAdd }: { provider: HomeJobListProvider; onAdd: () =
 }
 
 const estimateSize = () => 120;
+/** Row heights from the virtualizer's ResizeObserver; a new row keeps its last known size until then (no layout read). */
+const measureElement = (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number => {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return box.blockSize;
+  if (entry) return entry.contentRect.height;
+  return v.measurementsCache[v.indexFromElement(el)]?.size ?? estimateSize();
+};
 const INITIAL_RECT = { width: window.innerWidth, height: window.innerHeight };
 
 function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
@@ -176,6 +186,9 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
     initialRect: INITIAL_RECT,
     scrollMargin: margin,
     getItemKey,
+    // Scroll updates render with the next frame, not synchronously inside the scroll event.
+    useFlushSync: false,
+    measureElement,
   });
   return (
     <div ref={listRef} className={styles.list} style={{ height: v.getTotalSize() }} data-testid="feed-list">
@@ -201,7 +214,7 @@ function ListBody({ provider, scrollEl, grey }: { provider: HomeJobListProvider;
     case 'loading':
       return (
         <div className={styles.skeleton} data-testid="page-loading">
-          <KPjcloseNavigatorView />
+          <FeedSkeleton />
         </div>
       );
     case 'ready':
@@ -251,7 +264,8 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
     // Once the page has been drawn, as the shell's start-up (the token check) runs first.
     let alive = true;
     provider.attach();
-    void nextFrame().then(() => {
+    // The dictionaries and the appointment card wait for page 1, which matters more.
+    void provider.firstPage.then(nextFrame).then(() => {
       if (!alive) return;
       void provider.fetchHotJob();
       void info.refreshScheduleInfo();
