@@ -33,9 +33,15 @@ export function earlyCard(): Plugin {
         if (js === '') throw new Error('early card script did not build');
         // Nothing in the inlined text may close the tags it sits in.
         const safe = (s: string) => s.replace(/<\/(script|style)/gi, '<\\/$1');
-        return html.replace(
-          '</head>',
-          `  <style id="hl-early-style">${safe(css)}</style>\n    <script>${safe(js)}</script>\n  </head>`,
+        // The script starts the app's entry itself, after the early card (it would hold the card
+        // back while it evaluates); the entry still downloads at once, unparsed until then.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('index.html has no entry script');
+        const page = html.replace(entry[0], `<link rel="preload" as="script" crossorigin href="${entry[1]}">`);
+        // Before the app's stylesheet: a script after a loading stylesheet waits for it.
+        return page.replace(
+          '<title>',
+          `<style id="hl-early-style">${safe(css)}</style>\n    <script>window.__hlEntry=${JSON.stringify(entry[1])};${safe(js)}</script>\n    <title>`,
         );
       },
     },

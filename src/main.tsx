@@ -42,6 +42,10 @@ async function main() {
   installApp();
   // The store, the settings file and the start page's code load side by side.
   const storage = new AppStorage().init();
+  AesUtil.preload();
+  // Test handles load beside the rest (used only when the settings ask for them).
+  const testHooks = import.meta.env.MODE !== 'production' ? import('./app/test_hooks') : undefined;
+  testHooks?.catch(() => undefined);
   const startPage = storage.then(() => preloadPage(initRouteName())).catch((e: unknown) => {
     console.log(`start page preload failed: ${e instanceof Error ? e.name : typeof e}`);
   });
@@ -66,7 +70,7 @@ async function main() {
   await startPage;
   // Test handles and the test-only pages exist only outside production builds.
   if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
-    const { installTestHooks } = await import('./app/test_hooks');
+    const { installTestHooks } = await testHooks!;
     installTestHooks();
   }
 

@@ -3,6 +3,13 @@ import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, type EarlyEntry, 
 import { JobListModel } from '../pages/home/model/JobListModel';
 import { homeJobCardDom } from '../pages/home/widget/homeJobCardDom';
 
+declare global {
+  interface Window {
+    /** The app's entry script, set beside this script by the build. */
+    __hlEntry?: string;
+  }
+}
+
 function stored(key: string): unknown {
   const raw = localStorage.getItem(`hlyc:${key}`);
   if (raw === null) return undefined;
@@ -50,9 +57,34 @@ function draw(record: EarlyRecord, row: Record<string, unknown>): void {
   document.body.append(layer);
 }
 
+/** The longest the app's entry waits for the early card. */
+const ENTRY_WAIT_MS = 1500;
+let appStarted = false;
+
+/** Loads the app's entry (once the page is parsed: it draws into #root). */
+function startApp(): void {
+  if (appStarted) return;
+  appStarted = true;
+  const src = window.__hlEntry;
+  if (typeof src !== 'string') return;
+  const go = () => {
+    const s = document.createElement('script');
+    s.type = 'module';
+    s.crossOrigin = '';
+    s.src = src;
+    document.head.append(s);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
+  else go();
+}
+
 function start(): void {
   const begin = startRecord();
-  if (!begin) return;
+  if (!begin) {
+    startApp();
+    return;
+  }
+  setTimeout(startApp, ENTRY_WAIT_MS);
   const { record, token } = begin;
   const send = (url: string, body: unknown): Promise<EarlyReply | undefined> =>
     fetch(url, {
@@ -82,6 +114,8 @@ function start(): void {
     } catch {
       // the app draws the feed its own way
     }
+    // The entry's compiling would hold the card's first paint: start it once that frame is out.
+    requestAnimationFrame(() => setTimeout(startApp, 0));
   });
 }
 
@@ -89,4 +123,5 @@ try {
   start();
 } catch {
   // any unreadable record leaves the start to the app
+  startApp();
 }
