@@ -1,6 +1,6 @@
 /** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppStorage } from '../../base/AppStorage';
 import { useEventBus } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
@@ -167,7 +167,8 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
   // Where the list starts inside the scroll view moves with the parts above it (zones, chips):
   // read again when the provider changes, not on the list's own scroll renders (it forces a layout).
   const version = provider.version;
-  useLayoutEffect(() => {
+  // After the paint: the rows' places do not depend on it, only which rows are drawn.
+  useEffect(() => {
     const m = listRef.current?.offsetTop ?? 0;
     setMargin((old) => (old === m ? old : m));
   }, [version]);
@@ -255,8 +256,9 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
   // The scroll view as state: the list's virtualizer gets it once it is attached, whatever the order of mounting.
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   // Checked after every render: the ref has no change event; the state settles at once.
+  // After the paint, so the first frame is not drawn twice.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (scroller.current !== scrollEl) setScrollEl(scroller.current);
   });
 
