@@ -16,9 +16,11 @@ import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
 import { preloadPage } from './app/routes';
-import { dropEarlyCard } from './http/early';
+import { afterFirstScreen, dropEarlyCard } from './http/early';
+import { loadAxios } from './http/KMain';
 
 const EARLY_CARD_MAX_MS = 8000;
+const JOB_PAGE_PRELOAD_MS = 300;
 
 function showFatal(title: string, detail: string) {
   const el = document.getElementById('root')!;
@@ -43,6 +45,7 @@ async function main() {
   // The store, the settings file and the start page's code load side by side.
   const storage = new AppStorage().init();
   AesUtil.preload();
+  void loadAxios().catch(() => undefined);
   // Test handles load beside the rest (used only when the settings ask for them).
   const testHooks = import.meta.env.MODE !== 'production' ? import('./app/test_hooks') : undefined;
   testHooks?.catch(() => undefined);
@@ -75,6 +78,10 @@ async function main() {
   }
 
   const root = createRoot(document.getElementById('root')!);
+  if (hasShowAgreement()) {
+    // A feed's next step is mostly a job: its page's code comes once the first screen is drawn.
+    void afterFirstScreen().then(() => setTimeout(() => void preloadPage('jobDetail').catch(() => undefined), JOB_PAGE_PRELOAD_MS));
+  }
   // The feed drops the start-up script's card when it draws; this is for a start that never shows the feed.
   setTimeout(dropEarlyCard, EARLY_CARD_MAX_MS);
   const hint = (

@@ -1,9 +1,4 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '../base/app_globals';
 import { settings } from '../base/settings';
 import { AesUtil } from '../utils/XVSDelegateCustom';
@@ -88,7 +83,7 @@ export function commonHeaders(): Record<string, string> {
 /** Adds the common headers after the caller's. */
 export class UWorkersSplash {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = config.headers;
     // An explicit token from the caller (the sign-out call sends the token it is ending) wins;
     // otherwise the session's token, when there is one.
     const callerToken = headers.get('accessToken');
@@ -104,25 +99,39 @@ export class UWorkersSplash {
 
 class ReplyError extends Error {}
 
+let axiosModule: AxiosStatic | undefined;
+let axiosLoad: Promise<AxiosStatic> | undefined;
+
+/** axios loads apart from the app's entry (the first screens need no request); this starts it. */
+export function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then((m) => (axiosModule = m.default));
+  return axiosLoad;
+}
+
 /** The app's one HTTP client for the backend API. */
 export class RURUdavIvevozod {
-  readonly dio: AxiosInstance;
+  private readonly dioLoad: Promise<AxiosInstance>;
 
   static get baseUrl(): string {
     return AesUtil.decryptAes(settings().apiBaseUrl);
   }
 
   constructor(opts: { timeout?: number } = {}) {
-    this.dio = axios.create({
-      baseURL: RURUdavIvevozod.baseUrl,
-      timeout: opts.timeout ?? HTTP_TIMEOUT_MS,
-      adapter: 'fetch',
-      // The body is read here, so an empty or non-JSON body can be told apart.
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
+    const baseURL = RURUdavIvevozod.baseUrl;
+    this.dioLoad = loadAxios().then((axios) => {
+      const dio = axios.create({
+        baseURL,
+        timeout: opts.timeout ?? HTTP_TIMEOUT_MS,
+        adapter: 'fetch',
+        // The body is read here, so an empty or non-JSON body can be told apart.
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+      });
+      const splash = new UWorkersSplash();
+      dio.interceptors.request.use((c) => splash.onRequest(c));
+      return dio;
     });
-    const splash = new UWorkersSplash();
-    this.dio.interceptors.request.use((c) => splash.onRequest(c));
+    this.dioLoad.catch(() => undefined);
   }
 
   async post<T = any>(path: string, opts: PostOptions<T> = {}): Promise<HttpResponse<T> | undefined> {
@@ -155,14 +164,14 @@ export class RURUdavIvevozod {
     try {
       const data = method === 'POST' ? JSON.parse(JSON.stringify(opts.body ?? {})) : undefined;
       const headers = { ...(opts.headers ?? {}), 'Content-Type': 'application/json' };
-      const res = (method === 'POST' && (await this.earlyReply(path, data, headers))) || (await this.dio.request<string>({ url: path, method, data, headers }));
+      const res = (method === 'POST' && (await this.earlyReply(path, data, headers))) || (await (await this.dioLoad).request<string>({ url: path, method, data, headers }));
       const envelope = this.readReply<T>(res, errorAlert);
       const out = res as unknown as HttpResponse<T>;
       out.data = envelope;
       opts.success?.(envelope);
       return out;
     } catch (e) {
-      if (axios.isAxiosError(e)) {
+      if (axiosModule?.isAxiosError(e)) {
         console.log(`http get rsp error:${path} ${String(e)}`);
         if (errorAlert) ILoading.info(NETWORK_ERROR);
       } else {
@@ -183,7 +192,7 @@ export class RURUdavIvevozod {
     const early = takeEarlyReply(path, data, token);
     const reply = early && (await early);
     if (!reply) return undefined;
-    return { status: reply.status, statusText: '', data: reply.text, headers: {}, config: { headers: new AxiosHeaders() } };
+    return { status: reply.status, statusText: '', data: reply.text, headers: {}, config: {} as InternalAxiosRequestConfig };
   }
 
   /** The envelope of a reply with code 200; otherwise throws (starting the server-failure handling). */
