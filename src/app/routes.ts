@@ -218,7 +218,7 @@ export async function preloadPage(name: string): Promise<void> {
 
 /** Code a start page's first screen needs beyond its own chunk, fetched beside it rather than after it. */
 const startPageExtras: Record<string, () => Promise<unknown>> = {
-  MPBubbleRoute: () => import('../pages/home/HomeFeedPreview'),
+  MPBubbleRoute: () => Promise.all([import('../pages/home/HomeFeedPreview'), import('../pages/placeholder/PlaceholderPage')]),
 };
 
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {

@@ -152,6 +152,8 @@ function Chips({ provider, onAdd }: { provider: HomeJobListProvider; onAdd: () =
 }
 
 const estimateSize = () => 120;
+/** Feeds whose list has been drawn once. */
+const listShown = new WeakSet<HomeJobListProvider>();
 /** Row heights from the virtualizer's ResizeObserver; a new row keeps its last known size until then (no layout read). */
 const measureElement = (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number => {
   const box = entry?.borderBoxSize?.[0];
@@ -178,7 +180,14 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
   const keys = useMemo(() => items.map((m, i) => `${text(m.toJson().recruitSerialCode)}_${i}`), [items]);
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   const getScrollElement = useCallback(() => scrollEl, [scrollEl]);
+  // The first list of a feed starts at the top (the scroll view stays still while loading): said
+  // here, the virtualizer does not read the offset (a forced layout) when the view attaches.
+  const [initialOffset] = useState(() => (listShown.has(provider) ? undefined : 0));
+  useEffect(() => {
+    listShown.add(provider);
+  }, [provider]);
   const v = useVirtualizer({
+    initialOffset,
     count: items.length,
     getScrollElement,
     estimateSize,

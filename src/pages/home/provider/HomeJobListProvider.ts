@@ -162,8 +162,9 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
       jobTypeIds: this.jobTypeIds(),
       feedsType: 'COMPOSITE',
     };
-    // The next start's script sends this page before the app has loaded.
-    if (this.pageNo === 1) {
+    // The next start's script sends this page before the app has loaded: the page a start sends,
+    // with the default chip (a chosen chip is not kept across starts).
+    if (this.pageNo === 1 && this._nowType.id === -1) {
       try {
         rememberFirstPage(RURUdavIvevozod.baseUrl, commonHeaders(), body);
       } catch {
