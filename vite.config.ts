@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { earlyCard } from './scripts/vite-early-card';
+import { earlyCard } from './scripts/vite-early-card.ts';
 
 export default defineConfig({
   plugins: [react(), earlyCard()],
