@@ -257,8 +257,13 @@ const pageLoadables = new Map<string, Loadable<PageProps>>();
 
 /** Loads a built page's code ahead of its first render (the start page, before the app is drawn). */
 export async function preloadPage(name: string): Promise<void> {
-  await pageLoadables.get(name)?.preload();
+  await Promise.all([pageLoadables.get(name)?.preload(), startPageExtras[name]?.()]);
 }
+
+/** Code a start page's first screen needs beyond its own chunk, fetched beside it rather than after it. */
+const startPageExtras: Record<string, () => Promise<unknown>> = {
+  MPBubbleRoute: () => Promise.all([import('../pages/home/HomeFeedPreview'), import('../pages/placeholder/PlaceholderPage')]),
+};
 
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {
   const placeholders = new Set(placeholderRouteNames);

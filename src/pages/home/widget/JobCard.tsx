@@ -13,7 +13,10 @@ import { TagRow } from '../../../widget/TagRow';
 import { TapBtn } from '../../../widget/TapBtn';
 import { ClickType } from '../../../widget/throttle';
 import { DeliveryListType } from '../../../model/DeliveryListType';
+import { splitSalary } from './salary';
 import styles from './JobCard.module.css';
+
+export { splitSalary };
 
 /** The kind of action area of a card. */
 export const CardType = {
@@ -49,13 +52,6 @@ export interface SalaryOptions {
   height?: number;
   privacy?: boolean;
   subFontSize?: number;
-}
-
-/** Main part and unit part of a salary text ("200-300元/天" → "200-300", "元/天"). */
-export function splitSalary(text: string): { main: string; unit: string } {
-  const at = text.indexOf('元');
-  if (text.includes('面议') || at < 0) return { main: text, unit: '' };
-  return { main: text.slice(0, at), unit: text.slice(at) };
 }
 
 function buildSalaryWidget(text: string, { color = 0xfff7712e, fontSize = 17, height = 1.1, privacy = false, subFontSize = 13 }: SalaryOptions = {}): ReactNode {
