@@ -8,6 +8,7 @@ import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
+import { registerHire } from './hire';
 import { registerIm } from './im';
 import { registerLogin } from './login';
 import { registerMap } from './map';
@@ -48,6 +49,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerVersion(router);
   registerIm(router);
   registerCompany(router, deps);
+  registerHire(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

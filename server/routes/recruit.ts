@@ -2,6 +2,7 @@
 import { decryptAes, encryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
 import { formatCreateDate, jobRow, type SeedJob } from '../jobs';
+import { hireStoreOf } from '../hire';
 import { jobDetail } from '../jobDetail';
 import type { RouteContext, Router } from '../router';
 import type { TokenRecord, UserRecord } from '../state';
@@ -66,6 +67,7 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     const r = jobOf(ctx);
     if ('error' in r) return r.error;
     ctx.state.jobs.viewed(r.job.recruitSerialCode);
+    hireStoreOf(ctx.state).recordView(r.job, ctx.user);
     return ok(jobDetail(ctx.state.jobs, r.job, viewer(ctx), ctx.state.users.get(r.job.publisher), enc));
   });
 
