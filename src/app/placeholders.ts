@@ -20,7 +20,6 @@ export const placeholderRouteNames: readonly string[] = [
   'jobRequirement',
   'setFuLi',
   'createSuccess',
-  'myHireList',
   'WantToHire',
   'XCObserver',
   'HomeSelectCity',

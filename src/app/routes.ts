@@ -211,6 +211,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   AuthProgressPage: () => import('../pages/company/AuthProgressPage'),
   SignChooseContractPage: () => import('../pages/sign_contract/SignChooseContractPage'),
   SignContractPage: () => import('../pages/sign_contract/SignContractPage'),
+  myHireList: () => import('../pages/hire/HTGuideCustom'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
