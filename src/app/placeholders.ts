@@ -20,8 +20,6 @@ export const placeholderRouteNames: readonly string[] = [
   'jobRequirement',
   'setFuLi',
   'createSuccess',
-  'WantToHire',
-  'XCObserver',
   'HomeSelectCity',
   'invitationInterviews',
   'agentSetInterviews',

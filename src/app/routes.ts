@@ -212,6 +212,8 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   SignChooseContractPage: () => import('../pages/sign_contract/SignChooseContractPage'),
   SignContractPage: () => import('../pages/sign_contract/SignContractPage'),
   myHireList: () => import('../pages/hire/HTGuideCustom'),
+  WantToHire: () => import('../pages/hire/WantToHire'),
+  XCObserver: () => import('../pages/hire/XCObserver'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
