@@ -214,6 +214,8 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   myHireList: () => import('../pages/hire/HTGuideCustom'),
   WantToHire: () => import('../pages/hire/WantToHire'),
   XCObserver: () => import('../pages/hire/XCObserver'),
+  HomeSelectCity: () => import('../pages/hire/HomeSelectCity'),
+  addJobAddress: () => import('../pages/hire/VFormaterUncheck'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
