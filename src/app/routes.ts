@@ -216,6 +216,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   XCObserver: () => import('../pages/hire/XCObserver'),
   HomeSelectCity: () => import('../pages/hire/HomeSelectCity'),
   addJobAddress: () => import('../pages/hire/VFormaterUncheck'),
+  joinCompany: () => import('../pages/company/JoinCompanyPage'),
+  hpAuth: () => import('../pages/company/HPAuth'),
+  AuthRequestPage: () => import('../pages/company/AuthRequestPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
