@@ -10,7 +10,6 @@ export const placeholderRouteNames: readonly string[] = [
   'workerSeekHis',
   'CompanyMemberPage',
   'CompanyInfoPage',
-  'companyDetail',
   'publishJob',
   'jobIntroduction',
   'jobRequirement',

@@ -219,6 +219,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   joinCompany: () => import('../pages/company/JoinCompanyPage'),
   hpAuth: () => import('../pages/company/HPAuth'),
   AuthRequestPage: () => import('../pages/company/AuthRequestPage'),
+  companyDetail: () => import('../pages/company/CompanyDetailScreen'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
