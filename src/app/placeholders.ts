@@ -8,8 +8,6 @@ export const placeholderRouteNames: readonly string[] = [
   'msgDetail',
   'msgCenter',
   'workerSeekHis',
-  'CompanyMemberPage',
-  'CompanyInfoPage',
   'publishJob',
   'jobIntroduction',
   'jobRequirement',

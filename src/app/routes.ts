@@ -220,6 +220,8 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   hpAuth: () => import('../pages/company/HPAuth'),
   AuthRequestPage: () => import('../pages/company/AuthRequestPage'),
   companyDetail: () => import('../pages/company/CompanyDetailScreen'),
+  CompanyInfoPage: () => import('../pages/company/CompanyInfoPage'),
+  CompanyMemberPage: () => import('../pages/company/CompanyMemberPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
