@@ -75,9 +75,10 @@ describe('joining a company', () => {
     const info = async () => (await post(srv.url, 'quenta/user/getUserCompanyInfo', {}, as(seeker))).data;
     expect(await info()).toMatchObject({ companyType: 'JOIN_COMPANY', companyStatus: 'AUDITING' });
 
-    const { hireStoreOf } = await import('./hire');
-    const notice = hireStoreOf(srv.state).notices.get(HIRE)![0]!;
-    expect(notice).toMatchObject({ msgType: 130, businessId: COMPANY, sendUserSerialCode: SEEKER });
+    const list = (await post(srv.url, 'quenta/message/getMessageListV2', { pageNo: 1, pageSize: 10, messageType: 'SYSTEM' }, as(owner))).data.messages;
+    const notice = list[0];
+    expect(list.length).toBe(1);
+    expect(notice).toMatchObject({ noticeType: 130, businessId: COMPANY, sendUserSerialCode: SEEKER });
     const msg = (token: string) => post(srv.url, 'quenta/message/getMessageInfo', { msgSerialCode: notice.msgSerialCode }, as(token));
     expect((await msg(other)).code).toBe(404);
     expect((await msg(owner)).data).toMatchObject({ nickName: '张伟', businessId: COMPANY, examineStatus: 'AUDITING', sendUserSerialCode: SEEKER });

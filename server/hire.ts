@@ -18,12 +18,12 @@ export interface JobView {
   at: number;
 }
 
-/** A system notice kept for its receiver; type 130 asks a company's owner to decide a join request. */
+/** A system notice kept for its receiver (the system message list's row); type 130 asks a company's owner to decide a join request. */
 export interface SystemNotice {
   msgSerialCode: string;
-  msgType: number;
+  noticeType: number;
   title: string;
-  content: string;
+  message: string;
   businessId: string;
   sendUserSerialCode: string;
   nickName: string;

@@ -186,9 +186,9 @@ export function registerHire(router: Router, deps: RouteDeps): void {
     if (current) store.remove(u.userSerialCode);
     store.addJoin(u.userSerialCode, company);
     addSystemNotice(ctx.state, company.owner, {
-      msgType: 130,
+      noticeType: 130,
       title: '加入企业申请',
-      content: `${u.nickName}申请加入${company.name}`,
+      message: `${u.nickName}申请加入${company.name}, 请及时处理`,
       businessId: company.companySerialCode,
       sendUserSerialCode: u.userSerialCode,
       nickName: u.nickName,
@@ -290,4 +290,22 @@ export function registerHire(router: Router, deps: RouteDeps): void {
     });
     return ok('');
   });
+}
+
+/**
+ * The caller's system notices, only while no message module serves the list: newest first, the
+ * rows the system message list reads.
+ */
+export function registerNoticeListFallback(router: Router): void {
+  const path = 'quenta/message/getMessageListV2';
+  if (router.has(path)) return;
+  router.add(
+    path,
+    (ctx) => {
+      if (ctx.body.messageType !== 'SYSTEM') return ok({ messages: [], totalCount: 0 });
+      const all = hireStoreOf(ctx.state).notices.get((ctx.user as UserRecord).userSerialCode) ?? [];
+      return ok({ messages: slice(all, ctx.body), totalCount: all.length });
+    },
+    { guard: 'user' },
+  );
 }

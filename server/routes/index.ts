@@ -8,7 +8,7 @@ import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
-import { registerHire } from './hire';
+import { registerHire, registerNoticeListFallback } from './hire';
 import { registerIm } from './im';
 import { registerLogin } from './login';
 import { registerMap } from './map';
@@ -51,5 +51,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCompany(router, deps);
   registerHire(router, deps);
   if (deps.testMode) registerDemo(router);
+  // Last: steps aside for a message module registered above.
+  registerNoticeListFallback(router);
   return router;
 }

@@ -24,12 +24,13 @@ export default function VFormaterUncheck() {
   };
 
   useEffect(() => {
+    const field = input.current;
     if (args) {
       p.updateLocation(args.area);
-      if (args.addr !== '' && input.current) input.current.value = Array.from(args.addr).slice(0, MAX_ADDRESS).join('');
+      if (args.addr !== '' && field) field.value = Array.from(args.addr).slice(0, MAX_ADDRESS).join('');
     }
     return () => {
-      input.current?.blur();
+      field?.blur();
       p.dispose();
     };
     // arguments are read once per page
