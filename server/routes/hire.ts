@@ -6,6 +6,7 @@ import { addSystemNotice, hireStoreOf, MAX_CHOSEN_JOBS } from '../hire';
 import { formatCreateDate, type SeedJob } from '../jobs';
 import { ossStoreOf } from '../oss';
 import type { RouteContext, Router } from '../router';
+import { hotCities } from '../seed/areas';
 import { seedJobTypes } from '../seed/jobTypes';
 import type { State, TokenRecord, UserRecord } from '../state';
 import { jobWantsOf } from './guide';
@@ -86,8 +87,8 @@ function workerRow(u: UserRecord, enc: (t: string) => string, isOnline: boolean)
     userOnline: isOnline,
     onlineMsg: isOnline ? '' : '最近活跃',
     introduction: '',
-    salaryExpectation: '',
-    workPlaces: [...w.workPlaces],
+    // What the seeker has not told is left out.
+    ...(w.workPlaces.length > 0 ? { workPlaces: w.workPlaces.map((c) => hotCities.find((h) => h.areaCode === c)?.areaName ?? c) } : {}),
     phone: enc(u.phone),
   };
 }

@@ -124,7 +124,7 @@ export default function CompanyDetailScreen() {
   return loading.wrap(
     <div className={styles.page} data-route={COMPANY_DETAIL_ROUTE}>
       <MyNavBar title="企业信息" backAction={() => void AppRoute.popName(COMPANY_DETAIL_ROUTE)} />
-      <div className={styles.tabs}>
+      <div className={styles.tabs} data-testid="company-tabs">
         <DefaultTabController length={2}>
           <BWRecruitment
             tabs={['企业信息', '企业成员']}
