@@ -8,7 +8,7 @@ import { usePageArgs } from '../../router/PageArgs';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
-import { BWRecruitment, DefaultTabController, EdgeInsetsZero, UViewedSanj, insetsSymmetric } from '../../widget/MQPreviewSanj';
+import { BlueTabStrip } from '../../widget/BlueTabStrip';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { NImage } from '../../widget/NImage';
 import { Pagging } from '../../widget/Pagging';
@@ -125,20 +125,7 @@ export default function CompanyDetailScreen() {
     <div className={styles.page} data-route={COMPANY_DETAIL_ROUTE}>
       <MyNavBar title="企业信息" backAction={() => void AppRoute.popName(COMPANY_DETAIL_ROUTE)} />
       <div className={styles.tabs} data-testid="company-tabs">
-        <DefaultTabController length={2}>
-          <BWRecruitment
-            tabs={['企业信息', '企业成员']}
-            isScrollable={false}
-            indicator={new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16)}
-            indicatorPadding={EdgeInsetsZero}
-            labelPadding={insetsSymmetric(8)}
-            labelStyle={{ fontSize: 16, fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: 15 }}
-            labelColor="#0483FF"
-            unselectedLabelColor="#8A8A8A"
-            onTap={(i) => p.setTab(i)}
-          />
-        </DefaultTabController>
+        <BlueTabStrip tabs={['企业信息', '企业成员']} unselectedColor="#8A8A8A" onTap={(i) => p.setTab(i)} />
       </div>
       <div className={p.tabIndex === 0 ? styles.info : styles.hidden}>
         <div className={styles.card}>

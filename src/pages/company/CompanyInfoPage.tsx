@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
-import { BWRecruitment, DefaultTabController, EdgeInsetsZero, UViewedSanj, insetsSymmetric } from '../../widget/MQPreviewSanj';
+import { BlueTabStrip } from '../../widget/BlueTabStrip';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
@@ -26,19 +26,7 @@ export default function CompanyInfoPage() {
     <div className={styles.page} data-route={ROUTE}>
       <MyNavBar title="企业信息" backAction={() => void AppRoute.popName(ROUTE)} />
       <div className={styles.tabs}>
-        <DefaultTabController length={2}>
-          <BWRecruitment
-            tabs={['企业信息', '企业成员']}
-            isScrollable={false}
-            indicator={new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16)}
-            indicatorPadding={EdgeInsetsZero}
-            labelPadding={insetsSymmetric(8)}
-            labelStyle={{ fontSize: 16, fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: 15 }}
-            labelColor="#0483FF"
-            unselectedLabelColor="#8A8A8A"
-          />
-        </DefaultTabController>
+        <BlueTabStrip tabs={['企业信息', '企业成员']} unselectedColor="#8A8A8A" />
       </div>
       <div className={styles.info}>
         <div className={styles.card}>

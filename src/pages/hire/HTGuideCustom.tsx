@@ -4,7 +4,7 @@ import { useListen } from '../../base/PERefresher';
 import { argb } from '../../theme/colors';
 import { AppRoute } from '../../router/AppRoute';
 import { StrUtil } from '../../utils/StrUtil';
-import { BWRecruitment, DefaultTabController, EdgeInsetsZero, UViewedSanj, insetsSymmetric } from '../../widget/MQPreviewSanj';
+import { BlueTabStrip } from '../../widget/BlueTabStrip';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { Pagging } from '../../widget/Pagging';
 import { PlaceHolderView } from '../../widget/PlaceHolderView';
@@ -121,20 +121,7 @@ export default function HTGuideCustom() {
         }
       />
       <div className={styles.tabs}>
-        <DefaultTabController length={HIRE_TABS.length}>
-          <BWRecruitment
-            tabs={HIRE_TABS.map((t) => t.text)}
-            isScrollable={false}
-            indicator={new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16)}
-            indicatorPadding={EdgeInsetsZero}
-            labelPadding={insetsSymmetric(8)}
-            labelStyle={{ fontSize: 16, fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: 15 }}
-            labelColor="#0483FF"
-            unselectedLabelColor="#28211F"
-            onTap={(i) => void p.chooseTab(i)}
-          />
-        </DefaultTabController>
+        <BlueTabStrip tabs={HIRE_TABS.map((t) => t.text)} onTap={(i) => void p.chooseTab(i)} />
       </div>
       <Pagging
         className={styles.list}
