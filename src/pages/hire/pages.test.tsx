@@ -42,7 +42,7 @@ describe('the job list page', () => {
 describe('the job choice page', () => {
   it('“确定” without a job says so and stays; with one it sends and closes', async () => {
     api.setRoutes({ 'quenta/index/recruitJobList': () => env({ responses: [{ recruitSerialCode: 'R1', recruitTitle: '普工', jobName: '普工' }] }) });
-    const pop = vi.spyOn(AppRoute, 'popName').mockResolvedValue(undefined);
+    const pop = vi.spyOn(AppRoute, 'popName').mockResolvedValue(true);
     open('WantToHire', <WantToHire />, { wantToHireJobs: [{ recruitSerialCode: 'R9', jobName: '司机' }] });
     await wait();
     expect(screen.getByText('已选岗位（1/10）')).toBeInTheDocument();
