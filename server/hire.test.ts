@@ -117,3 +117,13 @@ describe('joining a company', () => {
     expect(got).toMatchObject({ name: '成都禾岚人力资源有限公司', introduction: '专注蓝领招聘', logo: pic, imageUrls: [pic], areaCode: '510104' });
   });
 });
+
+describe('the seeded jobs outside the feeds', () => {
+  it('are on the board for the job paths after a reset, and never in the feeds', async () => {
+    await fetch(`${srv.url}/__test/reset`, { method: 'POST', body: '{}' });
+    const hire = await userToken(srv.url, HIRE);
+    expect((await post(srv.url, 'quenta/recruit/republish', { recruitSerialCode: 'R39003' }, as(hire))).code).toBe(200);
+    const feed = await post(srv.url, 'quenta/index/recommendRecruitment', { pageNo: 1, pageSize: 50 }, as(await userToken(srv.url, SEEKER)));
+    expect(feed.data.responses.some((r: Record<string, unknown>) => ['R39001', 'R39002', 'R39004'].includes(r.recruitSerialCode as string))).toBe(false);
+  });
+});

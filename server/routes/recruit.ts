@@ -17,6 +17,8 @@ type JobResult = { job: SeedJob } | { error: Envelope };
 function jobOf(ctx: RouteContext): JobResult {
   const code = text(ctx.body.recruitSerialCode);
   if (!code) return { error: BAD_PARAMS(NO_JOB_ID) };
+  // The recruiters' jobs outside the feeds are back on the board after a reset.
+  hireStoreOf(ctx.state);
   const job = ctx.state.jobs.get(code);
   return job ? { job } : { error: fail(400, NO_JOB) };
 }
