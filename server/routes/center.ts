@@ -4,6 +4,7 @@ import { centerStoreOf, PAST_JOBS, regionName, SETTLEMENT_NAMES, SETTLEMENTS, ty
 import { formatCreateDate, type SeedJob } from '../jobs';
 import { ossStoreOf } from '../oss';
 import type { RouteContext, Router } from '../router';
+import { encryptAes } from '../../scripts/settings_lib';
 import { companyStoreOf } from '../company';
 import { seedJobTypes } from '../seed/jobTypes';
 import type { State, TokenRecord, UserRecord } from '../state';
@@ -430,11 +431,23 @@ export function registerCenter(router: Router, deps: RouteDeps): void {
     'list',
   );
 
+  // Seekers who opened the caller's jobs, with what the worker profile opened from a row needs.
   list('quenta/user/hireBrowseList', (ctx, code) =>
     views(ctx).flatMap((v) => {
       const j = jobByCode(ctx.state, v.recruitSerialCode);
       const u = ctx.state.users.get(v.userSerialCode);
-      return j?.publisher === code && u ? [workerRow(ctx.state, u, j, v.at)] : [];
+      if (j?.publisher !== code || !u) return [];
+      const online = deps.isOnline(u.userSerialCode);
+      return [
+        {
+          ...workerRow(ctx.state, u, j, v.at),
+          userOnline: online,
+          onlineMsg: online ? '' : '最近活跃',
+          introduction: centerStoreOf(ctx.state).profileOf(u.userSerialCode).introduction ?? '',
+          phone: encryptAes(u.phone, deps.aesKey),
+          browseTime: formatCreateDate(v.at),
+        },
+      ];
     }),
   );
 

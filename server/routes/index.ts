@@ -9,6 +9,7 @@ import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
+import { registerHire } from './hire';
 import { registerLogin } from './login';
 import { registerMap } from './map';
 import { registerMapFeeds } from './mapFeeds';
@@ -52,6 +53,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerMessages(router);
   registerCompany(router, deps);
   registerCenter(router, deps);
+  registerHire(router, deps);
   if (deps.testMode) registerDemo(router);
+  // Last: steps aside for a message module registered above.
   return router;
 }

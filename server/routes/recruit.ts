@@ -2,6 +2,7 @@
 import { decryptAes, encryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
 import { formatCreateDate, jobRow, type SeedJob } from '../jobs';
+import { hireStoreOf } from '../hire';
 import { jobDetail } from '../jobDetail';
 import type { RouteContext, Router } from '../router';
 import type { UserRecord } from '../state';
@@ -17,6 +18,8 @@ type JobResult = { job: SeedJob } | { error: Envelope };
 function jobOf(ctx: RouteContext): JobResult {
   const code = text(ctx.body.recruitSerialCode);
   if (!code) return { error: BAD_PARAMS(NO_JOB_ID) };
+  // The recruiters' jobs outside the feeds are back on the board after a reset.
+  hireStoreOf(ctx.state);
   const job = ctx.state.jobs.get(code);
   return job ? { job } : { error: fail(400, NO_JOB) };
 }
@@ -68,6 +71,7 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     if ('error' in r) return r.error;
     if (ctx.token) ctx.state.jobs.viewed(r.job.recruitSerialCode, ctx.state.ownerKey(ctx.token));
     if (ctx.user && ctx.user.userSerialCode !== r.job.publisher) centerStoreOf(ctx.state).viewed(ctx.user.userSerialCode, r.job.recruitSerialCode);
+    hireStoreOf(ctx.state).recordView(r.job, ctx.user);
     return ok(jobDetail(ctx.state.jobs, r.job, viewer(ctx), ctx.state.users.get(r.job.publisher), enc));
   });
 

@@ -248,6 +248,17 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   workerFans: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.WorkerFansScreen })),
   interestedList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.InterestedListScreen })),
   XQNPhotoCustom: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.XQNPhotoCustom })),
+  myHireList: () => import('../pages/hire/HTGuideCustom'),
+  WantToHire: () => import('../pages/hire/WantToHire'),
+  XCObserver: () => import('../pages/hire/XCObserver'),
+  HomeSelectCity: () => import('../pages/hire/HomeSelectCity'),
+  addJobAddress: () => import('../pages/hire/VFormaterUncheck'),
+  joinCompany: () => import('../pages/company/JoinCompanyPage'),
+  hpAuth: () => import('../pages/company/HPAuth'),
+  AuthRequestPage: () => import('../pages/company/AuthRequestPage'),
+  companyDetail: () => import('../pages/company/CompanyDetailScreen'),
+  CompanyInfoPage: () => import('../pages/company/CompanyInfoPage'),
+  CompanyMemberPage: () => import('../pages/company/CompanyMemberPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
