@@ -16,10 +16,10 @@ export function jobDetail(
     label: j.labelCopywriting ?? '',
     recruitPeoples: j.recruitCount,
     introduction: j.introduction,
-    contractsSerialCode: '',
+    contractsSerialCode: j.contractsSerialCode ?? '',
     jobResponse: {
       jobSerialCode: j.jobSerialCode,
-      contractsSerialCode: '',
+      contractsSerialCode: j.contractsSerialCode ?? '',
       userCollect: collected,
       createDate,
       jobName: j.jobName,

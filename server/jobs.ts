@@ -44,6 +44,8 @@ export interface SeedJob {
   channel: string;
   /** 1 recruiting, 3 taken down, 4 under review, 5 failed review, 6 deleted. */
   recruitStatus: number;
+  /** The outsourcing entrust the job was published for, if any. */
+  contractsSerialCode?: string;
 }
 
 export interface SignUpRecord {
@@ -106,6 +108,11 @@ export class JobBoard {
 
   get(recruitSerialCode: unknown): SeedJob | undefined {
     return typeof recruitSerialCode === 'string' ? this.jobs.get(recruitSerialCode) : undefined;
+  }
+
+  /** Adds or replaces a job (an entrust's posting). */
+  put(job: SeedJob): void {
+    this.jobs.set(job.recruitSerialCode, job);
   }
 
   byJobSerial(jobSerialCode: string): SeedJob | undefined {

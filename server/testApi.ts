@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
 import { apptStoreOf } from './appts';
+import { contractsDeskOf, DELIVERY_STATES, type DeliveryState } from './contracts';
 import { dictOverridesOf, setDictEntry } from './dictOverrides';
 import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
@@ -47,6 +48,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       ossStoreOf(state).reset();
       apptStoreOf(state).reset();
       reviewQueueOf(state).reset();
+      contractsDeskOf(state).reset();
       dictOverridesOf(state).clear();
       failures.clear();
       requests.length = 0;
@@ -54,12 +56,23 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { ok: true }];
     },
     '/__test/review': (body) => {
-      if (body.kind !== 'job' && body.kind !== 'company') return [400, { error: 'kind must be "job" or "company"' }];
+      if (body.kind !== 'job' && body.kind !== 'company' && body.kind !== 'entrust') return [400, { error: 'kind must be "job", "company" or "entrust"' }];
       if (typeof body.id !== 'string' || body.id === '') return [400, { error: 'id is required' }];
       if (typeof body.pass !== 'boolean') return [400, { error: 'pass must be true or false' }];
       const reason = typeof body.reason === 'string' ? body.reason : undefined;
       const done = reviewQueueOf(state).decide(body.kind, body.id, { pass: body.pass, reason });
       return done ? [200, { ok: true }] : [404, { error: 'nothing of that id is waiting for review' }];
+    },
+    // Puts a user in an order's roster in the given delivery state.
+    '/__test/delivery': (body) => {
+      const desk = contractsDeskOf(state);
+      const order = typeof body.orderSerialCode === 'string' ? desk.orders.get(body.orderSerialCode) : undefined;
+      if (!order) return [404, { error: 'no such order' }];
+      const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
+      if (!user) return [404, { error: 'no such user' }];
+      if (typeof body.state !== 'string' || !(DELIVERY_STATES as readonly string[]).includes(body.state)) return [400, { error: 'state must be a delivery state' }];
+      const done = desk.deliver(order, { userSerialCode: user.userSerialCode, name: user.nickName, phone: user.phone }, body.state as DeliveryState);
+      return done ? [200, { ok: true }] : [507, { error: 'roster store is full' }];
     },
     '/__test/oss/delay': (body) => {
       if (!isInt(body.ms, 0, 30_000)) return [400, { error: 'ms must be an integer from 0 to 30000' }];

@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerArea } from './area';
 import { registerAppt } from './appt';
 import { registerCollect } from './collect';
+import { registerContracts } from './contracts';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
@@ -46,6 +47,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerMapFeeds(router, deps);
   registerVersion(router);
   registerIm(router);
+  registerContracts(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }
