@@ -204,6 +204,10 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
   navScreen: () => import('../pages/job_detail/NavScreen'),
   signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
+  publishEntrust: () => import('../pages/hro/PublishEntrust'),
+  publishEntrustCenter: () => import('../pages/hro/PublishEntrustSuccess'),
+  PublishHistory: () => import('../pages/hro/PublishHistory'),
+  taskDetail: () => import('../pages/hro/TaskDetail'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

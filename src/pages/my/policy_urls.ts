@@ -17,3 +17,8 @@ export function agreementUrl(): string {
 export function privacyUrl(): string {
   return `${policyHost()}/policy?type=1`;
 }
+
+/** The entrust publishing rules. */
+export function entrustRulesUrl(): string {
+  return `${policyHost()}/policy?type=3`;
+}
