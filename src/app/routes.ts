@@ -208,6 +208,11 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   publishEntrustCenter: () => import('../pages/hro/PublishEntrustSuccess'),
   PublishHistory: () => import('../pages/hro/PublishHistory'),
   taskDetail: () => import('../pages/hro/TaskDetail'),
+  deliveryList: () => import('../pages/hro/DeliveryList'),
+  myPublishManage: () => import('../pages/my/my_task/MyPublishManagePage'),
+  MyTaskChildPage1: () => import('../pages/my/my_task/MyTaskChildPage1'),
+  myTaskManage: () => import('../pages/my/my_task/MyTaskManagePage'),
+  MyTaskPage: () => import('../pages/my/my_task/MyTaskPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -32,11 +32,9 @@ import { InitAppClass } from '../login/InitAppClass';
 import { VideoCallProvider } from '../msg/video_call/VideoCallProvider';
 import { tabPagesOf } from './tabPages';
 
-/** Values that outlive the shell; `TaskPubTaskPage` reads and switches `secondPageIndex`. */
-export const homeShellValues: { pageIndex: HomeTabEnum; secondPageIndex: HomeTabEnum } = {
-  pageIndex: HomeTabEnum.find,
-  secondPageIndex: HomeTabEnum.task,
-};
+import { homeShellValues } from './homeShellValues';
+
+export { homeShellValues };
 
 let barHeight: number | undefined;
 

@@ -148,7 +148,7 @@ export class PublishEntrustProvider extends HttpBaseProvider<never> {
   /** Sends the form; on success closes it and leads on to the published page. */
   async publishEntrust(): Promise<void> {
     const path = this.editing ? 'quenta/order/contracts/updateContracts' : 'quenta/order/contracts/create';
-    const res = await myHttp.post<Record<string, unknown> | null>(path, { body: this.body(), error: () => {} }).catch(() => undefined);
+    const res = await (async () => myHttp.post<Record<string, unknown> | null>(path, { body: this.body(), error: () => {} }))().catch(() => undefined);
     if (res?.data?.code !== 200) return;
     await AppRoute.popName('publishEntrust');
     const data = res.data.data;

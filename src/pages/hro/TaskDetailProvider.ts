@@ -45,7 +45,7 @@ export class TaskDetailProvider extends PaidCheck {
   }
 
   private post(path: string) {
-    return myHttp.post<Rec>(`quenta/order/contracts/${path}`, { body: { contractsSerialCode: this.id }, error: () => {} }).catch(() => undefined);
+    return (async () => myHttp.post<Rec>(`quenta/order/contracts/${path}`, { body: { contractsSerialCode: this.id }, error: () => {} }))().catch(() => undefined);
   }
 
   /** Loads the statistics; shown at the next rebuild. */
