@@ -59,7 +59,7 @@ export default function DeliveryList() {
   const args = usePageArgs();
   const [{ id, cid }] = useState(() => ({ id: str(args.id), cid: str(args.cid) }));
   return (
-    <div className={styles.page} data-testid="delivery-list">
+    <div className={styles.page} data-route="deliveryList" data-testid="delivery-list">
       <MyNavBar title="交付人员名单" backIcon="back_btn" backAction={() => void AppRoute.popName('deliveryList')} />
       <DefaultTabController length={ROSTER_TABS.length}>
         <div className={styles.strip}>

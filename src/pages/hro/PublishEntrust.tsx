@@ -140,7 +140,7 @@ export default function PublishEntrust() {
   const areaText = areaLabel(p.area);
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-route="publishEntrust">
       <MyNavBar title={editing ? '编辑订单' : '新建订单'} backAction={() => void AppRoute.popName('publishEntrust')} />
       {wrap(
         <UnFocusWidget>

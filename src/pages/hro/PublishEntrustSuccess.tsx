@@ -10,7 +10,7 @@ export default function PublishEntrustSuccess() {
   const args = usePageArgs();
   const [id] = useState(() => (typeof args.id === 'string' ? args.id : ''));
   return (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }} data-testid="publish-success">
+    <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }} data-testid="publish-success" data-route="publishEntrustCenter">
       <MyNavBar title="提交成功" backAction={() => void AppRoute.popName('publishEntrustCenter')} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '60px 32px 0', textAlign: 'center' }}>
         <SSvg name="jd_s" width={96} height={96} fit="contain" />

@@ -7,7 +7,7 @@ import { HistoryItem } from './HistoryItem';
 export default function PublishHistory() {
   const { manager, wrap } = useLoading();
   return (
-    <div style={{ height: '100%', background: '#F5F6F8', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', background: '#F5F6F8', display: 'flex', flexDirection: 'column' }} data-route="PublishHistory">
       <MyNavBar title="发单记录" backAction={() => void AppRoute.pop()} />
       {wrap(
         <div style={{ paddingTop: 12 }}>

@@ -131,7 +131,7 @@ export default function TaskDetail() {
   }
 
   return (
-    <div className={styles.page} data-testid="task-detail">
+    <div className={styles.page} data-route="taskDetail" data-testid="task-detail">
       <MyNavBar title="发单详情" />
       {wrap(
         <>

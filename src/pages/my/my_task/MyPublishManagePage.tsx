@@ -21,6 +21,8 @@ export const PUBLISH_TABS: readonly TaskStatus[] = [TaskStatus.auditing, TaskSta
 
 /** Whether the signed-in employer has no entrust yet; a failed call counts as none. */
 export async function checkFd(): Promise<boolean> {
+  // a visitor has none; asking would count as an expired sign-in
+  if (!globalProvider.isLogin) return true;
   let res: Awaited<ReturnType<typeof myHttp.post>>;
   try {
     res = await myHttp.post('quenta/order/contracts/myContracts', { body: { pageNo: 1, pageSize: 10 }, success: () => {}, error: () => {} });

@@ -11,7 +11,7 @@ export default function MyTaskChildPage1() {
   const args = usePageArgs();
   const [taskStatus] = useState(() => (args.taskStatus instanceof TaskStatus ? args.taskStatus : TaskStatus.getBy(typeof args.taskStatus === 'string' ? args.taskStatus : 'PROCESSING')));
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-route="MyTaskChildPage1">
       <MyNavBar title="审核通过订单" backAction={() => void AppRoute.popName('MyTaskChildPage1')} />
       <MyTaskChildPage taskStatus={taskStatus} clickable={false} />
     </div>

@@ -58,7 +58,7 @@ export default function MyTaskManagePage() {
   const args = usePageArgs();
   const [subIndex] = useState(() => (typeof args.subIndex === 'number' ? args.subIndex : 0));
   return (
-    <div className={styles.page} data-testid="task-manage">
+    <div className={styles.page} data-route="myTaskManage" data-testid="task-manage">
       <MyNavBar title="我的接单" backAction={() => void AppRoute.popName('myTaskManage')} />
       <DefaultTabController length={TABS.length} initialIndex={subIndex}>
         <div className={styles.strip} style={{ display: 'flex', justifyContent: 'center' }}>

@@ -9,7 +9,7 @@ export default function MyTaskPage() {
   const args = usePageArgs();
   const [index] = useState(() => (typeof args.index === 'number' ? args.index : 0));
   return (
-    <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }} data-route="MyTaskPage">
       <DefaultTabController length={2} initialIndex={index}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 'env(safe-area-inset-top)', height: 48 }}>
           <BackBtn>
