@@ -1,7 +1,5 @@
 // Draws the entrust pages' pictures (public/assets/image/*.png) from SVG with the local Chromium.
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { drawPngs } from './draw_lib.mjs';
 
 const txt = (x, y, size, fill, s, weight = 600) =>
   `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" text-anchor="middle" fill="${fill}" font-family="sans-serif">${s}</text>`;
@@ -17,14 +15,4 @@ const ASSETS = {
   'fdbg2.png': [690, 560, `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="560" viewBox="0 0 690 560"><rect width="690" height="560" rx="32" fill="#fff"/>${txt(345, 110, 46, '#0483FF', '发布订单 · 经纪人帮你招', 700)}${txt(345, 180, 28, '#5E6A7A', '海量认证经纪人在线接单，按入职结算', 400)}<rect x="95" y="240" width="500" height="80" rx="40" fill="#E6F3FF"/>${txt(345, 292, 30, '#0483FF', '① 填写订单  ② 审核发布', 600)}<rect x="95" y="350" width="500" height="80" rx="40" fill="#E6F3FF"/>${txt(345, 402, 30, '#0483FF', '③ 经纪人接单  ④ 交付入职', 600)}</svg>`],
 };
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: exe, headless: true });
-const page = await browser.newPage();
-for (const [name, [w, h, svg]] of Object.entries(ASSETS)) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  writeFileSync(new URL(`../public/assets/image/${name}`, import.meta.url), png);
-}
-await browser.close();
-console.log(`drew ${Object.keys(ASSETS).length} pictures`);
+await drawPngs(ASSETS);

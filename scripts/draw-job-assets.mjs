@@ -1,7 +1,5 @@
 // Draws the job detail pictures (public/assets/image/*.png) from SVG with the local Chromium.
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { drawPngs } from './draw_lib.mjs';
 
 const circle = (fill, inner) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${fill}"/>${inner}</svg>`;
@@ -20,14 +18,4 @@ const ASSETS = {
   'agent_tag.png': [96, 32, '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32"><rect width="96" height="32" rx="16" fill="#FFF1DB"/><text x="48" y="22" font-size="17" font-weight="600" text-anchor="middle" fill="#C77800" font-family="sans-serif">认证经纪人</text></svg>'],
 };
 
-const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: exe, headless: true });
-const page = await browser.newPage();
-for (const [name, [w, h, svg]] of Object.entries(ASSETS)) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  writeFileSync(new URL(`../public/assets/image/${name}`, import.meta.url), png);
-}
-await browser.close();
-console.log(`drew ${Object.keys(ASSETS).length} pictures`);
+await drawPngs(ASSETS);

@@ -5,11 +5,12 @@ import { useListen } from '../../base/PERefresher';
 import { DeliveryListType } from '../../model/DeliveryListType';
 import { AppRoute } from '../../router/AppRoute';
 import { KeptPanes } from '../../widget/KeptPanes';
-import { BWRecruitment, DefaultTabController, EdgeInsetsZero, insetsSymmetric, UViewedSanj } from '../../widget/MQPreviewSanj';
+import { DefaultTabController } from '../../widget/MQPreviewSanj';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
 import { KPjcloseNavigatorView3 } from '../../widget/Skeletons';
+import { TabStrip } from '../../widget/TabStrip';
 import styles from './DeliveryList.module.css';
 import { DeliveryListProvider } from './DeliveryListProvider';
 
@@ -63,17 +64,7 @@ export default function DeliveryList() {
       <MyNavBar title="交付人员名单" backIcon="back_btn" backAction={() => void AppRoute.popName('deliveryList')} />
       <DefaultTabController length={ROSTER_TABS.length}>
         <div className={styles.strip}>
-          <BWRecruitment
-            tabs={ROSTER_TABS.map((t) => t.action)}
-            isScrollable
-            indicator={new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16)}
-            indicatorPadding={EdgeInsetsZero}
-            labelPadding={insetsSymmetric(12)}
-            labelStyle={{ fontSize: 15, fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: 15 }}
-            labelColor="#28211F"
-            unselectedLabelColor="#8A8A8A"
-          />
+          <TabStrip tabs={ROSTER_TABS.map((t) => t.action)} scrollable />
         </div>
         <KeptPanes panes={ROSTER_TABS.map((t) => () => <RosterTab type={t} id={id} cid={cid} />)} />
       </DefaultTabController>

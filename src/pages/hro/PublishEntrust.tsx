@@ -45,6 +45,33 @@ function Card({ title, grey, dim, extra, children, onTap, testId }: { title: str
   );
 }
 
+/** A card holding one text field under its title. */
+function TextCard({ title, hint, initial, onText }: { title: string; hint: string; initial: string; onText: (t: string) => void }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardHead}>
+        <span className={styles.title}>{title}</span>
+      </div>
+      <Field label={title} initial={initial} hint={hint} onText={onText} />
+    </div>
+  );
+}
+
+/** A card with a growing text area and "一键粘贴". */
+function PasteCard({ title, hint, initial, onText, fieldRef, onPaste }: { title: string; hint: string; initial: string; onText: (t: string) => void; fieldRef: React.RefObject<HTMLTextAreaElement | null>; onPaste: (ref: React.RefObject<HTMLTextAreaElement | null>, set: (t: string) => void) => Promise<void> }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardHead}>
+        <span className={styles.title}>{title}</span>
+        <NDebugError className={styles.paste} onTap={() => void onPaste(fieldRef, onText)}>
+          一键粘贴
+        </NDebugError>
+      </div>
+      <Field label={title} area inputRef={fieldRef} initial={initial} hint={hint} onText={onText} />
+    </div>
+  );
+}
+
 /** A text input that keeps its own text; the provider hears each change. */
 function Field({ initial, hint, onText, disabled, area, inputRef, digits, label }: { initial: string; hint: string; onText: (t: string) => void; disabled?: boolean; area?: boolean; inputRef?: React.RefObject<HTMLInputElement | HTMLTextAreaElement | null>; digits?: boolean; label: string }) {
   const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -157,15 +184,7 @@ export default function PublishEntrust() {
                 {p.jobTypeId === '' && <SSvg name="my_2_in" width={16} height={16} fit="contain" />}
               </div>
             </NDebugError>
-            <div className={styles.card}>
-              <div className={styles.cardHead}>
-                <span className={styles.title}>岗位描述</span>
-                <NDebugError className={styles.paste} onTap={() => void paste(intro, (t) => (p.introduction = t))}>
-                  一键粘贴
-                </NDebugError>
-              </div>
-              <Field label="岗位描述" area inputRef={intro} initial={p.introduction} hint="点击输入岗位描述..." onText={(t) => (p.introduction = t)} />
-            </div>
+            <PasteCard title="岗位描述" hint="点击输入岗位描述..." fieldRef={intro} initial={p.introduction} onText={(t) => (p.introduction = t)} onPaste={paste} />
             <Card
               title="工作地址"
               grey={editing}
@@ -220,27 +239,9 @@ export default function PublishEntrust() {
                 onText={(t) => (p.numberRecruits = t === '' ? 0 : Number.parseInt(t, 10))}
               />
             </div>
-            <div className={styles.card}>
-              <div className={styles.cardHead}>
-                <span className={styles.title}>面试地点</span>
-              </div>
-              <Field label="面试地点" initial={p.interviewAddress} hint="请输入面试具体地点" onText={(t) => (p.interviewAddress = t)} />
-            </div>
-            <div className={styles.card}>
-              <div className={styles.cardHead}>
-                <span className={styles.title}>联系人信息</span>
-              </div>
-              <Field label="联系人信息" initial={p.interviewContactInfo} hint="请输入联系人信息" onText={(t) => (p.interviewContactInfo = t)} />
-            </div>
-            <div className={styles.card}>
-              <div className={styles.cardHead}>
-                <span className={styles.title}>注意事项</span>
-                <NDebugError className={styles.paste} onTap={() => void paste(notes, (t) => (p.interviewPrecautions = t))}>
-                  一键粘贴
-                </NDebugError>
-              </div>
-              <Field label="注意事项" area inputRef={notes} initial={p.interviewPrecautions} hint="点击输入注意事项(选填)" onText={(t) => (p.interviewPrecautions = t)} />
-            </div>
+            <TextCard title="面试地点" initial={p.interviewAddress} hint="请输入面试具体地点" onText={(t) => (p.interviewAddress = t)} />
+            <TextCard title="联系人信息" initial={p.interviewContactInfo} hint="请输入联系人信息" onText={(t) => (p.interviewContactInfo = t)} />
+            <PasteCard title="注意事项" hint="点击输入注意事项(选填)" fieldRef={notes} initial={p.interviewPrecautions} onText={(t) => (p.interviewPrecautions = t)} onPaste={paste} />
             <div style={{ height: 300 }} />
           </div>
           <TapBtn className={styles.bottom} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={submit} data-testid="submit-bar">

@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PublishTask } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
-import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../login/test_env';
+import { env, settle, stackNames } from '../login/test_env';
+import { entrustApi } from './entrust_test_env';
 import { areaLabel, PublishEntrustProvider, splitSalaryRange } from './PublishEntrustProvider';
 
-const api = createApiStub();
-
-beforeAll(async () => {
-  await initSettings();
-  api.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  api.clear();
-  await freshProcess(signedInStore('100010002'));
-  vi.spyOn(ILoading, 'info').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const api = entrustApi();
 
 /** A form with every checked value filled in. */
 function filled(): PublishEntrustProvider {

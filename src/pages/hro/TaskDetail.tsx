@@ -6,9 +6,10 @@ import { TaskStatus } from '../../model/TaskStatus';
 import { AppRoute } from '../../router/AppRoute';
 import { argb } from '../../theme/colors';
 import { AAsset } from '../../widget/AAsset';
-import { BWRecruitment, DefaultTabController, EdgeInsetsZero, insetsSymmetric, UViewedSanj } from '../../widget/MQPreviewSanj';
+import { DefaultTabController } from '../../widget/MQPreviewSanj';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { SSvg } from '../../widget/SSvg';
+import { TabStrip } from '../../widget/TabStrip';
 import { TapBtn } from '../../widget/TapBtn';
 import { JobCard } from '../home/widget/JobCard';
 import { buildConfirmDialog } from '../my/components/ConfirmDialog';
@@ -64,28 +65,20 @@ export default function TaskDetail() {
   const recruitSerialCode = str(d.recruitSerialCode);
   const chips = [...texts(d.jobReq), ...texts(d.tags)];
 
-  const stop = () =>
+  /** A confirmation whose right button closes it and runs `action`. */
+  const confirmThen = (title: string, content: string, right: string, action: () => Promise<void>) =>
     buildConfirmDialog(
       null,
       () => popDialog(),
       () => {
         popDialog();
-        void p.stopEntrust();
+        void action();
       },
-      '确认停止委托任务',
-      { content: '停止后系统将终止为您招聘人员，但交付的人员需要进行核。', leftBtnStr: '取消', rightBtnStr: '确认停止' },
+      title,
+      { content, leftBtnStr: '取消', rightBtnStr: right },
     );
-  const restart = () =>
-    buildConfirmDialog(
-      null,
-      () => popDialog(),
-      () => {
-        popDialog();
-        void p.startEntrust();
-      },
-      '确认重新开始委托任务',
-      { content: '请确认', leftBtnStr: '取消', rightBtnStr: '确认开始' },
-    );
+  const stop = () => confirmThen('确认停止委托任务', '停止后系统将终止为您招聘人员，但交付的人员需要进行核。', '确认停止', () => p.stopEntrust());
+  const restart = () => confirmThen('确认重新开始委托任务', '请确认', '确认开始', () => p.startEntrust());
   const edit = () => void AppRoute.pushName('publishEntrust', { data: p.detail });
   const applicants = () => openApplicants(p, manager, recruitSerialCode);
 
@@ -162,18 +155,7 @@ export default function TaskDetail() {
               </div>
             </div>
             <DefaultTabController length={2}>
-              <BWRecruitment
-                tabs={['人员及结算信息', '任务信息']}
-                isScrollable={false}
-                indicator={new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16)}
-                indicatorPadding={EdgeInsetsZero}
-                labelPadding={insetsSymmetric(12)}
-                labelStyle={{ fontSize: 16, fontWeight: 600 }}
-                unselectedLabelStyle={{ fontSize: 15 }}
-                labelColor="#28211F"
-                unselectedLabelColor="#8A8A8A"
-                onTap={(i) => p.selectTab(i)}
-              />
+              <TabStrip tabs={['人员及结算信息', '任务信息']} fontSize={16} onTap={(i) => p.selectTab(i)} />
             </DefaultTabController>
             {p.tabIndex === 0 ? (
               <TapBtn className={styles.roster} onTap={() => AppRoute.pushName('deliveryList', { cid: str(d.serialCode) })} data-testid="roster-card">

@@ -1,28 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StopTask } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { DeliveryListType } from '../../model/DeliveryListType';
 import { MyLoadingManager } from '../../utils/KWebview';
 import { ILoading } from '../../utils/VApply';
-import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../login/test_env';
+import { env, settle, stackNames } from '../login/test_env';
+import { entrustApi } from './entrust_test_env';
 import { DeliveryListProvider } from './DeliveryListProvider';
 import { badgeOffset, HistoryItem } from './HistoryItem';
 import { bottomBarOf, TaskDetailProvider } from './TaskDetailProvider';
 
-const api = createApiStub();
-
-beforeAll(async () => {
-  await initSettings();
-  api.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  api.clear();
-  await freshProcess(signedInStore('100010002'));
-  vi.spyOn(ILoading, 'info').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const api = entrustApi();
 
 describe('entrust card', () => {
   it.each([

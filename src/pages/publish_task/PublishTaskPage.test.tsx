@@ -1,28 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appGlobals } from '../../base/app_globals';
 import { PublishTask } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { HomeTabEnum } from '../../model/HomeTabEnum';
-import { ILoading } from '../../utils/VApply';
 import { homeShellValues } from '../home_page/homeShellValues';
-import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../login/test_env';
+import { env, settle, stackNames } from '../login/test_env';
+import { entrustApi } from '../hro/entrust_test_env';
 import { flipSecondPage } from '../task_pub_task_page/TaskPubTaskPage';
 import PublishTaskPage from './PublishTaskPage';
 
-const api = createApiStub();
-
-beforeAll(async () => {
-  await initSettings();
-  api.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  api.clear();
-  await freshProcess(signedInStore('100010002'));
-  vi.spyOn(ILoading, 'info').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const api = entrustApi();
 
 const tiles = () => within(screen.getByTestId('entrust-counts')).getAllByRole('button').map((t) => t.textContent);
 

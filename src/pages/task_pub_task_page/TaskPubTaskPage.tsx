@@ -5,7 +5,8 @@ import { RefreshTab, RefreshTaskPubTask } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { HomeTabEnum } from '../../model/HomeTabEnum';
 import { KeptPanes } from '../../widget/KeptPanes';
-import { BWRecruitment, DefaultTabController, EdgeInsetsZero, insetsSymmetric, UViewedSanj, type TabController } from '../../widget/MQPreviewSanj';
+import { DefaultTabController, type TabController } from '../../widget/MQPreviewSanj';
+import { TabStrip } from '../../widget/TabStrip';
 import { homeShellValues } from '../home_page/homeShellValues';
 import PlaceholderPage from '../placeholder/PlaceholderPage';
 import PublishTaskPage from '../publish_task/PublishTaskPage';
@@ -28,16 +29,10 @@ export default function TaskPubTaskPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }} data-testid="task-pub-task">
       <DefaultTabController length={2} onController={setController}>
         <div style={{ paddingTop: 'env(safe-area-inset-top)', background: 'linear-gradient(rgba(4,131,255,0.18), rgba(4,131,255,0))' }}>
-          <BWRecruitment
+          <TabStrip
             tabs={['接单', '发单']}
-            isScrollable={false}
-            indicator={new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16)}
-            indicatorPadding={EdgeInsetsZero}
-            labelPadding={insetsSymmetric(12)}
-            labelStyle={{ fontSize: 17, fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: 16, opacity: 0.6 }}
-            labelColor="#28211F"
-            unselectedLabelColor="#28211F"
+            fontSize={17}
+            unselected={{ opacity: 0.6 }}
             onTap={(i) => {
               homeShellValues.secondPageIndex = i === 0 ? HomeTabEnum.task : HomeTabEnum.publishTask;
               YLQCustomPhoto._getInstance().fire(new RefreshTab());

@@ -8,9 +8,10 @@ import { TaskStatus } from '../../../model/TaskStatus';
 import { AppRoute } from '../../../router/AppRoute';
 import { AAsset } from '../../../widget/AAsset';
 import { KeptPanes } from '../../../widget/KeptPanes';
-import { BWRecruitment, DefaultTabController, EdgeInsetsZero, insetsSymmetric, TransparentIndicator, UViewedSanj } from '../../../widget/MQPreviewSanj';
+import { DefaultTabController } from '../../../widget/MQPreviewSanj';
 import { MyNavBar } from '../../../widget/MyNavBar';
 import { SSvg } from '../../../widget/SSvg';
+import { TabStrip } from '../../../widget/TabStrip';
 import { TapBtn } from '../../../widget/TapBtn';
 import { CheckCompanyAuthMixin } from '../../company/CheckCompanyAuthMixin';
 import { SignInScreen } from '../../login/pushLogin';
@@ -118,16 +119,12 @@ export default function MyPublishManagePage({ homeTab, inShell }: { homeTab?: bo
       {isHome ? <div style={{ height: 'env(safe-area-inset-top)' }} /> : <MyNavBar title="我的发单" backAction={() => void AppRoute.popName('myPublishManage')} />}
       <DefaultTabController length={PUBLISH_TABS.length} initialIndex={subIndex0}>
         <div className={isHome ? styles.homeStrip : styles.strip}>
-          <BWRecruitment
+          <TabStrip
             tabs={PUBLISH_TABS.map((t) => (isHome ? t.label : `      ${t.label}      `))}
-            isScrollable={isHome}
-            indicator={isHome ? TransparentIndicator : new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16)}
-            indicatorPadding={EdgeInsetsZero}
-            labelPadding={insetsSymmetric(isHome ? 8 : 0)}
-            labelStyle={{ fontSize: isHome ? 18 : 15, fontWeight: 600, whiteSpace: 'pre' }}
-            unselectedLabelStyle={{ fontSize: isHome ? 18 : 15, whiteSpace: 'pre' }}
-            labelColor="#28211F"
-            unselectedLabelColor="#8A8A8A"
+            scrollable={isHome}
+            fontSize={isHome ? 18 : 15}
+            labelPadding={isHome ? 8 : 0}
+            indicator={!isHome}
           />
         </div>
         {rebuilding ? <div style={{ flex: 1 }} /> : <KeptPanes panes={PUBLISH_TABS.map((t) => () => <MyTaskChildPage taskStatus={t} clickable />)} />}

@@ -8,11 +8,12 @@ import { HomeTabEnum } from '../../../model/HomeTabEnum';
 import { TaskStatus } from '../../../model/TaskStatus';
 import { AppRoute } from '../../../router/AppRoute';
 import { KeptPanes } from '../../../widget/KeptPanes';
-import { BWRecruitment, DefaultTabController, EdgeInsetsZero, insetsSymmetric, UViewedSanj } from '../../../widget/MQPreviewSanj';
+import { DefaultTabController } from '../../../widget/MQPreviewSanj';
 import { MyNavBar } from '../../../widget/MyNavBar';
 import { Pagging } from '../../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../../widget/PlaceHolderView';
 import { KPjcloseNavigatorView } from '../../../widget/Skeletons';
+import { TabStrip } from '../../../widget/TabStrip';
 import { TapBtn } from '../../../widget/TapBtn';
 import styles from './myTask.module.css';
 import { MyTaskManageItem } from './MyTaskManageItem';
@@ -62,17 +63,7 @@ export default function MyTaskManagePage() {
       <MyNavBar title="我的接单" backAction={() => void AppRoute.popName('myTaskManage')} />
       <DefaultTabController length={TABS.length} initialIndex={subIndex}>
         <div className={styles.strip} style={{ display: 'flex', justifyContent: 'center' }}>
-          <BWRecruitment
-            tabs={TABS.map((t) => `      ${t.label}      `)}
-            isScrollable={false}
-            indicator={new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16)}
-            indicatorPadding={EdgeInsetsZero}
-            labelPadding={insetsSymmetric(0)}
-            labelStyle={{ fontSize: 15, fontWeight: 600, whiteSpace: 'pre' }}
-            unselectedLabelStyle={{ fontSize: 15, whiteSpace: 'pre' }}
-            labelColor="#28211F"
-            unselectedLabelColor="#8A8A8A"
-          />
+          <TabStrip tabs={TABS.map((t) => `      ${t.label}      `)} labelPadding={0} />
         </div>
         <KeptPanes panes={TABS.map((t) => () => <Page status={t} />)} />
       </DefaultTabController>

@@ -1,29 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SignInEvent } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { PublishManageProvider } from '../../../g/PublishTaskProvider';
 import { globalProvider } from '../../../global_provider';
 import { MyTaskManageModel } from '../../../model/MyTaskManageModel';
 import { TaskStatus } from '../../../model/TaskStatus';
-import { ILoading } from '../../../utils/VApply';
-import { createApiStub, env, freshProcess, initSettings, settle, signedInStore } from '../../login/test_env';
+import { env, freshProcess, settle } from '../../login/test_env';
+import { entrustApi } from '../../hro/entrust_test_env';
 import MyPublishManagePage, { checkFd } from './MyPublishManagePage';
 import { commissionParts, MyTaskManageItem, shareArgsOf } from './MyTaskManageItem';
 
-const api = createApiStub();
-
-beforeAll(async () => {
-  await initSettings();
-  api.server.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  api.clear();
-  await freshProcess(signedInStore('100010002'));
-  vi.spyOn(ILoading, 'info').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+const api = entrustApi();
 
 describe('order card', () => {
   it.each([
