@@ -16,6 +16,9 @@ import styles from './PublishEntrust.module.css';
 import { areaLabel, PublishEntrustProvider, units, type Area } from './PublishEntrustProvider';
 
 const MAX_TEXT = 1000;
+/** The backend takes salaries of up to 6 digits and head counts up to 99999. */
+const MAX_SALARY_DIGITS = 6;
+const MAX_COUNT_DIGITS = 5;
 const LOCKED = {
   company: '岗位一旦创立成功不允许修改企业名称',
   jobType: '岗位一旦创立成功不允许修改岗位类型',
@@ -73,11 +76,11 @@ function PasteCard({ title, hint, initial, onText, fieldRef, onPaste }: { title:
 }
 
 /** A text input that keeps its own text; the provider hears each change. */
-function Field({ initial, hint, onText, disabled, area, inputRef, digits, label }: { initial: string; hint: string; onText: (t: string) => void; disabled?: boolean; area?: boolean; inputRef?: React.RefObject<HTMLInputElement | HTMLTextAreaElement | null>; digits?: boolean; label: string }) {
+function Field({ initial, hint, onText, disabled, area, inputRef, digits, label }: { initial: string; hint: string; onText: (t: string) => void; disabled?: boolean; area?: boolean; inputRef?: React.RefObject<HTMLInputElement | HTMLTextAreaElement | null>; digits?: number; label: string }) {
   const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let t = e.target.value;
     if (digits) {
-      const clean = digitsOnly(t);
+      const clean = digitsOnly(t).slice(0, digits);
       if (clean !== t) e.target.value = clean;
       t = clean;
     }
@@ -98,7 +101,7 @@ function Field({ initial, hint, onText, disabled, area, inputRef, digits, label 
       defaultValue={initial}
       placeholder={hint}
       disabled={disabled}
-      maxLength={digits ? undefined : MAX_TEXT}
+      maxLength={digits ?? MAX_TEXT}
       inputMode={digits ? 'numeric' : undefined}
       onChange={change}
     />
@@ -210,7 +213,7 @@ export default function PublishEntrust() {
                 <span className={styles.title}>岗位薪资</span>
               </div>
               <div className={styles.salaryBox} onFocus={toEnd}>
-                <Field label="岗位薪资" digits initial={p.salary} hint="请输入" onText={(t) => (p.salary = t)} />
+                <Field label="岗位薪资" digits={MAX_SALARY_DIGITS} initial={p.salary} hint="请输入" onText={(t) => (p.salary = t)} />
               </div>
               <div className={styles.units}>
                 {units.map((u) => (
@@ -233,7 +236,7 @@ export default function PublishEntrust() {
               </div>
               <Field
                 label="招聘人数"
-                digits
+                digits={MAX_COUNT_DIGITS}
                 initial={p.numberRecruits > 0 ? String(p.numberRecruits) : ''}
                 hint="请输入招聘人数"
                 onText={(t) => (p.numberRecruits = t === '' ? 0 : Number.parseInt(t, 10))}

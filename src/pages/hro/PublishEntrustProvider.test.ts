@@ -5,6 +5,7 @@ import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
 import { env, settle, stackNames } from '../login/test_env';
 import { entrustApi } from './entrust_test_env';
+import { digitsOnly } from './PublishEntrust';
 import { areaLabel, PublishEntrustProvider, splitSalaryRange } from './PublishEntrustProvider';
 
 const api = entrustApi();
@@ -51,6 +52,16 @@ describe('entrust form checks', () => {
 });
 
 describe('entrust form values', () => {
+  it.each([
+    ['0', ''],
+    ['000', ''],
+    ['10', '10'],
+    ['1a0', '10'],
+    ['abc', ''],
+  ])('the digit fields keep %j as %j', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
+  });
+
   it.each([
     [{ province: '四川', city: '成都市' }, '四川·成都市'],
     [{ province: '四川', city: '成都市', town: '武侯区' }, '成都市·武侯区'],
