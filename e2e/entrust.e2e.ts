@@ -99,6 +99,10 @@ describe('entrusts', () => {
     await route(page, 'taskDetail').getByTestId('state-tag').getByText('进行中').waitFor();
     expect((await route(page, 'taskDetail').getByTestId('detail-bar').innerText()).replace(/\s+/g, '')).toBe('停止委托编辑求职者报名名单');
     await screenshot(page, 'entrust-detail-running');
+    await route(page, 'taskDetail').getByText('任务信息').click();
+    await route(page, 'taskDetail').getByText('返佣政策').waitFor();
+    expect(await route(page, 'taskDetail').getByText(/^招聘人数：/).innerText()).toBe('招聘人数：12人');
+    await screenshot(page, 'entrust-detail-terms');
 
     // the agent's order on a seeded running entrust
     const agent = await signedInApp(apps, AGENT, 'AGENT');

@@ -1,5 +1,5 @@
 // The entrust form ("新建订单" / "编辑订单"): nine cards and the submit bar.
-import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useLoading, usePageArgs } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { clipboard } from '../../platform/clipboard';
@@ -48,6 +48,12 @@ function Card({ title, grey, dim, extra, children, onTap, testId }: { title: str
   );
 }
 
+/** Grows a text area with its text, from 40 to 200 high. */
+function fitHeight(el: HTMLElement): void {
+  el.style.height = 'auto';
+  el.style.height = `${Math.min(200, Math.max(40, el.scrollHeight))}px`;
+}
+
 /** A card holding one text field under its title. */
 function TextCard({ title, hint, initial, onText }: { title: string; hint: string; initial: string; onText: (t: string) => void }) {
   return (
@@ -62,6 +68,10 @@ function TextCard({ title, hint, initial, onText }: { title: string; hint: strin
 
 /** A card with a growing text area and "一键粘贴". */
 function PasteCard({ title, hint, initial, onText, fieldRef, onPaste }: { title: string; hint: string; initial: string; onText: (t: string) => void; fieldRef: React.RefObject<HTMLTextAreaElement | null>; onPaste: (ref: React.RefObject<HTMLTextAreaElement | null>, set: (t: string) => void) => Promise<void> }) {
+  // an edited entrust's text shows at its height
+  useLayoutEffect(() => {
+    if (fieldRef.current) fitHeight(fieldRef.current);
+  }, [fieldRef]);
   return (
     <div className={styles.card}>
       <div className={styles.cardHead}>
@@ -84,10 +94,7 @@ function Field({ initial, hint, onText, disabled, area, inputRef, digits, label 
       if (clean !== t) e.target.value = clean;
       t = clean;
     }
-    if (area) {
-      e.target.style.height = 'auto';
-      e.target.style.height = `${Math.min(200, Math.max(40, e.target.scrollHeight))}px`;
-    }
+    if (area) fitHeight(e.target);
     onText(t);
   };
   if (area) {
@@ -135,7 +142,10 @@ export default function PublishEntrust() {
       ILoading.info('粘贴板无内容');
       return;
     }
-    if (ref.current) ref.current.value = text;
+    if (ref.current) {
+      ref.current.value = text;
+      fitHeight(ref.current);
+    }
     set(text.trim());
   };
 
