@@ -79,6 +79,7 @@ describe('one-key login, job types and policy pages', () => {
   it.each([
     ['1', '隐私政策'],
     ['2', '用户协议'],
+    ['3', '职位信息发布规则'],
   ])('serves policy type %s as an HTML page for the web view and as Markdown for the viewer', async (type, title) => {
     const page = await fetch(`${srv.url}/policy?type=${type}`);
     expect(page.status).toBe(200);
@@ -92,7 +93,7 @@ describe('one-key login, job types and policy pages', () => {
     expect(await md.text()).toContain(`# 禾岚优才${title}`);
   });
 
-  it.each(['3', '', 'constructor'])('answers 404 for policy type %j', async (type) => {
+  it.each(['9', '', 'constructor'])('answers 404 for policy type %j', async (type) => {
     expect((await fetch(`${srv.url}/policy?type=${type}`)).status).toBe(404);
     expect((await fetch(`${srv.url}/policy/md?type=${type}`)).status).toBe(404);
   });

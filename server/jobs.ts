@@ -177,6 +177,11 @@ export class JobBoard {
     return typeof recruitSerialCode === 'string' ? this.jobs.get(recruitSerialCode) : undefined;
   }
 
+  /** Adds or replaces a job (an entrust's posting). */
+  put(job: SeedJob): void {
+    this.jobs.set(job.recruitSerialCode, job);
+  }
+
   byJobSerial(jobSerialCode: string): SeedJob | undefined {
     for (const j of this.jobs.values()) if (j.jobSerialCode === jobSerialCode) return j;
     return undefined;

@@ -4,6 +4,7 @@ import { registerCenter } from './center';
 import { registerAppt } from './appt';
 import { registerCollect } from './collect';
 import { registerCompany } from './company';
+import { registerContracts } from './contracts';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
@@ -54,6 +55,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCompany(router, deps);
   registerCenter(router, deps);
   registerHire(router, deps);
+  registerContracts(router);
   if (deps.testMode) registerDemo(router);
   // Last: steps aside for a message module registered above.
   return router;

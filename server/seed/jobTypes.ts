@@ -77,6 +77,22 @@ export const policyDocuments: Readonly<Record<string, string>> = Object.freeze({
     '| 崩溃统计服务 | 排查闪退问题 | 设备型号、系统版本 |',
     '',
   ].join('\n'),
+  '3': [
+    '# 禾岚优才职位信息发布规则',
+    '',
+    '## 一、真实合法',
+    '',
+    '发布的订单须为真实存在的招聘需求，企业名称、岗位、薪资与工作地址须与实际一致。',
+    '',
+    '## 二、禁止内容',
+    '',
+    '不得发布收取求职者费用、虚假高薪或违反法律法规的信息。',
+    '',
+    '## 三、审核',
+    '',
+    '订单提交后由平台审核，约1~2个工作日；未通过的订单可修改后重新提交。',
+    '',
+  ].join('\n'),
 });
 
 /** The industry and category of each job type, by id (for job-type association). */

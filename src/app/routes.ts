@@ -259,6 +259,15 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   companyDetail: () => import('../pages/company/CompanyDetailScreen'),
   CompanyInfoPage: () => import('../pages/company/CompanyInfoPage'),
   CompanyMemberPage: () => import('../pages/company/CompanyMemberPage'),
+  publishEntrust: () => import('../pages/hro/PublishEntrust'),
+  publishEntrustCenter: () => import('../pages/hro/PublishEntrustSuccess'),
+  PublishHistory: () => import('../pages/hro/PublishHistory'),
+  taskDetail: () => import('../pages/hro/TaskDetail'),
+  deliveryList: () => import('../pages/hro/DeliveryList'),
+  myPublishManage: () => import('../pages/my/my_task/MyPublishManagePage'),
+  MyTaskChildPage1: () => import('../pages/my/my_task/MyTaskChildPage1'),
+  myTaskManage: () => import('../pages/my/my_task/MyTaskManagePage'),
+  MyTaskPage: () => import('../pages/my/my_task/MyTaskPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

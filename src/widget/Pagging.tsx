@@ -206,11 +206,13 @@ export function Pagging({
 
   // Pull gesture: touch on phones, mouse on desktops.
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
+  const upDrag = useRef<{ startY: number; y: number } | null>(null);
   const pullRef = useRef(0);
   useEffect(() => {
     const el = ownRef.current;
     if (!el) return;
     const begin = (y: number) => {
+      upDrag.current = { startY: y, y };
       if (el.scrollTop > 0 || controller.isRefreshing) {
         drag.current = null;
         return;
@@ -218,6 +220,7 @@ export function Pagging({
       drag.current = { startY: y, active: false };
     };
     const move = (y: number, ev: Event) => {
+      if (upDrag.current) upDrag.current.y = y;
       const d = drag.current;
       if (!d) return;
       const dy = (y - d.startY) * PULL_RESISTANCE;
@@ -237,6 +240,10 @@ export function Pagging({
       setPull(dy);
     };
     const end = () => {
+      // a drag upwards at the end of a list too short to scroll loads the next page
+      const up = upDrag.current;
+      upDrag.current = null;
+      if (up && up.startY - up.y >= HEADER_HEIGHT && el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) void runLoad();
       const d = drag.current;
       drag.current = null;
       if (!d?.active) return;

@@ -34,11 +34,9 @@ import { addImChatListener, clearMatchMsgCount, removeImChatListener } from '../
 import { MsgExt } from '../../utils/MsgUtil';
 import { tabPagesOf } from './tabPages';
 
-/** Values that outlive the shell; `TaskPubTaskPage` reads and switches `secondPageIndex`. */
-export const homeShellValues: { pageIndex: HomeTabEnum; secondPageIndex: HomeTabEnum } = {
-  pageIndex: HomeTabEnum.find,
-  secondPageIndex: HomeTabEnum.task,
-};
+import { homeShellValues } from './homeShellValues';
+
+export { homeShellValues };
 
 let barHeight: number | undefined;
 

@@ -44,3 +44,8 @@ export function inviteLink(userSerialCode: string): string {
   const query = new URLSearchParams({ agentSerialCode: userSerialCode, inviteRole: 'agent', source: 'APP_SHARE' });
   return `${deploymentValue('inviteBase')}agentCode?${query}`;
 }
+
+/** The entrust publishing rules. */
+export function entrustRulesUrl(): string {
+  return `${policyHost()}/policy?type=3`;
+}
