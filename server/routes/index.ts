@@ -23,6 +23,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
+import { registerChat } from '../chat';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -48,6 +49,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerVersion(router);
   registerMessages(router);
   registerCompany(router, deps);
+  registerChat(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

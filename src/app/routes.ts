@@ -223,6 +223,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   msgCenter: () => import('../pages/msg/center/MsgCenter'),
   sysMsgs: () => import('../pages/msg/sys/SysMsgScreen'),
   msgDetail: () => import('../pages/msg/detail/MsgDetailPage'),
+  messageScreen: () => import('../pages/msg/chat/ChatPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
