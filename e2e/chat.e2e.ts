@@ -1,0 +1,109 @@
+// Two apps chat one to one: texts both ways with read marks, album images, a voice message, a place, a recall.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appPerTest, CONSENT, hooksReady, screenshot, signIn } from './helpers';
+import { encodePng } from './png';
+
+type Hooks = { imClient(): { currentUserId: string | null } };
+const SEEKER = '100010001';
+const EMPLOYER = '100010002';
+
+async function openSignedIn(apps: ReturnType<typeof appPerTest>, user: string, role?: string) {
+  const app = await apps.open({ storage: CONSENT, media: true });
+  await app.page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
+  await hooksReady(app.page);
+  await signIn(app.page, user, role);
+  await app.page.waitForFunction((id) => (window as unknown as { __hlyc: Hooks }).__hlyc.imClient().currentUserId === id, `hlyc_${user}`);
+  return app;
+}
+
+/** Opens the conversation with `peer` from the 消息 tab. */
+async function openChat(page: Page, peer: string) {
+  await page.locator('[data-route="MPBubbleRoute"]').getByTestId('home-tab-msg').click();
+  const row = page.locator(`[data-testid="conv-row"][data-conv="hlyc_${peer}"]`);
+  await row.waitFor({ timeout: 8000 });
+  await row.click();
+  const chat = page.locator('[data-route="messageScreen"]');
+  await chat.getByTestId('chat-input-bar').waitFor();
+  return chat;
+}
+
+async function typeAndSend(page: Page, text: string) {
+  const chat = page.locator('[data-route="messageScreen"]');
+  await chat.getByTestId('chat-text-field').click();
+  await page.keyboard.type(text, { delay: 20 });
+  await chat.getByTestId('chat-send').click();
+}
+
+/** A plain picture of one colour. */
+function png(w: number, h: number, rgb: [number, number, number]): Buffer {
+  return encodePng(w, h, () => rgb);
+}
+
+const rowWith = (chat: ReturnType<Page['locator']>, text: string) => chat.getByTestId('chat-row').filter({ hasText: text });
+
+describe('one-to-one chat between two apps', () => {
+  const apps = appPerTest();
+
+  it('texts go both ways and turn green when read; images, a voice message and a recall reach the peer', async () => {
+    const employer = await openSignedIn(apps, EMPLOYER, 'HIRE');
+    const eChat = await openChat(employer.page, SEEKER);
+    await typeAndSend(employer.page, '你好，明天能来面试吗');
+    const sent = rowWith(eChat, '你好，明天能来面试吗');
+    await expect.poll(() => sent.getByTestId('msg-status').getAttribute('data-status'), { timeout: 8000 }).toBe('sent');
+
+    const seeker = await openSignedIn(apps, SEEKER);
+    const sChat = await openChat(seeker.page, EMPLOYER);
+    await rowWith(sChat, '你好，明天能来面试吗').waitFor({ timeout: 8000 });
+    await expect.poll(() => sent.getByTestId('msg-status').getAttribute('data-status'), { timeout: 8000 }).toBe('read');
+
+    await typeAndSend(seeker.page, '可以的，几点？');
+    await rowWith(eChat, '可以的，几点？').waitFor({ timeout: 8000 });
+    await screenshot(employer.page, 'chat-texts');
+
+    // two pictures from the album
+    await sChat.getByTestId('more-btn').click();
+    const chooser = seeker.page.waitForEvent('filechooser');
+    await sChat.getByTestId('more-照片').click();
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png(40, 20, [255, 0, 0]) },
+      { name: 'b.png', mimeType: 'image/png', buffer: png(20, 40, [0, 0, 255]) },
+    ]);
+    await expect.poll(() => eChat.locator('[data-testid="chat-row"][data-type="IMAGE"] [data-testid="chat-image"]').count(), { timeout: 10000 }).toBe(2);
+
+    // a voice message held for two seconds
+    await sChat.getByTestId('voice-toggle').click();
+    const talk = sChat.getByTestId('hold-to-talk');
+    const box = (await talk.boundingBox())!;
+    await seeker.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await seeker.page.mouse.down();
+    await expect.poll(() => talk.textContent()).toBe('松开发送');
+    await seeker.page.waitForTimeout(2300);
+    await seeker.page.mouse.up();
+    const voice = eChat.locator('[data-testid="chat-row"][data-type="VOICE"]');
+    await voice.waitFor({ timeout: 10000 });
+    expect(await voice.getByTestId('chat-voice').textContent()).toMatch(/^[23]"$/);
+    await voice.getByTestId('chat-bubble').click();
+    await expect.poll(() => voice.getByTestId('chat-voice').getAttribute('data-playing'), { timeout: 5000 }).toBe('true');
+    await expect.poll(() => voice.getByTestId('voice-unread').count()).toBe(0);
+    await screenshot(employer.page, 'chat-media');
+
+    // a recall within two minutes leaves both sides
+    await sChat.getByTestId('voice-toggle').click();
+    await typeAndSend(seeker.page, '发错了');
+    const wrong = rowWith(eChat, '发错了');
+    await wrong.waitFor({ timeout: 8000 });
+    const own = rowWith(sChat, '发错了').getByTestId('chat-bubble');
+    const b = (await own.boundingBox())!;
+    await seeker.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await seeker.page.mouse.down();
+    await seeker.page.waitForTimeout(700);
+    await seeker.page.mouse.up();
+    const menu = seeker.page.getByTestId('chat-menu');
+    await menu.waitFor();
+    expect(await menu.textContent()).toBe('复制删除撤回撤回并复制该消息');
+    await menu.getByText('撤回', { exact: true }).click();
+    await expect.poll(() => rowWith(sChat, '发错了').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => wrong.count(), { timeout: 8000 }).toBe(0);
+  });
+});
