@@ -1,10 +1,11 @@
 // Two apps chat one to one: texts both ways with read marks, album images, a voice message, a place, a recall.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, CONSENT, hooksReady, screenshot, signIn } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, signIn } from './helpers';
 import { encodePng } from './png';
 
-type Hooks = { imClient(): { currentUserId: string | null } };
+type Hooks = { imClient(): { currentUserId: string | null }; launcher(): { launch(url: string): Promise<boolean> } };
+const AGENT = '100010003';
 const SEEKER = '100010001';
 const EMPLOYER = '100010002';
 
@@ -105,5 +106,49 @@ describe('one-to-one chat between two apps', () => {
     await menu.getByText('撤回', { exact: true }).click();
     await expect.poll(() => rowWith(sChat, '发错了').count(), { timeout: 8000 }).toBe(0);
     await expect.poll(() => wrong.count(), { timeout: 8000 }).toBe(0);
+  });
+
+  it("an agent's grabbed reception: the notice and 语音呼叫 first, then the chat; the greeting names the job; a label is listed", async () => {
+    const agent = await openSignedIn(apps, AGENT, 'AGENT');
+    await agent.page.evaluate(() => {
+      const h = (window as unknown as { __hlyc: Hooks }).__hlyc;
+      (window as unknown as { dialled: string[] }).dialled = [];
+      h.launcher().launch = async (url: string) => {
+        (window as unknown as { dialled: string[] }).dialled.push(url);
+        return true;
+      };
+    });
+    void pushRoute(agent.page, 'messageScreen', {
+      hxId: `hlyc_${SEEKER}`,
+      uuid: 'RC20241226000001',
+      channel: 'SIGN',
+      sendMsg: true,
+      jobName: '分拣员',
+      jobId: '',
+      contactSuccess: false,
+    });
+    const chat = agent.page.locator('[data-route="messageScreen"]');
+    await chat.getByText('你已成功抢单，请及时接待求职者').waitFor({ timeout: 8000 });
+    const call = chat.getByTestId('call-bar');
+    expect(await call.textContent()).toBe('语音呼叫');
+    expect(await chat.getByTestId('chat-body').count()).toBe(0);
+    await screenshot(agent.page, 'chat-agent-grabbed');
+    await call.click();
+    await chat.getByTestId('chat-body').waitFor();
+    await expect.poll(() => call.count()).toBe(0);
+
+    await expect
+      .poll(async () => (await backend.imMessages(`hlyc_${AGENT}`)).some((m: { to: string; body: { content?: string } }) => m.to === `hlyc_${SEEKER}` && /分拣员/.test(m.body.content ?? '')), { timeout: 8000 })
+      .toBe(true);
+    await rowWith(chat, '分拣员').first().waitFor({ timeout: 8000 });
+
+    await chat.getByTestId('add-tag').click();
+    const sheet = agent.page.getByTestId('add-tag-sheet');
+    await sheet.getByTestId('tag-done').click();
+    await agent.page.getByText('请输入标签').last().waitFor();
+    await sheet.getByTestId('tag-input').pressSequentially('能吃苦', { delay: 20 });
+    await sheet.getByTestId('tag-done').click();
+    await chat.getByTestId('tag-chip').filter({ hasText: '能吃苦' }).waitFor();
+    await screenshot(agent.page, 'chat-agent');
   });
 });
