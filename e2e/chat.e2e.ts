@@ -46,7 +46,7 @@ const rowWith = (chat: ReturnType<Page['locator']>, text: string) => chat.getByT
 describe('one-to-one chat between two apps', () => {
   const apps = appPerTest();
 
-  it('texts go both ways and turn green when read; images, a voice message and a recall reach the peer', async () => {
+  it('texts go both ways and turn green when read; images, a place, a voice message and a recall reach the peer', async () => {
     const employer = await openSignedIn(apps, EMPLOYER, 'HIRE');
     const eChat = await openChat(employer.page, SEEKER);
     await typeAndSend(employer.page, '你好，明天能来面试吗');
@@ -71,6 +71,19 @@ describe('one-to-one chat between two apps', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: png(20, 40, [0, 0, 255]) },
     ]);
     await expect.poll(() => eChat.locator('[data-testid="chat-row"][data-type="IMAGE"] [data-testid="chat-image"]').count(), { timeout: 10000 }).toBe(2);
+
+    // a place picked on the map
+    await seeker.context.grantPermissions(['geolocation', 'microphone']);
+    await seeker.context.setGeolocation({ latitude: 30.655, longitude: 104.078 });
+    await sChat.getByTestId('more-位置').click();
+    const picker = seeker.page.locator('[data-route="MapLocPage"]');
+    const poi = picker.getByTestId('poi-row').first();
+    await poi.waitFor({ timeout: 10000 });
+    const place = await poi.locator('span').first().innerText();
+    await poi.click();
+    const loc = eChat.locator('[data-testid="chat-row"][data-type="LOCATION"]');
+    await loc.waitFor({ timeout: 10000 });
+    expect(await loc.textContent()).toContain(place);
 
     // a voice message held for two seconds
     await sChat.getByTestId('voice-toggle').click();
