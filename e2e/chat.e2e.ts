@@ -121,7 +121,7 @@ describe('one-to-one chat between two apps', () => {
     await expect.poll(() => wrong.count(), { timeout: 8000 }).toBe(0);
   });
 
-  it("an agent's grabbed reception: the notice and 语音呼叫 first, then the chat; the greeting names the job; a label is listed", async () => {
+  it("an agent's grabbed reception: the notice and 语音呼叫 first, then the chat; the greeting names the job; a label is listed; the seeker opens a recommended job's card", async () => {
     const agent = await openSignedIn(apps, AGENT, 'AGENT');
     await agent.page.evaluate(() => {
       const h = (window as unknown as { __hlyc: Hooks }).__hlyc;
@@ -163,5 +163,22 @@ describe('one-to-one chat between two apps', () => {
     await sheet.getByTestId('tag-done').click();
     await chat.getByTestId('tag-chip').filter({ hasText: '能吃苦' }).waitFor();
     await screenshot(agent.page, 'chat-agent');
+
+    // the seeker taps the job card the agent recommended and sees the job
+    await backend.imSend(`hlyc_${AGENT}`, `hlyc_${SEEKER}`, { type: 'CUSTOM', event: 'job' }, {
+      recruitSerialCode: 'R30001',
+      recruitTitle: '武侯区食品厂包装普工',
+      recruitSalaryRange: '6000-8000元/月',
+      areaName: '武侯区',
+      source: 'IN_APP',
+    });
+    const seeker = await openSignedIn(apps, SEEKER);
+    const sChat = await openChat(seeker.page, AGENT);
+    const jobCard = sChat.getByTestId('chat-job-card');
+    await jobCard.waitFor({ timeout: 8000 });
+    expect(await jobCard.textContent()).toContain('武侯区食品厂包装普工');
+    await screenshot(seeker.page, 'chat-job-card');
+    await jobCard.click();
+    await seeker.page.locator('[data-route="jobDetail"]').waitFor({ timeout: 8000 });
   });
 });
