@@ -49,6 +49,20 @@ describe('one-to-one chat between two apps', () => {
   it('texts go both ways and turn green when read; images, a place, a voice message and a recall reach the peer', async () => {
     const employer = await openSignedIn(apps, EMPLOYER, 'HIRE');
     const eChat = await openChat(employer.page, SEEKER);
+    // the 25 seeded messages load page by page as the list is scrolled to its top
+    const rows = eChat.getByTestId('chat-row');
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThanOrEqual(10);
+    expect(await rows.count()).toBeLessThan(25);
+    await expect
+      .poll(
+        async () => {
+          await eChat.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+          return rows.count();
+        },
+        { timeout: 8000 },
+      )
+      .toBe(25);
+    expect(await rows.last().textContent()).toContain('张伟你好，我是顺达物流的李娜。');
     await typeAndSend(employer.page, '你好，明天能来面试吗');
     const sent = rowWith(eChat, '你好，明天能来面试吗');
     await expect.poll(() => sent.getByTestId('msg-status').getAttribute('data-status'), { timeout: 8000 }).toBe('sent');
