@@ -73,6 +73,10 @@ describe('one-to-one chat between two apps', () => {
     await expect.poll(() => sent.getByTestId('msg-status').getAttribute('data-status'), { timeout: 8000 }).toBe('read');
 
     await typeAndSend(seeker.page, '可以的，几点？');
+    // the field keeps the focus after a send: the next text goes straight in
+    await seeker.page.keyboard.type('上午吧', { delay: 20 });
+    await sChat.getByTestId('chat-send').click();
+    await rowWith(eChat, '上午吧').waitFor({ timeout: 8000 });
     await rowWith(eChat, '可以的，几点？').waitFor({ timeout: 8000 });
     await screenshot(employer.page, 'chat-texts');
 

@@ -152,7 +152,7 @@ export function ChatInputBar(p: ChatInputBarProps) {
         {p.trailingItems}
         {cur !== 'voice' &&
           (showSend ? (
-            <TapBtn className={styles.send} onTap={send} data-testid="chat-send">
+            <TapBtn className={styles.send} onTap={send} onMouseDown={(e) => e.preventDefault()} data-testid="chat-send">
               发送
             </TapBtn>
           ) : (

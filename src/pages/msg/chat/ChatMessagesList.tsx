@@ -39,6 +39,8 @@ export function ChatMessagesList(p: ChatMessagesListProps) {
   const box = useRef<HTMLDivElement>(null);
   const props = useRef(p);
   props.current = p;
+  // a jump to the newest message is no scroll by the user: it keeps the keyboard
+  const jumping = useRef(false);
 
   useEffect(() => {
     controller.addChatListener();
@@ -47,7 +49,10 @@ export function ChatMessagesList(p: ChatMessagesListProps) {
       (e) => props.current.onError?.(e),
       (moveToEnd) => {
         rebuild();
-        if (moveToEnd && box.current) box.current.scrollTop = 0;
+        if (moveToEnd && box.current && box.current.scrollTop !== 0) {
+          jumping.current = true;
+          box.current.scrollTop = 0;
+        }
       },
     );
     void controller.loadMoreMessage();
@@ -66,7 +71,8 @@ export function ChatMessagesList(p: ChatMessagesListProps) {
   const onScroll = () => {
     const el = box.current;
     if (el && atOldestEnd(el)) void controller.loadMoreMessage();
-    props.current.onListScroll?.();
+    if (jumping.current) jumping.current = false;
+    else props.current.onListScroll?.();
   };
 
   const rows = controller.models;
