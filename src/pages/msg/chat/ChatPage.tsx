@@ -1,5 +1,6 @@
 // Route "messageScreen": a one-to-one chat with the peer's card, an agent's labels and tools, calls and card writers.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { ChatPageCall, RefreshConv, RefreshUnreadCount } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
@@ -53,6 +54,8 @@ export class ChatPageState {
   constructor(
     readonly provider: ChatProvider,
     private readonly onChange: () => void = () => {},
+    /** The page's loading overlay. */
+    private readonly loading: { show(): void; hide(): void } = { show: () => {}, hide: () => {} },
   ) {}
 
   async convertArgs(args: JsonMap): Promise<void> {
@@ -160,7 +163,13 @@ export class ChatPageState {
   async callPhone(phone: string): Promise<void> {
     const p = this.provider;
     const record: JsonMap = { ...(p.serverUser ?? {}), uuid: p.uuid };
-    const placed = await chatActions.callPeer(phone, p.coverSerialCode, record);
+    this.loading.show();
+    let placed: boolean;
+    try {
+      placed = await chatActions.callPeer(phone, p.coverSerialCode, record);
+    } finally {
+      this.loading.hide();
+    }
     if (!placed) return;
     YLQCustomPhoto._getInstance().fire(new ChatPageCall({ uuid: p.uuid }));
     p.callUp(phone);
@@ -304,7 +313,10 @@ export default function ChatPage() {
   const args = usePageArgs();
   const [provider] = useState(() => new ChatProvider());
   const [, setTick] = useState(0);
-  const [state] = useState(() => new ChatPageState(provider, () => setTick((n) => n + 1)));
+  const loading = useLoading();
+  const [state] = useState(
+    () => new ChatPageState(provider, () => setTick((n) => n + 1), { show: () => loading.manager._show(), hide: () => loading.manager._dismiss() }),
+  );
   useListen(provider);
   useEffect(() => {
     void state.convertArgs(args as JsonMap);
@@ -380,6 +392,7 @@ export default function ChatPage() {
 
   return (
     <ChatProviderContext.Provider value={provider}>
+      {loading.wrap(
       <div className={styles.page} data-route={CHAT_ROUTE}>
         <MyNavBar titleWidget={titleWidget} right={right} backAction={() => void AppRoute.pop()} />
         <div className={styles.main}>
@@ -432,7 +445,8 @@ export default function ChatPage() {
             语音呼叫
           </TapBtn>
         )}
-      </div>
+      </div>,
+      )}
     </ChatProviderContext.Provider>
   );
 }

@@ -6,6 +6,7 @@ import { AppRoute } from '../../../router/AppRoute';
 import { currentToast, resetToastsForTest } from '../../../utils/VApply';
 import { AesUtil } from '../../../utils/XVSDelegateCustom';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore } from '../../login/test_env';
+import { chatActions } from './chat_actions';
 import { ChatPageState, greetingText, showsChatBody } from './ChatPage';
 import { ChatProvider, infoTagsOf, serialOfChatId, SIGNED_JOB_IDS } from './ChatProvider';
 
@@ -160,6 +161,22 @@ describe('chat page', () => {
     vi.spyOn(provider, 'recJobToWorker').mockResolvedValue();
     state.onRecommend({ recruitSerialCode: 'R2', recruitTitle: '分拣员', contractsSerialCode: 'C2', receiveOrder: true });
     expect(sent()[0].attributes).toMatchObject({ recruitSerialCode: 'R2', source: 'IN_APP' });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a voice call placed %s logs the call-up %i times; the overlay shows while the check runs', async (placed, logs) => {
+    const seen: string[] = [];
+    const s = new ChatPageState(provider, () => {}, { show: () => seen.push('show'), hide: () => seen.push('hide') });
+    vi.spyOn(chatActions, 'callPeer').mockImplementation(async () => {
+      seen.push('check');
+      return placed;
+    });
+    const callUp = vi.spyOn(provider, 'callUp').mockImplementation(() => {});
+    await s.callPhone('13800000000');
+    expect(seen).toEqual(['show', 'check', 'hide']);
+    expect(callUp).toHaveBeenCalledTimes(logs);
   });
 
   it('a tapped interview card without an id says "该面试不存在"', () => {
