@@ -67,7 +67,15 @@ let seedCache: SeedJob[] | undefined;
 
 export function seedJobs(): SeedJob[] {
   seedCache ??= JSON.parse(readFileSync(seedFile, 'utf8')) as SeedJob[];
-  return seedCache.map((j) => ({ ...j, welfareTreatment: [...j.welfareTreatment], jobReq: [...j.jobReq], tags: [...j.tags], zones: [...j.zones] }));
+  return seedCache.map((j, i) => ({
+    ...j,
+    welfareTreatment: [...j.welfareTreatment],
+    jobReq: [...j.jobReq],
+    tags: [...j.tags],
+    zones: [...j.zones],
+    // every sixth job was published for an entrust whose order no agent has taken yet
+    ...(j.contractsSerialCode === undefined && i % 6 === 2 ? { contractsSerialCode: `ET${j.recruitSerialCode}` } : {}),
+  }));
 }
 
 /** What a seeker submitted before signing up or consulting (`quenta/user/submitInfo`). */

@@ -6,9 +6,7 @@ import { addSystemNotice, hireStoreOf, MAX_CHOSEN_JOBS } from '../hire';
 import { formatCreateDate, type SeedJob } from '../jobs';
 import { ossStoreOf } from '../oss';
 import type { RouteContext, Router } from '../router';
-import { seedJobTypes } from '../seed/jobTypes';
-import type { State, TokenRecord, UserRecord } from '../state';
-import { jobWantsOf } from './guide';
+import type { State, UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
 
 const STATUSES = [1, 3, 4, 5];
@@ -72,10 +70,6 @@ function hireJobRow(state: State, j: SeedJob): Record<string, unknown> {
 }
 
 /** The seeker as a recruiter's record row shows it (phone enciphered). */
-function jobTypeNames(ids: readonly number[]): string[] {
-  return ids.map((id) => seedJobTypes.find((t) => t.id === id)?.name).filter((n): n is string => n !== undefined);
-}
-
 /** A picture address of this server's storage that exists. */
 function storedPicture(state: State, origin: string, v: unknown): v is string {
   if (typeof v !== 'string' || v.length > 500) return false;
@@ -123,21 +117,6 @@ export function registerHire(router: Router, deps: RouteDeps): void {
     }
     hireStoreOf(ctx.state).chosen.set(u, unique as string[]);
     return ok('');
-  });
-
-  add('quenta/user/getIndexUserInfo', (ctx) => {
-    const code = text(ctx.body.userSerialCode);
-    const u = code ? ctx.state.users.get(code) : undefined;
-    if (!u) return fail(404, '用户不存在');
-    const follow = ctx.state.favouritesOf(ctx.token as TokenRecord).has(`USER:${u.userSerialCode}`);
-    const details = {
-      follow,
-      collectJobName: jobTypeNames(jobWantsOf(u).jobTypeIds),
-      ipAreaName: '四川成都',
-      phone: enc(u.phone),
-      hxUsername: u.hxUsername,
-    };
-    return ok(enc(JSON.stringify(details)));
   });
 
   // Joining a company and its review by the owner.

@@ -27,6 +27,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
+import { registerChat } from '../chat';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -56,6 +57,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCenter(router, deps);
   registerHire(router, deps);
   registerContracts(router);
+  registerChat(router, deps);
   if (deps.testMode) registerDemo(router);
   // Last: steps aside for a message module registered above.
   return router;

@@ -268,6 +268,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   MyTaskChildPage1: () => import('../pages/my/my_task/MyTaskChildPage1'),
   myTaskManage: () => import('../pages/my/my_task/MyTaskManagePage'),
   MyTaskPage: () => import('../pages/my/my_task/MyTaskPage'),
+  messageScreen: () => import('../pages/msg/chat/ChatPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

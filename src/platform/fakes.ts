@@ -31,6 +31,8 @@ import { biometric } from './biometric';
 import { FakeBiometric } from './biometric/fake';
 import { smsCode } from './smsCode';
 import { FakeSmsCode } from './smsCode/fake';
+import { recorder } from './recorder';
+import { FakeRecorder } from './recorder/fake';
 import { FakeWechat } from './wechat/fake';
 
 /** Installs a fresh fake of every port, for tests; returns them for scripting and assertions. */
@@ -53,6 +55,7 @@ export function installFakePlatform() {
     oneKeyLogin: oneKeyLogin.install(new FakeOneKeyLogin()),
     biometric: biometric.install(new FakeBiometric()),
     smsCode: smsCode.install(new FakeSmsCode()),
+    recorder: recorder.install(new FakeRecorder()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

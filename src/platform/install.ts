@@ -31,6 +31,8 @@ import { webWechat } from './wechat/web';
 import { biometric } from './biometric';
 import { webBiometric } from './biometric/web';
 import { smsCode } from './smsCode';
+import { recorder } from './recorder';
+import { webRecorder } from './recorder/web';
 import { webSmsCode } from './smsCode/web';
 
 export interface WebPlatformOptions {
@@ -57,4 +59,5 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!oneKeyLogin.installed()) oneKeyLogin.install(webOneKeyLogin());
   if (!biometric.installed()) biometric.install(webBiometric());
   if (!smsCode.installed()) smsCode.install(webSmsCode());
+  if (!recorder.installed()) recorder.install(webRecorder());
 }
