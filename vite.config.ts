@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { earlyCard } from './scripts/vite-early-card.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), earlyCard()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   build: {

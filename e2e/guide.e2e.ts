@@ -91,10 +91,12 @@ describe('first-use pages', () => {
     await page.getByText('填写求职意向').waitFor();
     expect(await page.getByPlaceholder('请输入姓名').inputValue()).toBe('刘洋');
     await page.getByText('请选择期望工作岗位').click();
-    await page.locator('[data-route="hlycType"]').getByText('普工').waitFor();
-    for (const n of ['普工', '保安']) await page.locator('[data-route="hlycType"]').getByText(n, { exact: true }).click();
+    const types = page.locator('[data-route="hlycType"]').getByTestId('type-column');
+    await types.getByText('普工', { exact: true }).waitFor();
+    for (const n of ['普工', '保安']) await types.getByText(n, { exact: true }).click();
+    await page.locator('[data-route="hlycType"]').getByText('已选2/3').waitFor();
     await screenshot(page, 'first-use-job-types');
-    await page.locator('[data-route="hlycType"]').getByText('确定').click();
+    await page.locator('[data-route="hlycType"]').getByText('保存').click();
     await page.getByText('普工，保安').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'first-use-job-want');

@@ -43,6 +43,8 @@ describe('home job feed', () => {
   const apps = appPerTest();
 
   it('a visitor sees job cards, picks a type chip, loads to the end and pulls to refresh', async () => {
+    // layout "2": the feed without the appointment card above it
+    await testApi('/__test/indexSwitch', { value: '2' });
     const { page } = await apps.open({ storage: CONSENT });
     const cards = page.getByTestId('home-job-card');
     await cards.first().waitFor();
@@ -64,18 +66,20 @@ describe('home job feed', () => {
     await page.getByTestId('feed-chip').first().click();
     await expect.poll(async () => (await feedCalls()).at(-1)).toMatchObject({ pageNo: 1, jobTypeIds: [] });
     const scroller = page.getByTestId('home-feed').getByTestId('pagging');
-    for (const pageNo of [2, 3, 4]) {
+    const total = ((await backend.api('quenta/index/feeds/v2', { pageNo: 1, pageSize: 10, areaCode: '510100', jobTypeIds: [], feedsType: 'COMPOSITE' }, await tokenOf('100010001'))) as { data: { totalCount: number } }).data.totalCount;
+    const lastPage = Math.ceil(total / 10) + (total % 10 === 0 ? 1 : 0);
+    for (let pageNo = 2; pageNo <= lastPage; pageNo++) {
       await cards.first().waitFor();
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(async () => (await feedCalls()).at(-1)?.pageNo).toBe(pageNo);
     }
     await page.getByText('已经到底了').waitFor();
     // the rows drawn follow the scroll: the last one is on screen, the first ones are gone
-    await page.locator('[data-index="23"]').waitFor();
+    await page.locator(`[data-index="${total - 1}"]`).waitFor();
     expect(await page.locator('[data-index="0"]').count()).toBe(0);
     await screenshot(page, 'feed-end');
     const shown = await page.locator('[data-code]').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
-    expect(shown.length).toBeLessThan(24);
+    expect(shown.length).toBeLessThan(total);
 
     const before = (await feedCalls()).length;
     await pullDown(page, page.getByTestId('home-feed').getByTestId('pagging'));
@@ -107,6 +111,17 @@ describe('home job feed', () => {
     await first.getByTestId('home-card-title').click();
     await page.locator('[data-page-key^="jobDetail"]').waitFor();
     expect(code).toMatch(/^R\d+$/);
+  });
+
+  it('a new visitor meets the appointment card, and the publishers\' avatars are pictures of people', async () => {
+    const { page } = await apps.open({ storage: CONSENT });
+    await page.getByTestId('appt-card').waitFor();
+    await page.getByTestId('appt-card').getByText('预约').first().waitFor();
+    const card = page.getByTestId('home-job-card').first();
+    await card.waitFor();
+    const avatar = card.locator('img[src*="/seed/avatars/"]').first();
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 5000 }).toBeGreaterThan(0);
+    await screenshot(page, 'feed-default-layout');
   });
 
   it('a signed-in seeker in layout "1" books an appointment from the card', async () => {

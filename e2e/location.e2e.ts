@@ -72,8 +72,8 @@ describe('city selection', () => {
     await city.locator('.adm-index-bar-anchor').getByText('深圳市', { exact: true }).click();
     await page.getByText('深圳市').first().waitFor();
     await page.getByText('请选择期望工作岗位').click();
-    await page.locator('[data-route="hlycType"]').getByText('普工', { exact: true }).click();
-    await page.locator('[data-route="hlycType"]').getByText('确定').click();
+    await page.locator('[data-route="hlycType"]').getByTestId('type-column').getByText('普工', { exact: true }).click();
+    await page.locator('[data-route="hlycType"]').getByText('保存').click();
     await page.locator('[data-route="setJobWant"]').getByText('浏览岗位', { exact: true }).click();
     await page.locator('[data-route="MPBubbleRoute"]').waitFor();
     const saved = (await backend.requests('quenta/user/setJp')).map((r: { body: unknown }) => r.body);

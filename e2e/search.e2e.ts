@@ -48,8 +48,8 @@ describe('special zones, job search and job-type search', () => {
 
     await zone.getByText('全部岗位').click();
     const picker = page.locator('[data-route="hlycType"]');
-    await picker.getByText('电工', { exact: true }).click();
-    await picker.getByText('确定').click();
+    await picker.getByTestId('type-column').getByText('电工', { exact: true }).click();
+    await picker.getByText('保存').click();
     await zone.getByText('电工', { exact: true }).waitFor();
     await expect.poll(async () => (await bodies('quenta/index/getSpecialAreaData')).at(-1)).toEqual({ areaCode: '110100', specialArea: 'HIGH_SALARY', jobTypeIds: [22], pageNo: 1, pageSize: 10 });
     await expect.poll(async () => (await rows.allTextContents()).every((t) => t.includes('电工'))).toBe(true);
@@ -57,8 +57,8 @@ describe('special zones, job search and job-type search', () => {
   });
 
   it('a search goes into the history, highlights the word and loads a second page', async () => {
-    // copies of the seeded jobs, so the word finds more than one page
-    expect(await (await fetch(`${serverUrl()}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 72 }) })).json()).toEqual({ added: 72 });
+    // three copies of the seeded jobs, so the word finds more than one page in the city
+    expect(await (await fetch(`${serverUrl()}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 576 }) })).json()).toEqual({ added: 576 });
     const { page } = await apps.open({ storage: CONSENT });
     await home(page);
     await page.getByTestId('feed-search-hint').click();
@@ -106,7 +106,7 @@ describe('special zones, job search and job-type search', () => {
     await home(page);
     await push(page, 'hlycType', { title: '筛选想找的工作', limit: 999, list: [] });
     const picker = page.locator('[data-route="hlycType"]');
-    await picker.getByText('普工').waitFor();
+    await picker.getByTestId('type-column').getByText('普工', { exact: true }).waitFor();
     await picker.getByPlaceholder('输入岗位关键字').pressSequentially('电');
     const panel = picker.getByTestId('type-search-panel');
     await panel.getByText('生产制造-技工-电工').waitFor();
@@ -115,7 +115,8 @@ describe('special zones, job search and job-type search', () => {
     await screenshot(page, 'type-search');
     await panel.getByText('生产制造-技工-电工').click();
     await panel.waitFor({ state: 'detached' });
-    await expect.poll(() => picker.getByText('电工', { exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => picker.getByTestId('type-column').getByText('电工', { exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await picker.getByTestId('chosen-panel').getByText('电工').waitFor();
   });
 
   it('the job-zone page asks for each tab', async () => {

@@ -1,5 +1,5 @@
 // Feed benchmark: builds once, serves the app with the local backend, and times it in Chromium at 4x CPU throttling.
-/* global window, document, MutationObserver, requestAnimationFrame -- these run inside the page */
+/* global window, document, MutationObserver, requestAnimationFrame, HTMLElement -- these run inside the page */
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -13,6 +13,9 @@ const dist = resolve(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CARD = '[data-testid="home-job-card"]';
 const CONSENT_CARD = '[data-testid="consent-text"]';
+/** A card of the app's own list, not the start-up script's. */
+const LIST_CARD = `[data-index] ${CARD}`;
+const JOB_PAGE = '[data-route="jobDetail"]';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,40 +46,63 @@ fetch('/quenta/index/feeds/v2', { method: 'POST', headers: { 'content-type': 'ap
 /** Records when the first element matching each selector appears, from navigation start. */
 function watchFirst(selectors) {
   window.__firstAt = {};
-  // Stops at the first match, so it costs nothing once the page is up.
+  // Stops once every selector has matched, so it costs nothing once the page is up.
   const obs = new MutationObserver(() => {
     for (const s of selectors) {
-      if (document.querySelector(s)) {
-        window.__firstAt[s] = performance.now();
-        obs.disconnect();
-      }
+      if (window.__firstAt[s] === undefined && document.querySelector(s)) window.__firstAt[s] = performance.now();
     }
+    if (selectors.every((s) => window.__firstAt[s] !== undefined)) obs.disconnect();
   });
   obs.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+/**
+ * Taps the middle of the first job card every frame, as an impatient user would, until the job
+ * page is there; records when it appeared. The tap lands on whatever is drawn at that point.
+ */
+function tapUntilJobPage([card, jobPage]) {
+  const step = () => {
+    if (document.querySelector(jobPage)) {
+      window.__firstAt[jobPage] = performance.now();
+      return;
+    }
+    const el = document.querySelector(card);
+    if (el) {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 30));
+      if (hit instanceof HTMLElement) hit.click();
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function throttled(context) {
+async function throttled(context, { tap = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchFirst, [CARD, CONSENT_CARD]);
+  await page.addInitScript(watchFirst, [CARD, LIST_CARD, CONSENT_CARD]);
+  if (tap) await page.addInitScript(tapUntilJobPage, [CARD, JOB_PAGE]);
   return { page, cdp };
 }
 
-/** Milliseconds from navigation to the first `selector`, median of RUNS fresh tabs. */
-async function timeTo(context, url, selector) {
-  const times = [];
+/** Milliseconds from navigation to the first match of each selector, medians of RUNS fresh tabs. */
+async function timesTo(context, url, selectors, options) {
+  const times = selectors.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const { page } = await throttled(context);
+    const { page } = await throttled(context, options);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((s) => window.__firstAt?.[s] !== undefined, selector, { timeout: 30_000 });
-    times.push(await page.evaluate((s) => window.__firstAt[s], selector));
+    await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 30_000 });
+    const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
+    at.forEach((t, j) => times[j].push(t));
     await page.close();
   }
-  return median(times);
+  return times.map(median);
 }
+
+const timeTo = async (context, url, selector) => (await timesTo(context, url, [selector]))[0];
 
 async function post(base, path, body, token) {
   const res = await fetch(`${base}/${path}`, {
@@ -113,9 +139,14 @@ async function main() {
     await setup.waitForFunction(() => window.__hlyc !== undefined);
     const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: '100010001' }) })).json();
     await setup.evaluate((d) => window.__hlyc.globalProvider.login(d), session);
-    await setup.waitForSelector(CARD);
+    await setup.waitForSelector(LIST_CARD);
+    // A returning seeker has seen the feed signed in before: the app keeps its page-1 request.
+    await setup.reload();
+    await setup.waitForSelector(LIST_CARD);
+    await setup.waitForTimeout(1000);
     await setup.close();
-    const firstCard = await timeTo(seekerCtx, `${base}/`, CARD);
+    const [firstCard, ownCard] = await timesTo(seekerCtx, `${base}/`, [CARD, LIST_CARD]);
+    const [tapOpens] = await timesTo(seekerCtx, `${base}/`, [JOB_PAGE], { tap: true });
 
     // a fresh install: the consent card
     const freshCtx = await browser.newContext(contextOptions);
@@ -126,7 +157,7 @@ async function main() {
     await fetch(`${base}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 3000 }) });
     const { page, cdp } = await throttled(seekerCtx);
     await page.goto(`${base}/`);
-    await page.waitForSelector(CARD);
+    await page.waitForSelector(LIST_CARD);
     // Scrolls to the end until 1,000 rows have been taken in (the highest row index seen).
     let loaded = 0;
     for (let tries = 0; loaded < 1000 && tries < 3000; tries++) {
@@ -194,6 +225,8 @@ async function main() {
     const ms = (v) => `${v.toFixed(0)} ms`;
     rows.push(['floor: bare page, one job, one card', ms(floor), '']);
     rows.push(['app: first job card, returning seeker', ms(firstCard), `${(firstCard / floor).toFixed(2)}x floor (target 1.5x)`]);
+    rows.push(["app: the list's own first card", ms(ownCard), `${(ownCard / floor).toFixed(2)}x floor`]);
+    rows.push(['app: a tap on the first card opens the job page', ms(tapOpens), `${(tapOpens / floor).toFixed(2)}x floor (target 3x)`]);
     rows.push(['app: consent card, fresh install', ms(consentCard), `${(consentCard / floor).toFixed(2)}x floor (target 2x)`]);
     rows.push([`scroll 10 s at 3000 px/s over ${loaded} loaded jobs: longest task`, scroll.longest > 0 ? ms(scroll.longest) : 'none >= 50 ms', `longest frame ${ms(scroll.longestFrame)} (target: no task over 50 ms)`]);
     rows.push(['job-card DOM nodes with 1,000 loaded', String(scroll.cards), '']);

@@ -54,6 +54,50 @@ const zones = ['HIGH_SALARY', 'DAILY_PAY', 'NEAR_HOME'];
 
 const jobs = [];
 let n = 0;
+
+/** One job; `zonesOf` runs where the zones come in the draw order, so the seeded jobs stay as they were. */
+function makeJob(c, t, { lo, hi, unit, settlement, areaCode, areaName, title, company }, zonesOf) {
+  return {
+    recruitSerialCode: `R${30000 + n}`,
+    jobSerialCode: `J${30000 + n}`,
+    recruitTitle: `${areaName}${title}`,
+    jobName: t.name,
+    jobTypeId: t.id,
+    salaryMin: lo,
+    salaryMax: hi,
+    recruitSalaryRange: `${lo}-${hi}${unitText[unit]}`,
+    recruitSalaryType: unit,
+    recruitSalaryUnit: unitText[unit],
+    settlementType: settlement,
+    urgent: rnd() < 0.25,
+    companyVerified: rnd() < 0.6,
+    company,
+    cityCode: c.cityCode,
+    city: c.city,
+    areaCode,
+    areaName,
+    lat: Math.round((c.lat + (rnd() - 0.5) * 0.12) * 1e6) / 1e6,
+    lon: Math.round((c.lon + (rnd() - 0.5) * 0.12) * 1e6) / 1e6,
+    addressDetail: `${c.city}${areaName}${pick(c.roads)}${1 + Math.floor(rnd() * 300)}号`,
+    buildingName: pick(buildings),
+    welfareTreatment: some(welfare, 2 + Math.floor(rnd() * 3)),
+    jobReq: some(reqs, 2 + Math.floor(rnd() * 2)),
+    tags: some(tags, 1 + Math.floor(rnd() * 3)),
+    recruitCount: 1 + Math.floor(rnd() * 30),
+    jobExp: pick(exps),
+    jobEducation: pick(edus),
+    jobAge: pick(ages),
+    submitInfo: rnd() < 0.7,
+    publisher: publishers[n % publishers.length],
+    ageDays: Math.floor(rnd() * 20),
+    introduction: `${company}招聘${title}${1 + Math.floor(rnd() * 20)}名。工作地点在${areaName}，${settlement}，${pick(welfare)}。${pick(reqs)}，欢迎报名。`,
+    labelCopywriting: rnd() < 0.2 ? pick(['名企直招', '急招', '高薪']) : null,
+    zones: zonesOf(),
+    channel: 'APP',
+    recruitStatus: 1,
+  };
+}
+
 for (const [ci, c] of cities.entries()) {
   for (let i = 0; i < c.n; i += 1) {
     n += 1;
@@ -67,45 +111,53 @@ for (const [ci, c] of cities.entries()) {
     if (t.unit === 'MONTH' && hi >= 9000) jz.push('HIGH_SALARY');
     if (t.unit === 'DAY' || t.unit === 'HOUR') jz.push('DAILY_PAY');
     if (rnd() < 0.4) jz.push('NEAR_HOME');
-    jobs.push({
-      recruitSerialCode: `R${30000 + n}`,
-      jobSerialCode: `J${30000 + n}`,
-      recruitTitle: `${areaName}${title}`,
-      jobName: t.name,
-      jobTypeId: t.id,
-      salaryMin: lo,
-      salaryMax: hi,
-      recruitSalaryRange: `${lo}-${hi}${unitText[t.unit]}`,
-      recruitSalaryType: t.unit,
-      recruitSalaryUnit: unitText[t.unit],
-      settlementType: settle[t.unit],
-      urgent: rnd() < 0.25,
-      companyVerified: rnd() < 0.6,
-      company,
-      cityCode: c.cityCode,
-      city: c.city,
-      areaCode,
-      areaName,
-      lat: Math.round((c.lat + (rnd() - 0.5) * 0.12) * 1e6) / 1e6,
-      lon: Math.round((c.lon + (rnd() - 0.5) * 0.12) * 1e6) / 1e6,
-      addressDetail: `${c.city}${areaName}${pick(c.roads)}${1 + Math.floor(rnd() * 300)}号`,
-      buildingName: pick(buildings),
-      welfareTreatment: some(welfare, 2 + Math.floor(rnd() * 3)),
-      jobReq: some(reqs, 2 + Math.floor(rnd() * 2)),
-      tags: some(tags, 1 + Math.floor(rnd() * 3)),
-      recruitCount: 1 + Math.floor(rnd() * 30),
-      jobExp: pick(exps),
-      jobEducation: pick(edus),
-      jobAge: pick(ages),
-      submitInfo: rnd() < 0.7,
-      publisher: publishers[n % publishers.length],
-      ageDays: Math.floor(rnd() * 20),
-      introduction: `${company}招聘${title}${1 + Math.floor(rnd() * 20)}名。工作地点在${areaName}，${settle[t.unit]}，${pick(welfare)}。${pick(reqs)}，欢迎报名。`,
-      labelCopywriting: rnd() < 0.2 ? pick(['名企直招', '急招', '高薪']) : null,
-      zones: jz.length ? jz : [pick(zones)],
-      channel: 'APP',
-      recruitStatus: 1,
-    });
+    jobs.push(makeJob(c, t, { lo, hi, unit: t.unit, settlement: settle[t.unit], areaCode, areaName, title, company }, () => (jz.length ? jz : [pick(zones)])));
+  }
+}
+// Zones by what the job pays and how: the backend's rule (server/routes/zone.ts), so tags and lists agree.
+const HIGH_PAY = { MONTH: 10000, DAY: 400, HOUR: 50 };
+const fixZones = (j) => {
+  const z = j.zones.filter((x) => x !== 'HIGH_SALARY' && x !== 'DAILY_PAY');
+  if (j.salaryMax >= HIGH_PAY[j.recruitSalaryType]) z.unshift('HIGH_SALARY');
+  if (j.settlementType === '日结') z.push('DAILY_PAY');
+  j.zones = z.length ? z : ['NEAR_HOME'];
+};
+jobs.forEach(fixZones);
+
+// Enough jobs that every zone of every city fills a page.
+const PER_ZONE = 12;
+const forZone = {
+  HIGH_SALARY: [
+    { t: types[5], salary: [[8000, 12000], [9000, 13000]] },
+    { t: types[8], salary: [[7000, 11000], [8000, 12000]] },
+    { t: types[9], salary: [[6000, 15000], [8000, 16000]] },
+    { t: types[7], salary: [[7500, 10500], [8000, 11000]] },
+  ],
+  DAILY_PAY: [
+    { t: types[1], salary: [[180, 220], [200, 260]], titles: ['快递分拣员', '夜班分拣员'] },
+    { t: types[0], salary: [[180, 240], [200, 280]], titles: ['日结临时工', '日结装卸工'] },
+    { t: types[2], salary: [[150, 200], [160, 220]], titles: ['日结兼职服务员', '宴会服务员'] },
+    { t: types[4], salary: [[160, 220], [180, 240]], titles: ['日结保洁', '开荒保洁'] },
+  ],
+};
+for (const [ci, c] of cities.entries()) {
+  for (const zone of ['HIGH_SALARY', 'DAILY_PAY', 'NEAR_HOME']) {
+    let have = jobs.filter((j) => j.cityCode === c.cityCode && j.zones.includes(zone)).length;
+    for (let i = 0; have < PER_ZONE; i += 1) {
+      n += 1;
+      const spec = zone === 'NEAR_HOME' ? { t: types[(i + ci) % types.length] } : forZone[zone][i % forZone[zone].length];
+      const t = spec.t;
+      const unit = zone === 'DAILY_PAY' ? 'DAY' : t.unit;
+      const [lo, hi] = pick(spec.salary ?? t.salary);
+      const [areaCode, areaName] = pick(c.districts);
+      const title = pick(spec.titles ?? t.titles);
+      const company = c.city.replace('市', '') + pick(companies);
+      const settlement = zone === 'DAILY_PAY' ? '日结' : settle[unit];
+      const job = makeJob(c, t, { lo, hi, unit, settlement, areaCode, areaName, title, company }, () => (zone === 'NEAR_HOME' || rnd() < 0.3 ? ['NEAR_HOME'] : []));
+      fixZones(job);
+      jobs.push(job);
+      have = jobs.filter((j) => j.cityCode === c.cityCode && j.zones.includes(zone)).length;
+    }
   }
 }
 writeFileSync(new URL('../server/seed/jobs.json', import.meta.url), JSON.stringify(jobs, null, 1) + '\n');

@@ -62,6 +62,8 @@ export function demoSettings(input: SettingsInput): AppSettings {
     mdPrivacy: `${policyHost}/policy/md?type=1`,
     trustedWebHosts: [...new Set([hostOf(policyHost), hostOf(apiBaseUrl)])].join(','),
     esignContractUrl: `${policyHost}/esign/contract`,
+    inviteBase: `${policyHost}/invite/`,
+    icpText: '蜀ICP备2024000000号-1A',
     ...input.overrides,
   };
   checkAesKey(values.aesKey);

@@ -29,10 +29,18 @@ for (const m of html.matchAll(/<script\b([^>]*)>/gi)) {
 }
 for (const m of html.matchAll(/<link\b([^>]*)>/gi)) {
   const a = attrs(m[1]);
-  if ((a.rel ?? '').split(/\s+/).includes('modulepreload') && a.href) files.add(a.href);
+  const rel = (a.rel ?? '').split(/\s+/);
+  // The entry is preloaded as a script and started by the inline start-up script.
+  if ((rel.includes('modulepreload') || (rel.includes('preload') && a.as === 'script')) && a.href) files.add(a.href);
 }
 
 let total = 0;
+for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+  if (attrs(m[1]).src || m[2].trim() === '') continue;
+  const gz = gzipSync(Buffer.from(m[2])).length;
+  total += gz;
+  console.log(`  (inline script)  ${(gz / 1000).toFixed(1)} KB gzip`);
+}
 for (const src of files) {
   if (/^[a-z]+:\/\//i.test(src)) continue;
   const clean = src.split(/[?#]/)[0];

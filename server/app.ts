@@ -7,11 +7,13 @@ import { onMatchFrame } from './matching';
 import { callDeskOf, RTC_PATH } from './calls';
 import { IM_FILES_PATH, IM_WS_PATH, imServiceOf } from './imService';
 import { handleOss } from './oss';
+import { handleSeedAvatar } from './avatars';
 import { BodyTooLarge, header, isJsonRequest, isLoopbackAddress, isLoopbackOrigin, isTrustedTestCaller, readBody, sendJson, sendText } from './net';
 import type { Method, RouteContext } from './router';
 import { buildRouter } from './routes';
 import { handlePolicy } from './policy';
 import { handleAuthPages } from './authPages';
+import { handleCenterPages } from './centerPages';
 import { reviewQueueOf } from './review';
 import { State, type StateOptions } from './state';
 import { serveStatic } from './static';
@@ -49,8 +51,14 @@ const MAX_LOGGED_REQUESTS = 200;
 /** Bodies larger than this are logged by size only, so the log stays small. */
 export const MAX_LOGGED_BODY = 8 * 1024;
 
-function loggedBody(raw: unknown): unknown {
-  const text = JSON.stringify(raw) ?? '';
+function loggedBody(raw: unknown, sentBytes: number): unknown {
+  let text: string;
+  try {
+    text = JSON.stringify(raw) ?? '';
+  } catch {
+    // Nested too deep to write out again.
+    return { omitted: true, bytes: sentBytes };
+  }
   const bytes = Buffer.byteLength(text);
   return bytes > MAX_LOGGED_BODY ? { omitted: true, bytes } : raw;
 }
@@ -111,6 +119,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     };
     if (method !== 'GET' && method !== 'POST') return reply(fail(405, '请求方式错误'));
     let raw: unknown = {};
+    let sentBytes = 0;
     if (method === 'POST') {
       let text: string;
       try {
@@ -121,6 +130,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       }
       // Only JSON bodies: a page of another site can post text or forms without asking first.
       if (text.trim() !== '' && !isJsonRequest(req)) return reply(fail(415, '请求格式错误'), 415);
+      sentBytes = Buffer.byteLength(text);
       if (text.trim() !== '') {
         try {
           raw = JSON.parse(text);
@@ -145,7 +155,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
           device: header(req, 'device'),
           channel: header(req, 'channel'),
         },
-        body: loggedBody(raw),
+        body: loggedBody(raw, sentBytes),
       });
       if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
     }
@@ -155,7 +165,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       if (scripted.times <= 0) failures.delete(path);
       return reply(fail(scripted.code, scripted.showMsg), scripted.status);
     }
-    const ctx: RouteContext = { path, method, body, rawBody: raw, headers: req.headers, tokenText, token, user: state.userOf(token), state };
+    const ctx: RouteContext = { path, method, body, rawBody: raw, headers: req.headers, clientAddress: req.socket.remoteAddress, tokenText, token, user: state.userOf(token), state };
     let env: Envelope;
     try {
       env = await router.dispatch(ctx);
@@ -194,11 +204,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     if (url.pathname.startsWith('/quenta/')) {
-      await handleApi(req, res, url);
+      // Every API answer is an envelope, even when something outside a route's guard fails.
+      await handleApi(req, res, url).catch((e: unknown) => {
+        log(`request failed on ${url.pathname}: ${e instanceof Error ? e.message : String(e)}`);
+        if (!res.headersSent) sendJson(res, 200, fail(500, '服务器开小差了'));
+        else res.destroy();
+      });
       return;
     }
     if (handlePolicy(req, res, url)) return;
     if (handleAuthPages(req, res, url, state)) return;
+    if (handleCenterPages(req, res, url, state)) return;
+    if (handleSeedAvatar(req, res, url)) return;
     if (options.staticDir) {
       await serveStatic(options.staticDir, url.pathname, req, res);
       return;
@@ -224,6 +241,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   });
   port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
+  // Seeded avatars are addresses on this server, so seed again now that it is known.
+  state.assetOrigin = origin;
+  state.reset();
 
   let closing: Promise<void> | undefined;
   return {

@@ -28,11 +28,18 @@ export interface Appointment {
 
 export const MAX_APPOINTMENTS = 10_000;
 
+export type ApptFields = Omit<Appointment, 'uuid' | 'userSerialCode' | 'createdAt' | 'updatedAt'>;
+
+/** `current` with every field `fields` carries (a carried undefined clears it); the others are kept. */
+export function mergeAppt(current: Appointment, fields: Partial<ApptFields>): Appointment {
+  return { ...current, ...fields };
+}
+
 /** Appointments of other people shown by the ticker before anyone books here. */
 const SEEDED = [
-  { nickName: '王**', apptDate: '12-18', avatar: '' },
-  { nickName: '刘**', apptDate: '12-19', avatar: '' },
-  { nickName: '陈**', apptDate: '12-20', avatar: '' },
+  { nickName: '王**', apptDate: '12-18', avatar: 'm3' },
+  { nickName: '刘**', apptDate: '12-19', avatar: 'f2' },
+  { nickName: '陈**', apptDate: '12-20', avatar: 'm4' },
 ];
 /** Appointments counted this year besides those made here. */
 export const SEEDED_YEAR_COUNT = 1280;
@@ -64,7 +71,11 @@ function shortDate(ms: number): string {
 export class ApptStore {
   private readonly byUser = new Map<string, Appointment>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    /** Base of the seeded avatars' addresses. */
+    private readonly assetOrigin: () => string = () => '',
+  ) {}
 
   reset(): void {
     this.byUser.clear();
@@ -78,12 +89,20 @@ export class ApptStore {
     return this.byUser.get(userSerialCode);
   }
 
-  /** Stores a new appointment for the user (replacing any earlier one); undefined when full. */
-  add(userSerialCode: string, fields: Omit<Appointment, 'uuid' | 'userSerialCode' | 'createdAt' | 'updatedAt'>): Appointment | undefined {
-    if (!this.byUser.has(userSerialCode) && this.byUser.size >= MAX_APPOINTMENTS) return undefined;
+  /**
+   * The user's one appointment: a first booking makes it, a later one fills it in (what the later
+   * one leaves out is kept) under the same uuid; undefined when the store is full.
+   */
+  add(userSerialCode: string, fields: ApptFields): Appointment | undefined {
+    const current = this.byUser.get(userSerialCode);
+    if (current) {
+      const next = { ...mergeAppt(current, fields), updatedAt: this.now() };
+      this.byUser.set(userSerialCode, next);
+      return next;
+    }
+    if (this.byUser.size >= MAX_APPOINTMENTS) return undefined;
     const t = this.now();
     const appt: Appointment = { ...fields, uuid: randomUUID(), userSerialCode, createdAt: t, updatedAt: t };
-    this.byUser.delete(userSerialCode);
     this.byUser.set(userSerialCode, appt);
     return appt;
   }
@@ -105,7 +124,8 @@ export class ApptStore {
       .sort((a, b) => b.createdAt - a.createdAt)
       .slice(0, n)
       .map((a) => ({ nickName: maskName(a.nickName), apptDate: shortDate(a.createdAt), avatar: a.avatar }));
-    return [...mine, ...SEEDED].slice(0, n);
+    const seeded = SEEDED.map((s) => ({ ...s, avatar: `${this.assetOrigin()}/seed/avatars/${s.avatar}.png` }));
+    return [...mine, ...seeded].slice(0, n);
   }
 
   /** Appointments made this calendar year (China time), seeded ones included. */
@@ -123,7 +143,11 @@ const stores = new WeakMap<State, ApptStore>();
 export function apptStoreOf(state: State): ApptStore {
   let s = stores.get(state);
   if (!s) {
-    s = new ApptStore(state.now);
+    const store = new ApptStore(state.now, () => state.assetOrigin);
+    state.onForget((owner) => {
+      if (owner.kind === 'user') store.remove(owner.id);
+    });
+    s = store;
     stores.set(state, s);
   }
   return s;

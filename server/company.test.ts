@@ -112,6 +112,8 @@ describe('authentication of a company', () => {
     expect((await post(srv.url, 'quenta/company/settled', body, as(token))).code).toBe(200);
     const waiting = await info(token);
     expect(waiting).toMatchObject({ companyStatus: 'AUDITING', companyType: 'EMPLOYING_UNIT', company: body.name, companyVerified: false });
+    const centre = async () => (await post(srv.url, 'quenta/user/center', {}, as(token))).data;
+    expect(await centre()).toMatchObject({ companyStatus: 'AUDITING', companyType: 'EMPLOYING_UNIT', companyVerified: false });
     await verify(token, '王强');
     expect((await post(srv.url, 'quenta/company/settled', body, as(token))).showMsg).toBe('您的认证正在审核中, 请勿重复提交');
     expect((await post(srv.url, 'quenta/company/delNoThrough', {}, as(token))).code).toBe(400);
@@ -125,6 +127,7 @@ describe('authentication of a company', () => {
     const res = await fetch(`${srv.url}/__test/review`, { method: 'POST', body: JSON.stringify({ kind: 'company', id: waiting.companySerialCode, pass: true }) });
     expect(res.status).toBe(200);
     expect(await info(token)).toMatchObject({ companyStatus: 'AUDIT_PASS', companyVerified: true, resultMsg: '审核通过' });
+    expect(await centre()).toMatchObject({ companyStatus: 'AUDIT_PASS', companyVerified: true });
     expect(await row()).toBe(true);
     const found = await post(srv.url, 'quenta/es/index/search', { keyword: '恒达', pageNo: 0, pageSize: 10, esType: 'COMPANY' }, as(seeker));
     expect(found.data.data.companyList).toEqual([{ name: body.name, serialCode: waiting.companySerialCode }]);

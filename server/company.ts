@@ -2,7 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { State } from './state';
 
-export type ApplicationType = 'PERSONAL' | 'EMPLOYING_UNIT';
+export type ApplicationType = 'PERSONAL' | 'EMPLOYING_UNIT' | 'JOIN_COMPANY';
 export type ApplicationStatus = 'AUDITING' | 'NOTHROUGH' | 'AUDIT_PASS';
 
 export interface CompanyApplication {
@@ -24,6 +24,10 @@ export interface CompanyApplication {
   verifiedName: string;
   /** Passed through a review here (seeded companies were passed before the server started). */
   reviewed: boolean;
+  /** Seeded at start rather than submitted to this server. */
+  seeded?: boolean;
+  /** When the owner decided a join request. */
+  decidedAt?: number;
 }
 
 /** What `quenta/user/auth/license` reads off a picture. */
@@ -136,6 +140,7 @@ export class CompanyStore {
         resultMsg: '审核通过',
         verifiedName: u.nickName,
         reviewed: false,
+        seeded: true,
       });
     }
   }
@@ -145,7 +150,7 @@ export class CompanyStore {
   }
 
   bySerial(code: string): CompanyApplication | undefined {
-    for (const a of this.applications.values()) if (a.companySerialCode === code) return a;
+    for (const a of this.applications.values()) if (a.companySerialCode === code && a.type !== 'JOIN_COMPANY') return a;
     return undefined;
   }
 
@@ -160,6 +165,35 @@ export class CompanyStore {
     return [...this.applications.values()]
       .filter((a) => a.status === 'AUDIT_PASS' && a.type === 'EMPLOYING_UNIT' && a.name.includes(keyword))
       .sort((a, b) => a.name.localeCompare(b.name, 'zh-CN'));
+  }
+
+  /** Accepted members of a company, latest first. */
+  membersOf(code: string): CompanyApplication[] {
+    return [...this.applications.values()]
+      .filter((a) => a.type === 'JOIN_COMPANY' && a.companySerialCode === code && a.status === 'AUDIT_PASS')
+      .sort((a, b) => (b.decidedAt ?? 0) - (a.decidedAt ?? 0));
+  }
+
+  /** A pending request to join the company. */
+  addJoin(user: string, company: CompanyApplication): CompanyApplication {
+    const rec: CompanyApplication = {
+      companySerialCode: company.companySerialCode,
+      owner: user,
+      type: 'JOIN_COMPANY',
+      name: company.name,
+      addressDetail: '',
+      unifiedCode: '',
+      legalRe: '',
+      employingUnitType: null,
+      biLicense: '',
+      status: 'AUDITING',
+      createdAt: this.state.now(),
+      resultMsg: '',
+      verifiedName: '',
+      reviewed: false,
+    };
+    this.applications.set(user, rec);
+    return rec;
   }
 
   /** A single-use token for one face-check page; the oldest go when too many wait. */

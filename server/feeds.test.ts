@@ -7,18 +7,23 @@ import { post, serverPerFile, tempToken, userToken } from './testing';
 const srv = serverPerFile();
 
 
+/** Open seeded jobs of Chengdu (of the first `n` seeds when given). */
+const chengdu = (n?: number) => seedJobs().slice(0, n).filter((j) => j.cityCode === '510100' && j.recruitStatus === 1).length;
+
 const feed = (token: string, body: Record<string, unknown>) =>
   post(srv.url, 'quenta/index/feeds/v2', { pageNo: 1, pageSize: 10, feedsType: 'COMPOSITE', ...body }, { accessToken: token });
 
 describe('home feed', () => {
   it('pages the open jobs of a city, with the total, for a visitor', async () => {
     const t = await tempToken(srv.url);
+    const total = chengdu();
+    const full = Math.floor(total / 10);
     const pages = [];
-    for (const pageNo of [1, 2, 3, 4]) pages.push(await feed(t, { pageNo, areaCode: '510100', jobTypeIds: [] }));
-    expect(pages.map((p) => p.data.responses.length)).toEqual([10, 10, 4, 0]);
-    expect(pages[0].data.totalCount).toBe(24);
+    for (let pageNo = 1; pageNo <= full + 2; pageNo++) pages.push(await feed(t, { pageNo, areaCode: '510100', jobTypeIds: [] }));
+    expect(pages.map((p) => p.data.responses.length)).toEqual([...Array<number>(full).fill(10), total % 10, 0]);
+    expect(pages[0].data.totalCount).toBe(total);
     const codes = pages.flatMap((p) => p.data.responses.map((r: { recruitSerialCode: string }) => r.recruitSerialCode));
-    expect(new Set(codes).size).toBe(24);
+    expect(new Set(codes).size).toBe(total);
     expect(Object.keys(pages[0].data.responses[0])).toHaveLength(33);
   });
 
@@ -48,13 +53,16 @@ describe('home feed', () => {
     const res = await fetch(`${srv.url}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 72 }) });
     expect(await res.json()).toEqual({ added: 72 });
     const r = await feed(await tempToken(srv.url), { areaCode: '510100' });
-    expect(r.data.totalCount).toBe(48);
+    expect(r.data.totalCount).toBe(chengdu() + chengdu(72));
   });
 
   it('sets the home layout of the dictionary', async () => {
     const dict = () => post(srv.url, 'quenta/dictionary/', { dicTypes: ['app_sys'] });
+    // The layout with the appointment card unless a test sets another.
+    expect((await dict()).data.indexSwitch).toBe('1');
+    await fetch(`${srv.url}/__test/indexSwitch`, { method: 'POST', body: JSON.stringify({ value: '2' }) });
     expect((await dict()).data.indexSwitch).toBe('2');
-    await fetch(`${srv.url}/__test/indexSwitch`, { method: 'POST', body: JSON.stringify({ value: '1' }) });
+    await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
     expect((await dict()).data.indexSwitch).toBe('1');
   });
 });
@@ -73,7 +81,7 @@ describe('appointments', () => {
     expect(typeof r.data).toBe('string');
     const after = await stats(a);
     expect(after.data).toMatchObject({ isAppted: true, isCompleteInfo: false, apptStats: before.data.apptStats + 1 });
-    expect(after.data.latestApptList[0]).toEqual({ nickName: '张**', apptDate: expect.any(String), avatar: '' });
+    expect(after.data.latestApptList[0]).toEqual({ nickName: '张**', apptDate: expect.any(String), avatar: `${srv.url}/seed/avatars/m2.png` });
     expect((await stats(b)).data.isAppted).toBe(false);
     expect(apptStoreOf(srv.state).get('100010001')?.phoneNo).toBe('13800000001');
   });
@@ -91,7 +99,8 @@ describe('appointments', () => {
     const second = store.add('U1', { nickName: 'b', phoneNo: '13800000001', avatar: '' });
     expect(store.size).toBe(1);
     expect(store.get('U1')?.uuid).toBe(second?.uuid);
-    expect(first?.uuid).not.toBe(second?.uuid);
+    expect(first?.uuid).toBe(second?.uuid);
+    expect(store.get('U1')?.nickName).toBe('b');
     expect(store.replace('U1', { ...second!, areaName: '成都市' })).toBe(true);
     expect(store.get('U1')?.areaName).toBe('成都市');
     for (let i = store.size; i < MAX_APPOINTMENTS; i++) store.add(`X${i}`, { nickName: 'x', phoneNo: '13800000001', avatar: '' });

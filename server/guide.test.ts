@@ -66,15 +66,20 @@ describe('one-key login, job types and policy pages', () => {
     expect(r.showMsg).toBe('暂不支持本机号码一键登录');
   });
 
-  it('lists the job types for a visitor', async () => {
+  it('lists the job types for a visitor as industries, categories and types', async () => {
     const r = await post(srv.url, 'quenta/job/jobTypeList', {}, auth(await tempToken(srv.url)));
     expect(r.code).toBe(200);
-    expect(r.data[0]).toEqual({ id: 15, name: '普工' });
+    expect(r.data[0].name).toBe('生产制造');
+    expect(r.data[0].children[0]).toEqual({ id: 101, name: '普工/操作工', children: [{ id: 15, name: '普工' }, { id: 3401, name: '包装工' }] });
+    const daily = r.data.find((i: { id: number }) => i.id === 33);
+    expect(daily.children[0].id).toBe(3301);
+    expect(daily.children[0].children.map((t: { id: number }) => t.id)).toEqual([330101, 330102, 330103, 330104]);
   });
 
   it.each([
     ['1', '隐私政策'],
     ['2', '用户协议'],
+    ['3', '职位信息发布规则'],
   ])('serves policy type %s as an HTML page for the web view and as Markdown for the viewer', async (type, title) => {
     const page = await fetch(`${srv.url}/policy?type=${type}`);
     expect(page.status).toBe(200);
@@ -88,7 +93,7 @@ describe('one-key login, job types and policy pages', () => {
     expect(await md.text()).toContain(`# 禾岚优才${title}`);
   });
 
-  it.each(['3', '', 'constructor'])('answers 404 for policy type %j', async (type) => {
+  it.each(['9', '', 'constructor'])('answers 404 for policy type %j', async (type) => {
     expect((await fetch(`${srv.url}/policy?type=${type}`)).status).toBe(404);
     expect((await fetch(`${srv.url}/policy/md?type=${type}`)).status).toBe(404);
   });

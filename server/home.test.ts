@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { seedJobs } from './jobs';
 import { describe, expect, it } from 'vitest';
 import { post, serverPerFile, tempToken } from './testing';
 
@@ -18,13 +19,13 @@ describe('quenta/map/feeds', () => {
     const rows = groups.flatMap((g) => g.responses);
     const total = groups.reduce((n, g) => n + g.totalCounts, 0);
     expect(rows.length).toBe(15);
-    expect(total).toBe(24);
+    expect(total).toBe(seedJobs().filter((j) => j.lat >= chengdu.minLat && j.lat <= chengdu.maxLat && j.lon >= chengdu.minLng && j.lon <= chengdu.maxLng).length);
     for (const g of groups) for (const r of g.responses) expect(r.areaCode).toBe(g.areaCode);
     expect(Object.keys(rows[0])).toHaveLength(33);
     expect(rows.every((r) => (r.lat as number) >= 30.5 && (r.lat as number) <= 30.8)).toBe(true);
 
     const all: unknown[] = [];
-    for (let p = 1; p <= 5; p++) {
+    for (let p = 1; p <= Math.ceil(total / 15) + 1; p++) {
       const r = await post(srv.url, 'quenta/map/feeds', { pageNo: p, pageSize: 15, ...chengdu, feedsType: 'LATEST_JOB' }, h);
       all.push(...(r.data.responses as { responses: unknown[] }[]).flatMap((g) => g.responses));
     }

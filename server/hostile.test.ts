@@ -5,7 +5,7 @@ import { connect, type Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
-import { ossStoreOf } from './oss';
+import { MAX_TOTAL_BYTES, MAX_USER_BYTES, MAX_USER_OBJECTS, ossStoreOf } from './oss';
 import { post, serverPerFile, userToken } from './testing';
 
 const srv = serverPerFile();
@@ -150,5 +150,57 @@ describe('hostile input', () => {
     const res = await fetch(`${srv.url}/quenta/temp/getToken`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: huge });
     expect(((await res.json()) as { code: number }).code).toBe(413);
     expect(await alive()).toBe(true);
+  });
+
+  it('answers a body nested 5,000 levels deep with an envelope', async () => {
+    for (const deep of ['['.repeat(5000) + ']'.repeat(5000), '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)]) {
+      const res = await fetch(`${srv.url}/quenta/temp/getToken`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: deep });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(Object.keys((await res.json()) as object).sort()).toEqual(['code', 'data', 'showMsg']);
+    }
+    expect(await alive()).toBe(true);
+  });
+});
+
+describe('object storage quotas', () => {
+  const MB = 1024 * 1024;
+  const picture = (owner: string, data = Buffer.from('png')) => ({ contentType: 'image/png', data, owner });
+
+  it("500 tiny uploads by one user evict only that user's own unreferenced files", async () => {
+    const store = ossStoreOf(srv.state);
+    store.put('complaint/100010001_proof.png', picture('100010001'));
+    store.put('user/100010001_old.png', picture('100010001'));
+    store.reference('complaint/100010001_proof.png');
+    for (let i = 0; i < 500; i++) expect(store.put(`user/100010005_${i}.png`, picture('100010005'))).toBe('ok');
+    expect(store.objects.has('complaint/100010001_proof.png')).toBe(true);
+    expect(store.objects.has('user/100010001_old.png')).toBe(true);
+    expect(store.usageOf('100010005').count).toBe(MAX_USER_OBJECTS);
+    expect(store.objects.has('user/100010005_499.png')).toBe(true);
+    expect(store.objects.has('user/100010005_0.png')).toBe(false);
+  });
+
+  it('keeps 25 uploads of 20 MB within the per-user and total byte bounds, never dropping a referenced file', async () => {
+    const store = ossStoreOf(srv.state);
+    store.put('complaint/100010001_proof.png', picture('100010001'));
+    store.reference('complaint/100010001_proof.png');
+    const big = Buffer.alloc(20 * MB - 4096);
+    const users = ['100010002', '100010003', '100010004', '100010006', '100010007', '100010008'];
+    for (let i = 0; i < 25; i++) store.put(`user/${users[i % users.length]}_${i}.png`, picture(users[i % users.length]!, big));
+    let total = 0;
+    for (const o of store.objects.values()) total += o.data.length;
+    expect(total).toBeLessThanOrEqual(MAX_TOTAL_BYTES);
+    for (const u of users) expect(store.usageOf(u).bytes).toBeLessThanOrEqual(MAX_USER_BYTES);
+    expect(store.objects.has('complaint/100010001_proof.png')).toBe(true);
+  });
+
+  it('refuses an upload when all of the user\'s quota is referenced', () => {
+    const store = ossStoreOf(srv.state);
+    for (let i = 0; i < MAX_USER_OBJECTS; i++) {
+      store.put(`complaint/100010001_${i}.png`, picture('100010001'));
+      store.reference(`complaint/100010001_${i}.png`);
+    }
+    expect(store.put('complaint/100010001_more.png', picture('100010001'))).toBe('quota');
+    expect(store.usageOf('100010001').count).toBe(MAX_USER_OBJECTS);
   });
 });

@@ -214,6 +214,27 @@ describe('IM service input', () => {
     expect((await fetch(`${srv.url}/im/files/${'0'.repeat(32)}`)).status).toBe(404);
   });
 
+  it("a user's uploads push out only that user's oldest files", async () => {
+    const tokenOf = async (user: string) => {
+      const { ws, next } = await rawSocket();
+      ws.send(JSON.stringify({ op: 'login', id: 1, username: `hlyc_${user}`, password: `hx-pass-${user.slice(-5)}` }));
+      const token = ((await next()) as { data: { token: string } }).data.token;
+      ws.close();
+      return token;
+    };
+    const upload = async (token: string, body: string) =>
+      ((await (await fetch(`${srv.url}/im/files`, { method: 'POST', headers: { 'x-im-token': token }, body })).json()) as { remotePath: string }).remotePath;
+    const a = await tokenOf('100010001');
+    const b = await tokenOf('100010005');
+    const kept = await upload(a, 'A');
+    const bFiles: string[] = [];
+    for (let i = 0; i < 25; i++) bFiles.push(await upload(b, `B${i}`));
+    const status = async (path: string) => (await fetch(`${srv.url}${path}`)).status;
+    expect(await status(kept)).toBe(200);
+    expect(await status(bFiles[4])).toBe(404);
+    expect(await status(bFiles[5])).toBe(200);
+  });
+
   it('an offline queue keeps the newest 500 messages', async () => {
     for (let i = 0; i < 520; i++) await testPost('/__test/im/send', { from: 'hlyc_100010002', to: 'hlyc_100010007', body: { type: 'TXT', content: `${i}` } });
     const b = await open(device());

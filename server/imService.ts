@@ -12,6 +12,10 @@ export const IM_FILES_PATH = '/im/files';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const MAX_FILES = 200;
+/** A user's own files kept at most; the oldest of that user's goes first. */
+const MAX_FILES_PER_USER = 20;
+/** All files' bytes at most; past it uploads are refused, no one else's file is dropped. */
+const MAX_TOTAL_FILE_BYTES = 64 * 1024 * 1024;
 const MAX_HISTORY = 500;
 const MAX_CONVERSATIONS = 5000;
 const MAX_CONVS_PER_USER = 300;
@@ -130,6 +134,19 @@ export class ImService {
   constructor(private readonly state: State) {
     this.wss.on('error', () => {});
     this.reset();
+    // A deleted account's IM sessions, sockets and waiting messages go with it.
+    state.onForget((owner) => {
+      if (owner.kind !== 'user') return;
+      const username = state.users.get(owner.id)?.hxUsername;
+      if (username) this.forgetUser(username);
+    });
+  }
+
+  forgetUser(username: string): void {
+    for (const [token, s] of this.sessions) if (s.username === username) this.sessions.delete(token);
+    for (const ws of this.sockets.get(username) ?? []) ws.close();
+    this.sockets.delete(username);
+    this.queues.delete(username);
   }
 
   reset(): void {
@@ -497,10 +514,16 @@ export class ImService {
         }
         chunks.push(c as Buffer);
       }
+      const own = [...this.files].filter(([, f]) => f.owner === user);
+      for (const [oldId] of own.slice(0, Math.max(0, own.length - MAX_FILES_PER_USER + 1))) this.files.delete(oldId);
+      let total = 0;
+      for (const f of this.files.values()) total += f.data.length;
+      if (this.files.size >= MAX_FILES || total + size > MAX_TOTAL_FILE_BYTES) {
+        return sendJson(res, 507, { error: '存储空间已满' });
+      }
       const id = randomBytes(16).toString('hex');
       const type = str(req.headers['content-type'], 100) || 'application/octet-stream';
       this.files.set(id, { type, data: Buffer.concat(chunks), owner: user });
-      while (this.files.size > MAX_FILES) this.files.delete(this.files.keys().next().value as string);
       return sendJson(res, 200, { remotePath: `${IM_FILES_PATH}/${id}`, fileSize: size });
     }
     const m = /^\/im\/files\/([0-9a-f]{32})$/.exec(url.pathname);

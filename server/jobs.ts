@@ -37,6 +37,8 @@ export interface SeedJob {
   publisher: string;
   /** Days between publication and the server's start. */
   ageDays: number;
+  /** Publication time (epoch ms), fixed when the job is seeded or published. */
+  createdAt?: number;
   introduction: string;
   labelCopywriting: string | null;
   /** Special zones ("special_area" types) the job shows in. */
@@ -65,7 +67,15 @@ let seedCache: SeedJob[] | undefined;
 
 export function seedJobs(): SeedJob[] {
   seedCache ??= JSON.parse(readFileSync(seedFile, 'utf8')) as SeedJob[];
-  return seedCache.map((j) => ({ ...j, welfareTreatment: [...j.welfareTreatment], jobReq: [...j.jobReq], tags: [...j.tags], zones: [...j.zones] }));
+  return seedCache.map((j, i) => ({
+    ...j,
+    welfareTreatment: [...j.welfareTreatment],
+    jobReq: [...j.jobReq],
+    tags: [...j.tags],
+    zones: [...j.zones],
+    // every sixth job was published for an entrust whose order no agent has taken yet
+    ...(j.contractsSerialCode === undefined && i % 6 === 2 ? { contractsSerialCode: `ET${j.recruitSerialCode}` } : {}),
+  }));
 }
 
 /** What a seeker submitted before signing up or consulting (`quenta/user/submitInfo`). */
@@ -77,7 +87,58 @@ export interface SubmittedInfo {
   at: number;
 }
 
+/** A job as its publisher sent it on the publishing form (wire values), with its review outcome. */
+export interface JobForm {
+  jobTypeId: number;
+  jobName: string;
+  areaCode: string;
+  areaName: string;
+  introduction: string;
+  lat: number;
+  lon: number;
+  urgent: boolean;
+  welfareTreatment: string[];
+  detailedAddress: string;
+  buildingName: string;
+  recruitSalaryRange: string;
+  recruitSalaryType: 'FIXED' | 'DAY';
+  recruitSalaryUnit: string;
+  settlementType: string;
+  jobExp: string;
+  jobEducation: string;
+  jobImages: string[];
+  jobAge: string;
+  /** In clear. */
+  recruitPhone: string;
+  notPassingReason: string;
+  /** Epoch ms of the last review decision; 0 before one. */
+  auditTime: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_EXTRA_JOBS = 5000;
+/** Distinct viewers remembered over all jobs; past this, views still count but are not told apart. */
+const MAX_VIEWERS = 100_000;
+
+/** A stable time of day for a seeded job, so not every job was posted at the same minute. */
+function minuteOffset(code: string): number {
+  let h = 0;
+  for (const ch of code) h = (h * 31 + ch.charCodeAt(0)) % 600;
+  return (h + 5) * 60_000;
+}
+
+/** The seeker's last answers of a sign-up sheet (sex, birth year), for their next sheet. */
+export interface SeekerAnswers {
+  birthYear?: number;
+  sex?: number;
+}
+
+interface JobViews {
+  /** Distinct viewers, counted once each. */
+  count: number;
+  /** Owner keys of the viewers told apart. */
+  seen: Set<string>;
+}
 const MAX_SUBMITTED = 50_000;
 const MAX_SIGN_UPS = 50_000;
 
@@ -88,8 +149,15 @@ export class JobBoard {
   signUps = new Map<string, Map<string, SignUpRecord>>();
   /** "userSerialCode|recruitSerialCode" → the submitted information. */
   submitted = new Map<string, SubmittedInfo>();
-  /** Views of each job's detail. */
-  views = new Map<string, number>();
+  /** The publishing form of each job created or edited through it. */
+  forms = new Map<string, JobForm>();
+  /** Jobs created through the form since the last reset (numbers their codes). */
+  published = 0;
+  /** Viewers of each job's detail. */
+  views = new Map<string, JobViews>();
+  /** userSerialCode → the last sex and birth year the seeker gave. */
+  answers = new Map<string, SeekerAnswers>();
+  private viewerCount = 0;
   private signUpCount = 0;
   private extra = 0;
   /** Whether a publisher's company passed a review here (set by the company store). */
@@ -100,16 +168,26 @@ export class JobBoard {
   }
 
   reset(): void {
-    this.jobs = new Map(seedJobs().map((j) => [j.recruitSerialCode, j]));
+    const start = this.now();
+    this.jobs = new Map(seedJobs().map((j) => [j.recruitSerialCode, { ...j, createdAt: start - j.ageDays * DAY_MS - minuteOffset(j.recruitSerialCode) }]));
     this.signUps.clear();
     this.submitted.clear();
     this.views.clear();
+    this.forms.clear();
+    this.published = 0;
+    this.answers.clear();
+    this.viewerCount = 0;
     this.signUpCount = 0;
     this.extra = 0;
   }
 
   get(recruitSerialCode: unknown): SeedJob | undefined {
     return typeof recruitSerialCode === 'string' ? this.jobs.get(recruitSerialCode) : undefined;
+  }
+
+  /** Adds or replaces a job (an entrust's posting). */
+  put(job: SeedJob): void {
+    this.jobs.set(job.recruitSerialCode, job);
   }
 
   byJobSerial(jobSerialCode: string): SeedJob | undefined {
@@ -119,7 +197,7 @@ export class JobBoard {
 
   /** Jobs that are open to seekers, newest first. */
   open(): SeedJob[] {
-    return [...this.jobs.values()].filter((j) => j.recruitStatus === 1).sort((a, b) => a.ageDays - b.ageDays);
+    return [...this.jobs.values()].filter((j) => j.recruitStatus === 1).sort((a, b) => this.createdAt(b) - this.createdAt(a));
   }
 
   /** The job counts as the company's own: seeded so, or its publisher's company passed since. */
@@ -127,9 +205,24 @@ export class JobBoard {
     return j.companyVerified || this.companyVerifiedOf(j.publisher);
   }
 
-  /** Publication time as epoch ms. */
+  /** Makes a job the newest of those published the same day (first in the board's order). */
+  toFront(recruitSerialCode: string): void {
+    const job = this.jobs.get(recruitSerialCode);
+    if (!job) return;
+    this.jobs.delete(recruitSerialCode);
+    this.jobs = new Map([[recruitSerialCode, job], ...this.jobs]);
+  }
+
+  /** Publication time as epoch ms; a job added without one gets it on first read, and keeps it. */
   createdAt(j: SeedJob): number {
-    return this.now() - j.ageDays * 24 * 60 * 60 * 1000;
+    j.createdAt ??= this.now() - j.ageDays * DAY_MS;
+    return j.createdAt;
+  }
+
+  /** Puts a job at the top as just published. */
+  publishedNow(j: SeedJob): void {
+    j.ageDays = 0;
+    j.createdAt = this.now();
   }
 
   /** Copies of seeded jobs under new codes (for load tests); bounded. */
@@ -140,7 +233,14 @@ export class JobBoard {
       const src = base[this.extra % base.length] as SeedJob;
       this.extra += 1;
       const n = 90000 + this.extra;
-      this.jobs.set(`R${n}`, { ...src, recruitSerialCode: `R${n}`, jobSerialCode: `J${n}`, recruitTitle: `${src.recruitTitle}${this.extra}` });
+      const code = `R${n}`;
+      this.jobs.set(code, {
+        ...src,
+        recruitSerialCode: code,
+        jobSerialCode: `J${n}`,
+        recruitTitle: `${src.recruitTitle}${this.extra}`,
+        createdAt: this.now() - src.ageDays * DAY_MS - minuteOffset(code),
+      });
       added += 1;
     }
     return added;
@@ -170,6 +270,7 @@ export class JobBoard {
   }
 
   submit(userSerialCode: string, recruitSerialCode: string, info: SubmittedInfo): void {
+    this.remember(userSerialCode, { birthYear: info.birthYear, sex: info.sex });
     const key = `${userSerialCode}|${recruitSerialCode}`;
     this.submitted.delete(key);
     if (this.submitted.size >= MAX_SUBMITTED) this.submitted.delete(this.submitted.keys().next().value as string);
@@ -189,15 +290,51 @@ export class JobBoard {
     return last;
   }
 
-  /** Counts a view of a job's detail (only of known jobs, so bounded). */
-  viewed(recruitSerialCode: string): void {
-    if (this.jobs.has(recruitSerialCode)) this.views.set(recruitSerialCode, (this.views.get(recruitSerialCode) ?? 0) + 1);
+  /** Keeps a seeker's latest sex and birth year (one entry per account, so bounded by the accounts). */
+  remember(userSerialCode: string, a: SeekerAnswers): void {
+    const prev = this.answers.get(userSerialCode) ?? {};
+    this.answers.set(userSerialCode, { birthYear: a.birthYear ?? prev.birthYear, sex: a.sex ?? prev.sex });
+  }
+
+  /** Counts a viewer of a job's detail once (only of known jobs); `viewer` is an owner key. */
+  viewed(recruitSerialCode: string, viewer: string): void {
+    if (!this.jobs.has(recruitSerialCode)) return;
+    let v = this.views.get(recruitSerialCode);
+    if (!v) {
+      v = { count: 0, seen: new Set() };
+      this.views.set(recruitSerialCode, v);
+    }
+    if (v.seen.has(viewer)) return;
+    v.count += 1;
+    if (this.viewerCount < MAX_VIEWERS) {
+      v.seen.add(viewer);
+      this.viewerCount += 1;
+    }
+  }
+
+  /** Distinct viewers of a job's detail. */
+  viewerCountOf(recruitSerialCode: string): number {
+    return this.views.get(recruitSerialCode)?.count ?? 0;
+  }
+
+  /**
+   * Forgets an owner that is gone: a visitor's view marks (its views stay counted); for a deleted
+   * account also its answers, submissions and sign-ups, and its jobs are closed (status 6) so they
+   * take no more sign-ups.
+   */
+  forgetOwner(owner: { key: string; kind: 'temp' | 'user'; id: string }): void {
+    for (const v of this.views.values()) if (v.seen.delete(owner.key)) this.viewerCount -= 1;
+    if (owner.kind !== 'user') return;
+    const code = owner.id;
+    this.answers.delete(code);
+    for (const k of [...this.submitted.keys()]) if (k.startsWith(`${code}|`)) this.submitted.delete(k);
+    for (const m of this.signUps.values()) if (m.delete(code)) this.signUpCount -= 1;
+    for (const j of this.jobs.values()) if (j.publisher === code) j.recruitStatus = 6;
   }
 
   /** Forgets what a deleted account left behind. */
   forgetUser(userSerialCode: string): void {
-    for (const k of [...this.submitted.keys()]) if (k.startsWith(`${userSerialCode}|`)) this.submitted.delete(k);
-    for (const m of this.signUps.values()) if (m.delete(userSerialCode)) this.signUpCount -= 1;
+    this.forgetOwner({ key: `user:${userSerialCode}`, kind: 'user', id: userSerialCode });
   }
 }
 

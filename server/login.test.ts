@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
+import { MAX_OVERALL, MAX_PER_CLIENT } from './sms';
 import { post, serverPerFile, userToken } from './testing';
 
 const MIN = 60 * 1000;
@@ -77,6 +78,35 @@ describe('verification codes', () => {
     expect((await send('13800000002')).code).toBe(200);
     clock += 10 * MIN;
     expect((await send('13800000001')).code).toBe(200);
+  });
+
+  it('limits sends per client address and overall, whatever the numbers', async () => {
+    const phone = (i: number) => `139${String(i).padStart(8, '0')}`;
+    let i = 0;
+    for (; i < MAX_PER_CLIENT; i++) expect((await send(phone(i))).code).toBe(200);
+    const refused = await send(phone(i++));
+    expect(refused).toMatchObject({ code: 1003, showMsg: '当前网络获取验证码次数过多，请稍后再试' });
+    expect(srv.state.login.sms.sizes().phones).toBe(MAX_PER_CLIENT);
+    // many addresses together meet the overall bound
+    let accepted = MAX_PER_CLIENT;
+    let busy: { ok: boolean; reason?: string } = { ok: true };
+    for (let c = 0; c < 40 && busy.ok; c++) {
+      for (let k = 0; k < MAX_PER_CLIENT && busy.ok; k++) {
+        busy = srv.state.login.sms.issue(phone(i++), 'CAPTCHA_REG', `10.0.0.${c}`);
+        if (busy.ok) accepted += 1;
+      }
+    }
+    expect(busy).toEqual({ ok: false, reason: 'busy' });
+    expect(accepted).toBe(MAX_OVERALL);
+    expect((await send('13800000009')).showMsg).not.toBe('');
+  });
+
+  it('forgets expired codes and old send times', async () => {
+    for (let i = 0; i < 10; i++) expect((await send(`1370000000${i}`)).code).toBe(200);
+    expect(srv.state.login.sms.sizes()).toMatchObject({ codes: 10, phones: 10 });
+    clock += 11 * MIN;
+    expect((await send('13600000000')).code).toBe(200);
+    expect(srv.state.login.sms.sizes()).toEqual({ codes: 1, phones: 1, clients: 1 });
   });
 
   it.each([

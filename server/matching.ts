@@ -52,6 +52,18 @@ export class MatchDesk {
     this.matches.set(k, m);
   }
 
+  /** Drops a deleted account's match ids, matches (as seeker or agent) and pending matches. */
+  forgetUser(code: string): void {
+    for (const [id, seeker] of this.ids) if (seeker === code) this.ids.delete(id);
+    for (const [k, m] of this.matches) if (m.seeker === code || m.agent === code) this.matches.delete(k);
+    for (const [k, t] of this.pending) {
+      if (k.startsWith(`${code}|`)) {
+        clearTimeout(t);
+        this.pending.delete(k);
+      }
+    }
+  }
+
   isPending(seeker: string, job: string): boolean {
     return this.pending.has(this.key(seeker, job));
   }

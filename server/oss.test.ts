@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseMultipart } from './oss';
+import { MAX_USER_OBJECTS, ossStoreOf, parseMultipart } from './oss';
 import { post, serverPerFile, tempToken, userToken } from './testing';
 
 let clock = Date.parse('2029-06-01T00:00:00.000Z');
@@ -111,6 +111,27 @@ describe('form upload', () => {
     const got = await fetch(`${c.ossServiceDomain}/user/100010001_1.html`);
     expect(got.headers.get('content-type')).toBe('application/octet-stream');
     expect(got.headers.get('content-disposition')).toBe('attachment');
+  });
+});
+
+describe('quotas and references', () => {
+  it('a complaint marks its pictures, and an upload past a quota of marked files is refused', async () => {
+    const c = await credentials('COMPLAINT');
+    expect((await upload(c)).status).toBe(200);
+    const key = 'complaint/100010001_1700000000000000.png';
+    const token = await userToken(srv.url, '100010001');
+    const body = { imageUrl: [`${srv.url}/oss/${key}`], describes: '虚假岗位', coverSerialCode: 'R30002', type: 'JOB', reason: '虚假招聘' };
+    expect((await post(srv.url, 'quenta/user/complain', body, { accessToken: token })).code).toBe(200);
+    const store = ossStoreOf(srv.state);
+    expect(store.referenced.has(key)).toBe(true);
+    for (let i = 1; i < MAX_USER_OBJECTS; i++) {
+      store.put(`complaint/100010001_${i}.png`, { contentType: 'image/png', data: PNG, owner: '100010001' });
+      store.reference(`complaint/100010001_${i}.png`);
+    }
+    const refused = await upload(c, { key: 'complaint/100010001_late.png' });
+    expect(refused.status).toBe(403);
+    expect(await refused.text()).toContain('<Code>QuotaExceeded</Code>');
+    expect((await fetch(`${srv.url}/oss/${key}`)).status).toBe(200);
   });
 });
 

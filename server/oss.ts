@@ -16,19 +16,41 @@ export interface OssCredential {
 export interface StoredObject {
   contentType: string;
   data: Buffer;
+  /** userSerialCode of the uploader. */
+  owner?: string;
 }
 
+const MB = 1024 * 1024;
 const MAX_CREDENTIALS = 10_000;
 const MAX_OBJECTS = 500;
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 20 * MB;
+/** Files and bytes one user keeps; past them the user's own oldest unreferenced file goes. */
+export const MAX_USER_OBJECTS = 50;
+export const MAX_USER_BYTES = 40 * MB;
+/** Bytes kept in all; past this the oldest unreferenced file of anyone goes. */
+export const MAX_TOTAL_BYTES = 160 * MB;
+/** Upload bodies read at once (each is held in memory until checked). */
+const MAX_UPLOADS_IN_FLIGHT = 4;
+
+export type PutResult = 'ok' | 'quota';
+
+interface Usage {
+  count: number;
+  bytes: number;
+}
 export const CREDENTIAL_TTL_MS = 60 * 60 * 1000;
 
 /** The loopback object storage: issued credentials and the stored files, in memory. */
 export class OssStore {
   readonly credentials = new Map<string, OssCredential>();
   readonly objects = new Map<string, StoredObject>();
+  /** Keys of files a complaint or another record points at (how many records): never evicted. */
+  readonly referenced = new Map<string, number>();
   /** Test support: how long an accepted upload waits before its answer. */
   replyDelayMs = 0;
+  uploadsInFlight = 0;
+  private readonly usage = new Map<string, Usage>();
+  private totalBytes = 0;
 
   constructor(private readonly now: () => number) {}
 
@@ -50,20 +72,112 @@ export class OssStore {
     return cred;
   }
 
-  /** Withdraws every credential issued to a user (a deleted account). */
+  /** Withdraws every credential issued to a user and drops the user's files (a deleted account). */
   revokeUser(userSerialCode: string): void {
     for (const [k, c] of this.credentials) if (c.userSerialCode === userSerialCode) this.credentials.delete(k);
+    for (const [k, o] of this.objects) if (o.owner === userSerialCode) this.remove(k);
   }
 
-  put(key: string, obj: StoredObject): void {
+  /** Marks a stored file as used by one more record, so it is never evicted. */
+  reference(key: string): void {
+    if (this.objects.has(key)) this.referenced.set(key, (this.referenced.get(key) ?? 0) + 1);
+  }
+
+  /** One record fewer uses the file; with none left it may be evicted again. */
+  unreference(key: string): void {
+    const n = (this.referenced.get(key) ?? 0) - 1;
+    if (n > 0) this.referenced.set(key, n);
+    else this.referenced.delete(key);
+  }
+
+  /** The key of a file address of this storage ("<origin>/oss/<key>"), if it is one. */
+  keyOf(url: string, origin: string): string | undefined {
+    const prefix = `${origin}/oss/`;
+    return url.startsWith(prefix) ? url.slice(prefix.length) : undefined;
+  }
+
+  usageOf(userSerialCode: string): Usage {
+    return { ...(this.usage.get(userSerialCode) ?? { count: 0, bytes: 0 }) };
+  }
+
+  remove(key: string): void {
+    const o = this.objects.get(key);
+    if (!o) return;
     this.objects.delete(key);
+    this.referenced.delete(key);
+    this.totalBytes -= o.data.length;
+    const u = o.owner === undefined ? undefined : this.usage.get(o.owner);
+    if (u && o.owner !== undefined) {
+      u.count -= 1;
+      u.bytes -= o.data.length;
+      if (u.count <= 0) this.usage.delete(o.owner);
+    }
+  }
+
+  /** The oldest file that may go (of `owner` only, when given). */
+  private oldestEvictable(owner?: string): string | undefined {
+    for (const [k, o] of this.objects) if (!this.referenced.has(k) && (owner === undefined || o.owner === owner)) return k;
+    return undefined;
+  }
+
+  /**
+   * Stores a file within the uploader's quota and the total bound, making room from the
+   * uploader's own oldest unreferenced files first; 'quota' when no room can be made.
+   */
+  put(key: string, obj: StoredObject): PutResult {
+    const size = obj.data.length;
+    const owner = obj.owner;
+    const replaced = this.objects.get(key);
+    const keepMark = this.referenced.get(key) ?? 0;
+    if (replaced) this.remove(key);
+    const fits = () => {
+      const u = owner === undefined ? undefined : this.usage.get(owner);
+      return !u || (u.count < MAX_USER_OBJECTS && u.bytes + size <= MAX_USER_BYTES);
+    };
+    while (!fits()) {
+      const k = this.oldestEvictable(owner);
+      if (k === undefined) return this.restore(key, replaced, keepMark);
+      this.remove(k);
+    }
+    while (this.totalBytes + size > MAX_TOTAL_BYTES || this.objects.size >= MAX_OBJECTS) {
+      const k = this.oldestEvictable(owner) ?? this.oldestEvictable();
+      if (k === undefined) return this.restore(key, replaced, keepMark);
+      this.remove(k);
+    }
     this.objects.set(key, obj);
-    while (this.objects.size > MAX_OBJECTS) this.objects.delete(this.objects.keys().next().value!);
+    this.totalBytes += size;
+    if (keepMark) this.referenced.set(key, keepMark);
+    if (owner !== undefined) {
+      const u = this.usage.get(owner) ?? { count: 0, bytes: 0 };
+      u.count += 1;
+      u.bytes += size;
+      this.usage.set(owner, u);
+    }
+    return 'ok';
+  }
+
+  /** Puts back a file a refused upload would have replaced. */
+  private restore(key: string, replaced: StoredObject | undefined, mark: number): PutResult {
+    if (replaced) {
+      this.objects.set(key, replaced);
+      this.totalBytes += replaced.data.length;
+      if (mark) this.referenced.set(key, mark);
+      if (replaced.owner !== undefined) {
+        const u = this.usage.get(replaced.owner) ?? { count: 0, bytes: 0 };
+        u.count += 1;
+        u.bytes += replaced.data.length;
+        this.usage.set(replaced.owner, u);
+      }
+    }
+    return 'quota';
   }
 
   reset(): void {
     this.credentials.clear();
     this.objects.clear();
+    this.referenced.clear();
+    this.usage.clear();
+    this.totalBytes = 0;
     this.replyDelayMs = 0;
   }
 }
@@ -73,7 +187,11 @@ const stores = new WeakMap<State, OssStore>();
 export function ossStoreOf(state: State): OssStore {
   let s = stores.get(state);
   if (!s) {
-    s = new OssStore(state.now);
+    const store = new OssStore(state.now);
+    state.onForget((owner) => {
+      if (owner.kind === 'user') store.revokeUser(owner.id);
+    });
+    s = store;
     stores.set(state, s);
   }
   return s;
@@ -171,7 +289,17 @@ interface PolicyDoc {
 
 /** Checks a form upload as the storage service would and stores the file. */
 async function handleUpload(req: IncomingMessage, res: ServerResponse, store: OssStore, now: number): Promise<void> {
-  const body = await readRaw(req, MAX_UPLOAD_BYTES);
+  if (store.uploadsInFlight >= MAX_UPLOADS_IN_FLIGHT) {
+    req.resume();
+    return sendError(res, 503, 'SlowDown', 'Please reduce your request rate.');
+  }
+  store.uploadsInFlight += 1;
+  let body: Buffer | undefined;
+  try {
+    body = await readRaw(req, MAX_UPLOAD_BYTES);
+  } finally {
+    store.uploadsInFlight -= 1;
+  }
   if (!body) return sendError(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
   const parts = parseMultipart(body, String(req.headers['content-type'] ?? ''));
   if (!parts) return sendError(res, 400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.');
@@ -212,7 +340,8 @@ async function handleUpload(req: IncomingMessage, res: ServerResponse, store: Os
   if (!SAFE_KEY.test(key) || key.includes('..') || !key.startsWith(`${cred.urlPath}${cred.userSerialCode}_`)) {
     return sendError(res, 403, 'AccessDenied', 'You have no right to access this object.');
   }
-  store.put(key, { contentType: file.contentType ?? 'application/octet-stream', data: Buffer.from(file.data) });
+  const stored = store.put(key, { contentType: file.contentType ?? 'application/octet-stream', data: Buffer.from(file.data), owner: cred.userSerialCode });
+  if (stored === 'quota') return sendError(res, 403, 'QuotaExceeded', 'Your storage quota is used up.');
   if (store.replyDelayMs > 0) await new Promise((r) => setTimeout(r, store.replyDelayMs));
   const status = field(parts, 'success_action_status') === '200' ? 200 : 204;
   res.writeHead(status, { 'content-length': 0 });

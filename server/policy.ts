@@ -4,9 +4,29 @@ import { marked } from 'marked';
 import { policyDocument } from './routes/guide';
 import { sendText } from './net';
 
-const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+export const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const pages = new Map<string, string>();
+
+/** A phone-sized HTML page; `body` is HTML already, `extraCss` is added to the page's style. */
+export function htmlPage(title: string, body: string, extraCss = ''): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { margin: 0; padding: 16px; font: 15px/1.7 -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; color: #28211f; background: #fff; }
+h1 { font-size: 20px; margin: 0 0 12px; } h2 { font-size: 17px; margin: 20px 0 8px; }
+p, li { color: #4a4a4a; } a { color: #0483ff; }${extraCss}
+</style>
+</head>
+<body>
+${body}</body>
+</html>
+`;
+}
 
 /** A phone-sized HTML page of the document; its title is the document's first heading. */
 export function policyPage(type: string | null): string | undefined {
@@ -17,22 +37,7 @@ export function policyPage(type: string | null): string | undefined {
     const title = /^#\s+(.+)$/m.exec(doc)?.[1]?.trim() ?? '';
     // The seeded documents hold no raw HTML; any there would be shown as text.
     const body = marked.parse(doc, { async: false, gfm: true, renderer: Object.assign(new marked.Renderer(), { html: ({ text }: { text: string }) => escapeHtml(text) }) });
-    page = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { margin: 0; padding: 16px; font: 15px/1.7 -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; color: #28211f; background: #fff; }
-h1 { font-size: 20px; margin: 0 0 12px; } h2 { font-size: 17px; margin: 20px 0 8px; }
-p, li { color: #4a4a4a; } a { color: #0483ff; }
-</style>
-</head>
-<body>
-${body}</body>
-</html>
-`;
+    page = htmlPage(title, body);
     pages.set(type, page);
   }
   return page;

@@ -83,6 +83,33 @@ describe('job detail and sign-up', () => {
   });
 });
 
+describe("the seeker's sheet and the publisher's figures", () => {
+  const result = async (token: string, job: string) => (await post(srv.url, 'quenta/user/getSubmitResult', { recruitSerialCode: job }, as(token))).data;
+  const jobs = () => [...srv.state.jobs.jobs.values()].filter((j) => j.recruitStatus === 1 && j.publisher !== '100010001');
+
+  it("starts at the account's own sex and age, then at what the seeker gave last", async () => {
+    const seeker = await userToken(srv.url, '100010001');
+    const [a, b] = jobs();
+    expect(await result(seeker, a!.recruitSerialCode)).toMatchObject({ filledIn: false, sex: 0, birthday: String(year - 28) });
+    expect((await post(srv.url, 'quenta/recruit/signUp', { ...signUpBody(a!.recruitSerialCode), sex: 1, birthday: 1992, age: year - 1992 }, as(seeker))).code).toBe(200);
+    const next = await result(seeker, b!.recruitSerialCode);
+    expect(next).toMatchObject({ filledIn: false, sex: 1, birthday: '1992' });
+    expect(decryptAes(next.phone, DEFAULT_AES_KEY)).toBe('13800000001');
+  });
+
+  it('counts viewers, not views, for the publisher only', async () => {
+    const job = openJob();
+    const code = job.recruitSerialCode;
+    const visitor = await tempToken(srv.url);
+    const seeker = await userToken(srv.url, '100010001');
+    for (let i = 0; i < 5; i++) await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: code }, as(visitor));
+    await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: code }, as(seeker));
+    const stats = (t: string) => post(srv.url, 'quenta/recruit/statistics', { recruitSerialCode: code, liveStudioSerialCode: '' }, as(t));
+    expect(await stats(seeker)).toMatchObject({ code: 403, showMsg: '无权操作该岗位' });
+    expect((await stats(await userToken(srv.url, job.publisher))).data).toEqual({ browseUserCounts: 2, signUpCounts: 0 });
+  });
+});
+
 describe('one-key matching', () => {
   it('has an agent take the match frame within a second and answer the agent query afterwards', async () => {
     const job = openJob().recruitSerialCode;

@@ -19,6 +19,8 @@ export interface RouteContext {
   /** The JSON body as sent (a list for the few paths that take one). */
   rawBody: unknown;
   headers: IncomingHttpHeaders;
+  /** The caller's network address (for limits per client). */
+  clientAddress?: string;
   /** The `accessToken` header, empty when absent. */
   tokenText: string;
   /** The valid token record behind `tokenText`, if any. */

@@ -43,6 +43,39 @@ describe('quenta/index/getSpecialAreaData', () => {
     expect((await zone({ ...body, feedsType: 'JOB', jobTypeIds: [0] })).data.responses).toEqual([]);
   });
 
+  const monthly: Record<string, number> = { MONTH: 1, DAY: 25, HOUR: 200 };
+  it.each([
+    ['HIGH_SALARY', (r: Row) => {
+      const top = Number(/-(\d+)/.exec(r.recruitSalaryRange)?.[1]);
+      return top * monthly[r.recruitSalaryType] >= 10_000;
+    }],
+    ['DAILY_PAY', (r: Row) => r.recruitSalaryType === 'DAY'],
+  ])('lists only what %s says, a page of it in every seeded city', async (specialArea, pays) => {
+    for (const areaCode of ['510100', '500100', '110100', '310100', '440300', '610100']) {
+      const r = await zone({ areaCode, specialArea, jobTypeIds: [], pageNo: 1, pageSize: 50 });
+      const rows: Row[] = r.data.responses;
+      expect(rows.length).toBeGreaterThanOrEqual(10);
+      expect(rows.filter((x) => !pays(x))).toEqual([]);
+    }
+    // a job paying 7000-10000 元/月 counts, one paying up to 9000 does not
+    const jobs = seedJobs();
+    const all = await zone({ areaCode: '', specialArea, jobTypeIds: [], pageNo: 1, pageSize: 50 });
+    expect(all.data.totalCount).toBe(jobs.filter((j) => pays({ recruitSalaryRange: j.recruitSalaryRange, recruitSalaryType: j.recruitSalaryType })).length);
+  });
+
+  it('orders the near-home zone by distance from the request location when it has one', async () => {
+    const here = { lat: 30.6, lon: 104.0 };
+    const body = { areaCode: '510100', pageNo: 1, pageSize: 50, jobTypeIds: [3], feedsType: 'COMPOSITE' };
+    const near = await zone({ ...body, lat: String(here.lat), lon: String(here.lon) });
+    const rows: Row[] = near.data.responses;
+    expect(rows.length).toBeGreaterThanOrEqual(10);
+    const d = rows.map((r) => (r.lat - here.lat) ** 2 + ((r.lon - here.lon) * Math.cos((here.lat * Math.PI) / 180)) ** 2);
+    expect([...d].sort((a, b) => a - b)).toEqual(d);
+    const none = await zone({ ...body, lat: '', lon: '' });
+    expect(none.data.totalCount).toBe(near.data.totalCount);
+    expect(codes(none.data.responses)).not.toEqual(codes(rows));
+  });
+
   it.each([[{}], [{ feedsType: 'MAP', jobTypeIds: [1] }], [{ specialArea: 3 }]])('refuses %j', async (body) => {
     expect((await zone(body)).code).toBe(400);
   });
@@ -53,11 +86,12 @@ describe('quenta/es/index/search', () => {
     post(srv.url, 'quenta/es/index/search', { areaKeyword: '', pageSize: 10, esType: 'ROOM', areaCode: '510100', ...body }, auth(visitor));
 
   it('matches the word in titles, job names and areas, pages counted from 0', async () => {
-    const p0 = await search({ keyword: '电工', pageNo: 0, pageSize: 4 });
-    const p1 = await search({ keyword: '电工', pageNo: 1, pageSize: 4 });
+    const p0 = await search({ keyword: '电工', pageNo: 0, pageSize: 2 });
+    const p1 = await search({ keyword: '电工', pageNo: 1, pageSize: 2 });
     const rows: Row[] = [...p0.data.recruitList, ...p1.data.recruitList];
-    expect(p0.data.recruitList).toHaveLength(4);
-    expect(p0.data.totalCount).toBeGreaterThan(4);
+    expect(p0.data.recruitList).toHaveLength(2);
+    expect(p0.data.totalCount).toBeGreaterThan(2);
+    expect(p0.data.totalCount).toBeLessThanOrEqual(4);
     expect(rows.length).toBe(p0.data.totalCount);
     expect(new Set(codes(rows)).size).toBe(rows.length);
     expect(rows.every((r) => r.recruitTitle.includes('电工') || r.jobName === '电工')).toBe(true);
@@ -68,14 +102,30 @@ describe('quenta/es/index/search', () => {
     expect((await search({ keyword: '宇航员', pageNo: 0 })).data).toEqual({ recruitList: [], totalCount: 0 });
   });
 
-  it('puts the jobs of the area keyword first, then those of the city', async () => {
-    const r = await search({ keyword: '司机', areaKeyword: '北京市', pageNo: 0, pageSize: 50 });
-    const places: string[] = r.data.recruitList.map((x: Row) => x.areaCode.slice(0, 4));
-    const beijing = places.filter((p) => p === '1101').length;
-    expect(beijing).toBeGreaterThan(0);
-    expect(places.slice(0, beijing).every((p) => p === '1101')).toBe(true);
-    expect(places[beijing]).toBe('5101');
-    expect(places.length).toBe(r.data.totalCount);
+  it('puts the jobs of the area keyword first, then the rest of the city', async () => {
+    const r = await search({ keyword: '', areaKeyword: '武侯区', pageNo: 0, pageSize: 50 });
+    const districts: string[] = r.data.recruitList.map((x: Row) => x.areaCode);
+    const wuhou = districts.filter((d) => d === '510107').length;
+    expect(wuhou).toBeGreaterThan(0);
+    expect(districts.slice(0, wuhou).every((d) => d === '510107')).toBe(true);
+    expect(districts.length).toBeGreaterThan(wuhou);
+    expect(districts.every((d) => d.startsWith('5101'))).toBe(true);
+  });
+
+  // A search keeps to the request's area: its city for a district code, the cities of a province code.
+  it.each([
+    ['510100', '5101'],
+    ['510107', '5101'],
+    ['110000', '1101'],
+    ['500100', '5001'],
+  ])('keeps to area %s', async (areaCode, city) => {
+    const r = await search({ keyword: '', areaCode, pageNo: 0, pageSize: 50 });
+    const rows: Row[] = r.data.recruitList;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((x) => x.areaCode.startsWith(city))).toBe(true);
+    expect(r.data.totalCount).toBe(seedJobs().filter((j) => j.cityCode.startsWith(city)).length);
+    const platform = await post(srv.url, 'quenta/index/platformRecruit', { searchInfo: '', pageNo: 1, pageSize: 50, channelType: 'SAAS', feedsType: 'COMPOSITE', areaCode }, auth(visitor));
+    expect(platform.data.totalCount).toBe(r.data.totalCount);
   });
 
   it('shows a signed-in user their own favourites only', async () => {
@@ -124,5 +174,9 @@ describe('favourites', () => {
     expect(srv.state.favourites.get('user:100010001')?.has('JOB:J30002')).toBe(true);
     const missing = await post(srv.url, 'quenta/collect/collect', { coverSerialCode: 'J99999', type: 'JOB' }, auth(a));
     expect(missing).toMatchObject({ code: 404, showMsg: '岗位不存在' });
+    // the whole code must name a job or user, not only its start
+    for (const [coverSerialCode, type] of [['J30001:anything', 'JOB'], ['100010002:x', 'USER']]) {
+      expect((await post(srv.url, 'quenta/collect/collect', { coverSerialCode, type }, auth(a))).code).toBe(404);
+    }
   });
 });

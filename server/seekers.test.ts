@@ -17,7 +17,7 @@ describe('sign-up lists', () => {
     const list = await post(srv.url, 'quenta/recruit/signUpUserList', { signUpListChannel: 'MESSAGE', recruitSerialCode: 'R30012', pageNo: 1, pageSize: 10 }, auth(await userToken(srv.url, '100010002')));
     expect(list.code).toBe(200);
     const [row] = list.data.responses;
-    expect(row).toMatchObject({ nickName: '张伟', age: 28, sex: 1, areaName: '成都市', recruitTitle: seedJobs().find((j) => j.recruitSerialCode === 'R30012')!.recruitTitle, hxUserName: 'hlyc_100010001', coverUid: '100010001' });
+    expect(row).toMatchObject({ nickName: '张伟', age: 28, sex: 0, areaName: '成都市', recruitTitle: seedJobs().find((j) => j.recruitSerialCode === 'R30012')!.recruitTitle, hxUserName: 'hlyc_100010001', coverUid: '100010001' });
     expect(decryptAes(row.phone, DEFAULT_AES_KEY)).toBe('13800000001');
 
     const other = await post(srv.url, 'quenta/recruit/signUpUserList', { recruitSerialCode: 'R30012' }, auth(await userToken(srv.url, '100010006')));
@@ -41,9 +41,11 @@ describe('profiles', () => {
     await post(srv.url, 'quenta/collect/collect', { coverSerialCode: '100010002', type: 'USER' }, auth(t));
     const r = await post(srv.url, 'quenta/user/getUserInfo', { userSerialCode: '100010002' }, auth(t));
     const record = JSON.parse(decryptAes(r.data, DEFAULT_AES_KEY));
-    expect(record).toMatchObject({ nickName: '李娜', sex: 2, follow: true });
+    expect(record).toMatchObject({ nickName: '李娜', sex: 1, follow: true });
     const jobs = await post(srv.url, 'quenta/user/getRecruitList', { pageNo: 1, pageSize: 20, coverSerialCode: '100010002' }, auth(t));
-    expect(jobs.data.responses).toHaveLength(12);
+    const own = seedJobs().filter((j) => j.publisher === '100010002').length;
+    expect(jobs.data.responses).toHaveLength(Math.min(20, own));
+    expect(jobs.data.totalCounts).toBe(own);
     expect(jobs.data.responses.every((j: { userSerialCode: string }) => j.userSerialCode === '100010002')).toBe(true);
   });
 });
@@ -58,10 +60,19 @@ describe('complaints', () => {
     ['an unknown reason', { reason: '随便' }, 400],
     ['a blank description', { describes: '   ' }, 400],
     ['an unknown job', { coverSerialCode: 'R99999' }, 404],
+    ['oneself', { type: 'USER', coverSerialCode: '100010001' }, 400],
   ])('%s → %i', async (_n, extra, code) => {
     const body = JSON.parse(JSON.stringify({ ...base, ...extra }).replaceAll('ORIGIN', srv.url));
     const r = await post(srv.url, 'quenta/user/complain', body, auth(await userToken(srv.url, '100010001')));
     expect(r.code).toBe(code);
+  });
+});
+
+describe('complaints about oneself', () => {
+  it('refuses a complaint about a job of one\'s own', async () => {
+    const job = seedJobs()[0]!;
+    const body = { describes: '测试', coverSerialCode: job.recruitSerialCode, type: 'JOB', reason: '其他', imageUrl: [] };
+    expect(await post(srv.url, 'quenta/user/complain', body, auth(await userToken(srv.url, job.publisher)))).toMatchObject({ code: 400, showMsg: '不能投诉自己发布的岗位' });
   });
 });
 

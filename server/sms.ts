@@ -7,6 +7,13 @@ export const MAX_PER_WINDOW = 5;
 /** Wrong tries after which a code is void, so four digits cannot be guessed. */
 export const MAX_WRONG_TRIES = 5;
 export const CODE_LENGTH = 4;
+/** Sends one client address may ask for per window, whatever the numbers. */
+export const MAX_PER_CLIENT = 20;
+/** Sends of the whole server per window. */
+export const MAX_OVERALL = 300;
+/** Client addresses remembered at once; past this new addresses wait. */
+const MAX_CLIENTS = 5_000;
+const PRUNE_EVERY_MS = 10_000;
 
 interface Issued {
   code: string;
@@ -15,7 +22,7 @@ interface Issued {
   wrongTries: number;
 }
 
-export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'tooSoon' | 'tooMany' };
+export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'tooSoon' | 'tooMany' | 'clientLimit' | 'busy' };
 export type CheckResult = 'ok' | 'wrong' | 'expired';
 
 /** SMS codes by phone: what was sent, when, and how often. */
@@ -23,6 +30,10 @@ export class SmsStore {
   private readonly codes = new Map<string, Issued>();
   private readonly sent = new Map<string, number[]>();
   private readonly last = new Map<string, string>();
+  /** Send times per client address, and of everyone. */
+  private readonly byClient = new Map<string, number[]>();
+  private overall: number[] = [];
+  private prunedAt = 0;
 
   constructor(private readonly now: () => number) {}
 
@@ -30,15 +41,46 @@ export class SmsStore {
     this.codes.clear();
     this.sent.clear();
     this.last.clear();
+    this.byClient.clear();
+    this.overall = [];
+    this.prunedAt = 0;
   }
 
-  issue(phone: string, action: string): IssueResult {
+  /** How many phones, codes and clients are remembered (for probes and tests). */
+  sizes(): { codes: number; phones: number; clients: number } {
+    return { codes: this.codes.size, phones: this.sent.size, clients: this.byClient.size };
+  }
+
+  /** Forgets expired codes and send times that left the window. */
+  prune(): void {
     const now = this.now();
+    this.prunedAt = now;
+    for (const [phone, rec] of this.codes) if (rec.expiresAt <= now) this.codes.delete(phone);
+    for (const [phone, times] of this.sent) {
+      if (now - (times[times.length - 1] ?? 0) >= WINDOW_MS) {
+        this.sent.delete(phone);
+        if (!this.codes.has(phone)) this.last.delete(phone);
+      }
+    }
+    for (const [client, times] of this.byClient) if (now - (times[times.length - 1] ?? 0) >= WINDOW_MS) this.byClient.delete(client);
+    this.overall = this.overall.filter((t) => now - t < WINDOW_MS);
+  }
+
+  issue(phone: string, action: string, client = ''): IssueResult {
+    const now = this.now();
+    if (now - this.prunedAt >= PRUNE_EVERY_MS) this.prune();
     const times = (this.sent.get(phone) ?? []).filter((t) => now - t < WINDOW_MS);
     if (times.length > 0 && now - times[times.length - 1] < RESEND_GAP_MS) return { ok: false, reason: 'tooSoon' };
     if (times.length >= MAX_PER_WINDOW) return { ok: false, reason: 'tooMany' };
+    const mine = (this.byClient.get(client) ?? []).filter((t) => now - t < WINDOW_MS);
+    if (mine.length >= MAX_PER_CLIENT || (mine.length === 0 && this.byClient.size >= MAX_CLIENTS)) return { ok: false, reason: 'clientLimit' };
+    this.overall = this.overall.filter((t) => now - t < WINDOW_MS);
+    if (this.overall.length >= MAX_OVERALL) return { ok: false, reason: 'busy' };
     times.push(now);
     this.sent.set(phone, times);
+    mine.push(now);
+    this.byClient.set(client, mine);
+    this.overall.push(now);
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
     this.codes.set(phone, { code, action, expiresAt: now + CODE_TTL_MS, wrongTries: 0 });
     this.last.set(phone, code);

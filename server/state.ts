@@ -20,6 +20,20 @@ export interface TokenRecord {
 
 export type FavourType = 'JOB' | 'USER';
 
+/** Whose data a store forgets: a visitor whose last token went, or a deleted account. */
+export interface Owner {
+  /** "user:<code>" or "temp:<uid>", as `State.ownerKey` gives it. */
+  key: string;
+  kind: 'temp' | 'user';
+  /** The visitor's uid or the account's userSerialCode. */
+  id: string;
+}
+
+/** Called once per owner that is gone; a store drops (or closes) everything the owner had. */
+export type OwnerForgetter = (owner: Owner) => void;
+
+const NO_FAVOURITES: ReadonlySet<string> = new Set();
+
 export interface StateOptions {
   now?: () => number;
   /** Life of a token, from issue. */
@@ -60,6 +74,12 @@ export class State {
   matches!: MatchDesk;
   /** Last number given to a new account; never goes back, so no id is given twice. */
   private lastUserNumber = FIRST_NEW_USER - 1;
+  /** Live tokens per owner key, so a visitor is forgotten with its last token. */
+  private ownerTokens = new Map<string, number>();
+  /** Cleanups of the stores keyed by owner; kept across resets (the stores are too). */
+  private forgetters: OwnerForgetter[] = [];
+  /** Base of the seeded users' avatar addresses ("http://127.0.0.1:PORT"), known once the server listens. */
+  assetOrigin = '';
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -67,11 +87,19 @@ export class State {
     this.tokenRenewMs = options.tokenRenewMs ?? DAY;
     this.tokenGraceMs = options.tokenGraceMs ?? 60_000;
     this.reset();
+    this.onForget((owner) => {
+      this.jobs.forgetOwner(owner);
+      if (owner.kind !== 'user') return;
+      this.login.phoneChange.delete(owner.id);
+      this.login.secrecy.delete(owner.id);
+      this.matches.forgetUser(owner.id);
+    });
   }
 
   reset(): void {
-    this.users = new Map(seedUsers(this.now()).map((u) => [u.userSerialCode, u]));
+    this.users = new Map(seedUsers(this.now(), this.assetOrigin).map((u) => [u.userSerialCode, u]));
     this.tokens.clear();
+    this.ownerTokens.clear();
     this.lastUserNumber = FIRST_NEW_USER - 1;
     this.favourites.clear();
     this.demoListTotal = 23;
@@ -97,7 +125,45 @@ export class State {
       expiresAt: issuedAt + this.tokenTtlMs,
     };
     this.tokens.set(rec.token, rec);
+    const owner = this.ownerKey(rec);
+    this.ownerTokens.set(owner, (this.ownerTokens.get(owner) ?? 0) + 1);
     return rec;
+  }
+
+  /** Ends a token; a visitor whose last token this was is forgotten by every store. */
+  private dropToken(text: string): boolean {
+    const rec = this.tokens.get(text);
+    if (!rec) return false;
+    this.tokens.delete(text);
+    const owner = this.ownerKey(rec);
+    const left = (this.ownerTokens.get(owner) ?? 1) - 1;
+    if (left > 0) {
+      this.ownerTokens.set(owner, left);
+      return true;
+    }
+    this.ownerTokens.delete(owner);
+    if (rec.kind === 'temp') this.forgetOwner({ key: owner, kind: 'temp', id: rec.uid ?? '' });
+    return true;
+  }
+
+  /** Registers a store's cleanup, run for each visitor or account that is gone. */
+  onForget(forget: OwnerForgetter): void {
+    this.forgetters.push(forget);
+  }
+
+  /** Forgets everything keyed by `owner` in every registered store. */
+  forgetOwner(owner: Owner): void {
+    this.favourites.delete(owner.key);
+    for (const forget of this.forgetters) forget(owner);
+  }
+
+  /** Deletes an account in one step: its sessions end and every store forgets or closes what it owned. Answers the ended tokens. */
+  deleteAccount(userSerialCode: string): string[] {
+    const ended = this.revokeUserTokens(userSerialCode);
+    // The record is still readable while the stores forget.
+    this.forgetOwner({ key: `user:${userSerialCode}`, kind: 'user', id: userSerialCode });
+    this.users.delete(userSerialCode);
+    return ended;
   }
 
   /** The token's record while it is valid; expired tokens are forgotten. */
@@ -106,7 +172,7 @@ export class State {
     const rec = this.tokens.get(text);
     if (!rec) return undefined;
     if (rec.expiresAt <= this.now()) {
-      this.tokens.delete(text);
+      this.dropToken(text);
       return undefined;
     }
     if (rec.kind === 'user' && !this.users.has(rec.userSerialCode ?? '')) return undefined;
@@ -114,7 +180,7 @@ export class State {
   }
 
   revokeToken(text: string): boolean {
-    return this.tokens.delete(text);
+    return this.dropToken(text);
   }
 
   /** Issues a successor for an old token and lets the old one run out after the grace period. */
@@ -140,6 +206,12 @@ export class State {
     return rec.kind === 'user' ? `user:${rec.userSerialCode}` : `temp:${rec.uid}`;
   }
 
+  /** The owner's favourites to read; reading creates nothing. */
+  favouritesSeen(rec: TokenRecord | undefined): ReadonlySet<string> {
+    return (rec && this.favourites.get(this.ownerKey(rec))) ?? NO_FAVOURITES;
+  }
+
+  /** The owner's favourites to change (created on first use). */
   favouritesOf(rec: TokenRecord): Set<string> {
     const key = this.ownerKey(rec);
     let set = this.favourites.get(key);
@@ -162,7 +234,7 @@ export class State {
     const ended: string[] = [];
     for (const [text, rec] of this.tokens) {
       if (rec.kind === 'user' && rec.userSerialCode === userSerialCode) {
-        this.tokens.delete(text);
+        this.dropToken(text);
         ended.push(text);
       }
     }
@@ -181,7 +253,7 @@ export class State {
       if (count < limit) break;
       // Oldest first (insertion order); expired ones go in any case.
       if (same(rec) || rec.expiresAt <= now) {
-        this.tokens.delete(k);
+        this.dropToken(k);
         if (same(rec)) count -= 1;
       }
     }

@@ -1,8 +1,10 @@
 import { callDeskOf } from './calls';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
+import { centerStoreOf } from './center';
 import { apptStoreOf } from './appts';
 import { companyStoreOf } from './company';
+import { contractsDeskOf, DELIVERY_STATES, type DeliveryState } from './contracts';
 import { dictOverridesOf, setDictEntry } from './dictOverrides';
 import { imServiceOf } from './imService';
 import { noticeBoardOf } from './notices';
@@ -51,7 +53,9 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       ossStoreOf(state).reset();
       apptStoreOf(state).reset();
       companyStoreOf(state).reset();
+      centerStoreOf(state).reset();
       reviewQueueOf(state).reset();
+      contractsDeskOf(state).reset();
       dictOverridesOf(state).clear();
       imServiceOf(state).reset();
       callDeskOf(state).reset();
@@ -67,7 +71,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { ok: true }];
     },
     '/__test/review': (body) => {
-      if (body.kind !== 'job' && body.kind !== 'company') return [400, { error: 'kind must be "job" or "company"' }];
+      if (body.kind !== 'job' && body.kind !== 'company' && body.kind !== 'entrust') return [400, { error: 'kind must be "job", "company" or "entrust"' }];
       if (typeof body.id !== 'string' || body.id === '') return [400, { error: 'id is required' }];
       if (typeof body.pass !== 'boolean') return [400, { error: 'pass must be true or false' }];
       const reason = typeof body.reason === 'string' ? body.reason : undefined;
@@ -80,6 +84,17 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       if (!isInt(times, 0, 100)) return [400, { error: 'times must be an integer from 0 to 100' }];
       companyStoreOf(state).scriptLicence(body.data, times);
       return [200, { ok: true }];
+    },
+    // Puts a user in an order's roster in the given delivery state.
+    '/__test/delivery': (body) => {
+      const desk = contractsDeskOf(state);
+      const order = typeof body.orderSerialCode === 'string' ? desk.orders.get(body.orderSerialCode) : undefined;
+      if (!order) return [404, { error: 'no such order' }];
+      const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
+      if (!user) return [404, { error: 'no such user' }];
+      if (typeof body.state !== 'string' || !(DELIVERY_STATES as readonly string[]).includes(body.state)) return [400, { error: 'state must be a delivery state' }];
+      const done = desk.deliver(order, { userSerialCode: user.userSerialCode, name: user.nickName, phone: user.phone }, body.state as DeliveryState);
+      return done ? [200, { ok: true }] : [507, { error: 'roster store is full' }];
     },
     '/__test/oss/delay': (body) => {
       if (!isInt(body.ms, 0, 30_000)) return [400, { error: 'ms must be an integer from 0 to 30000' }];

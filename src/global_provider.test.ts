@@ -9,6 +9,7 @@ import { setSettings, type AppSettings } from './base/settings';
 import * as events from './event_bus/events';
 import { YLQCustomPhoto, resetEventBusForTest } from './event_bus/YLQCustomPhoto';
 import { myHttp, resetMyHttpForTest } from './http/KMain';
+import { CHECK_PATH, FEED_PATH, resetEarlyForTest, type EarlyReply } from './http/early';
 import { installAppHooks, resetAppHooks } from './base/app_hooks';
 import { installFakePlatform } from './platform/fakes';
 import type { FakeImClient } from './platform/im/fake';
@@ -309,6 +310,66 @@ const signInData = (over: Record<string, any> = {}) => ({
   user: { userSerialCode: 'u1', userRole: 'SEEK', guidePages: true, nickName: 'Li', ...(over.user ?? {}) },
   hxUser: { username: 'hx_u1', password: AesUtil.encryptAes('secret'), ...(over.hxUser ?? {}) },
   ...Object.fromEntries(Object.entries(over).filter(([k]) => k !== 'user' && k !== 'hxUser')),
+});
+
+describe('replies of the start-up script', () => {
+  const FEED_BODY = { pageNo: 1, pageSize: 10, areaCode: '510100', jobTypeIds: [], feedsType: 'COMPOSITE' };
+  const reply = (code: number, data: unknown): Promise<EarlyReply> => Promise.resolve({ status: 200, text: JSON.stringify({ code, data }) });
+
+  /** What the inline script leaves behind after sending the check and page 1 with `token`. */
+  function early(token: string, check: Promise<EarlyReply | undefined>, feed: Promise<EarlyReply | undefined>) {
+    window.__hlEarly = {
+      entries: [
+        { path: CHECK_PATH, body: JSON.stringify({ token }), token, reply: check },
+        { path: FEED_PATH, body: JSON.stringify(FEED_BODY), token, reply: feed, afterCheck: true },
+      ],
+    };
+  }
+
+  beforeEach(async () => {
+    resetEarlyForTest();
+    await AppStorage.setInt('firstCheckKey', 1);
+    await AppStorage.setInt('isLoginKey', 1);
+    await AppStorage.setString('appToken', 'user-tok');
+    globalProvider.initInfo();
+    routes[FEED_PATH] = () => env({ responses: [{ recruitTitle: 'sent by the app' }] });
+  });
+  afterEach(() => resetEarlyForTest());
+
+  it('a confirmed token: the check and page 1 are taken once each, later pages go out', async () => {
+    early('user-tok', reply(200, ''), reply(200, { responses: [{ recruitTitle: 'early' }] }));
+    void globalProvider.handleTokenWithType(HandleTokenType.openApp);
+    const first = await myHttp.post(FEED_PATH, { body: FEED_BODY });
+    expect(first?.data.data.responses[0].recruitTitle).toBe('early');
+    expect(globalProvider.accessToken).toBe('user-tok');
+    const again = await myHttp.post(FEED_PATH, { body: FEED_BODY });
+    expect(again?.data.data.responses[0].recruitTitle).toBe('sent by the app');
+    expect(paths()).toEqual([FEED_PATH]);
+  });
+
+  it('a refused token: the early page (a 7001) is dropped unread and the visitor way is taken', async () => {
+    const logOut = vi.spyOn(globalProvider, 'logOut');
+    early('user-tok', reply(500, null), reply(7001, null));
+    await globalProvider.handleTokenWithType(HandleTokenType.openApp);
+    const page = await myHttp.post(FEED_PATH, { body: FEED_BODY });
+    await settle();
+    expect(page?.data.data.responses[0].recruitTitle).toBe('sent by the app');
+    expect(paths()).toEqual(['quenta/temp/getToken', FEED_PATH]);
+    expect(seen[1].headers.accesstoken).toBe('temp-1');
+    expect(logOut).not.toHaveBeenCalled();
+    expect(globalProvider.isLogin).toBe(true);
+  });
+
+  it.each([
+    ['another page body', { ...FEED_BODY, areaCode: '110100' }, reply(200, { responses: [] })],
+    ['a failed early request', FEED_BODY, Promise.resolve(undefined)],
+  ])('%s: page 1 goes out', async (_n, body, feed) => {
+    early('user-tok', reply(200, ''), feed);
+    void globalProvider.handleTokenWithType(HandleTokenType.openApp);
+    const page = await myHttp.post(FEED_PATH, { body });
+    expect(page?.data.data.responses[0].recruitTitle).toBe('sent by the app');
+    expect(paths()).toEqual([FEED_PATH]);
+  });
 });
 
 describe('login', () => {

@@ -16,6 +16,11 @@ import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
 import { preloadPage } from './app/routes';
+import { afterFirstScreen, dropEarlyCard } from './http/early';
+import { loadAxios } from './http/KMain';
+
+const EARLY_CARD_MAX_MS = 8000;
+const JOB_PAGE_PRELOAD_MS = 300;
 
 function showFatal(title: string, detail: string) {
   const el = document.getElementById('root')!;
@@ -43,6 +48,11 @@ async function main() {
   installApp();
   // The store, the settings file and the start page's code load side by side.
   const storage = new AppStorage().init();
+  AesUtil.preload();
+  void loadAxios().catch(() => undefined);
+  // Test handles load beside the rest (used only when the settings ask for them).
+  const testHooks = import.meta.env.MODE !== 'production' ? import('./app/test_hooks') : undefined;
+  testHooks?.catch(() => undefined);
   const startPage = storage.then(() => preloadPage(initRouteName())).catch((e: unknown) => {
     console.log(`start page preload failed: ${e instanceof Error ? e.name : typeof e}`);
   });
@@ -67,11 +77,17 @@ async function main() {
   await startPage;
   // Test handles and the test-only pages exist only outside production builds.
   if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
-    const { installTestHooks } = await import('./app/test_hooks');
+    const { installTestHooks } = await testHooks!;
     installTestHooks();
   }
 
   const root = createRoot(document.getElementById('root')!);
+  if (hasShowAgreement()) {
+    // A feed's next step is mostly a job: its page's code comes once the first screen is drawn.
+    void afterFirstScreen().then(() => setTimeout(() => void preloadPage('jobDetail').catch(() => undefined), JOB_PAGE_PRELOAD_MS));
+  }
+  // The feed drops the start-up script's card when it draws; this is for a start that never shows the feed.
+  setTimeout(dropEarlyCard, EARLY_CARD_MAX_MS);
   const hint = (
     <div className="hl-rotate-hint" key="hint">
       请将手机竖屏使用

@@ -17,7 +17,8 @@ export const MISMATCH_REASON = '法人姓名与人脸核验不一致';
 export function companyInfo(a: CompanyApplication): Record<string, unknown> {
   return {
     companyStatus: a.status,
-    companyType: a.type,
+    // An accepted member works for the company it joined.
+    companyType: a.type === 'JOIN_COMPANY' && a.status === 'AUDIT_PASS' ? 'EMPLOYING_UNIT' : a.type,
     company: a.type === 'PERSONAL' ? '' : a.name,
     createDate: formatCreateDate(a.createdAt),
     resultMsg: a.resultMsg,

@@ -1,14 +1,17 @@
 import { Router } from '../router';
 import { registerArea } from './area';
+import { registerCenter } from './center';
 import { registerAppt } from './appt';
 import { registerCallJobs } from './callJobs';
 import { registerCollect } from './collect';
 import { registerCompany } from './company';
+import { registerContracts } from './contracts';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
+import { registerHire } from './hire';
 import { registerLogin } from './login';
 import { registerMap } from './map';
 import { registerMapFeeds } from './mapFeeds';
@@ -17,6 +20,7 @@ import { registerMessages } from './messages';
 import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
+import { registerPublish } from './publish';
 import { registerSeekers } from './seekers';
 import { registerSearch } from './search';
 import { registerToken } from './token';
@@ -24,6 +28,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
+import { registerChat } from '../chat';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -44,12 +49,18 @@ export function buildRouter(deps: RouteDeps): Router {
   registerFeeds(router, deps);
   registerAppt(router);
   registerRecruit(router, deps);
+  registerPublish(router, deps);
   registerMatch(router, deps);
   registerMapFeeds(router, deps);
   registerVersion(router);
   registerMessages(router);
   registerCompany(router, deps);
+  registerCenter(router, deps);
+  registerHire(router, deps);
+  registerContracts(router);
+  registerChat(router, deps);
   registerCallJobs(router, deps);
   if (deps.testMode) registerDemo(router);
+  // Last: steps aside for a message module registered above.
   return router;
 }

@@ -8,7 +8,7 @@ export function rowsFor(ctx: RouteContext, aesKey: string, jobs: readonly SeedJo
   const { state } = ctx;
   const viewer =
     ctx.user && ctx.token
-      ? { userSerialCode: ctx.user.userSerialCode, favourites: state.favouritesOf(ctx.token) }
+      ? { userSerialCode: ctx.user.userSerialCode, favourites: state.favouritesSeen(ctx.token) }
       : {};
   return jobs.map((j) => {
     const pub = state.users.get(j.publisher);

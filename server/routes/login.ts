@@ -1,6 +1,5 @@
 import { decryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
-import { ossStoreOf } from '../oss';
 import type { Router } from '../router';
 import type { State, UserRecord } from '../state';
 import { signInData } from './user';
@@ -16,6 +15,14 @@ export const CODE_LIMITED = 1003;
 export const CODE_REFUSED = 1004;
 
 const PHONE = /^1\d{10}$/;
+
+/** What a refused code send tells the user, by reason. */
+const SEND_REFUSED = {
+  tooSoon: '验证码发送过于频繁，请稍后再试',
+  tooMany: '验证码发送次数过多，请10分钟后再试',
+  clientLimit: '当前网络获取验证码次数过多，请稍后再试',
+  busy: '短信服务繁忙，请稍后再试',
+} as const;
 
 /** 138****0001, for the console. */
 function masked(phone: string): string {
@@ -63,7 +70,7 @@ function newUser(state: State, phone: string): UserRecord {
     nickName: `用户${phone.slice(7)}`,
     phone,
     avatar: '',
-    sex: 0,
+    sex: 2,
     age: 0,
     userRole: 'SEEK',
     roles: ['SEEK', 'HIRE'],
@@ -83,17 +90,13 @@ export function registerLogin(router: Router, deps: RouteDeps): void {
 
   router.add(
     'quenta/login/verificationSend',
-    ({ body, state }) => {
+    ({ body, state, clientAddress }) => {
       const phone = openPhone(body.account, aesKey);
       if (!phone) return BAD_PARAMS('手机号格式不正确');
       const action = body.action;
       if (typeof action !== 'string' || !ACTIONS.includes(action)) return BAD_PARAMS();
-      const r = state.login.sms.issue(phone, action);
-      if (!r.ok) {
-        return r.reason === 'tooSoon'
-          ? fail(CODE_LIMITED, '验证码发送过于频繁，请稍后再试')
-          : fail(CODE_LIMITED, '验证码发送次数过多，请10分钟后再试');
-      }
+      const r = state.login.sms.issue(phone, action, clientAddress ?? '');
+      if (!r.ok) return fail(CODE_LIMITED, SEND_REFUSED[r.reason]);
       // Stands in for the SMS gateway.
       console.log(`[sms] ${masked(phone)} ${action}: ${r.code}`);
       return ok('');
@@ -155,12 +158,8 @@ export function registerLogin(router: Router, deps: RouteDeps): void {
     'quenta/user/delete',
     ({ state, user }) => {
       const u = user as UserRecord;
-      state.users.delete(u.userSerialCode);
-      for (const text of state.revokeUserTokens(u.userSerialCode)) deps.closeSocketsOf(text);
-      ossStoreOf(state).revokeUser(u.userSerialCode);
-      state.jobs.forgetUser(u.userSerialCode);
-      state.login.phoneChange.delete(u.userSerialCode);
-      state.login.secrecy.delete(u.userSerialCode);
+      // Every store forgets or closes what the account owned (State.onForget).
+      for (const text of state.deleteAccount(u.userSerialCode)) deps.closeSocketsOf(text);
       return ok('');
     },
     { guard: 'user' },

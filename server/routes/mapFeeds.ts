@@ -2,7 +2,6 @@
 import { BAD_PARAMS, ok } from '../envelope';
 import { jobRow, type SeedJob } from '../jobs';
 import type { Router } from '../router';
-import type { TokenRecord } from '../state';
 import type { RouteDeps } from './deps';
 import { encryptAes } from '../../scripts/settings_lib';
 
@@ -45,7 +44,7 @@ export function registerMapFeeds(router: Router, deps: RouteDeps): void {
     const page = inBox.slice((pageNo - 1) * pageSize, pageNo * pageSize);
     const viewer = {
       userSerialCode: ctx.user?.userSerialCode,
-      favourites: ctx.token ? ctx.state.favouritesOf(ctx.token as TokenRecord) : undefined,
+      favourites: ctx.state.favouritesSeen(ctx.token),
     };
     const groups = new Map<string, Record<string, unknown>[]>();
     for (const j of page) {

@@ -1,5 +1,6 @@
 // The system-message list and an agent company's delivery-service contact.
 import { ok } from '../envelope';
+import { companyStoreOf } from '../company';
 import { DELIVERY_GROUP_ID, DELIVERY_SERVICE_USER } from '../seed/im';
 import { noticeBoardOf } from '../notices';
 import type { Router } from '../router';
@@ -32,7 +33,7 @@ export function registerMessages(router: Router): void {
     (ctx) => {
       const u = ctx.user as UserRecord;
       const staff = ctx.state.users.get(DELIVERY_SERVICE_USER);
-      if (u.userRole !== 'AGENT' || u.companyName === '' || !staff) return ok(null);
+      if (u.userRole !== 'AGENT' || companyStoreOf(ctx.state).of(u.userSerialCode)?.status !== 'AUDIT_PASS' || !staff) return ok(null);
       return ok({
         companyAgentAvatar: staff.avatar,
         companyAgentNickName: staff.nickName,

@@ -2,10 +2,12 @@
 import { decryptAes, encryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
 import { formatCreateDate, jobRow, type SeedJob } from '../jobs';
+import { hireStoreOf } from '../hire';
 import { jobDetail } from '../jobDetail';
 import type { RouteContext, Router } from '../router';
-import type { TokenRecord, UserRecord } from '../state';
+import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
+import { centerStoreOf } from '../center';
 
 const NO_JOB_ID = '岗位ID不能为空';
 const NO_JOB = '该岗位不存在';
@@ -16,12 +18,14 @@ type JobResult = { job: SeedJob } | { error: Envelope };
 function jobOf(ctx: RouteContext): JobResult {
   const code = text(ctx.body.recruitSerialCode);
   if (!code) return { error: BAD_PARAMS(NO_JOB_ID) };
+  // The recruiters' jobs outside the feeds are back on the board after a reset.
+  hireStoreOf(ctx.state);
   const job = ctx.state.jobs.get(code);
   return job ? { job } : { error: fail(400, NO_JOB) };
 }
 
 /** The enciphered phone of a body as an 11-digit mobile number, or undefined. */
-function phoneOf(v: unknown, aesKey: string): string | undefined {
+export function phoneOf(v: unknown, aesKey: string): string | undefined {
   if (typeof v !== 'string' || v.length > 200) return undefined;
   try {
     const p = decryptAes(v, aesKey);
@@ -59,13 +63,15 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
   const me = (ctx: RouteContext) => ctx.user as UserRecord;
   const viewer = (ctx: RouteContext) => ({
     userSerialCode: ctx.user?.userSerialCode,
-    favourites: ctx.token ? ctx.state.favouritesOf(ctx.token as TokenRecord) : undefined,
+    favourites: ctx.state.favouritesSeen(ctx.token),
   });
 
   router.add('quenta/recruit/index', (ctx) => {
     const r = jobOf(ctx);
     if ('error' in r) return r.error;
-    ctx.state.jobs.viewed(r.job.recruitSerialCode);
+    if (ctx.token) ctx.state.jobs.viewed(r.job.recruitSerialCode, ctx.state.ownerKey(ctx.token));
+    if (ctx.user && ctx.user.userSerialCode !== r.job.publisher) centerStoreOf(ctx.state).viewed(ctx.user.userSerialCode, r.job.recruitSerialCode);
+    hireStoreOf(ctx.state).recordView(r.job, ctx.user);
     return ok(jobDetail(ctx.state.jobs, r.job, viewer(ctx), ctx.state.users.get(r.job.publisher), enc));
   });
 
@@ -96,15 +102,16 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     job.recruitStatus = 3;
     return ok('');
   });
-  onJob('quenta/recruit/republish', own, (_ctx, job) => {
+  onJob('quenta/recruit/republish', own, (ctx, job) => {
     if (job.recruitStatus !== 3) return fail(400, '只有已下架的岗位可以重新发布');
     job.recruitStatus = 1;
-    job.ageDays = 0;
+    ctx.state.jobs.publishedNow(job);
     return ok('');
   });
-  onJob('quenta/recruit/statistics', jobOf, (ctx, job) => {
+  // The job's publisher only (a live studio's owner once studios exist); viewers, not views.
+  onJob('quenta/recruit/statistics', own, (ctx, job) => {
     const code = job.recruitSerialCode;
-    return ok({ browseUserCounts: ctx.state.jobs.views.get(code) ?? 0, signUpCounts: ctx.state.jobs.signUpsOf(code).length });
+    return ok({ browseUserCounts: ctx.state.jobs.viewerCountOf(code), signUpCounts: ctx.state.jobs.signUpsOf(code).length });
   });
 
   // The seeker's information and sign-up.
@@ -131,11 +138,16 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
   const submitResult = (ctx: RouteContext, job: SeedJob) => {
     const u = me(ctx);
     const info = ctx.state.jobs.submittedBy(u.userSerialCode, job.recruitSerialCode);
-    const sex = info ? info.sex : u.sex === 0 || u.sex === 1 ? u.sex : undefined;
+    // Else what the seeker gave last time, else the account's own sex and age.
+    const last = ctx.state.jobs.answers.get(u.userSerialCode);
+    const accountSex = u.sex === 0 || u.sex === 1 ? u.sex : undefined;
+    const accountYear = u.age > 0 ? new Date(ctx.state.now() + 8 * 3600_000).getUTCFullYear() - u.age : undefined;
+    const sex = info ? info.sex : (last?.sex ?? accountSex);
+    const birthYear = info?.birthYear ?? last?.birthYear ?? accountYear;
     return ok({
       filledIn: info !== undefined,
       ...(sex !== undefined ? { sex } : {}),
-      birthday: String(info?.birthYear ?? 0),
+      birthday: String(birthYear ?? 0),
       phone: enc(info?.phone ?? u.phone),
     });
   };
@@ -146,6 +158,7 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     const a = answersOf(ctx, deps.aesKey);
     if ('error' in a) return a.error;
     const agent = text(ctx.body.agentSerialCode);
+    ctx.state.jobs.remember(u.userSerialCode, { birthYear: a.birthYear, sex: a.sex });
     const saved = ctx.state.jobs.signUp({
       recruitSerialCode: job.recruitSerialCode,
       userSerialCode: u.userSerialCode,
@@ -178,6 +191,9 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     (ctx) => {
       const type = ctx.body.type;
       if (type !== 'PHONE' && type !== 'VOICE') return BAD_PARAMS();
+      const job = ctx.state.jobs.get(ctx.body.recruitSerialCode);
+      const cover = text(ctx.body.coverSerialCode) ?? '';
+      if (job && ctx.user) centerStoreOf(ctx.state).called(ctx.user.userSerialCode, job.recruitSerialCode, ctx.state.users.has(cover) ? cover : job.publisher);
       return ok('');
     },
     { guard: 'user' },

@@ -22,6 +22,12 @@ function word(v: unknown): string | undefined {
 
 const has = (text: string, w: string) => text.toLowerCase().includes(w.toLowerCase());
 
+/** The area a search keeps to: a district code stands for its city; province and city codes as they are. */
+export function searchArea(v: unknown): string {
+  const code = typeof v === 'string' ? v.trim() : '';
+  return /^\d{6}$/.test(code) && !code.endsWith('00') ? `${code.slice(0, 4)}00` : code;
+}
+
 /** Jobs whose title, job name or area holds `w` (all jobs for an empty word). */
 export function matchJobs(jobs: readonly SeedJob[], w: string): SeedJob[] {
   if (!w) return [...jobs];
@@ -42,11 +48,10 @@ export function registerSearch(router: Router, deps: RouteDeps): void {
     if (keyword === undefined || areaKeyword === undefined) return BAD_PARAMS();
     const pageNo = intIn(body.pageNo, 0, 100_000, 0);
     const pageSize = intIn(body.pageSize, 1, 50, 10);
-    const areaCode = typeof body.areaCode === 'string' ? body.areaCode.trim() : '';
-    const found = matchJobs(ctx.state.jobs.open(), keyword);
-    // Jobs of the area keyword first, then those of the seeker's city, newest first within each.
-    const rank = (j: SeedJob) =>
-      (areaKeyword && (has(j.city, areaKeyword) || has(j.areaName, areaKeyword)) ? 0 : 2) + (areaCode && inArea(j, areaCode) ? 0 : 1);
+    const areaCode = searchArea(body.areaCode);
+    const found = matchJobs(ctx.state.jobs.open(), keyword).filter((j) => inArea(j, areaCode));
+    // Within the area, jobs of the area keyword first, newest first within each.
+    const rank = (j: SeedJob) => (areaKeyword && (has(j.city, areaKeyword) || has(j.areaName, areaKeyword)) ? 0 : 1);
     const all = found.map((j, i) => ({ j, r: rank(j), i })).sort((a, b) => a.r - b.r || a.i - b.i).map((x) => x.j);
     return ok({ recruitList: rowsFor(ctx, deps.aesKey, pageOf(all, pageNo, pageSize, 0)), totalCount: all.length });
   });
@@ -57,7 +62,7 @@ export function registerSearch(router: Router, deps: RouteDeps): void {
     if (info === undefined) return BAD_PARAMS();
     const pageNo = intIn(body.pageNo, 1, 100_000, 1);
     const pageSize = intIn(body.pageSize, 1, 50, 10);
-    const areaCode = typeof body.areaCode === 'string' ? body.areaCode.trim() : '';
+    const areaCode = searchArea(body.areaCode);
     const all = matchJobs(ctx.state.jobs.open(), info).filter((j) => inArea(j, areaCode));
     all.sort(compositeOrder);
     return ok({ responses: rowsFor(ctx, deps.aesKey, pageOf(all, pageNo, pageSize, 1)), totalCount: all.length });

@@ -49,13 +49,30 @@ export interface Complaint {
   reason: string;
   describes: string;
   imageUrl: string[];
+  /** Storage keys of the pictures, kept from eviction while the complaint exists. */
+  imageKeys: string[];
   at: number;
 }
 
 // Keyed by the users table, which a state reset replaces, so a reset forgets them.
 const complaintStores = new WeakMap<object, Complaint[]>();
 
+const registered = new WeakSet<State>();
+
 export function complaintsOf(state: State): Complaint[] {
+  if (!registered.has(state)) {
+    registered.add(state);
+    // A deleted account's complaints go, and their pictures may be evicted again.
+    state.onForget((owner) => {
+      if (owner.kind !== 'user') return;
+      const list = complaintStores.get(state.users);
+      if (!list) return;
+      const store = ossStoreOf(state);
+      const kept = list.filter((c) => c.userSerialCode !== owner.id);
+      for (const c of list) if (c.userSerialCode === owner.id) for (const k of c.imageKeys) store.unreference(k);
+      list.splice(0, list.length, ...kept);
+    });
+  }
   let list = complaintStores.get(state.users);
   if (!list) {
     list = [];
@@ -113,7 +130,7 @@ export function signUpRow(state: State, rec: SignUpRecord, aesKey: string): Reco
 }
 
 /** The profile record of `u` as the viewer sees it. */
-export function profileRecord(u: UserRecord, viewer: Set<string>): Record<string, unknown> {
+export function profileRecord(u: UserRecord, viewer: ReadonlySet<string>): Record<string, unknown> {
   const extra = PROFILES[u.userSerialCode] ?? {};
   return {
     userSerialCode: u.userSerialCode,
@@ -176,7 +193,7 @@ export function registerSeekers(router: Router, deps: RouteDeps): void {
     ({ body, token, state }) => {
       const u = state.users.get(text(body.userSerialCode) ?? '');
       if (!u) return fail(404, '用户不存在');
-      const record = profileRecord(u, state.favouritesOf(token as TokenRecord));
+      const record = profileRecord(u, state.favouritesSeen(token));
       return ok(encryptAes(JSON.stringify(record), deps.aesKey));
     },
     { guard: 'token' },
@@ -191,7 +208,7 @@ export function registerSeekers(router: Router, deps: RouteDeps): void {
       const publisher = state.users.get(code);
       if (!publisher) return ok({ totalCounts: 0, responses: [] });
       const rec = token as TokenRecord;
-      const viewer = { userSerialCode: rec.userSerialCode, favourites: state.favouritesOf(rec) };
+      const viewer = { userSerialCode: rec.userSerialCode, favourites: state.favouritesSeen(rec) };
       const jobs = state.jobs.open().filter((j) => j.publisher === code);
       const enc = (t: string) => encryptAes(t, deps.aesKey);
       const rows = slice(jobs, p).map((j) => jobRow(state.jobs, j, viewer, publisher, enc, publisher.phone));
@@ -207,8 +224,10 @@ export function registerSeekers(router: Router, deps: RouteDeps): void {
       const type = body.type;
       if (type !== 'JOB' && type !== 'USER') return BAD_PARAMS('投诉类型错误');
       const target = text(body.coverSerialCode) ?? '';
-      const known = type === 'JOB' ? state.jobs.get(target) !== undefined : state.users.has(target);
+      const job = type === 'JOB' ? state.jobs.get(target) : undefined;
+      const known = type === 'JOB' ? job !== undefined : state.users.has(target);
       if (!known) return fail(404, type === 'JOB' ? '岗位不存在' : '用户不存在');
+      if ((type === 'USER' ? target : job?.publisher) === u.userSerialCode) return BAD_PARAMS(type === 'USER' ? '不能投诉自己' : '不能投诉自己发布的岗位');
       const reasons = seedDictionary(deps.origin()).app_sys?.complaintsMeta;
       if (typeof body.reason !== 'string' || !Array.isArray(reasons) || !reasons.includes(body.reason)) return BAD_PARAMS('请选择原因');
       const describes = typeof body.describes === 'string' ? body.describes.trim() : '';
@@ -217,19 +236,20 @@ export function registerSeekers(router: Router, deps: RouteDeps): void {
       const images = body.imageUrl ?? [];
       if (!Array.isArray(images) || images.length > MAX_IMAGES) return BAD_PARAMS('最多上传3张');
       // Proof pictures must be ones this user put into this server's storage.
-      const prefix = `${deps.origin()}/oss/`;
       const store = ossStoreOf(state);
+      const keys: string[] = [];
       for (const url of images) {
-        if (typeof url !== 'string' || !url.startsWith(prefix)) return BAD_PARAMS('图片地址无效');
-        const key = url.slice(prefix.length);
-        if (!key.startsWith(`complaint/${u.userSerialCode}_`) || !store.objects.has(key)) return BAD_PARAMS('图片地址无效');
+        const key = typeof url === 'string' ? store.keyOf(url, deps.origin()) : undefined;
+        if (!key || !key.startsWith(`complaint/${u.userSerialCode}_`) || !store.objects.has(key)) return BAD_PARAMS('图片地址无效');
+        keys.push(key);
       }
       const list = complaintsOf(state);
       if (list.filter((c) => c.userSerialCode === u.userSerialCode).length >= MAX_COMPLAINTS_PER_USER) {
         return fail(429, '提交太频繁，请稍后再试');
       }
-      if (list.length >= MAX_COMPLAINTS) list.shift();
-      list.push({ userSerialCode: u.userSerialCode, type, coverSerialCode: target, reason: body.reason, describes, imageUrl: [...(images as string[])], at: state.now() });
+      if (list.length >= MAX_COMPLAINTS) for (const k of list.shift()?.imageKeys ?? []) store.unreference(k);
+      for (const k of keys) store.reference(k);
+      list.push({ userSerialCode: u.userSerialCode, type, coverSerialCode: target, reason: body.reason, describes, imageUrl: [...(images as string[])], imageKeys: keys, at: state.now() });
       return ok('');
     },
     { guard: 'user' },

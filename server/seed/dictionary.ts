@@ -2,7 +2,7 @@
 export function seedDictionary(policyHost: string): Record<string, Record<string, unknown>> {
   return {
     app_sys: {
-      indexSwitch: '2',
+      indexSwitch: '1',
       complaintsMeta: ['虚假招聘', '收取费用', '薪资不符', '工作地点不符', '联系不上', '其他'],
     },
     match: {

@@ -15,6 +15,14 @@ export const seedJobTypes: readonly SeedJobType[] = Object.freeze([
   { id: 22, name: '电工' },
   { id: 23, name: '厨师' },
   { id: 24, name: '销售' },
+  { id: 3401, name: '包装工' },
+  { id: 3402, name: '叉车工' },
+  { id: 13301, name: '焊工' },
+  { id: 13302, name: '质检员' },
+  { id: 330101, name: '日结普工' },
+  { id: 330102, name: '临时搬运工' },
+  { id: 330103, name: '活动兼职' },
+  { id: 330104, name: '传单派发' },
 ]);
 
 /** The policy documents served as Markdown under "/policy?type=…". */
@@ -55,6 +63,36 @@ export const policyDocuments: Readonly<Record<string, string>> = Object.freeze({
     '协议内容变更时我们会在应用内通知您，继续使用即视为同意变更后的协议。',
     '',
   ].join('\n'),
+  '4': [
+    '# 第三方信息共享清单',
+    '',
+    '更新日期：2024年1月1日',
+    '',
+    '| 第三方 | 使用场景 | 共享的信息 |',
+    '| --- | --- | --- |',
+    '| 即时通讯服务 | 求职者与招聘方沟通 | 用户编号、昵称、头像 |',
+    '| 实时音视频服务 | 语音通话 | 用户编号 |',
+    '| 消息推送服务 | 报名结果、私信通知 | 设备标识 |',
+    '| 地图定位服务 | 附近岗位、导航 | 位置信息 |',
+    '| 崩溃统计服务 | 排查闪退问题 | 设备型号、系统版本 |',
+    '',
+  ].join('\n'),
+  '3': [
+    '# 禾岚优才职位信息发布规则',
+    '',
+    '## 一、真实合法',
+    '',
+    '发布的订单须为真实存在的招聘需求，企业名称、岗位、薪资与工作地址须与实际一致。',
+    '',
+    '## 二、禁止内容',
+    '',
+    '不得发布收取求职者费用、虚假高薪或违反法律法规的信息。',
+    '',
+    '## 三、审核',
+    '',
+    '订单提交后由平台审核，约1~2个工作日；未通过的订单可修改后重新提交。',
+    '',
+  ].join('\n'),
 });
 
 /** The industry and category of each job type, by id (for job-type association). */
@@ -69,4 +107,56 @@ export const seedJobTypeGroups: Readonly<Record<number, { industry: string; cate
   22: { industry: '生产制造', category: '技工' },
   23: { industry: '餐饮服务', category: '后厨' },
   24: { industry: '销售', category: '销售' },
+  3401: { industry: '生产制造', category: '普工/操作工' },
+  3402: { industry: '物流仓储', category: '仓储' },
+  13301: { industry: '生产制造', category: '技工' },
+  13302: { industry: '生产制造', category: '技工' },
+  330101: { industry: '日结零工', category: '日结短工' },
+  330102: { industry: '日结零工', category: '日结短工' },
+  330103: { industry: '日结零工', category: '日结短工' },
+  330104: { industry: '日结零工', category: '日结短工' },
 });
+
+/** Industry ids of the job-type tree, in display order; a category's id is its industry's id followed by two digits. */
+const industryIds: readonly [string, number][] = [
+  ['生产制造', 1],
+  ['物流仓储', 2],
+  ['餐饮服务', 3],
+  ['生活服务', 4],
+  ['交通运输', 5],
+  ['销售', 6],
+  ['日结零工', 33],
+];
+
+export interface JobTypeCategory {
+  id: number;
+  name: string;
+  children: { id: number; name: string }[];
+}
+
+export interface JobTypeIndustry {
+  id: number;
+  name: string;
+  children: JobTypeCategory[];
+}
+
+/** The job types as a three-level tree (industry → category → type), in seed order; a fresh copy each call. */
+export function jobTypeTree(): JobTypeIndustry[] {
+  return industryIds.map(([industry, id]) => {
+    const categories: JobTypeCategory[] = [];
+    for (const t of seedJobTypes) {
+      const g = seedJobTypeGroups[t.id];
+      if (g?.industry !== industry) continue;
+      let c = categories.find((x) => x.name === g.category);
+      if (!c) {
+        c = { id: id * 100 + categories.length + 1, name: g.category, children: [] };
+        categories.push(c);
+      }
+      c.children.push({ id: t.id, name: t.name });
+    }
+    return { id, name: industry, children: categories };
+  });
+}
+
+/** The types recommended to a publisher (the picker's "热门" group). */
+export const hotJobTypeIds: readonly number[] = [15, 16, 18, 19, 22, 17, 330101];

@@ -14,6 +14,7 @@ export interface SeedUser {
   /** In clear here; enciphered whenever it leaves the server. */
   phone: string;
   avatar: string;
+  /** 0 男, 1 女, 2 not given (the wire codes). */
   sex: number;
   age: number;
   userRole: Role;
@@ -30,14 +31,24 @@ export interface SeedUser {
 
 const DAY = 24 * 60 * 60 * 1000;
 
-export function seedUsers(now: number): SeedUser[] {
-  return [
+/** Drawn avatars in server/seed/avatars/ (scripts/draw-seed-avatars.mjs), served under /seed/avatars/. */
+export const SEED_AVATARS = { male: ['m1', 'm2', 'm3', 'm4', 'm5'], female: ['f1', 'f2', 'f3', 'f4'] };
+
+/** The drawn avatar of a seeded user without one: by sex, picked by the account number. */
+export function seedAvatar(u: Pick<SeedUser, 'userSerialCode' | 'sex'>, origin: string): string {
+  const set = u.sex === 1 ? SEED_AVATARS.female : SEED_AVATARS.male;
+  const n = Number.parseInt(u.userSerialCode.replace(/\D/g, '').slice(-4) || '0', 10);
+  return `${origin}/seed/avatars/${set[n % set.length]}.png`;
+}
+
+export function seedUsers(now: number, avatarOrigin = ''): SeedUser[] {
+  const users: SeedUser[] = [
     {
       userSerialCode: '100010001',
       nickName: '张伟',
       phone: '13800000001',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 28,
       userRole: 'SEEK',
       roles: ['SEEK', 'HIRE'],
@@ -53,7 +64,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '李娜',
       phone: '13800000002',
       avatar: '',
-      sex: 2,
+      sex: 1,
       age: 35,
       userRole: 'HIRE',
       roles: ['SEEK', 'HIRE'],
@@ -69,7 +80,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '王强',
       phone: '13800000003',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 31,
       userRole: 'AGENT',
       roles: ['SEEK', 'AGENT'],
@@ -85,7 +96,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '陈静',
       phone: '13800000004',
       avatar: '',
-      sex: 2,
+      sex: 1,
       age: 26,
       userRole: 'CUS_SERVICE',
       roles: ['SEEK', 'CUS_SERVICE'],
@@ -101,7 +112,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '刘洋',
       phone: '13800000005',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 22,
       userRole: 'SEEK',
       roles: ['SEEK', 'HIRE'],
@@ -117,7 +128,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '赵敏',
       phone: '13800000006',
       avatar: '',
-      sex: 2,
+      sex: 1,
       age: 31,
       userRole: 'HIRE',
       roles: ['SEEK', 'HIRE'],
@@ -133,7 +144,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '孙磊',
       phone: '13800000007',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 40,
       userRole: 'HIRE',
       roles: ['SEEK', 'HIRE'],
@@ -149,7 +160,7 @@ export function seedUsers(now: number): SeedUser[] {
       nickName: '周杰',
       phone: '13800000008',
       avatar: '',
-      sex: 1,
+      sex: 0,
       age: 29,
       userRole: 'AGENT',
       roles: ['SEEK', 'AGENT'],
@@ -176,5 +187,104 @@ export function seedUsers(now: number): SeedUser[] {
       vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
       unpaidContracts: 0,
     },
+    {
+      userSerialCode: '100010031',
+      nickName: '吴刚',
+      phone: '13800000031',
+      avatar: '',
+      sex: 0,
+      age: 33,
+      // signs in on the seeker side, like most agents; the match desk keeps its two agents
+      userRole: 'SEEK',
+      roles: ['SEEK', 'AGENT'],
+      guidePages: true,
+      companyName: '禾岚劳务派遣有限公司',
+      hxUsername: 'hlyc_100010031',
+      hxPassword: 'hx-pass-10031',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: '100010032',
+      nickName: '郑丽',
+      phone: '13800000032',
+      avatar: '',
+      sex: 1,
+      age: 29,
+      // signs in on the seeker side, like most agents; the match desk keeps its two agents
+      userRole: 'SEEK',
+      roles: ['SEEK', 'AGENT'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_100010032',
+      hxPassword: 'hx-pass-10032',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: '100010033',
+      nickName: '冯涛',
+      phone: '13800000033',
+      avatar: '',
+      sex: 0,
+      age: 38,
+      userRole: 'HIRE',
+      roles: ['SEEK', 'HIRE'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_100010033',
+      hxPassword: 'hx-pass-10033',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: '100010034',
+      nickName: '何芳',
+      phone: '13800000034',
+      avatar: '',
+      sex: 1,
+      age: 41,
+      userRole: 'HIRE',
+      roles: ['SEEK', 'HIRE'],
+      guidePages: true,
+      companyName: '锦城餐饮管理有限公司',
+      hxUsername: 'hlyc_100010034',
+      hxPassword: 'hx-pass-10034',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: '100010035',
+      nickName: '许晴',
+      phone: '13800000035',
+      avatar: '',
+      sex: 1,
+      age: 27,
+      userRole: 'CUS_SERVICE',
+      roles: ['SEEK', 'CUS_SERVICE'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_100010035',
+      hxPassword: 'hx-pass-10035',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
+    {
+      userSerialCode: '100010036',
+      nickName: '黄磊',
+      phone: '13800000036',
+      avatar: '',
+      sex: 0,
+      age: 34,
+      userRole: 'SEEK',
+      roles: ['SEEK', 'HIRE', 'CUS_SERVICE'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_100010036',
+      hxPassword: 'hx-pass-10036',
+      vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
+      unpaidContracts: 0,
+    },
   ];
+  return users.map((u) => (u.avatar === '' ? { ...u, avatar: seedAvatar(u, avatarOrigin) } : u));
 }

@@ -223,6 +223,52 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   msgCenter: () => import('../pages/msg/center/MsgCenter'),
   sysMsgs: () => import('../pages/msg/sys/SysMsgScreen'),
   msgDetail: () => import('../pages/msg/detail/MsgDetailPage'),
+  publishJob: () => import('../pages/job/publish/CreateJobScreen'),
+  jobIntroduction: () => import('../pages/job/publish/RRACancel'),
+  jobRequirement: () => import('../pages/job/publish/SetRequirementScreen'),
+  setFuLi: () => import('../pages/job/publish/SetFuLiScreen'),
+  createSuccess: () => import('../pages/job/publish/CreateSuccess'),
+  mine: () => import('../pages/my/mine/MyPage'),
+  LYToast: () => import('../pages/my/profile/LYToast'),
+  KAFeedbackApply: () => import('../pages/my/profile/KAFeedbackApply'),
+  OListSingle: () => import('../pages/my/profile/OListSingle'),
+  MyQr: () => import('../pages/my/profile/MyQr'),
+  settings: () => import('../pages/my/settings/SettingsScreen'),
+  privacyManage: () => import('../pages/my/privacy/PrivacyManageScreen'),
+  YFDetailWidget: () => import('../pages/my/feedback/YFDetailWidget'),
+  TDelegateWorkers: () => import('../pages/my/job_wants/TDelegateWorkers'),
+  jobPreferences: () => import('../pages/my/job_wants/JobPreferences'),
+  viewedRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.SIKEvent })),
+  myFavsJob: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.OIndicator })),
+  signUpList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.SignUpList })),
+  myFriends: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ZNavigator })),
+  hrConvRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.HrConvRecords })),
+  viewedWorkers: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ViewedWorkerList })),
+  convRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ConvRecords })),
+  workerFans: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.WorkerFansScreen })),
+  interestedList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.InterestedListScreen })),
+  XQNPhotoCustom: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.XQNPhotoCustom })),
+  myHireList: () => import('../pages/hire/HTGuideCustom'),
+  WantToHire: () => import('../pages/hire/WantToHire'),
+  XCObserver: () => import('../pages/hire/XCObserver'),
+  HomeSelectCity: () => import('../pages/hire/HomeSelectCity'),
+  addJobAddress: () => import('../pages/hire/VFormaterUncheck'),
+  joinCompany: () => import('../pages/company/JoinCompanyPage'),
+  hpAuth: () => import('../pages/company/HPAuth'),
+  AuthRequestPage: () => import('../pages/company/AuthRequestPage'),
+  companyDetail: () => import('../pages/company/CompanyDetailScreen'),
+  CompanyInfoPage: () => import('../pages/company/CompanyInfoPage'),
+  CompanyMemberPage: () => import('../pages/company/CompanyMemberPage'),
+  publishEntrust: () => import('../pages/hro/PublishEntrust'),
+  publishEntrustCenter: () => import('../pages/hro/PublishEntrustSuccess'),
+  PublishHistory: () => import('../pages/hro/PublishHistory'),
+  taskDetail: () => import('../pages/hro/TaskDetail'),
+  deliveryList: () => import('../pages/hro/DeliveryList'),
+  myPublishManage: () => import('../pages/my/my_task/MyPublishManagePage'),
+  MyTaskChildPage1: () => import('../pages/my/my_task/MyTaskChildPage1'),
+  myTaskManage: () => import('../pages/my/my_task/MyTaskManagePage'),
+  MyTaskPage: () => import('../pages/my/my_task/MyTaskPage'),
+  messageScreen: () => import('../pages/msg/chat/ChatPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
@@ -232,8 +278,13 @@ const pageLoadables = new Map<string, Loadable<PageProps>>();
 
 /** Loads a built page's code ahead of its first render (the start page, before the app is drawn). */
 export async function preloadPage(name: string): Promise<void> {
-  await pageLoadables.get(name)?.preload();
+  await Promise.all([pageLoadables.get(name)?.preload(), startPageExtras[name]?.()]);
 }
+
+/** Code a start page's first screen needs beyond its own chunk, fetched beside it rather than after it. */
+const startPageExtras: Record<string, () => Promise<unknown>> = {
+  MPBubbleRoute: () => Promise.all([import('../pages/home/HomeFeedPreview'), import('../pages/placeholder/PlaceholderPage')]),
+};
 
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {
   const placeholders = new Set(placeholderRouteNames);

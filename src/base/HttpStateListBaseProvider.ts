@@ -21,6 +21,11 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
 
   abstract analyseResponse(resp: HttpResponseLike): Promise<T[]>;
 
+  /** Lists that answer true keep their rows when a further page fails; others show the error state. */
+  protected get keepsRowsOnFailedPage(): boolean {
+    return false;
+  }
+
   /**
    * `refresh`: page 1 replacing the rows; otherwise the next page, appended. `first` also shows
    * the loading state first. True when the page was taken in.
@@ -62,6 +67,10 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     }
     if (refresh) this.refreshController.refreshFailed();
     else this.refreshController.loadFailed();
+    if (!refresh && !first && this.keepsRowsOnFailedPage) {
+      this.notifyListeners();
+      return false;
+    }
     this.pageLoadState = RiverPodLoadState.error(showMsgOf(resp) || '请求失败');
     this.notifyListeners();
     return false;

@@ -32,6 +32,10 @@ export interface AppSettings {
   esignContractUrl?: string;
   /** Optional: map tile URL template ("https://…/{z}/{x}/{y}.png"); without it maps show a plain background. */
   mapTileUrl?: string;
+  /** Optional: the invitation base address of the QR card, ending in "/". */
+  inviteBase?: string;
+  /** Optional: the ICP filing number shown under the settings rows. */
+  icpText?: string;
   /** Exposes test handles on `window`; set only by the local backend in test mode. */
   e2eHooks?: boolean;
 }
@@ -54,7 +58,7 @@ export const SETTING_KEYS: readonly (keyof AppSettings)[] = [
 ];
 
 /** Enciphered settings a deployment may leave out. */
-export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo', 'mapTileUrl', 'trustedWebHosts', 'esignContractUrl'] as const;
+export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo', 'mapTileUrl', 'trustedWebHosts', 'esignContractUrl', 'inviteBase', 'icpText'] as const;
 export type OptionalSettingKey = (typeof OPTIONAL_SETTING_KEYS)[number];
 
 export class SettingsError extends Error {}

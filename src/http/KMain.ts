@@ -1,15 +1,11 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '../base/app_globals';
 import { settings } from '../base/settings';
 import { logsTraffic, trafficLog } from '../base/traffic_log';
 import { AesUtil } from '../utils/XVSDelegateCustom';
 import { ILoading } from '../utils/VApply';
 import { ApiException } from './CCPhoto';
+import { takeEarlyReply } from './early';
 import { HandleTokenType, httpSession } from './session';
 
 /** The reply envelope of every backend call. */
@@ -81,10 +77,15 @@ function logRequest(path: string, body: unknown): void {
   );
 }
 
+/** The headers every request carries besides the token. */
+export function commonHeaders(): Record<string, string> {
+  return { version: appGlobals.appVersion ?? '', device: '', channel: 'huawei' };
+}
+
 /** Adds the common headers after the caller's. */
 export class UWorkersSplash {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = config.headers;
     // An explicit token from the caller (the sign-out call sends the token it is ending) wins;
     // otherwise the session's token, when there is one.
     const callerToken = headers.get('accessToken');
@@ -92,9 +93,7 @@ export class UWorkersSplash {
     if (!(typeof callerToken === 'string' && callerToken !== '') && token) {
       headers.set('accessToken', token);
     }
-    headers.set('version', appGlobals.appVersion ?? '');
-    headers.set('device', '');
-    headers.set('channel', 'huawei');
+    for (const [k, v] of Object.entries(commonHeaders())) headers.set(k, v);
     config.headers = headers;
     return config;
   }
@@ -102,25 +101,39 @@ export class UWorkersSplash {
 
 class ReplyError extends Error {}
 
+let axiosModule: AxiosStatic | undefined;
+let axiosLoad: Promise<AxiosStatic> | undefined;
+
+/** axios loads apart from the app's entry (the first screens need no request); this starts it. */
+export function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then((m) => (axiosModule = m.default));
+  return axiosLoad;
+}
+
 /** The app's one HTTP client for the backend API. */
 export class RURUdavIvevozod {
-  readonly dio: AxiosInstance;
+  private readonly dioLoad: Promise<AxiosInstance>;
 
   static get baseUrl(): string {
     return AesUtil.decryptAes(settings().apiBaseUrl);
   }
 
   constructor(opts: { timeout?: number } = {}) {
-    this.dio = axios.create({
-      baseURL: RURUdavIvevozod.baseUrl,
-      timeout: opts.timeout ?? HTTP_TIMEOUT_MS,
-      adapter: 'fetch',
-      // The body is read here, so an empty or non-JSON body can be told apart.
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
+    const baseURL = RURUdavIvevozod.baseUrl;
+    this.dioLoad = loadAxios().then((axios) => {
+      const dio = axios.create({
+        baseURL,
+        timeout: opts.timeout ?? HTTP_TIMEOUT_MS,
+        adapter: 'fetch',
+        // The body is read here, so an empty or non-JSON body can be told apart.
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+      });
+      const splash = new UWorkersSplash();
+      dio.interceptors.request.use((c) => splash.onRequest(c));
+      return dio;
     });
-    const splash = new UWorkersSplash();
-    this.dio.interceptors.request.use((c) => splash.onRequest(c));
+    this.dioLoad.catch(() => undefined);
   }
 
   async post<T = any>(path: string, opts: PostOptions<T> = {}): Promise<HttpResponse<T> | undefined> {
@@ -152,19 +165,15 @@ export class RURUdavIvevozod {
     const errorAlert = opts.errorAlert === true;
     try {
       const data = method === 'POST' ? JSON.parse(JSON.stringify(opts.body ?? {})) : undefined;
-      const res = await this.dio.request<string>({
-        url: path,
-        method,
-        data,
-        headers: { ...(opts.headers ?? {}), 'Content-Type': 'application/json' },
-      });
+      const headers = { ...(opts.headers ?? {}), 'Content-Type': 'application/json' };
+      const res = (method === 'POST' && (await this.earlyReply(path, data, headers))) || (await (await this.dioLoad).request<string>({ url: path, method, data, headers }));
       const envelope = this.readReply<T>(res, errorAlert);
       const out = res as unknown as HttpResponse<T>;
       out.data = envelope;
       opts.success?.(envelope);
       return out;
     } catch (e) {
-      if (axios.isAxiosError(e)) {
+      if (axiosModule?.isAxiosError(e)) {
         console.log(`http get rsp error:${path} ${String(e)}`);
         if (errorAlert) ILoading.info(NETWORK_ERROR);
       } else {
@@ -177,6 +186,15 @@ export class RURUdavIvevozod {
       }
       throw ex;
     }
+  }
+
+  /** The reply the page's start-up script already has for this request, if it is still to be taken. */
+  private async earlyReply(path: string, data: unknown, headers: Record<string, string>): Promise<AxiosResponse<string> | undefined> {
+    const token = headers.accessToken || httpSession().accessToken;
+    const early = takeEarlyReply(path, data, token);
+    const reply = early && (await early);
+    if (!reply) return undefined;
+    return { status: reply.status, statusText: '', data: reply.text, headers: {}, config: {} as InternalAxiosRequestConfig };
   }
 
   /** The envelope of a reply with code 200; otherwise throws (starting the server-failure handling). */

@@ -31,6 +31,8 @@ import { biometric } from './biometric';
 import { FakeBiometric } from './biometric/fake';
 import { smsCode } from './smsCode';
 import { FakeSmsCode } from './smsCode/fake';
+import { recorder } from './recorder';
+import { FakeRecorder } from './recorder/fake';
 import { FakeWechat } from './wechat/fake';
 import { rtc } from './rtc';
 import { FakeRtc } from './rtc/fake';
@@ -62,6 +64,7 @@ export function installFakePlatform() {
     rtc: rtc.install(new FakeRtc()),
     audio: audio.install(new FakeAudio()),
     vibrator: vibrator.install(new FakeVibrator()),
+    recorder: recorder.install(new FakeRecorder()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

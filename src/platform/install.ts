@@ -37,6 +37,8 @@ import { audio } from './audio';
 import { webAudio } from './audio/web';
 import { vibrator } from './vibrator';
 import { webVibrator } from './vibrator/web';
+import { recorder } from './recorder';
+import { webRecorder } from './recorder/web';
 import { webSmsCode } from './smsCode/web';
 
 export interface WebPlatformOptions {
@@ -68,4 +70,5 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!rtc.installed()) rtc.install(webRtc(options.rtcSocketUrl ?? (() => '')));
   if (!audio.installed()) audio.install(webAudio);
   if (!vibrator.installed()) vibrator.install(webVibrator);
+  if (!recorder.installed()) recorder.install(webRecorder());
 }

@@ -1,4 +1,4 @@
-/** Screen metrics, read from the window at the moment of the call, in CSS px. */
+/** Screen metrics in CSS px, read from the window once and again after each resize (a read forces a layout). */
 
 export interface SafeInsets {
   top: number;
@@ -6,8 +6,31 @@ export interface SafeInsets {
 }
 
 let probe: HTMLElement | null = null;
+let cached: { insets?: SafeInsets; width?: number } = {};
+let watching = false;
+
+/** Drops the kept metrics (a resize or rotation changes them). */
+export function forgetScreenMetrics(): void {
+  cached = {};
+}
+
+function keep(): typeof cached {
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    window.addEventListener('resize', forgetScreenMetrics);
+    window.addEventListener('orientationchange', forgetScreenMetrics);
+  }
+  return cached;
+}
 
 function readSafeInsets(): SafeInsets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  const c = keep();
+  c.insets ??= measureSafeInsets();
+  return c.insets;
+}
+
+function measureSafeInsets(): SafeInsets {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
   if (!probe || !probe.isConnected) {
     probe = document.createElement('div');
@@ -23,7 +46,9 @@ function readSafeInsets(): SafeInsets {
 
 export class SScreen {
   static get width(): number {
-    return window.innerWidth;
+    const c = keep();
+    c.width ??= window.innerWidth;
+    return c.width;
   }
 
   static get scale(): number {

@@ -1,7 +1,10 @@
-import { ecb } from '@noble/ciphers/aes.js';
+/** AES-128-ECB with PKCS7 padding, ciphertext as standard base64; the key is shared with the backend. */
 import { settings } from '../base/settings';
 
-/** AES-128-ECB with PKCS7 padding, ciphertext as standard base64; the key is shared with the backend. */
+type Ecb = typeof import('@noble/ciphers/aes.js').ecb;
+/** The cipher library (and its tables) loads apart from the app's entry, once `initAes` asks for it. */
+let ecbLoad: Promise<Ecb> | undefined;
+const loadEcb = (): Promise<Ecb> => (ecbLoad ??= import('@noble/ciphers/aes.js').then((m) => m.ecb));
 
 const BASE64_RE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -34,7 +37,7 @@ export interface AesCipher {
   decrypt(data: Uint8Array): Uint8Array;
 }
 
-function buildCipher(key: Uint8Array): AesCipher {
+function buildCipher(ecb: Ecb, key: Uint8Array): AesCipher {
   return {
     encrypt: (plain) => ecb(key).encrypt(plain),
     decrypt: (data) => ecb(key).decrypt(data),
@@ -45,10 +48,15 @@ export class AesUtil {
   /** The cipher built by `initAes`; absent before. */
   static _encryptAes: AesCipher | undefined;
 
+  /** Starts loading the cipher's code, ahead of `initAes`. */
+  static preload(): void {
+    loadEcb().catch(() => undefined);
+  }
+
   static async initAes(): Promise<void> {
     const key = new TextEncoder().encode(settings().aesKey);
     if (key.length !== 16) throw new AesError('key must be 16 bytes');
-    AesUtil._encryptAes = buildCipher(key);
+    AesUtil._encryptAes = buildCipher(await loadEcb(), key);
   }
 
   private static cipher(): AesCipher {

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ERROR_IMAGE, NImage, PLACEHOLDER_IMAGE } from './NImage';
+import { AVATAR_IMAGE, ERROR_IMAGE, NImage, PLACEHOLDER_IMAGE } from './NImage';
 
 const srcs = (c: HTMLElement) => Array.from(c.querySelectorAll('img')).map((i) => i.getAttribute('src'));
 
@@ -34,5 +34,11 @@ describe('NImage', () => {
     fireEvent.error(container.querySelector('img')!);
     rerender(<NImage url="https://img.example/b.png" />);
     expect(srcs(container)).toEqual(['https://img.example/b.png', PLACEHOLDER_IMAGE]);
+  });
+
+  it.each([['a failed', 'https://img.example/broken.png'], ['an empty', '']])('an avatar with %s address shows the person fallback', (_n, url) => {
+    const { container } = render(<NImage url={url} fallback={AVATAR_IMAGE} />);
+    if (url) fireEvent.error(container.querySelector('img')!);
+    expect(srcs(container)).toEqual([AVATAR_IMAGE]);
   });
 });

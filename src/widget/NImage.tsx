@@ -5,6 +5,8 @@ export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export const PLACEHOLDER_IMAGE = 'assets/image/placeholder.png';
 export const ERROR_IMAGE = 'assets/image/error.png';
+/** A grey figure: what a person's empty or failed avatar shows. */
+export const AVATAR_IMAGE = 'assets/image/avatar.png';
 
 export interface NImageProps {
   url?: string | null;
@@ -16,11 +18,13 @@ export interface NImageProps {
   noPlaceholder?: boolean;
   className?: string;
   alt?: string;
+  /** The picture shown for an empty or failed address instead of "error.png" (AVATAR_IMAGE for people). */
+  fallback?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'error';
 
-function NImageInner({ url, width, height, radius = 0, fit = 'cover', noPlaceholder = false, className, alt = '' }: NImageProps) {
+function NImageInner({ url, width, height, radius = 0, fit = 'cover', noPlaceholder = false, className, alt = '', fallback = ERROR_IMAGE }: NImageProps) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'error');
   const box: CSSProperties = { width, height, borderRadius: radius };
   return (
@@ -37,7 +41,7 @@ function NImageInner({ url, width, height, radius = 0, fit = 'cover', noPlacehol
         />
       )}
       {phase === 'loading' && !noPlaceholder && <img className={styles.cover} src={PLACEHOLDER_IMAGE} alt="" aria-hidden="true" />}
-      {phase === 'error' && <img className={styles.cover} src={ERROR_IMAGE} alt={alt} />}
+      {phase === 'error' && <img className={styles.cover} src={fallback} alt={alt} />}
     </span>
   );
 }

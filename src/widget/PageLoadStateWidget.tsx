@@ -7,23 +7,29 @@ import { KPjcloseNavigatorView } from './Skeletons';
 export interface PageLoadStateWidgetProps<T> {
   provider: HttpStateListBaseProvider<T>;
   children: ReactNode;
+  /** The empty state's picture, text and button; "e_0.png", "暂无数据", "点击刷新" unless given. */
+  empty?: { image?: string; text?: string; btnText?: string };
+  /** Both placeholder buttons; a first load unless given. */
+  onRetry?: () => void;
+  /** The loading view; the list skeleton unless given. */
+  loading?: ReactNode;
 }
 
 /** The page-state view of list pages: loading, the content, empty or error with a retry. */
-export function PageLoadStateWidget<T>({ provider, children }: PageLoadStateWidgetProps<T>) {
+export function PageLoadStateWidget<T>({ provider, children, empty, onRetry, loading }: PageLoadStateWidgetProps<T>) {
   useListen(provider);
-  const retry = () => void provider.requestStart({ first: true });
+  const retry = onRetry ?? (() => void provider.requestStart({ first: true }));
   switch (provider.pageLoadState.kind) {
     case 'loading':
       return (
         <div style={{ marginTop: 8 }} data-testid="page-loading">
-          <KPjcloseNavigatorView />
+          {loading ?? <KPjcloseNavigatorView />}
         </div>
       );
     case 'ready':
       return <>{children}</>;
     case 'empty':
-      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_0.png" text="暂无数据" btnText="点击刷新" onBtnTap={retry} />;
+      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image={empty?.image ?? 'e_0.png'} text={empty?.text ?? '暂无数据'} btnText={empty?.btnText ?? '点击刷新'} onBtnTap={retry} />;
     case 'error':
       return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" text="服务器开小差了~" btnText="点击重试" onBtnTap={retry} />;
   }

@@ -12,6 +12,8 @@ export const HEADER_RESULT_MS = 600;
 /** Load the next page when the end of the list is this close. */
 const LOAD_MORE_DISTANCE = 60;
 const PULL_RESISTANCE = 0.5;
+/** The end coming into view this soon after a scroll counts as scrolled to. */
+const SCROLL_RECENT_MS = 300;
 
 /** One animation frame later (a timer stands in where frames do not run). */
 export function nextFrame(): Promise<void> {
@@ -204,11 +206,13 @@ export function Pagging({
 
   // Pull gesture: touch on phones, mouse on desktops.
   const drag = useRef<{ startY: number; active: boolean } | null>(null);
+  const upDrag = useRef<{ startY: number; y: number } | null>(null);
   const pullRef = useRef(0);
   useEffect(() => {
     const el = ownRef.current;
     if (!el) return;
     const begin = (y: number) => {
+      upDrag.current = { startY: y, y };
       if (el.scrollTop > 0 || controller.isRefreshing) {
         drag.current = null;
         return;
@@ -216,6 +220,7 @@ export function Pagging({
       drag.current = { startY: y, active: false };
     };
     const move = (y: number, ev: Event) => {
+      if (upDrag.current) upDrag.current.y = y;
       const d = drag.current;
       if (!d) return;
       const dy = (y - d.startY) * PULL_RESISTANCE;
@@ -235,6 +240,10 @@ export function Pagging({
       setPull(dy);
     };
     const end = () => {
+      // a drag upwards at the end of a list too short to scroll loads the next page
+      const up = upDrag.current;
+      upDrag.current = null;
+      if (up && up.startY - up.y >= HEADER_HEIGHT && el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) void runLoad();
       const d = drag.current;
       drag.current = null;
       if (!d?.active) return;
@@ -270,10 +279,37 @@ export function Pagging({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
+  // The end of the list is watched by an observer, so scrolling reads no layout; where there is
+  // none the scroll handler measures. As before, only scrolling near the end loads more.
+  const endRef = useRef<HTMLDivElement | null>(null);
+  const near = useRef(false);
+  const lastScroll = useRef(-Infinity);
+  const hasObserver = typeof IntersectionObserver === 'function';
+  useEffect(() => {
+    const root = ownRef.current;
+    const end = endRef.current;
+    if (!hasObserver || !root || !end) return;
+    const obs = new IntersectionObserver(
+      (entries) => {
+        near.current = entries[entries.length - 1].isIntersecting;
+        if (near.current && performance.now() - lastScroll.current < SCROLL_RECENT_MS) void runLoad();
+      },
+      { root, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` },
+    );
+    obs.observe(end);
+    return () => obs.disconnect();
+    // runLoad reads the latest actions through a ref
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, hasObserver]);
+
   const onScroll = () => {
+    if (hasObserver) {
+      lastScroll.current = performance.now();
+      if (near.current) void runLoad();
+      return;
+    }
     const el = ownRef.current;
-    if (!el) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) void runLoad();
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE) void runLoad();
   };
 
   const setRef = (el: HTMLDivElement | null) => {
@@ -301,6 +337,7 @@ export function Pagging({
         <ULProviderWantedHeader state={look} />
       </div>
       {children}
+      <div ref={endRef} className={styles.end} aria-hidden="true" />
       {enablePullUp && (footer ? footer(footerState) : <LICContent state={footerState} />)}
     </div>
   );

@@ -14,7 +14,20 @@ export interface SSvgProps {
   alt?: string;
 }
 
+const ICON_DIR = 'assets/svg';
+
+// The home screen's first icons come with the code: no request and no revalidation for each.
+const firstScreen = import.meta.glob<string>('../../public/assets/svg/{h_l_01,ssh,addj1,wh_s,job,msg,me}.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const inlined = new Map(
+  Object.entries(firstScreen).map(([path, svg]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), `data:image/svg+xml,${encodeURIComponent(svg)}`]),
+);
+
 /** A vector icon: folder + "/" + name + ".svg". */
-export function SSvg({ name, fit = 'cover', dir = 'assets/svg', ...rest }: SSvgProps) {
-  return <TintedImage src={`${dir}/${name}.svg`} fit={fit} {...rest} />;
+export function SSvg({ name, fit = 'cover', dir = ICON_DIR, ...rest }: SSvgProps) {
+  const src = (dir === ICON_DIR && inlined.get(name)) || `${dir}/${name}.svg`;
+  return <TintedImage src={src} fit={fit} {...rest} />;
 }

@@ -11,16 +11,18 @@ export interface SearchBoxProps {
   inputRef?: Ref<HTMLInputElement>;
   hint?: string;
   maxLength?: number;
+  /** The search icon's name. */
+  icon?: string;
 }
 
-export function SearchBox({ value, onChange, onSubmit, inputRef, hint = '输入想搜索的职位名称', maxLength = 50 }: SearchBoxProps) {
+export function SearchBox({ value, onChange, onSubmit, inputRef, hint = '输入想搜索的职位名称', maxLength = 50, icon = 'h_02' }: SearchBoxProps) {
   const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
     onSubmit?.(value);
   };
   return (
     <form className={styles.box} role="search" action="" onSubmit={submit}>
-      <SSvg name="h_02" width={18} height={18} fit="contain" />
+      <SSvg name={icon} width={18} height={18} fit="contain" />
       <input
         ref={inputRef}
         className={styles.field}

@@ -56,9 +56,10 @@ export function TagRow({ className, children }: { className?: string; children: 
     const row = ref.current;
     if (!row) return;
     const update = () => clipRow(row);
-    update();
+    // The observer's first call comes after layout, so a mounting row forces none of its own.
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resize?.observe(row);
+    if (resize) resize.observe(row);
+    else update();
     row.addEventListener('scroll', update, { passive: true });
     void document.fonts?.ready.then(update);
     return () => {

@@ -4,7 +4,7 @@ import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
 import { MyNavBar } from '../../widget/MyNavBar';
-import { NImage } from '../../widget/NImage';
+import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
 import { Pagging } from '../../widget/Pagging';
 import { RefreshController } from '../../widget/RefreshController';
 import { JNews } from './JNews';
@@ -37,7 +37,7 @@ export default function NText() {
         <div className={styles.list}>
           {news.rows.map((row, i) => (
             <div className={styles.row} key={i} data-testid="applied-row">
-              <NImage url={str(row.avatar)} width={44} height={44} radius={8} fit="cover" />
+              <NImage url={str(row.avatar)} width={44} height={44} radius={8} fit="cover" fallback={AVATAR_IMAGE} />
               <span className={styles.name}>{str(row.nickName)}</span>
             </div>
           ))}

@@ -107,3 +107,29 @@ describe('HomeJobListWidget', () => {
     expect(feedBodies().at(-1)).toMatchObject({ jobTypeIds: [15] });
   });
 });
+
+describe('HomeJobListWidget start', () => {
+  it.each([
+    ['no zone last time', 0, false],
+    ['zones last time', 1, true],
+  ])('asks for the dictionary only after page 1, keeping room for the zone row meanwhile: %s', async (_n, shown, kept) => {
+    await AppStorage.setInt('homeZonesShown', shown);
+    let answerPage!: () => void;
+    post.mockImplementation(async (path) => {
+      if (path === 'quenta/index/feeds/v2') {
+        await new Promise<void>((r) => (answerPage = r));
+        return ok({ responses: [{ recruitSerialCode: 'R1', recruitTitle: '电工' }] });
+      }
+      return ok({ index: [], recommend_job: [] });
+    });
+    const { container } = render(<HomeJobListWidget />);
+    await settle();
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['quenta/index/feeds/v2']);
+    expect(container.querySelector('.zonesPending') !== null).toBe(kept);
+    answerPage();
+    await settle();
+    expect(post.mock.calls.map((c) => c[0])).toContain('quenta/dictionary/');
+    expect(container.querySelector('.zonesPending')).toBeNull();
+    expect(AppStorage.getInt('homeZonesShown')).toBe(0);
+  });
+});

@@ -1,6 +1,7 @@
 /** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { AppStorage } from '../../base/AppStorage';
 import { useEventBus } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { RefreshSchedule, SignInEvent } from '../../event_bus/events';
@@ -10,14 +11,16 @@ import { AAsset } from '../../widget/AAsset';
 import { NImage } from '../../widget/NImage';
 import { nextFrame, Pagging } from '../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
-import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { SignInScreen } from '../login/pushLogin';
 import { UpSelectCityScreen } from '../select_city/UpSelectCityScreen';
-import { HomeJobListProvider, type TypeMap } from './provider/HomeJobListProvider';
+import { dropEarlyCard } from '../../http/early';
+import { useEarlyHandover } from './earlyHandover';
+import { HomeJobListProvider, type TypeMap, ZONES_SHOWN_KEY } from './provider/HomeJobListProvider';
 import { HomeScheduleInfo } from './provider/HomeScheduleInfo';
 import { jobTypeAndLocOf } from './provider/JobTypeAndLoc';
+import { FeedSkeleton } from './widget/FeedSkeleton';
 import { HomeJobCard } from './widget/HomeJobCard';
 import { RollingCounter } from './widget/RollingCounter';
 import { ScheduleTips } from './widget/ScheduleTips';
@@ -97,6 +100,8 @@ function ApptCard({ info }: { info: HomeScheduleInfo }) {
 
 function Zones({ provider }: { provider: HomeJobListProvider }) {
   const zones = provider.specialAreas.filter((z) => z.enable === true);
+  // The row's room is kept while the dictionary loads, so the list below does not shift.
+  if (!provider.dictLoaded && AppStorage.getInt(ZONES_SHOWN_KEY) !== 0) return <div className={`${styles.zones} ${styles.zonesPending}`} />;
   if (zones.length === 0) return null;
   return (
     <div className={styles.zones} data-testid="feed-zones">
@@ -148,6 +153,15 @@ function Chips({ provider, onAdd }: { provider: HomeJobListProvider; onAdd: () =
 }
 
 const estimateSize = () => 120;
+/** Feeds whose list has been drawn once. */
+const listShown = new WeakSet<HomeJobListProvider>();
+/** Row heights from the virtualizer's ResizeObserver; a new row keeps its last known size until then (no layout read). */
+const measureElement = (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number => {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return box.blockSize;
+  if (entry) return entry.contentRect.height;
+  return v.measurementsCache[v.indexFromElement(el)]?.size ?? estimateSize();
+};
 const INITIAL_RECT = { width: window.innerWidth, height: window.innerHeight };
 
 function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
@@ -156,16 +170,25 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
   // Where the list starts inside the scroll view moves with the parts above it (zones, chips):
   // read again when the provider changes, not on the list's own scroll renders (it forces a layout).
   const version = provider.version;
-  useLayoutEffect(() => {
+  // After the paint: the rows' places do not depend on it, only which rows are drawn.
+  useEffect(() => {
     const m = listRef.current?.offsetTop ?? 0;
     setMargin((old) => (old === m ? old : m));
   }, [version]);
   const items = provider.items;
+  useEarlyHandover(listRef, items.length > 0, items.length > 0, grey);
   // Keys and callbacks stay the same between renders, so the virtualizer keeps its measurements.
   const keys = useMemo(() => items.map((m, i) => `${text(m.toJson().recruitSerialCode)}_${i}`), [items]);
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   const getScrollElement = useCallback(() => scrollEl, [scrollEl]);
+  // The first list of a feed starts at the top (the scroll view stays still while loading): said
+  // here, the virtualizer does not read the offset (a forced layout) when the view attaches.
+  const [initialOffset] = useState(() => (listShown.has(provider) ? undefined : 0));
+  useEffect(() => {
+    listShown.add(provider);
+  }, [provider]);
   const v = useVirtualizer({
+    initialOffset,
     count: items.length,
     getScrollElement,
     estimateSize,
@@ -174,6 +197,9 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
     initialRect: INITIAL_RECT,
     scrollMargin: margin,
     getItemKey,
+    // Scroll updates render with the next frame, not synchronously inside the scroll event.
+    useFlushSync: false,
+    measureElement,
   });
   return (
     <div ref={listRef} className={styles.list} style={{ height: v.getTotalSize() }} data-testid="feed-list">
@@ -193,11 +219,13 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
 }
 
 function ListBody({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
+  const kind = provider.pageLoadState.kind;
+  useEarlyHandover(useRef(null), kind === 'empty' || kind === 'error', false, grey);
   switch (provider.pageLoadState.kind) {
     case 'loading':
       return (
         <div className={styles.skeleton} data-testid="page-loading">
-          <KPjcloseNavigatorView />
+          <FeedSkeleton />
         </div>
       );
     case 'ready':
@@ -238,8 +266,9 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
   // The scroll view as state: the list's virtualizer gets it once it is attached, whatever the order of mounting.
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   // Checked after every render: the ref has no change event; the state settles at once.
+  // After the paint, so the first frame is not drawn twice.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (scroller.current !== scrollEl) setScrollEl(scroller.current);
   });
 
@@ -247,13 +276,15 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
     // Once the page has been drawn, as the shell's start-up (the token check) runs first.
     let alive = true;
     provider.attach();
-    void nextFrame().then(() => {
+    // The dictionaries and the appointment card wait for page 1, which matters more.
+    void provider.firstPage.then(nextFrame).then(() => {
       if (!alive) return;
       void provider.fetchHotJob();
       void info.refreshScheduleInfo();
     });
     return () => {
       alive = false;
+      dropEarlyCard();
       provider.dispose();
       info.dispose();
     };

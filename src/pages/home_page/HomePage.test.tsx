@@ -293,8 +293,8 @@ describe('HomePage', () => {
     await act(() => settle());
     expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace('99+', ''))).toEqual(['招聘', '发单', '消息', '我的']);
     await waitFor(() => expect(screen.getByTestId('home-unread-badge')).toHaveTextContent('99+'));
-    await waitFor(() => expect(view.container.querySelector('[data-tab="hire"] [data-page-class="MyPublishManagePage"]')).not.toBeNull());
-    const first = view.container.querySelector('[data-tab="hire"] [data-page-class]');
+    await waitFor(() => expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).not.toBeNull());
+    const first = view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]');
 
     fireEvent.click(screen.getByTestId('home-tab-mine'));
     await act(() => settle());
@@ -302,7 +302,7 @@ describe('HomePage', () => {
     expect(view.container.querySelector('[data-tab="mine"]')).toHaveAttribute('aria-hidden', 'false');
     fireEvent.click(screen.getByTestId('home-tab-hire'));
     await act(() => settle());
-    expect(view.container.querySelector('[data-tab="hire"] [data-page-class]')).toBe(first);
+    expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).toBe(first);
 
     act(() => YLQCustomPhoto._getInstance().fire(new ChangeHomeIndexTo({ tab: HomeTabEnum.agents })));
     await act(() => settle());

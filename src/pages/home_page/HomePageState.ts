@@ -1,4 +1,5 @@
 // The home shell's logic: current tab, tab events, unread count, websocket, greetings, upgrade check, opening link, back key.
+import { afterFirstScreen } from '../../http/early';
 import { appGlobals } from '../../base/app_globals';
 import { JpushHelper } from '../../base/JpushHelper';
 import { PERefresher } from '../../base/PERefresher';
@@ -33,11 +34,9 @@ import { addImChatListener, clearMatchMsgCount, removeImChatListener } from '../
 import { MsgExt } from '../../utils/MsgUtil';
 import { tabPagesOf } from './tabPages';
 
-/** Values that outlive the shell; `TaskPubTaskPage` reads and switches `secondPageIndex`. */
-export const homeShellValues: { pageIndex: HomeTabEnum; secondPageIndex: HomeTabEnum } = {
-  pageIndex: HomeTabEnum.find,
-  secondPageIndex: HomeTabEnum.task,
-};
+import { homeShellValues } from './homeShellValues';
+
+export { homeShellValues };
 
 let barHeight: number | undefined;
 
@@ -149,16 +148,20 @@ export class HomePageState extends PERefresher {
       WsClient.instance.connect().catch((e: unknown) => console.log(`ws error: ${errName(e)}`));
       void this.getUnreadCount();
     }
-    void this.checkIfNeedShowUpgradeAlert();
-    void this.fetchPreWords();
+    // What can wait goes out once the first screen is drawn.
+    void afterFirstScreen().then(() => {
+      if (this.disposed) return;
+      void this.checkIfNeedShowUpgradeAlert();
+      void this.fetchPreWords();
+      if (globalProvider.isLogin) {
+        globalProvider.loadVipInfo().catch((e: unknown) => console.log(`loadVipInfo error: ${errName(e)}`));
+        globalProvider.checkVip1().catch((e: unknown) => console.log(`checkVip1 error: ${errName(e)}`));
+      }
+    });
     this.sub = YLQCustomPhoto._getInstance()
       .on()
       .listen((e) => this.onEvent(e));
     this.later(LINK_DELAY_MS, () => void this.queryNativeScheme());
-    if (globalProvider.isLogin) {
-      globalProvider.loadVipInfo().catch((e: unknown) => console.log(`loadVipInfo error: ${errName(e)}`));
-      globalProvider.checkVip1().catch((e: unknown) => console.log(`checkVip1 error: ${errName(e)}`));
-    }
   }
 
   onEvent(e: unknown): void {

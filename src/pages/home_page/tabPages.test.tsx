@@ -6,7 +6,8 @@ import { preloadTabPages, tabPagesOf } from './tabPages';
 describe('tab pages', () => {
   it('a tab page loaded ahead renders in the first pass, titled with its tab', async () => {
     await preloadTabPages();
-    const [first] = tabPagesOf(RoleType.hire);
+    // a tab whose page is still the shared placeholder
+    const first = tabPagesOf(RoleType.cusService)[1];
     const Page = first!.component;
     render(
       <Suspense fallback={<div>loading</div>}>

@@ -49,20 +49,20 @@ function tab(t: HomeTabEnum, icon: string, iconSelected: string, page: TabPage['
   return Object.freeze({ tab: t, label: t.label, icon, iconSelected, component });
 }
 
-const hire = tab(HomeTabEnum.hire, 'job', 'job_s', placeholderTab('MyPublishManagePage'));
+const hire = tab(HomeTabEnum.hire, 'job', 'job_s', loadedTab(() => import('../my/my_task/MyPublishManagePage')));
 // The seeker's feed; the call panel above it comes with calls and matching.
 const find = tab(HomeTabEnum.find, 'wh', 'wh_s', loadedTab(() => import('../home/HomeFeedPreview')));
 const agents = tab(HomeTabEnum.agents, 'jjr', 'jjr_s', placeholderTab('MyAgentsPage'));
 const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', placeholderTab('InvitationInterviewPage'));
 const reception = tab(HomeTabEnum.reception, 'jd', 'jds', placeholderTab('MyReceptions'));
 const task = tab(HomeTabEnum.task, 'tt', 'tts', placeholderTab('TakeTasksPage'));
-const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', placeholderTab('PublishTaskPage'));
+const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', loadedTab(() => import('../publish_task/PublishTaskPage')));
 const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', placeholderTab('LiveHousePage'));
 const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', loadedTab(() => import('../msg/center/MsgCenter')));
-const mine = tab(HomeTabEnum.mine, 'me', 'mes', placeholderTab('MyPage'));
+const mine = tab(HomeTabEnum.mine, 'me', 'mes', loadedTab(() => import('../my/mine/MyPage')));
 
 /** The combined tab (sub-tabs 接单 and 发单); no role's list holds it. */
-export const taskPubTaskTab = tab(HomeTabEnum.taskPubTask, 'tt', 'tts', placeholderTab('TaskPubTaskPage'));
+export const taskPubTaskTab = tab(HomeTabEnum.taskPubTask, 'tt', 'tts', loadedTab(() => import('../task_pub_task_page/TaskPubTaskPage')));
 
 const seekerTabs = Object.freeze([find, hire, msg, mine]);
 

@@ -9,7 +9,7 @@ import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { AAsset } from '../../widget/AAsset';
-import { NImage } from '../../widget/NImage';
+import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { useJobDetail } from './JobDetailContext';
@@ -81,7 +81,7 @@ export function JISheetHome() {
       {!p.submitInfo && (
         <div className={styles.publisher}>
           <div className={styles.avatarBox}>
-            <NImage url={pub?.avatar ?? ''} width={44} height={44} radius={22} className={styles.avatar} />
+            <NImage url={pub?.avatar ?? ''} width={44} height={44} radius={22} className={styles.avatar} fallback={AVATAR_IMAGE} />
             {p.online && <span className={styles.onlineDot} data-testid="online-dot" />}
           </div>
           <div className={styles.pubText}>

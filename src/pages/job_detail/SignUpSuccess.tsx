@@ -11,7 +11,7 @@ import { ILoading } from '../../utils/VApply';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { AAsset } from '../../widget/AAsset';
 import { MyNavBar } from '../../widget/MyNavBar';
-import { NImage } from '../../widget/NImage';
+import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
 import { Pagging } from '../../widget/Pagging';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
@@ -169,7 +169,7 @@ export default function SignUpSuccess() {
       {hx !== '' && (
         <div className={styles.agent} data-testid="agent-card">
           <div className={styles.agentRow}>
-            <NImage url={m.avatar} width={36} height={36} radius={18} />
+            <NImage url={m.avatar} width={36} height={36} radius={18} fallback={AVATAR_IMAGE} />
             <span className={styles.agentName}>{m.nickName ?? m.agentNickName ?? ''}</span>
             {verified && <AAsset name="agent_tag.png" width={48} height={16} />}
             <span className={styles.accepted}>{m.acceptedCreateDate}接单</span>

@@ -1,145 +1,132 @@
-import { useEffect, useState } from 'react';
+// The job-type picker ("hlycType"): the hot group and the industry tree in two columns, a keyword search and the chosen types.
+import { useEffect, useRef, useState } from 'react';
 import { useLoading, usePageArgs } from '../../base/mixins';
-import { myHttp } from '../../http/KMain';
+import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
-import { ILoading } from '../../utils/VApply';
 import { MyNavBar } from '../../widget/MyNavBar';
-import { TapBtn } from '../../widget/TapBtn';
+import { SSvg } from '../../widget/SSvg';
+import { NDebugError, TapBtn } from '../../widget/TapBtn';
 import { AMale, OEZLike } from './AMale';
-import type { JobAssocRecord } from './ECSheet';
 import styles from './HLYCType.module.css';
+import { DEFAULT_TYPES_URL, HLYC_ROUTE, NO_LIMIT, QHYCTypeM, type TypeMap } from './QHYCTypeM';
 
-/** A chosen job type; a custom type (typed by the user) has no id. */
-export interface JobTypeItem {
-  id?: string | number;
-  name: string;
+const isMap = (v: unknown): v is TypeMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+const nameOf = (m: TypeMap) => (typeof m.name === 'string' ? m.name : '');
+const childrenOf = (m: TypeMap): TypeMap[] => (Array.isArray(m.children) ? m.children.filter(isMap) : []);
+
+/** Applies the route arguments to the provider; answers the title and the nullable flag. */
+export function applyPickerArgs(p: QHYCTypeM, a: Record<string, unknown>): { title: string; nullable: boolean; tookLimit: boolean } {
+  const title = typeof a.title === 'string' ? a.title : '选择岗位';
+  const nullable = a.nullable === true;
+  if (typeof a.url === 'string' && a.url !== '') p.url = a.url;
+  // Another tree's ids, or a filter that may be empty, are not the user's job preferences.
+  p.storesChoice = p.url === DEFAULT_TYPES_URL && !nullable;
+  let tookLimit = false;
+  if (Object.hasOwn(a, 'list')) {
+    if (Array.isArray(a.list)) p.selection.push(...a.list.filter(isMap));
+    if (typeof a.limit === 'number' && Number.isInteger(a.limit) && a.limit > 0) {
+      p.limit = a.limit;
+      tookLimit = true;
+    }
+  }
+  return { title, nullable, tookLimit };
 }
 
-function isItem(v: unknown): v is JobTypeItem {
-  if (typeof v !== 'object' || v === null) return false;
-  const { id, name } = v as { id?: unknown; name?: unknown };
-  return (id === undefined || typeof id === 'string' || typeof id === 'number') && typeof name === 'string';
-}
-
-// Entries without an id match each other.
-const sameId = (a: JobTypeItem, b: JobTypeItem) => String(a.id ?? '') === String(b.id ?? '');
-
-/** Limit 999: any number of types, returned without being stored. */
-const NO_LIMIT = 999;
-
-/** The job-type picker (route "hlycType"): closes with the chosen types and saves them. */
 export default function HLYCType() {
-  const args = usePageArgs((a) => ({
-    title: typeof a.title === 'string' ? a.title : '',
-    limit: typeof a.limit === 'number' && a.limit > 0 ? a.limit : 1,
-    list: Array.isArray(a.list) ? a.list.filter(isItem) : [],
-  }));
-  const [types, setTypes] = useState<JobTypeItem[] | null>(null);
-  const [chosen, setChosen] = useState<JobTypeItem[]>(() => args.list.slice(0, args.limit));
+  const [p] = useState(() => new QHYCTypeM());
+  useListen(p);
+  const args = usePageArgs((a) => applyPickerArgs(p, a));
   const { manager, wrap } = useLoading();
+  const column = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let alive = true;
-    manager._show();
-    void myHttp
-      .post('quenta/job/jobTypeList', { body: {}, error: () => {} })
-      .then((res) => {
-        if (!alive) return;
-        const data: unknown = res?.data?.data;
-        setTypes(Array.isArray(data) ? data.filter(isItem) : []);
-      })
-      .finally(() => manager._dismiss());
+    void p.loadTypes(manager);
+    const t = args.tookLimit ? setTimeout(() => p.notifyListeners(), 300) : undefined;
     return () => {
-      alive = false;
+      clearTimeout(t);
+      p.dispose();
     };
-  }, [manager]);
+  }, [p, manager, args]);
 
-  const toggle = (t: JobTypeItem) => {
-    if (chosen.some((c) => sameId(c, t))) {
-      setChosen(chosen.filter((c) => !sameId(c, t)));
-    } else if (args.limit === 1) {
-      setChosen([t]);
-    } else if (chosen.length >= args.limit) {
-      ILoading.info(`最多选择${args.limit}个`);
-    } else {
-      setChosen([...chosen, t]);
-    }
-  };
+  console.error("render", p.industries.length, p.version);
+  const industry = p.industries[p.currentIndustry];
+  const categories = p.categoryLists[p.currentIndustry] ?? [];
+  const panel = (p.limit > 1 && p.selection.length > 0) || p.limit === NO_LIMIT || args.nullable;
+  const padding = p.limit < 2 ? 20 : 220;
 
-  const pickSearched = (r: JobAssocRecord) => {
-    const hasId = r.job_type_id !== undefined && r.job_type_id !== null;
-    const entry: JobTypeItem = hasId ? { id: r.job_type_id, name: r.job_type } : { name: r.job_type };
-    if (args.limit === 1) {
-      void AppRoute.popName('hlycType', [entry]);
-      return;
-    }
-    if (chosen.length >= args.limit) {
-      ILoading.info(`最多不能超过${args.limit}个`);
-      return;
-    }
-    if (chosen.some((c) => sameId(c, entry))) {
-      ILoading.info('该岗位已被选择过');
-      return;
-    }
-    setChosen([...chosen, entry]);
-  };
-
-  const confirm = () => {
-    if (args.limit === NO_LIMIT) {
-      void AppRoute.popName('hlycType', chosen.map((c) => ({ ...c })));
-      return;
-    }
-    if (chosen.length === 0) {
-      ILoading.info('请选择');
-      return;
-    }
-    const picked = chosen.map((c) => ({ ...c }));
-    void myHttp
-      .post('quenta/user/setJp', { body: { jobTypeIds: picked.flatMap((c) => (c.id === undefined ? [] : [c.id])) }, errorAlert: true, error: () => {} })
-      .catch(() => {});
-    void AppRoute.popName('hlycType', picked);
+  const tapChip = (t: TypeMap) => {
+    const picked = p.handleSelectedJob(t.id, t.name, industry ? nameOf(industry) : '');
+    if (picked && p.limit === 1) void AppRoute.popName(HLYC_ROUTE, p.selection.map((e) => ({ ...e })));
   };
 
   return wrap(
-    <div className={styles.page} data-route="hlycType">
-      <MyNavBar title={args.title} backAction={() => void AppRoute.popName('hlycType')} />
-      <AMale kind={OEZLike.OEZInputIndicator} onPick={pickSearched}>
-        <div className={styles.body}>
-          <div className={styles.tip}>最多可选{args.limit}个</div>
-          {types !== null && types.length === 0 && <div className={styles.empty}>暂无岗位类型</div>}
-          <div className={styles.grid}>
-            {(types ?? []).map((t) => {
-              const on = chosen.some((c) => sameId(c, t));
-              return (
-                <TapBtn
-                  key={String(t.id)}
-                  className={[styles.chip, on ? styles.chosen : ''].join(' ')}
-                  aria-pressed={on}
-                  onTap={() => toggle(t)}
-                >
-                  {t.name}
-                </TapBtn>
-              );
-            })}
+    <div className={styles.page} data-route={HLYC_ROUTE}>
+      <MyNavBar title={args.title} backAction={() => void AppRoute.popName(HLYC_ROUTE)} />
+      <AMale kind={OEZLike.OEZInputIndicator} onPick={(r) => p.pickSearched(r)}>
+        <div className={styles.columns}>
+          <div className={styles.industries} ref={column} style={{ paddingBottom: padding }} data-testid="industry-column">
+            {p.industries.map((ind, i) => (
+              <NDebugError
+                key={`${String(ind.id)}_${i}`}
+                className={`${styles.industry} ${i === p.currentIndustry ? styles.current : ''}`}
+                aria-selected={i === p.currentIndustry}
+                role="tab"
+                onTap={() => p.handleSelectedType(i)}
+              >
+                {nameOf(ind)}
+              </NDebugError>
+            ))}
           </div>
-          {chosen.some((c) => c.id === undefined) && (
-            <div className={styles.custom}>
-              {chosen
-                .filter((c) => c.id === undefined)
-                .map((c) => (
-                  <TapBtn key={c.name} className={[styles.chip, styles.chosen].join(' ')} aria-pressed onTap={() => setChosen(chosen.filter((x) => x !== c))}>
-                    {c.name}
-                  </TapBtn>
-                ))}
-            </div>
-          )}
+          <div className={styles.vline} />
+          <div className={styles.categories} style={{ paddingBottom: padding }} data-testid="type-column">
+            {categories.map((c, ci) => (
+              <div key={`${String(c.id)}_${ci}`} className={styles.category}>
+                <div className={styles.categoryName}>{nameOf(c)}</div>
+                <div className={styles.chips}>
+                  {childrenOf(c).map((t) => {
+                    const on = p.isChosen(t.id);
+                    return (
+                      <NDebugError key={String(t.id)} className={`${styles.chip} ${on ? styles.chosen : ''}`} aria-pressed={on} onTap={() => tapChip(t)}>
+                        {nameOf(t)}
+                      </NDebugError>
+                    );
+                  })}
+                </div>
+              </div>
+            ))}
+          </div>
         </div>
       </AMale>
-      <div className={styles.footer}>
-        <TapBtn className={styles.confirm} onTap={confirm}>
-          确定
-        </TapBtn>
-      </div>
+      {panel && (
+        <div className={styles.panel} data-testid="chosen-panel">
+          <div className={styles.panelHead}>
+            <span>已选岗位 </span>
+            <span className={styles.count}>
+              已选{p.selection.length}
+              {p.limit <= 998 ? `/${p.limit}` : ''}
+            </span>
+          </div>
+          {p.selection.length > 0 && (
+            <div className={styles.chosenList}>
+              {p.selection.map((e, i) => (
+                <NDebugError key={`${String(e.id)}_${i}`} className={styles.chosenChip} onTap={() => p.handleSelectedJob(e.id, e.name)} data-testid="chosen-chip">
+                  {nameOf(e)} <SSvg name="del_tag" width={12} height={12} />
+                </NDebugError>
+              ))}
+            </div>
+          )}
+          <div className={styles.buttons}>
+            {p.selection.length > 0 && (
+              <TapBtn className={styles.clear} onTap={() => p.clear()}>
+                清除
+              </TapBtn>
+            )}
+            <TapBtn className={styles.save} onTap={() => p.save(args.nullable)}>
+              保存
+            </TapBtn>
+          </div>
+        </div>
+      )}
     </div>,
   );
 }

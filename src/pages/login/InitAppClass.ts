@@ -3,6 +3,7 @@ import { settings } from '../../base/settings';
 import { InitDep } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { globalProvider, HandleTokenType } from '../../global_provider';
+import { afterFirstScreen } from '../../http/early';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
@@ -43,7 +44,9 @@ export class InitAppClass {
       console.log(`token step error: ${String(e)}`);
     }
     if (globalProvider.isLogin && !globalProvider.isBoss) {
-      void this.loadUserInfo().catch((e: unknown) => console.log(`loadUserInfo error: ${String(e)}`));
+      void afterFirstScreen()
+        .then(() => this.loadUserInfo())
+        .catch((e: unknown) => console.log(`loadUserInfo error: ${String(e)}`));
     }
     void AppRoute.pushName('MPBubbleRoute');
   }

@@ -1,7 +1,7 @@
 /** The card of one job seeker: who they are, what they want, the job they applied for, chat and call. */
 import { StrUtil } from '../../utils/StrUtil';
 import { JobCard } from '../home/widget/JobCard';
-import { NImage } from '../../widget/NImage';
+import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
 import { DividerLine } from '../../widget/Spacers';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
@@ -34,7 +34,7 @@ export function UserListItem({ onTap, onCall, data }: { onTap: () => unknown; on
   return (
     <TapBtn className={styles.card} onTap={onTap} data-testid="user-card">
       <div className={styles.head}>
-        <NImage url={str(data.avatar)} width={50} height={50} radius={25} fit="cover" />
+        <NImage url={str(data.avatar)} width={50} height={50} radius={25} fit="cover" fallback={AVATAR_IMAGE} />
         <div className={styles.lines}>
           <div className={styles.nameLine}>
             <span className={styles.name}>{StrUtil.splitOverflowStr(str(data.nickName), 8)}</span>

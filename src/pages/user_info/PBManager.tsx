@@ -6,7 +6,7 @@ import { usePageArgs } from '../../router/PageArgs';
 import { buildLoading } from '../../utils/KWebview';
 import { AAsset } from '../../widget/AAsset';
 import { MyNavBar } from '../../widget/MyNavBar';
-import { NImage } from '../../widget/NImage';
+import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
 import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
 import { SSvg } from '../../widget/SSvg';
 import { RKLightItem } from '../../widget/RKLightItem';
@@ -82,7 +82,7 @@ export default function PBManager() {
       <div className={styles.scroll}>
         <AAsset name="ubg.png" className={styles.bg} fit="cover" />
         <div className={styles.avatar}>
-          <NImage url={str(r.avatar)} width={82} height={82} radius={41} fit="cover" />
+          <NImage url={str(r.avatar)} width={82} height={82} radius={41} fit="cover" fallback={AVATAR_IMAGE} />
         </div>
         <div className={styles.panel}>
           <div className={styles.nameLine}>

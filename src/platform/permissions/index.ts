@@ -1,6 +1,6 @@
 import { createPort } from '../port';
 
-export type PermissionKind = 'mic' | 'camera' | 'location' | 'photos';
+export type PermissionKind = 'mic' | 'camera' | 'location' | 'photos' | 'videos' | 'storage' | 'notification';
 
 /** `prompt`: not decided yet, asking will show the system prompt. */
 export type PermissionStatus = 'granted' | 'denied' | 'prompt';

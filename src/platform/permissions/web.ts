@@ -18,6 +18,21 @@ async function query(kind: PermissionKind): Promise<PermissionStatus | undefined
   }
 }
 
+/** The browser's notification permission; 'default' is not decided yet. */
+function notificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'denied';
+  return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+}
+
+async function requestNotification(): Promise<'granted' | 'denied'> {
+  if (typeof Notification === 'undefined') return 'denied';
+  try {
+    return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
 function hasMedia(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 }
@@ -60,7 +75,9 @@ function requestLocation(): Promise<'granted' | 'denied'> {
 export function webPermissions(): PermissionsPort {
   return {
     async status(kind) {
-      if (kind === 'photos') return 'granted';
+      // Files are picked through the browser's chooser: photos, videos and storage need no grant.
+      if (kind === 'photos' || kind === 'videos' || kind === 'storage') return 'granted';
+      if (kind === 'notification') return notificationStatus();
       if ((kind === 'mic' || kind === 'camera') && !hasMedia()) return 'denied';
       if (kind === 'location' && !hasGeolocation()) return 'denied';
       return (await query(kind)) ?? 'prompt';
@@ -68,7 +85,11 @@ export function webPermissions(): PermissionsPort {
     async request(kind) {
       switch (kind) {
         case 'photos':
+        case 'videos':
+        case 'storage':
           return 'granted';
+        case 'notification':
+          return requestNotification();
         case 'mic':
           return requestMedia({ audio: true });
         case 'camera':

@@ -4,7 +4,8 @@ import { dataEntry, type HttpResponseLike, responsesOf } from '../../../base/env
 import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
 import { RiverPodLoadState } from '../../../g/BaseListRiverPod';
-import { myHttp } from '../../../http/KMain';
+import { FEED_PATH, rememberFirstPage } from '../../../http/early';
+import { commonHeaders, myHttp, RURUdavIvevozod } from '../../../http/KMain';
 import { nextFrame } from '../../../widget/Pagging';
 import { JobListModel } from '../model/JobListModel';
 import { defaultLoc, HomeJobType, JobTypeAndLocModel } from './JobTypeAndLoc';
@@ -15,6 +16,8 @@ export type TypeMap = Record<string, unknown> & { id?: unknown; name?: unknown }
 export type AreaMap = Record<string, unknown> & { code?: unknown; name?: unknown };
 
 const EMPTY_FILTER = new JobTypeAndLocModel();
+/** 0 when the last dictionary had no zone to show: no room is kept for the zone row while it loads. */
+export const ZONES_SHOWN_KEY = 'homeZonesShown';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -58,11 +61,16 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
   declare private _chosen: TypeMap | undefined;
   declare private _attach: () => void;
   declare private _attached: Promise<void>;
+  /** Settles when the first page has come in (or failed). */
+  declare firstPage: Promise<void>;
+  /** The dictionary of hot types and zones has answered. */
+  declare dictLoaded: boolean;
 
   protected override initFields(): void {
     super.initFields();
     this.hotJobs = [];
     this.specialAreas = [];
+    this.dictLoaded = false;
     this.listFilter = EMPTY_FILTER;
     this.defaultType = {};
     this._wantJobs = [];
@@ -77,7 +85,10 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     this.restore();
     // The first page goes out once the feed page is on screen: a provider made by a render that
     // React threw away never sends anything.
-    void this._attached.then(() => (this.disposed ? undefined : this.requestStart({ first: true })));
+    this.firstPage = this._attached.then(() => (this.disposed ? undefined : this.requestStart({ first: true }))).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The feed page is mounted: the first load may start. */
@@ -165,16 +176,23 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
 
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     const code = this._area.code;
-    return myHttp.post('quenta/index/feeds/v2', {
-      body: {
-        pageNo: this.pageNo,
-        pageSize: 10,
-        areaCode: typeof code === 'string' ? code : '',
-        jobTypeIds: this.jobTypeIds(),
-        feedsType: 'COMPOSITE',
-      },
-      error,
-    });
+    const body = {
+      pageNo: this.pageNo,
+      pageSize: 10,
+      areaCode: typeof code === 'string' ? code : '',
+      jobTypeIds: this.jobTypeIds(),
+      feedsType: 'COMPOSITE',
+    };
+    // The next start's script sends this page before the app has loaded: the page a start sends,
+    // with the default chip (a chosen chip is not kept across starts).
+    if (this.pageNo === 1 && this._nowType.id === -1) {
+      try {
+        rememberFirstPage(RURUdavIvevozod.baseUrl, commonHeaders(), body);
+      } catch {
+        // no record this time: the next start takes the usual way
+      }
+    }
+    return myHttp.post(FEED_PATH, { body, error });
   }
 
   /** The rows of a reply; a row that cannot be read fails the page into the error state. */
@@ -196,14 +214,25 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     try {
       resp = await myHttp.post('quenta/dictionary/', { body: { dicTypes: ['special_area', 'bus_rec_job'] }, error: () => {} });
     } catch {
-      return;
+      resp = undefined;
     }
     const data = (resp?.data as { data?: unknown } | undefined)?.data;
-    if (!isMap(data) || Object.keys(data).length === 0 || this.disposed) return;
+    if (this.disposed) return;
+    if (!isMap(data) || Object.keys(data).length === 0) {
+      // Without an answer the kept room goes; the zones stay as they were.
+      if (!this.dictLoaded) {
+        this.dictLoaded = true;
+        this.notifyListeners();
+      }
+      return;
+    }
     const hot = dataEntry(resp, 'recommend_job');
     this.hotJobs = Array.isArray(hot) ? hot.filter(isMap).map((e) => ({ ...e, id: toInt(e.id) })) : [];
     const zones = dataEntry(resp, 'index');
     this.specialAreas = Array.isArray(zones) ? zones.filter(isMap) : [];
+    this.dictLoaded = true;
+    const shown = this.specialAreas.some((z) => z.enable === true) ? 1 : 0;
+    if (AppStorage.getInt(ZONES_SHOWN_KEY) !== shown) void AppStorage.setInt(ZONES_SHOWN_KEY, shown);
     this.notifyListeners();
   }
 }

@@ -7,13 +7,16 @@ import { argb } from '../../../theme/colors';
 import { distanceKmText } from '../../../utils/distance';
 import { StrUtil } from '../../../utils/StrUtil';
 import { HighLightText } from '../../../widget/HighLightText';
-import { NImage } from '../../../widget/NImage';
+import { AVATAR_IMAGE, NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
 import { TagRow } from '../../../widget/TagRow';
 import { TapBtn } from '../../../widget/TapBtn';
 import { ClickType } from '../../../widget/throttle';
 import { DeliveryListType } from '../../../model/DeliveryListType';
+import { splitSalary } from './salary';
 import styles from './JobCard.module.css';
+
+export { splitSalary };
 
 /** The kind of action area of a card. */
 export const CardType = {
@@ -49,13 +52,6 @@ export interface SalaryOptions {
   height?: number;
   privacy?: boolean;
   subFontSize?: number;
-}
-
-/** Main part and unit part of a salary text ("200-300元/天" → "200-300", "元/天"). */
-export function splitSalary(text: string): { main: string; unit: string } {
-  const at = text.indexOf('元');
-  if (text.includes('面议') || at < 0) return { main: text, unit: '' };
-  return { main: text.slice(0, at), unit: text.slice(at) };
 }
 
 function buildSalaryWidget(text: string, { color = 0xfff7712e, fontSize = 17, height = 1.1, privacy = false, subFontSize = 13 }: SalaryOptions = {}): ReactNode {
@@ -207,7 +203,7 @@ export function JobCard(props: JobCardProps) {
         {buildBeforTags(tags)}
       </TagRow>
       <div className={styles.bottom}>
-        <NImage url={avatar} width={28} height={28} radius={14} />
+        <NImage url={avatar} width={28} height={28} radius={14} fallback={AVATAR_IMAGE} />
         <div className={styles.lines}>
           <div className={styles.area} data-testid="card-area">
             {`${StrUtil.splitOverflowStr(area, 4)} ${km === '' ? '' : `${km}km`}`}

@@ -1,6 +1,6 @@
 /** The banner that cycles through other users' latest appointments, one line at a time. */
 import { useEffect, useState } from 'react';
-import { NImage } from '../../../widget/NImage';
+import { AVATAR_IMAGE, NImage } from '../../../widget/NImage';
 import styles from './ScheduleTips.module.css';
 
 /** How long each line stays before the next slides up. */
@@ -18,7 +18,7 @@ const text = (row: Row | null | undefined, key: string) => {
 function TipRow({ row }: { row: Row | undefined }) {
   return (
     <div className={styles.row} data-testid="tip-row">
-      <NImage url={text(row, 'avatar')} width={20} height={20} radius={20} />
+      <NImage url={text(row, 'avatar')} width={20} height={20} radius={20} fallback={AVATAR_IMAGE} />
       <span className={styles.text}>{`${text(row, 'apptDate')} ${text(row, 'nickName')}已成功预约`}</span>
     </div>
   );

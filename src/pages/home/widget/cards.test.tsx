@@ -8,6 +8,7 @@ import { AppRoute } from '../../../router/AppRoute';
 import { distanceKmText, distanceMeters, EARTH_RADIUS_M, formatKm } from '../../../utils/distance';
 import { JobListModel } from '../model/JobListModel';
 import { HomeJobCard, homeDistanceText } from './HomeJobCard';
+import { homeJobCardDom } from './homeJobCardDom';
 import { CardType, JobCard, splitSalary } from './JobCard';
 import { bounceIn, RollingCounter, ROLL_MS } from './RollingCounter';
 import { ScheduleTips } from './ScheduleTips';
@@ -124,6 +125,19 @@ describe('HomeJobCard', () => {
     globalProvider.latitude = 0;
     render(<HomeJobCard data={JobListModel.fromJson(row({}))} />);
     expect(screen.getByTestId('home-card-area').textContent).toBe('锦江区 ');
+  });
+
+  // The start-up script draws the card from the same view without React: its markup must be the app's.
+  it.each([
+    ['contact button, tags, label', { submitInfo: false, recruitPhone: 'enc', jobReq: ['18-45岁'], tags: ['包住'], labelUrl: 'l.png', labelCopywriting: '急招', userAvatar: 'a.png' }],
+    ['signed up, negotiable salary, no avatar', { submitInfo: true, signUp: true, recruitSalaryRange: '面议', userAvatar: '' }],
+    ['no button, no tags', { jobReq: [], tags: [] }],
+  ])('the plain-DOM card equals the React card: %s', (_n, over) => {
+    globalProvider.latitude = 0;
+    const { container } = render(<HomeJobCard data={JobListModel.fromJson(row(over))} />);
+    const dom = homeJobCardDom(document, JobListModel.fromJson(row(over)).toJson());
+    expect(dom.outerHTML.length).toBeGreaterThan(200);
+    expect(dom.isEqualNode(container.firstElementChild)).toBe(true);
   });
 });
 

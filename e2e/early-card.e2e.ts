@@ -1,0 +1,70 @@
+// The start-up script's first card for a returning seeker: drawn once the check confirms the token, replaced by the app's list.
+import { describe, expect, it } from 'vitest';
+import { appPerTest, backend, CONSENT, hooksReady, signIn, storedValue, type OpenedApp } from './helpers';
+
+type Req = { path: string; body: Record<string, unknown>; headers: { accessToken?: string } };
+const CARD = '[data-index] [data-testid="home-job-card"]';
+
+/** Notes the early card's job when the start-up script draws one (init scripts run before the page's own). */
+async function watchEarlyCard(app: OpenedApp) {
+  await app.context.addInitScript(() => {
+    new MutationObserver((_m, obs) => {
+      const card = document.querySelector('#hl-early-card [data-testid="home-job-card"]');
+      if (!card) return;
+      (window as unknown as { __earlyCode?: string }).__earlyCode = card.getAttribute('data-code') ?? '';
+      obs.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** A seeker who signed in on an earlier visit and saw the feed once signed in. */
+async function returningSeeker(open: () => Promise<OpenedApp>) {
+  const app = await open();
+  await hooksReady(app.page);
+  const session = await signIn(app.page, '100010001');
+  await app.page.reload();
+  await app.page.waitForSelector(CARD);
+  await expect.poll(async () => ((await storedValue(app.page, 'homeFeedEarly')) as string | null)?.includes('"place"') ?? false).toBe(true);
+  await watchEarlyCard(app);
+  return { app, session };
+}
+
+const calls = async (path: string) => (await backend.requests(path)) as Req[];
+
+describe('early first card', () => {
+  const apps = appPerTest();
+  const open = () => apps.open({ storage: CONSENT });
+
+  it('draws the first job before the app, which takes its replies once and replaces it in place', async () => {
+    const { app, session } = await returningSeeker(open);
+    const before = { check: (await calls('quenta/login/check/token')).length, feed: (await calls('quenta/index/feeds/v2')).length };
+    await app.page.reload();
+    await app.page.waitForSelector(CARD);
+    const first = await app.page.locator(CARD).first().getAttribute('data-code');
+    expect(await app.page.evaluate(() => (window as unknown as { __earlyCode?: string }).__earlyCode)).toBe(first);
+    await expect.poll(() => app.page.locator('#hl-early-card').count()).toBe(0);
+    await app.page.waitForTimeout(500);
+    const check = (await calls('quenta/login/check/token')).slice(before.check);
+    const feed = (await calls('quenta/index/feeds/v2')).slice(before.feed);
+    expect(check.map((r) => r.headers.accessToken)).toEqual([session.token]);
+    expect(feed.filter((r) => r.body.pageNo === 1)).toHaveLength(1);
+    // The app's own card answers the tap.
+    await app.page.locator(CARD).first().click();
+    await app.page.locator('[data-route="jobDetail"]').first().waitFor();
+  });
+
+  it('a refused stored token draws no early card and goes the visitor way', async () => {
+    const { app } = await returningSeeker(open);
+    await app.page.evaluate(() => localStorage.setItem('hlyc:appToken', JSON.stringify({ t: 's', v: 'no-such-token' })));
+    const before = (await calls('quenta/index/feeds/v2')).length;
+    await app.page.reload();
+    await app.page.waitForSelector(CARD);
+    expect(await app.page.evaluate(() => (window as unknown as { __earlyCode?: string }).__earlyCode)).toBeUndefined();
+    const feed = (await calls('quenta/index/feeds/v2')).slice(before);
+    // The early page went with the refused token and was dropped; the app's page went with a visitor token.
+    expect(feed[0].headers.accessToken).toBe('no-such-token');
+    expect(feed.at(-1)?.headers.accessToken).not.toBe('no-such-token');
+    expect(await storedValue(app.page, 'appToken')).not.toBe('no-such-token');
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,127 @@
+/** The page's start-up script, inlined into index.html: a returning seeker's token check and first feed page, and the first card. */
+import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, type EarlyEntry, type EarlyRecord, type EarlyReply } from '../http/early';
+import { JobListModel } from '../pages/home/model/JobListModel';
+import { homeJobCardDom } from '../pages/home/widget/homeJobCardDom';
+
+declare global {
+  interface Window {
+    /** The app's entry script, set beside this script by the build. */
+    __hlEntry?: string;
+  }
+}
+
+function stored(key: string): unknown {
+  const raw = localStorage.getItem(`hlyc:${key}`);
+  if (raw === null) return undefined;
+  const entry: unknown = JSON.parse(raw);
+  return typeof entry === 'object' && entry !== null ? (entry as { v?: unknown }).v : undefined;
+}
+
+function envelope(reply: EarlyReply | undefined): { code?: unknown; data?: unknown } | undefined {
+  if (!reply || reply.status !== 200) return undefined;
+  const env: unknown = JSON.parse(reply.text);
+  return typeof env === 'object' && env !== null ? env : undefined;
+}
+
+/** The record to start from, for a signed-in seeker with consent given; nothing otherwise. */
+function startRecord(): { record: EarlyRecord; token: string } | undefined {
+  if (stored('androidShowAgreement') !== 1 || stored('isLoginKey') !== 1) return undefined;
+  const token = stored('appToken');
+  const uid = stored('userId');
+  if (typeof token !== 'string' || token === '' || typeof uid !== 'string' || uid === '') return undefined;
+  const role = stored(`${uid}_roleType`);
+  if ((role !== undefined && role !== 'SEEK') || stored(`${uid}_isBoss`) === 1) return undefined;
+  const text = stored(EARLY_FEED_KEY);
+  if (typeof text !== 'string') return undefined;
+  const record = JSON.parse(text) as EarlyRecord;
+  if (record.uid !== uid || typeof record.checkUrl !== 'string' || typeof record.feedUrl !== 'string') return undefined;
+  return { record, token };
+}
+
+function draw(record: EarlyRecord, row: Record<string, unknown>): void {
+  const state = window.__hlEarly;
+  const place = record.place;
+  if (!state || state.over || !place || document.getElementById(EARLY_CARD_ID)) return;
+  const layer = document.createElement('div');
+  layer.id = EARLY_CARD_ID;
+  layer.setAttribute('aria-hidden', 'true');
+  const s = layer.style;
+  s.position = 'fixed';
+  s.top = `${place.top}px`;
+  s.left = `${place.left}px`;
+  s.width = `${place.width}px`;
+  s.zIndex = '1000';
+  s.pointerEvents = 'none';
+  if (place.strip) s.background = '#f5f6f8';
+  layer.append(homeJobCardDom(document, JobListModel.fromJson(row).toJson()));
+  document.body.append(layer);
+}
+
+/** The longest the app's entry waits for the early card. */
+const ENTRY_WAIT_MS = 1500;
+let appStarted = false;
+
+/** Loads the app's entry (once the page is parsed: it draws into #root). */
+function startApp(): void {
+  if (appStarted) return;
+  appStarted = true;
+  const src = window.__hlEntry;
+  if (typeof src !== 'string') return;
+  const go = () => {
+    const s = document.createElement('script');
+    s.type = 'module';
+    s.crossOrigin = '';
+    s.src = src;
+    document.head.append(s);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
+  else go();
+}
+
+function start(): void {
+  const begin = startRecord();
+  if (!begin) {
+    startApp();
+    return;
+  }
+  setTimeout(startApp, ENTRY_WAIT_MS);
+  const { record, token } = begin;
+  const send = (url: string, body: unknown): Promise<EarlyReply | undefined> =>
+    fetch(url, {
+      method: 'POST',
+      headers: { ...record.headers, accessToken: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(
+      (r) => r.text().then((text) => ({ status: r.status, text })),
+      () => undefined,
+    );
+  const checkBody = { token };
+  const check = send(record.checkUrl, checkBody);
+  const feed = send(record.feedUrl, record.body);
+  const entries: EarlyEntry[] = [
+    { path: CHECK_PATH, body: JSON.stringify(checkBody), token, reply: check },
+    { path: FEED_PATH, body: JSON.stringify(record.body), token, reply: feed, afterCheck: true },
+  ];
+  window.__hlEarly = { entries };
+  // The card shows only once the check has confirmed the token: a refused token's feed is never drawn.
+  void Promise.all([check, feed]).then(([c, f]) => {
+    try {
+      if (envelope(c)?.code !== 200) return;
+      const env = envelope(f);
+      const rows = env?.code === 200 ? (env.data as { responses?: unknown } | undefined)?.responses : undefined;
+      const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+      if (typeof first === 'object' && first !== null) draw(record, first as Record<string, unknown>);
+    } catch {
+      // the app draws the feed its own way
+    }
+    // The entry's compiling would hold the card's first paint: start it once that frame is out.
+    requestAnimationFrame(() => setTimeout(startApp, 0));
+  });
+}
+
+try {
+  start();
+} catch {
+  // any unreadable record leaves the start to the app
+  startApp();
+}

@@ -1,0 +1,4 @@
+// The sample join request page (route "AuthRequestPage").
+import { AuthRequestPage } from './HPAuth';
+
+export default AuthRequestPage;

@@ -1,0 +1,73 @@
+/** The home job card as plain DOM, for the page's start-up script: the same view, without React. */
+import { argb } from '../../../theme/colors';
+import { type CardKit, type CardRow, homeJobCardView } from './homeJobCardView';
+import { splitSalary } from './salary';
+import tapStyles from '../../../widget/TapBtn.module.css';
+import imageStyles from '../../../widget/NImage.module.css';
+import assetStyles from '../../../widget/AAsset.module.css';
+import jobStyles from './JobCard.module.css';
+
+// The markup of the shared widgets as they first render; a unit test holds them to the React card.
+const PLACEHOLDER_IMAGE = 'assets/image/placeholder.png';
+const ERROR_IMAGE = 'assets/image/error.png';
+
+function make(doc: Document, tag: string, attrs: Record<string, string | undefined>, children: (Node | string)[]): HTMLElement {
+  const el = doc.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) if (v !== undefined) el.setAttribute(k, v);
+  for (const c of children) el.append(c);
+  return el;
+}
+
+function styled<E extends HTMLElement>(el: E, style: Partial<Record<'width' | 'height' | 'borderRadius' | 'objectFit' | 'color' | 'lineHeight' | 'fontSize', string>>): E {
+  Object.assign(el.style, style);
+  return el;
+}
+
+export function domCardKit(doc: Document): CardKit<Node> {
+  const kit: CardKit<Node> = {
+    el: (tag, attrs, ...children) => make(doc, tag, attrs, children),
+    tap: (attrs, _onTap, ...children) =>
+      make(doc, 'div', { role: 'button', tabindex: '0', ...attrs, class: [tapStyles.tap, tapStyles.active, attrs.class ?? ''].filter(Boolean).join(' ') }, children),
+    image: (url, size, radius) => {
+      const px = `${size}px`;
+      const box = styled(make(doc, 'span', { class: `${imageStyles.box} ` }, []), { width: px, height: px, borderRadius: `${radius}px` });
+      if (url === '') {
+        box.setAttribute('data-phase', 'error');
+        box.append(make(doc, 'img', { class: imageStyles.cover, src: ERROR_IMAGE, alt: '' }, []));
+        return box;
+      }
+      box.setAttribute('data-phase', 'loading');
+      const img = styled(make(doc, 'img', { class: `${imageStyles.img} ${imageStyles.hidden}`, src: url, alt: '', decoding: 'async' }, []), { objectFit: 'cover' });
+      const cover = make(doc, 'img', { class: imageStyles.cover, src: PLACEHOLDER_IMAGE, alt: '', 'aria-hidden': 'true' }, []);
+      img.onload = () => {
+        box.setAttribute('data-phase', 'loaded');
+        img.className = `${imageStyles.img} `;
+        cover.remove();
+      };
+      box.append(img, cover);
+      return box;
+    },
+    icon: (name, size) =>
+      styled(make(doc, 'img', { class: `${assetStyles.img} `, src: `assets/svg/${name}.svg`, alt: '', width: String(size), height: String(size) }, []), {
+        width: `${size}px`,
+        height: `${size}px`,
+        objectFit: 'cover',
+      }),
+    salary: (text) => {
+      const { main, unit } = splitSalary(text);
+      const base = { color: argb(0xfff7712e), lineHeight: '1.1' };
+      const out = make(doc, 'span', { class: jobStyles.salary, 'data-testid': 'salary' }, []);
+      out.append(styled(make(doc, 'span', { class: main.includes('面议') ? jobStyles.salaryPlain : jobStyles.salaryMain, 'data-part': 'main' }, [main]), { ...base, fontSize: '17px' }));
+      if (unit !== '') out.append(styled(make(doc, 'span', { class: jobStyles.salaryUnit, 'data-part': 'unit' }, [unit]), { ...base, fontSize: '13px' }));
+      return out;
+    },
+    own: (className, child) => make(doc, 'span', { class: className }, [child]),
+    tags: (className, ...children) => make(doc, 'div', { class: className, 'data-testid': 'tag-row' }, children),
+  };
+  return kit;
+}
+
+/** One feed row as the home card, with no position (the start-up script has none). */
+export function homeJobCardDom(doc: Document, row: CardRow): HTMLElement {
+  return homeJobCardView(domCardKit(doc), row, { lat: 0, lon: 0 }) as HTMLElement;
+}

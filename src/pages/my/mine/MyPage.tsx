@@ -1,0 +1,274 @@
+/** The 我的 tab of every role (also route "mine"): header, figures, banners, shortcuts, entries and role switches. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppStorage } from '../../../base/AppStorage';
+import { changeRoleRequest, useLoading } from '../../../base/mixins';
+import { useListen } from '../../../base/PERefresher';
+import { globalProvider, RoleType } from '../../../global_provider';
+import { AppRoute } from '../../../router/AppRoute';
+import { StrUtil } from '../../../utils/StrUtil';
+import { ILoading } from '../../../utils/VApply';
+import { AAsset } from '../../../widget/AAsset';
+import { showFXBottomSheet } from '../../../widget/FXMBModal';
+import { MyNavBar } from '../../../widget/MyNavBar';
+import { NImage } from '../../../widget/NImage';
+import { Pagging } from '../../../widget/Pagging';
+import { ensurePermission, PermissionScene, PermissionType, reqPermissionDialog } from '../../../widget/PermissionDialog';
+import { SSvg } from '../../../widget/SSvg';
+import { TapBtn } from '../../../widget/TapBtn';
+import { CheckCompanyAuthMixin } from '../../company/CheckCompanyAuthMixin';
+import { SignInScreen } from '../../login/pushLogin';
+import { UserAuthPage } from '../auth/pushUserAuthPage';
+import { certUrl, userAuthUrl } from '../policy_urls';
+import { ENTRIES, mineLayout, type EntryId, type RoleEntry } from './mine_layout';
+import { RADLoading } from './RADLoading';
+import { VipInfoCard } from './VipInfoCard';
+import styles from './MyPage.module.css';
+
+/** While signed out the child takes no taps; a tap anywhere on it opens the sign-in page. */
+export function CheckLoginWidget({ children, className }: { children: ReactNode; className?: string }) {
+  const session = useListen(globalProvider);
+  if (session.isLogin) return <div className={className}>{children}</div>;
+  return (
+    <div className={`${className ?? ''} ${styles.gate}`} onClickCapture={(e) => {
+      e.preventDefault();
+      e.stopPropagation();
+      void SignInScreen.pushLogin();
+    }} data-gate="login">
+      <div className={styles.gateInner}>{children}</div>
+    </div>
+  );
+}
+
+/** The album before the real-name page (the page itself asks for the camera); the answer is not used. */
+async function checkPermission(): Promise<void> {
+  await ensurePermission(PermissionType.photos, { message: '需要获取相册权限', scene: PermissionScene.auth });
+}
+
+/** An entry row: `Item2` with the arrow, `Item3` (share) with the share arrow and a 16 × 16 picture for a "png" icon. */
+function Item({ title, icon, share = false, onTap }: { title: string; icon: string; share?: boolean; onTap: () => unknown }) {
+  return (
+    <TapBtn className={styles.item} onTap={onTap} role="button" aria-label={title}>
+      {share && icon.includes('png') ? <AAsset name={icon} width={16} height={16} /> : <SSvg name={icon} width={22} height={22} />}
+      <span className={styles.itemTitle}>{title}</span>
+      <SSvg name={share ? 'fxwm' : 'my_3_in'} width={16} height={16} />
+    </TapBtn>
+  );
+}
+
+function Widget1({ icon, title, onTap }: { icon: string; title: string; onTap: () => unknown }) {
+  return (
+    <TapBtn className={styles.shortcut} onTap={onTap} role="button" aria-label={title}>
+      <b>{title}</b>
+      <SSvg name={icon} width={26} height={26} />
+    </TapBtn>
+  );
+}
+
+const seekTiles = [
+  { key: 'ofViews', label: '浏览岗位', route: 'viewedRecords' },
+  { key: 'signUpNumber', label: '报名记录', route: 'signUpList' },
+  { key: 'jobCollectionNumber', label: '收藏岗位', route: 'myFavsJob' },
+] as const;
+
+export default function MyPage({ inShell = false }: { inShell?: boolean }) {
+  const [provider] = useState(() => new RADLoading());
+  const loading = useLoading();
+  useListen(provider);
+  const session = useListen(globalProvider);
+
+  useEffect(() => {
+    provider.loadData();
+    return () => provider.dispose();
+  }, [provider]);
+
+  const role = session.isLogin ? session.role.value : RoleType.noLogin.value;
+  const layout = mineLayout({
+    role,
+    signedIn: session.isLogin,
+    userVerified: provider.userVerified,
+    companyVerified: provider.companyVerified,
+    companyType: provider.companyType,
+    companyStatus: provider.companyStatus,
+    customerServiceEntry: provider.customerServiceEntry,
+  });
+
+  /** Overlay, company check, overlay off; true only for a verified company. */
+  const companyChecked = async (): Promise<boolean> => {
+    loading.manager._show();
+    try {
+      return await CheckCompanyAuthMixin.checkCompanyAuth();
+    } catch {
+      return false;
+    } finally {
+      loading.manager._dismiss();
+    }
+  };
+
+  const realName = async () => {
+    if (provider.userVerified) {
+      ILoading.info('已认证');
+      return;
+    }
+    const start = async () => {
+      await checkPermission();
+      let result: unknown;
+      try {
+        result = await UserAuthPage.pushUserAuthPage({ url: userAuthUrl(globalProvider.accessToken), showNav: false, support: true });
+      } catch {
+        // no camera: the page said so and the flag stays
+        return;
+      }
+      provider.userVerified = result === true;
+      provider.notifyListeners();
+    };
+    if ((AppStorage.getInt('hasRequestCamera') ?? 0) !== 0) {
+      await AppStorage.setInt('hasRequestCamera', 1);
+      await start();
+      return;
+    }
+    let agreed = false;
+    await reqPermissionDialog(null, '需要获取相册和相机权限', () => (agreed = true), PermissionScene.auth, PermissionType.camera);
+    if (agreed) {
+      await AppStorage.setInt('hasRequestCamera', 1);
+      await start();
+    }
+  };
+
+  const onEntry: Record<EntryId, () => unknown> = {
+    wallet: () => AppRoute.pushName('myWallet'),
+    jobPreferences: () => AppRoute.pushName('jobPreferences'),
+    recharge: async () => {
+      if (await companyChecked()) await AppRoute.pushName('PayPage');
+    },
+    interviewPlans: () => AppRoute.pushName('interviewPlans'),
+    myInterview: () => AppRoute.pushName('myInterview'),
+    receptions: () => AppRoute.pushName(role === 'SEEK' ? 'receptionRecords' : 'agentReceptionRecords'),
+    realName,
+    resources: () => AppRoute.pushName('ChannelMoneyPage'),
+    feedback: () => AppRoute.pushName('YFDetailWidget'),
+    about: () => AppRoute.pushName('webView', { url: certUrl() }),
+    qr: () => AppRoute.pushName('MyQr'),
+    share: () => showFXBottomSheet(null, { wx: true, wxFriendsCircle: false, miniapp: true, kl: false }),
+  };
+
+  const switchRole = (target: RoleEntry['target']) => changeRoleRequest(RoleType.fromWire(target) ?? RoleType.seek);
+
+  const stats = provider.statistics;
+  const name = session.isLogin ? StrUtil.splitOverflowStr(session.nickName, 8) : '未登录';
+
+  const body = (
+    <div className={styles.content}>
+      <CheckLoginWidget>
+        <TapBtn
+          className={styles.header}
+          onTap={async () => {
+            if (await globalProvider.checkLogin()) await AppRoute.pushName('LYToast');
+          }}
+          data-testid="mine-header"
+        >
+          <span className={styles.avatar}>
+            {session.isLogin && session.avatar ? <NImage url={session.avatar} width={64} height={64} radius={32} /> : <AAsset name="unsigna.webp" width={64} height={64} />}
+            <AAsset name="edita.png" width={20} height={20} className={styles.editMark} />
+          </span>
+          <span className={styles.who}>
+            <span className={styles.nameRow}>
+              <span className={styles.name} data-testid="mine-name">
+                {name}
+              </span>
+              {layout.realNameBadge && <span className={styles.badge}>已实名</span>}
+            </span>
+            {layout.companyMark && <AAsset name="c_j_t.png" width={68} height={18} />}
+          </span>
+          <span className={styles.icons} onClick={(e) => e.stopPropagation()}>
+            <CheckLoginWidget>
+              <TapBtn onTap={() => switchRole(role === 'SEEK' ? 'AGENT' : 'SEEK')} aria-label="切换身份" role="button">
+                <SSvg name="jsqh" width={24} height={24} />
+              </TapBtn>
+            </CheckLoginWidget>
+            <CheckLoginWidget>
+              <TapBtn onTap={() => AppRoute.pushName('settings')} aria-label="设置" role="button">
+                <SSvg name="szzx" width={24} height={24} />
+              </TapBtn>
+            </CheckLoginWidget>
+          </span>
+        </TapBtn>
+      </CheckLoginWidget>
+
+      {layout.stats && (
+        <CheckLoginWidget>
+          <div className={styles.tiles}>
+            {seekTiles.map((t) => (
+              <TapBtn key={t.key} className={styles.tile} onTap={() => AppRoute.pushName(t.route)} data-testid={`tile-${t.route}`}>
+                <b className={styles.tileNum}>{String(stats[t.key] ?? 0)}</b>
+                <span className={styles.tileLabel}>{t.label}</span>
+              </TapBtn>
+            ))}
+          </div>
+        </CheckLoginWidget>
+      )}
+
+      {layout.banner !== 'none' && (
+        <div className={styles.banner} data-testid="identity-banner">
+          {layout.banner === 'tappable' ? (
+            <TapBtn onTap={() => AppRoute.pushName('identificationPage')} aria-label="身份认证">
+              <AAsset name="agent_p.webp" width={343} height={80} fit="contain" />
+            </TapBtn>
+          ) : (
+            <AAsset name="agent_p.webp" width={343} height={80} fit="contain" />
+          )}
+        </div>
+      )}
+
+      {layout.companyArea === 'vip' && <VipInfoCard />}
+      {layout.companyArea === 'auditing' && (
+        <TapBtn className={styles.auditing} onTap={() => AppRoute.pushName('AuthProgressPage')}>
+          <AAsset name="qrshz.png" width={343} height={60} fit="fill" />
+          <span className={styles.auditingText}>企业审核中</span>
+        </TapBtn>
+      )}
+
+      {layout.shortcuts && (
+        <div className={styles.shortcuts}>
+          <Widget1
+            icon="m_m_01"
+            title="我的发单"
+            onTap={async () => {
+              if (await companyChecked()) await AppRoute.pushName('myPublishManage', { index: 0 });
+            }}
+          />
+          <Widget1
+            icon="m_m_02"
+            title="我的接单"
+            onTap={async () => {
+              if (await companyChecked()) await AppRoute.pushName('myTaskManage', { index: 1 });
+            }}
+          />
+        </div>
+      )}
+
+      <CheckLoginWidget className={styles.card}>
+        {layout.entries.map((id) => {
+          const e = ENTRIES[id];
+          return <Item key={id} title={e.title} icon={e.icon} share={e.share} onTap={onEntry[id]} />;
+        })}
+      </CheckLoginWidget>
+
+      <CheckLoginWidget className={styles.card}>
+        {layout.roleEntries.map((r) => (
+          <Item key={r.icon} title={r.title} icon={r.icon} onTap={() => switchRole(r.target)} />
+        ))}
+      </CheckLoginWidget>
+    </div>
+  );
+
+  return loading.wrap(
+    <div className={styles.page} data-route="mine">
+      {!inShell && <MyNavBar title="我的" backAction={() => void AppRoute.pop()} />}
+      <div className={styles.scroll}>
+        <Pagging controller={provider.refreshController} onRefresh={() => provider.refresh()} enablePullUp={false}>
+          {body}
+        </Pagging>
+      </div>
+    </div>,
+  );
+}

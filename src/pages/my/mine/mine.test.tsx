@@ -1,0 +1,134 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorage } from '../../../base/AppStorage';
+import { globalProvider } from '../../../global_provider';
+import { ILoading } from '../../../utils/VApply';
+import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../../login/test_env';
+import { mineLayout, type MineStanding } from './mine_layout';
+import MyPage from './MyPage';
+import { RADLoading } from './RADLoading';
+
+const api = createApiStub();
+
+beforeAll(async () => {
+  await initSettings();
+  api.server.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => api.server.close());
+beforeEach(async () => {
+  api.clear();
+  api.setRoutes({});
+  vi.restoreAllMocks();
+});
+
+const base: MineStanding = { role: 'SEEK', signedIn: true, userVerified: false, companyVerified: false, companyType: '', companyStatus: '', customerServiceEntry: false };
+const SEEK_ENTRIES = ['jobPreferences', 'recharge', 'myInterview', 'receptions', 'realName', 'feedback', 'about', 'qr', 'share'];
+
+describe('what the mine page shows', () => {
+  it.each([
+    ['a seeker, not verified', {}, { stats: true, banner: 'none', companyArea: 'none', shortcuts: false, entries: SEEK_ENTRIES, roles: ['切换到经纪人入口'] }],
+    ['a verified seeker with the desk', { userVerified: true, customerServiceEntry: true }, { realNameBadge: true, entries: SEEK_ENTRIES.filter((e) => e !== 'realName'), roles: ['切换到经纪人入口', '发单-客服入口'] }],
+    ['a visitor', { role: 'NO_LOGIN', signedIn: false }, { stats: false, banner: 'tappable', shortcuts: true, entries: ['recharge', 'receptions', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
+    ['a verified agent', { role: 'AGENT', companyVerified: true, companyType: 'PERSONAL', companyStatus: 'AUDIT_PASS' }, { banner: 'none', companyArea: 'vip', companyMark: true, entries: ['wallet', 'recharge', 'interviewPlans', 'receptions', 'resources', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
+    ['an employing unit in review', { role: 'HIRE', companyType: 'EMPLOYING_UNIT', companyStatus: 'PROCESSING' }, { banner: 'none', companyArea: 'auditing', roles: ['切换到经纪人入口  (认证审核中)'] }],
+    ['a refused personal application', { role: 'HIRE', companyType: 'PERSONAL', companyStatus: 'NOTHROUGH' }, { banner: 'tappable', companyArea: 'none' }],
+    ['a personal application in review', { role: 'AGENT', companyType: 'PERSONAL', companyStatus: 'AUDITING' }, { banner: 'none', companyArea: 'auditing' }],
+    ['no application, in review', { role: 'CUS_SERVICE', companyStatus: 'AUDITING', customerServiceEntry: true }, { banner: 'static', companyArea: 'auditing', entries: ['recharge', 'about', 'qr', 'share'], roles: ['切换到经纪人入口  (认证审核中)'] }],
+  ] as const)('%s', (_n, standing, expected) => {
+    const l = mineLayout({ ...base, ...standing });
+    const { roles, ...rest } = expected as Record<string, unknown>;
+    expect(l).toMatchObject(rest);
+    if (roles) expect(l.roleEntries.map((r) => r.title)).toEqual(roles);
+  });
+
+  it('takes HIRE to the agent role, as its title says', () => {
+    expect(mineLayout({ ...base, role: 'HIRE' }).roleEntries[0]).toMatchObject({ title: '切换到经纪人入口', target: 'AGENT' });
+  });
+});
+
+describe('RADLoading', () => {
+  const centre = {
+    userInfo: { userSerialCode: '100010001', nickName: '新名', userVerified: true, qsnCustomer: true, individuation: true },
+    companyVerified: false,
+    companyType: 'PERSONAL',
+    companyStatus: 'AUDITING',
+  };
+
+  it('writes the session in order: status, loaded, recommendation, stored flag, notify, user record', async () => {
+    await freshProcess(signedInStore('100010001'));
+    api.setRoutes({ 'quenta/user/center': () => env(centre) });
+    const order: string[] = [];
+    const p = new RADLoading();
+    vi.spyOn(globalProvider, 'changeAuthStatus').mockImplementation((v) => void order.push(`status:${v}`));
+    vi.spyOn(globalProvider, 'setLoadStatus').mockImplementation(() => void order.push('loaded'));
+    vi.spyOn(globalProvider, 'toggleRec').mockImplementation((v) => void order.push(`rec:${v}`));
+    const setInt = AppStorage.setInt.bind(AppStorage);
+    vi.spyOn(AppStorage, 'setInt').mockImplementation((k, v) => (order.push(`${k}=${v}`), setInt(k, v)));
+    vi.spyOn(p, 'notifyListeners').mockImplementation(() => void order.push('notify'));
+    vi.spyOn(globalProvider, 'refreshUserInfo').mockImplementation(async (u) => void order.push(`user:${String(u.nickName)}`));
+    await p.loadUser();
+    await settle();
+    expect(order).toEqual(['status:AUDITING', 'loaded', 'rec:false', 'enableRecomend=1', 'notify', 'user:新名']);
+    expect([p.userVerified, p.customerServiceEntry, p.companyType]).toEqual([true, true, 'PERSONAL']);
+    p.dispose();
+  });
+
+  it('a refused load keeps every field and the session, and says so', async () => {
+    await freshProcess(signedInStore('100010001'));
+    api.setRoutes({ 'quenta/user/center': () => env(centre) });
+    const p = new RADLoading();
+    await p.loadUser();
+    const info = vi.spyOn(ILoading, 'info');
+    api.setRoutes({ 'quenta/user/center': () => env(null, 500) });
+    await p.loadUser();
+    expect([p.userVerified, p.companyStatus, globalProvider.companyStatus, globalProvider.nickName]).toEqual([true, 'AUDITING', 'AUDITING', '新名']);
+    expect(info).toHaveBeenCalledWith('请求失败, 请重试');
+    p.dispose();
+  });
+
+  it('sends nothing for a visitor', async () => {
+    await freshProcess();
+    new RADLoading().loadData();
+    await settle();
+    expect(api.paths()).toEqual([]);
+  });
+});
+
+describe('MyPage', () => {
+  it('a visitor sees 未登录, and a gated entry opens the sign-in page', async () => {
+    await freshProcess();
+    render(<MyPage inShell />);
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('未登录');
+    fireEvent.click(screen.getByText('意见反馈'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('signIn'));
+  });
+
+  it('a seeker sees the figures as the reply gives them, 0 for a missing one', async () => {
+    await freshProcess(signedInStore('100010001', { '100010001_roleType': { t: 's', v: 'SEEK' } }));
+    api.setRoutes({
+      'quenta/user/center': () => env({ userInfo: { userSerialCode: '100010001', nickName: '一二三四五六七八九' } }),
+      'quenta/user/center/statistics': () => env({ ofViews: 3, jobCollectionNumber: 1 }),
+    });
+    render(<MyPage inShell />);
+    await waitFor(() => expect(screen.getByTestId('tile-viewedRecords')).toHaveTextContent('3浏览岗位'));
+    expect(screen.getByTestId('tile-signUpList')).toHaveTextContent('0报名记录');
+    await waitFor(() => expect(screen.getByTestId('mine-name')).toHaveTextContent('一二三四五六七八...'));
+    expect(api.seen.find((s) => s.path === 'quenta/user/center/statistics')?.body).toEqual({ userRole: 'SEEK' });
+  });
+});
+
+describe('RADLoading events', () => {
+  it('a submitted company authentication refreshes as a pull would; sign-out clears the figures and marks', async () => {
+    await freshProcess(signedInStore('100010001'));
+    api.setRoutes({ 'quenta/user/center/statistics': () => env({ ofViews: 2 }), 'quenta/user/center': () => env({ userInfo: { userVerified: true } }) });
+    const p = new RADLoading();
+    const { YLQCustomPhoto } = await import('../../../event_bus/YLQCustomPhoto');
+    const { CompanyAuthSubmit, SignOutEvent } = await import('../../../event_bus/events');
+    YLQCustomPhoto._getInstance().fire(new CompanyAuthSubmit());
+    await waitFor(() => expect(api.paths()).toEqual(expect.arrayContaining(['quenta/user/center', 'quenta/user/center/statistics', 'quenta/pay/order/balance'])));
+    await waitFor(() => expect(p.statistics).toEqual({ ofViews: 2 }));
+    YLQCustomPhoto._getInstance().fire(new SignOutEvent());
+    await waitFor(() => expect([p.statistics, p.userVerified, p.centreData]).toEqual([{}, false, {}]));
+    p.dispose();
+  });
+});

@@ -1,0 +1,123 @@
+/** What the mine page shows for a role and the user's company standing: banner, company area, entries, role entries. */
+
+export type EntryId =
+  | 'wallet'
+  | 'jobPreferences'
+  | 'recharge'
+  | 'interviewPlans'
+  | 'myInterview'
+  | 'receptions'
+  | 'realName'
+  | 'resources'
+  | 'feedback'
+  | 'about'
+  | 'qr'
+  | 'share';
+
+export interface Entry {
+  id: EntryId;
+  title: string;
+  icon: string;
+  /** Drawn with the share arrow (`Item3`). */
+  share?: boolean;
+}
+
+export interface MineStanding {
+  /** The role's wire name ("NO_LOGIN" for a visitor). */
+  role: string;
+  signedIn: boolean;
+  userVerified: boolean;
+  companyVerified: boolean;
+  companyType: string;
+  companyStatus: string;
+  customerServiceEntry: boolean;
+}
+
+export type Banner = 'none' | 'static' | 'tappable';
+export type CompanyArea = 'none' | 'vip' | 'auditing';
+
+export interface RoleEntry {
+  title: string;
+  icon: string;
+  /** The role a tap asks for. */
+  target: 'AGENT' | 'SEEK' | 'CUS_SERVICE';
+}
+
+export interface MineLayout {
+  stats: boolean;
+  banner: Banner;
+  companyArea: CompanyArea;
+  shortcuts: boolean;
+  realNameBadge: boolean;
+  companyMark: boolean;
+  entries: EntryId[];
+  roleEntries: RoleEntry[];
+}
+
+export const ENTRIES: Readonly<Record<EntryId, Entry>> = {
+  wallet: { id: 'wallet', title: '我的钱包', icon: 'wbb' },
+  jobPreferences: { id: 'jobPreferences', title: '求职偏好', icon: 'qzph' },
+  recharge: { id: 'recharge', title: '充值报名流量包', icon: 'grcz' },
+  interviewPlans: { id: 'interviewPlans', title: '我安排的面试', icon: 'wapd' },
+  myInterview: { id: 'myInterview', title: '我的面试', icon: 'apms' },
+  receptions: { id: 'receptions', title: '接待记录', icon: 'jdjl' },
+  realName: { id: 'realName', title: '实名认证', icon: 'smrzzz' },
+  resources: { id: 'resources', title: '我的资源池', icon: 'zyc' },
+  feedback: { id: 'feedback', title: '意见反馈', icon: 'yjfk' },
+  about: { id: 'about', title: '关于我们', icon: 'gywm' },
+  qr: { id: 'qr', title: '我的推广码', icon: 'wdtgm', share: true },
+  share: { id: 'share', title: '向好友推荐禾岚优才', icon: 'hlycapp.png', share: true },
+};
+
+const reviewing = (status: string) => status === 'AUDITING' || status === 'PROCESSING';
+
+/** The identity banner: hidden for a company applicant unless a personal application was refused. */
+function bannerOf(s: MineStanding): Banner {
+  if (s.role === 'SEEK') return 'none';
+  if (s.companyType === 'EMPLOYING_UNIT') return 'none';
+  if (s.companyType === 'PERSONAL' && s.companyStatus !== 'NOTHROUGH') return 'none';
+  if (s.companyVerified) return 'none';
+  return reviewing(s.companyStatus) ? 'static' : 'tappable';
+}
+
+function roleEntriesOf(s: MineStanding): RoleEntry[] {
+  const out: RoleEntry[] = [];
+  // HIRE reads the same as its tap: it asks for the agent role.
+  if (s.role === 'SEEK' || s.role === 'CUS_SERVICE' || s.role === 'HIRE') {
+    out.push({ title: `切换到经纪人入口${reviewing(s.companyStatus) ? '  (认证审核中)' : ''}`, icon: 'agenta', target: 'AGENT' });
+  } else {
+    out.push({ title: '切换到求职/招聘身份', icon: 'agenta', target: 'SEEK' });
+  }
+  if (s.role !== 'CUS_SERVICE' && s.customerServiceEntry) out.push({ title: '发单-客服入口', icon: 'kfc', target: 'CUS_SERVICE' });
+  return out;
+}
+
+export function mineLayout(s: MineStanding): MineLayout {
+  const seek = s.role === 'SEEK';
+  const agent = s.role === 'AGENT';
+  const cus = s.role === 'CUS_SERVICE';
+  const entries: EntryId[] = [];
+  const add = (cond: boolean, id: EntryId) => cond && entries.push(id);
+  add(agent, 'wallet');
+  add(seek, 'jobPreferences');
+  add(true, 'recharge');
+  add(agent, 'interviewPlans');
+  add(seek, 'myInterview');
+  add(!cus, 'receptions');
+  add(seek && !s.userVerified, 'realName');
+  add(agent, 'resources');
+  add(!cus, 'feedback');
+  add(true, 'about');
+  add(true, 'qr');
+  add(true, 'share');
+  return {
+    stats: seek,
+    banner: bannerOf(s),
+    companyArea: seek ? 'none' : s.companyVerified ? 'vip' : reviewing(s.companyStatus) ? 'auditing' : 'none',
+    shortcuts: !seek,
+    realNameBadge: s.userVerified && seek && s.signedIn,
+    companyMark: s.companyVerified && !seek,
+    entries,
+    roleEntries: roleEntriesOf(s),
+  };
+}
