@@ -62,7 +62,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { ok: true }];
     },
     '/__test/review': (body) => {
-      if (body.kind !== 'job' && body.kind !== 'company') return [400, { error: 'kind must be "job" or "company"' }];
+      if (body.kind !== 'job' && body.kind !== 'company' && body.kind !== 'transfer') return [400, { error: 'kind must be "job", "company" or "transfer"' }];
       if (typeof body.id !== 'string' || body.id === '') return [400, { error: 'id is required' }];
       if (typeof body.pass !== 'boolean') return [400, { error: 'pass must be true or false' }];
       const reason = typeof body.reason === 'string' ? body.reason : undefined;

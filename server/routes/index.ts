@@ -7,6 +7,7 @@ import { registerCompany } from './company';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
+import { registerDownloads } from './downloads';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerLogin } from './login';
@@ -17,6 +18,7 @@ import { registerMessages } from './messages';
 import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
+import { registerPayments } from './payments';
 import { registerPublish } from './publish';
 import { registerSeekers } from './seekers';
 import { registerSearch } from './search';
@@ -52,6 +54,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerMessages(router);
   registerCompany(router, deps);
   registerCenter(router, deps);
+  registerPayments(router, deps);
+  registerDownloads(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }
