@@ -35,6 +35,7 @@ async function main() {
   installWebPlatform({
     // The API base is enciphered in the settings like every other value.
     map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
+    wechat: { standInUrl: () => deploymentValue('wechatStandInUrl') },
   });
   installApp();
   // The store, the settings file and the start page's code load side by side.

@@ -27,7 +27,7 @@ import { webPermissions } from './permissions/web';
 import { systemBars } from './systemBars';
 import { webSystemBars } from './systemBars/web';
 import { wechat } from './wechat';
-import { webWechat } from './wechat/web';
+import { webWechat, type WebWechatOptions } from './wechat/web';
 import { biometric } from './biometric';
 import { webBiometric } from './biometric/web';
 import { smsCode } from './smsCode';
@@ -36,6 +36,8 @@ import { webSmsCode } from './smsCode/web';
 export interface WebPlatformOptions {
   /** Where the map searches go and the map tiles come from. */
   map?: Pick<WebMapOptions, 'apiBase' | 'tileUrl'>;
+  /** Where the stand-in WeChat cashier is. */
+  wechat?: WebWechatOptions;
 }
 
 /** Installs the browser implementation of every port that is not installed yet. */
@@ -50,7 +52,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!imClient.installed()) imClient.install(webImClient());
   if (!mapSdk.installed()) mapSdk.install(webMap(options.map));
   if (!locationClient.installed()) locationClient.install(webLocation());
-  if (!wechat.installed()) wechat.install(webWechat());
+  if (!wechat.installed()) wechat.install(webWechat(options.wechat));
   if (!launcher.installed()) launcher.install(webLauncher());
   if (!permissions.installed()) permissions.install(webPermissions());
   if (!mediaPicker.installed()) mediaPicker.install(webMediaPicker());
