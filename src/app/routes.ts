@@ -248,6 +248,12 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   workerFans: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.WorkerFansScreen })),
   interestedList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.InterestedListScreen })),
   XQNPhotoCustom: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.XQNPhotoCustom })),
+  PayPage: () => import('../pages/hro/pay/PayPage'),
+  PayTypePage: () => import('../pages/hro/pay/PayTypePage'),
+  PayCompanyPage: () => import('../pages/hro/pay/PayCompanyPage'),
+  UserApplyListPage: () => import('../pages/hro/apply/UserApplyListPage'),
+  LookUserApplyPage: () => import('../pages/hro/apply/LookUserApplyPage'),
+  UserApplyExportHistoryPage: () => import('../pages/hro/apply/UserApplyExportHistoryPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

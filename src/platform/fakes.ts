@@ -6,6 +6,8 @@ import { hostChannel } from './hostChannel';
 import { FakeHostChannel } from './hostChannel/fake';
 import { imClient } from './im';
 import { FakeImClient } from './im/fake';
+import { fileShare } from './fileShare';
+import { FakeFileShare } from './fileShare/fake';
 import { launcher } from './launcher';
 import { FakeLauncher } from './launcher/fake';
 import { lifecycle } from './lifecycle';
@@ -53,6 +55,7 @@ export function installFakePlatform() {
     oneKeyLogin: oneKeyLogin.install(new FakeOneKeyLogin()),
     biometric: biometric.install(new FakeBiometric()),
     smsCode: smsCode.install(new FakeSmsCode()),
+    fileShare: fileShare.install(new FakeFileShare()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

@@ -6,6 +6,8 @@ import { hostChannel } from './hostChannel';
 import { webHostChannel } from './hostChannel/web';
 import { imClient } from './im';
 import { webImClient } from './im/web';
+import { fileShare } from './fileShare';
+import { webFileShare } from './fileShare/web';
 import { launcher } from './launcher';
 import { webLauncher } from './launcher/web';
 import { lifecycle } from './lifecycle';
@@ -59,4 +61,5 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!oneKeyLogin.installed()) oneKeyLogin.install(webOneKeyLogin());
   if (!biometric.installed()) biometric.install(webBiometric());
   if (!smsCode.installed()) smsCode.install(webSmsCode());
+  if (!fileShare.installed()) fileShare.install(webFileShare);
 }

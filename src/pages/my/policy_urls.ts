@@ -44,3 +44,8 @@ export function inviteLink(userSerialCode: string): string {
   const query = new URLSearchParams({ agentSerialCode: userSerialCode, inviteRole: 'agent', source: 'APP_SHARE' });
   return `${deploymentValue('inviteBase')}agentCode?${query}`;
 }
+
+/** The recharge agreement. */
+export function rechargeAgreementUrl(): string {
+  return `${policyHost()}/policy?type=5`;
+}

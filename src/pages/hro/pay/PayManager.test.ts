@@ -1,14 +1,14 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VipBuySuccess } from '../../event_bus/events';
-import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
-import { wechat, type WechatResponse } from '../../platform/wechat';
-import type { FakeWechat } from '../../platform/wechat/fake';
-import { authTestEnv } from '../../pages/company/test_env';
-import { env } from '../../pages/login/test_env';
-import { MyLoadingManager } from '../KWebview';
-import { PayManager } from './PayManager';
-import { PayMode } from './PayMode';
+import { VipBuySuccess } from '../../../event_bus/events';
+import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
+import { wechat, type WechatResponse } from '../../../platform/wechat';
+import type { FakeWechat } from '../../../platform/wechat/fake';
+import { authTestEnv } from '../../company/test_env';
+import { env } from '../../login/test_env';
+import { MyLoadingManager } from '../../../utils/KWebview';
+import { PayManager } from '../../../utils/pay/PayManager';
+import { PayMode } from '../../../utils/pay/PayMode';
 
 const { api, toasts } = authTestEnv('100010007');
 afterEach(() => vi.useRealTimers());
