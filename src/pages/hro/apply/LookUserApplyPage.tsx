@@ -43,7 +43,7 @@ export default function LookUserApplyPage() {
 
   const d = provider.data;
   return wrap(
-    <div className={styles.page} style={{ position: 'relative' }} data-testid="look-user-apply">
+    <div className={styles.page} style={{ position: 'relative' }} data-testid="look-user-apply" data-route="LookUserApplyPage">
       <MyNavBar title="查看名单" />
       <div className={styles.strip}>
         {d.downloadDateFormat === undefined || d.downloadDateFormat === null ? '' : String(d.downloadDateFormat)} 共计

@@ -52,7 +52,7 @@ export default function UserApplyExportHistoryPage() {
   }, [provider]);
 
   return (
-    <div className={styles.page} data-testid="export-history">
+    <div className={styles.page} data-testid="export-history" data-route="UserApplyExportHistoryPage">
       <MyNavBar title="导出历史" />
       <div className={styles.list} style={{ paddingTop: 10 }}>
         <PageLoadStateWidget provider={provider}>

@@ -68,7 +68,7 @@ export default function UserApplyListPage() {
   const s = provider.stats;
   const preview = provider.items.slice(0, 10);
   return wrap(
-    <div className={styles.page} data-testid="user-apply-list">
+    <div className={styles.page} data-testid="user-apply-list" data-route="UserApplyListPage">
       <MyNavBar
         title="求职者报名名单"
         right={

@@ -67,7 +67,7 @@ export default function PayCompanyPage() {
   };
 
   return wrap(
-    <div className={styles.page} data-testid="pay-company-page">
+    <div className={styles.page} data-testid="pay-company-page" data-route="PayCompanyPage">
       <MyNavBar title="对公转账" />
       <div className={styles.body}>
         <div className={`${styles.card} ${styles.section}`}>

@@ -66,7 +66,7 @@ export default function PayPage() {
   const discounts = chosen && chosen.discountPolicy && typeof chosen.discountPolicy === 'object' ? Object.entries(chosen.discountPolicy as Record<string, unknown>) : [];
 
   return (
-    <div className={styles.page} data-testid="pay-page">
+    <div className={styles.page} data-testid="pay-page" data-route="PayPage">
       <MyNavBar title="充值" />
       <div className={styles.body} onPointerDown={(e) => e.target !== field.ref.current && field.ref.current?.blur()}>
         <div className={styles.card}>

@@ -108,7 +108,7 @@ export default function PayTypePage() {
   };
 
   return wrap(
-    <div className={styles.page} data-testid="pay-type-page">
+    <div className={styles.page} data-testid="pay-type-page" data-route="PayTypePage">
       <MyNavBar title="选择支付方式" backAction={leave} />
       <div className={styles.body}>
         <div className={styles.amount}>
