@@ -29,9 +29,11 @@ async function toPayType(page: Page) {
   const pay = top(page, 'PayPage');
   await pay.getByTestId('pay-option').first().waitFor();
   expect(await pay.getByTestId('pay-total').textContent()).toBe('180');
+  await screenshot(page, 'pay-recharge');
   await pay.getByText('确认充值').click();
   const type = top(page, 'PayTypePage');
   await type.locator('[data-code="WX_PAY"] img, [data-code="WX_PAY"] [data-src$="pcd.svg"]').first().waitFor();
+  await screenshot(page, 'pay-type');
   return type;
 }
 

@@ -18,7 +18,7 @@ import { registerMessages } from './messages';
 import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
-import { registerPayments } from './payments';
+import { registerContractCountFallback, registerPayments } from './payments';
 import { registerPublish } from './publish';
 import { registerSeekers } from './seekers';
 import { registerSearch } from './search';
@@ -57,5 +57,6 @@ export function buildRouter(deps: RouteDeps): Router {
   registerPayments(router, deps);
   registerDownloads(router, deps);
   if (deps.testMode) registerDemo(router);
+  registerContractCountFallback(router);
   return router;
 }

@@ -60,3 +60,23 @@ export function registerPayments(router: Router, deps: RouteDeps): void {
     { guard: 'user' },
   );
 }
+
+/** Recruits each waiting entrust needs, while the entrust records themselves are not on this server. */
+const RECRUITS_PER_WAITING_ENTRUST = 30;
+
+/**
+ * The recharge page's count of approved entrusts, answered only when no entrust module took the
+ * path (call it after every other registration).
+ */
+export function registerContractCountFallback(router: Router): void {
+  const path = 'quenta/order/contracts/myContracts';
+  if (router.has(path)) return;
+  router.add(
+    path,
+    ({ user }) => {
+      const n = (user as UserRecord).unpaidContracts;
+      return ok({ totalCount: n, totalNumberRecruits: n * RECRUITS_PER_WAITING_ENTRUST, responses: [] });
+    },
+    { guard: 'user' },
+  );
+}
