@@ -22,7 +22,7 @@ async function employerIn(page: Page): Promise<string> {
 }
 
 /** The recharge page, up to the payment-method page with WeChat chosen. */
-async function toPayType(page: Page) {
+async function toPayType(page: Page, tryCustom = false) {
   void pushRoute(page, 'UserApplyListPage', { id: JOB });
   const list = top(page, 'UserApplyListPage');
   await list.getByText('去充值').click();
@@ -30,6 +30,15 @@ async function toPayType(page: Page) {
   await pay.getByTestId('pay-option').first().waitFor();
   expect(await pay.getByTestId('pay-total').textContent()).toBe('180');
   await screenshot(page, 'pay-recharge');
+  if (tryCustom) {
+    await pay.getByText('自定义人数').click();
+    await pay.getByLabel('自定义人数').pressSequentially('049', { delay: 30 });
+    expect(await pay.getByTestId('pay-total').textContent()).toBe('88.2');
+    await pay.getByText('确认充值').click();
+    await toastShown(page, '最少购买50人');
+    await pay.getByTestId('pay-option').first().click();
+    expect(await pay.getByLabel('自定义人数').inputValue()).toBe('');
+  }
   await pay.getByText('确认充值').click();
   const type = top(page, 'PayTypePage');
   await type.locator('[data-code="WX_PAY"] img, [data-code="WX_PAY"] [data-src$="pcd.svg"]').first().waitFor();
@@ -110,7 +119,13 @@ describe('paying and exporting', () => {
     const { page } = employer;
     page.setDefaultTimeout(10_000);
     const token = await employerIn(page);
-    const type = await toPayType(page);
+    const type = await toPayType(page, true);
+    // back asks first; "继续支付" stays
+    await type.getByLabel('返回').click();
+    const leave = page.getByTestId('cancel-pay-dialog');
+    await leave.getByText('本次支付最高节省 18 元').waitFor();
+    await leave.getByText('继续支付').click();
+    await leave.waitFor({ state: 'detached' });
     await type.getByText('去支付').click();
     const frame = page.frameLocator('[data-testid="wechat-cashier"]');
     await frame.getByText('取消支付').click();
