@@ -3,14 +3,13 @@ import { useEffect } from 'react';
 import { useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { usePageArgs } from '../../../router/PageArgs';
-import { ExcelManager } from '../../../utils/excel_manager/ExcelManager';
 import { ILoading } from '../../../utils/VApply';
 import { MyNavBar } from '../../../widget/MyNavBar';
 import { PageLoadStateWidget } from '../../../widget/PageLoadStateWidget';
 import { Pagging } from '../../../widget/Pagging';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
-import { downloadedRows, LookUserApplyProvider } from './providers';
+import { exportDownloaded, LookUserApplyProvider } from './providers';
 import { UserApplyItem } from './UserApplyItem';
 import styles from './apply.module.css';
 
@@ -32,12 +31,7 @@ export default function LookUserApplyPage() {
       return;
     }
     manager._show();
-    try {
-      const rows = downloadedRows(await provider.getDownloadList());
-      if (rows) await ExcelManager.export(rows);
-    } catch (e) {
-      console.log(`export failed: ${String(e)}`);
-    }
+    await exportDownloaded(() => provider.getDownloadList());
     manager._dismiss();
   };
 

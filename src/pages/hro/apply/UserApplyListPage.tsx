@@ -4,7 +4,6 @@ import { useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
 import { usePageArgs } from '../../../router/PageArgs';
-import { ExcelManager } from '../../../utils/excel_manager/ExcelManager';
 import { ILoading } from '../../../utils/VApply';
 import { BlurRectWidget } from '../../../widget/BlurRectWidget';
 import { MyNavBar } from '../../../widget/MyNavBar';
@@ -12,7 +11,7 @@ import { PageLoadStateWidget } from '../../../widget/PageLoadStateWidget';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { ExportNumberSheet } from './ExportNumberSheet';
-import { countOf, downloadedRows, UserApplyListProvider } from './providers';
+import { countOf, exportDownloaded, UserApplyListProvider } from './providers';
 import { UserApplyItem } from './UserApplyItem';
 import styles from './apply.module.css';
 
@@ -38,12 +37,7 @@ export default function UserApplyListPage() {
 
   const exportTo = async (n: number) => {
     manager._show();
-    try {
-      const rows = downloadedRows(await provider.getDownloadList(n));
-      if (rows) await ExcelManager.export(rows);
-    } catch (e) {
-      console.log(`export failed: ${String(e)}`);
-    }
+    await exportDownloaded(() => provider.getDownloadList(n));
     void provider.loadTotalCounts();
     void provider.requestStart({ first: true });
     manager._dismiss();

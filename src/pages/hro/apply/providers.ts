@@ -3,6 +3,7 @@ import { dataEntry, type HttpResponseLike } from '../../../base/envelope';
 import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
 import { myHttp, type HttpResponse } from '../../../http/KMain';
+import { ExcelManager } from '../../../utils/excel_manager/ExcelManager';
 import type { ApplicantRow } from './UserApplyItem';
 
 const noop = () => {};
@@ -120,4 +121,14 @@ export class UserApplyHistoryListProvider extends HttpStateListBaseProvider<Reco
 export function downloadedRows(resp: HttpResponse | undefined): unknown[] | undefined {
   const d = resp?.data?.data;
   return Array.isArray(d) && d.length > 0 ? d : undefined;
+}
+
+/** Downloads rows and writes them to a spreadsheet when there are some; a failure is only logged. */
+export async function exportDownloaded(download: () => Promise<HttpResponse | undefined>): Promise<void> {
+  try {
+    const rows = downloadedRows(await download());
+    if (rows) await ExcelManager.export(rows);
+  } catch (e) {
+    console.log(`export failed: ${String(e)}`);
+  }
 }
