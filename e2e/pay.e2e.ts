@@ -111,6 +111,11 @@ describe('paying and exporting', () => {
     await look.getByText('查看名单').waitFor();
     await look.getByTestId('apply-item').getByText('张伟', { exact: false }).waitFor();
     await screenshot(page, 'pay-look-day');
+    // the day exports again for free
+    const [again] = await Promise.all([page.waitForEvent('download'), look.getByText('导出名单').click()]);
+    expect(again.suggestedFilename()).toMatch(/\.xlsx$/);
+    const stats = (await backend.api('quenta/order/seeker/download/statsByRecruit', { recruitSerialCode: JOB }, token)) as { data: { downloadBalance: number } };
+    expect(stats.data.downloadBalance).toBe(109);
     expect(employer.pageErrors).toEqual([]);
   }, 90_000);
 
