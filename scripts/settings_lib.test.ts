@@ -35,7 +35,8 @@ describe('settings file', () => {
   it('keeps aesKey in clear and enciphers every other setting', () => {
     const values = demoSettings({ apiBaseUrl: 'http://127.0.0.1:9000', wsHost: 'ws://127.0.0.1:9000', aesKey: KEY });
     const file = buildSettingsFile(values, { e2eHooks: true });
-    expect(Object.keys(file)).toEqual([...SETTING_KEYS, 'trustedWebHosts', 'esignContractUrl', 'inviteBase', 'icpText', 'e2eHooks']);
+    expect(Object.keys(file)).toEqual([...SETTING_KEYS, 'trustedWebHosts', 'esignContractUrl', 'inviteBase', 'icpText', 'wechatStandInUrl', 'e2eHooks']);
+    expect(values.wechatStandInUrl).toBe('http://127.0.0.1:9000/wechat/');
     expect(values.inviteBase).toBe('http://127.0.0.1:9000/invite/');
     expect(values.trustedWebHosts).toBe('127.0.0.1');
     expect(values.esignContractUrl).toBe('http://127.0.0.1:9000/esign/contract');

@@ -64,6 +64,7 @@ export function demoSettings(input: SettingsInput): AppSettings {
     esignContractUrl: `${policyHost}/esign/contract`,
     inviteBase: `${policyHost}/invite/`,
     icpText: '蜀ICP备2024000000号-1A',
+    wechatStandInUrl: `${policyHost}/wechat/`,
     ...input.overrides,
   };
   checkAesKey(values.aesKey);

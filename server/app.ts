@@ -13,6 +13,7 @@ import type { Method, RouteContext } from './router';
 import { buildRouter } from './routes';
 import { handlePolicy } from './policy';
 import { handleAuthPages } from './authPages';
+import { handleCashier } from './cashier';
 import { handleCenterPages } from './centerPages';
 import { reviewQueueOf } from './review';
 import { State, type StateOptions } from './state';
@@ -214,6 +215,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     }
     if (handlePolicy(req, res, url)) return;
     if (handleAuthPages(req, res, url, state)) return;
+    if (await handleCashier(req, res, url, state)) return;
     if (handleCenterPages(req, res, url, state)) return;
     if (handleSeedAvatar(req, res, url)) return;
     if (options.staticDir) {

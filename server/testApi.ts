@@ -71,7 +71,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { ok: true }];
     },
     '/__test/review': (body) => {
-      if (body.kind !== 'job' && body.kind !== 'company' && body.kind !== 'entrust') return [400, { error: 'kind must be "job", "company" or "entrust"' }];
+      if (body.kind !== 'job' && body.kind !== 'company' && body.kind !== 'entrust' && body.kind !== 'transfer') return [400, { error: 'kind must be "job", "company", "entrust" or "transfer"' }];
       if (typeof body.id !== 'string' || body.id === '') return [400, { error: 'id is required' }];
       if (typeof body.pass !== 'boolean') return [400, { error: 'pass must be true or false' }];
       const reason = typeof body.reason === 'string' ? body.reason : undefined;

@@ -44,6 +44,7 @@ async function main() {
       const host = AesUtil.decryptAes(settings().wsHost);
       return `${(/^wss?:\/\//i.test(host) ? host : `wss://${host}`).replace(/\/+$/, '')}/rtc`;
     },
+    wechat: { standInUrl: () => deploymentValue('wechatStandInUrl') },
   });
   installApp();
   // The store, the settings file and the start page's code load side by side.

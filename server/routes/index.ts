@@ -9,6 +9,7 @@ import { registerContracts } from './contracts';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
+import { registerDownloads } from './downloads';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerHire } from './hire';
@@ -20,6 +21,7 @@ import { registerMessages } from './messages';
 import { registerRecruit } from './recruit';
 import { registerOrder } from './order';
 import { registerPay } from './pay';
+import { registerPayments } from './payments';
 import { registerPublish } from './publish';
 import { registerSeekers } from './seekers';
 import { registerSearch } from './search';
@@ -60,7 +62,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerContracts(router);
   registerChat(router, deps);
   registerCallJobs(router, deps);
+  registerPayments(router, deps);
+  registerDownloads(router, deps);
   if (deps.testMode) registerDemo(router);
-  // Last: steps aside for a message module registered above.
   return router;
 }

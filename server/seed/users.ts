@@ -153,7 +153,7 @@ export function seedUsers(now: number, avatarOrigin = ''): SeedUser[] {
       hxUsername: 'hlyc_100010007',
       hxPassword: 'hx-pass-10007',
       vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
-      unpaidContracts: 0,
+      unpaidContracts: 1,
     },
     {
       userSerialCode: '100010008',

@@ -269,6 +269,12 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   myTaskManage: () => import('../pages/my/my_task/MyTaskManagePage'),
   MyTaskPage: () => import('../pages/my/my_task/MyTaskPage'),
   messageScreen: () => import('../pages/msg/chat/ChatPage'),
+  PayPage: () => import('../pages/hro/pay/PayPage'),
+  PayTypePage: () => import('../pages/hro/pay/PayTypePage'),
+  PayCompanyPage: () => import('../pages/hro/pay/PayCompanyPage'),
+  UserApplyListPage: () => import('../pages/hro/apply/UserApplyListPage'),
+  LookUserApplyPage: () => import('../pages/hro/apply/LookUserApplyPage'),
+  UserApplyExportHistoryPage: () => import('../pages/hro/apply/UserApplyExportHistoryPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -18,7 +18,7 @@ export interface NotPaidData {
  */
 export function CheckVipMixin<TBase extends AbstractCtor<PERefresher>>(Base: TBase) {
   abstract class CheckVip extends Base {
-    paid = true;
+    paid = false;
 
     /** Whether a user is signed in; only then is the backend asked. */
     protected abstract vipCheckSignedIn(): boolean;

@@ -36,6 +36,8 @@ export interface AppSettings {
   inviteBase?: string;
   /** Optional: the ICP filing number shown under the settings rows. */
   icpText?: string;
+  /** Optional: the stand-in WeChat cashier ("…/wechat/"); with it the web build pays there. */
+  wechatStandInUrl?: string;
   /** Exposes test handles on `window`; set only by the local backend in test mode. */
   e2eHooks?: boolean;
 }
@@ -58,7 +60,7 @@ export const SETTING_KEYS: readonly (keyof AppSettings)[] = [
 ];
 
 /** Enciphered settings a deployment may leave out. */
-export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo', 'mapTileUrl', 'trustedWebHosts', 'esignContractUrl', 'inviteBase', 'icpText'] as const;
+export const OPTIONAL_SETTING_KEYS = ['tencentMapKey', 'miniProgramUserName', 'miniProgramCover', 'shareLogo', 'mapTileUrl', 'trustedWebHosts', 'esignContractUrl', 'inviteBase', 'icpText', 'wechatStandInUrl'] as const;
 export type OptionalSettingKey = (typeof OPTIONAL_SETTING_KEYS)[number];
 
 export class SettingsError extends Error {}

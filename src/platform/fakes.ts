@@ -6,6 +6,8 @@ import { hostChannel } from './hostChannel';
 import { FakeHostChannel } from './hostChannel/fake';
 import { imClient } from './im';
 import { FakeImClient } from './im/fake';
+import { fileShare } from './fileShare';
+import { FakeFileShare } from './fileShare/fake';
 import { launcher } from './launcher';
 import { FakeLauncher } from './launcher/fake';
 import { lifecycle } from './lifecycle';
@@ -65,6 +67,7 @@ export function installFakePlatform() {
     audio: audio.install(new FakeAudio()),
     vibrator: vibrator.install(new FakeVibrator()),
     recorder: recorder.install(new FakeRecorder()),
+    fileShare: fileShare.install(new FakeFileShare()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

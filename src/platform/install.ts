@@ -6,6 +6,8 @@ import { hostChannel } from './hostChannel';
 import { webHostChannel } from './hostChannel/web';
 import { imClient } from './im';
 import { webImClient } from './im/web';
+import { fileShare } from './fileShare';
+import { webFileShare } from './fileShare/web';
 import { launcher } from './launcher';
 import { webLauncher } from './launcher/web';
 import { lifecycle } from './lifecycle';
@@ -27,7 +29,7 @@ import { webPermissions } from './permissions/web';
 import { systemBars } from './systemBars';
 import { webSystemBars } from './systemBars/web';
 import { wechat } from './wechat';
-import { webWechat } from './wechat/web';
+import { webWechat, type WebWechatOptions } from './wechat/web';
 import { biometric } from './biometric';
 import { webBiometric } from './biometric/web';
 import { smsCode } from './smsCode';
@@ -46,6 +48,8 @@ export interface WebPlatformOptions {
   map?: Pick<WebMapOptions, 'apiBase' | 'tileUrl'>;
   /** Address of the RTC signalling socket. */
   rtcSocketUrl?: () => string;
+  /** Where the stand-in WeChat cashier is. */
+  wechat?: WebWechatOptions;
 }
 
 /** Installs the browser implementation of every port that is not installed yet. */
@@ -60,7 +64,7 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!imClient.installed()) imClient.install(webImClient());
   if (!mapSdk.installed()) mapSdk.install(webMap(options.map));
   if (!locationClient.installed()) locationClient.install(webLocation());
-  if (!wechat.installed()) wechat.install(webWechat());
+  if (!wechat.installed()) wechat.install(webWechat(options.wechat));
   if (!launcher.installed()) launcher.install(webLauncher());
   if (!permissions.installed()) permissions.install(webPermissions());
   if (!mediaPicker.installed()) mediaPicker.install(webMediaPicker());
@@ -71,4 +75,5 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!audio.installed()) audio.install(webAudio);
   if (!vibrator.installed()) vibrator.install(webVibrator);
   if (!recorder.installed()) recorder.install(webRecorder());
+  if (!fileShare.installed()) fileShare.install(webFileShare);
 }

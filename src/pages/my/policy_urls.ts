@@ -49,3 +49,8 @@ export function inviteLink(userSerialCode: string): string {
 export function entrustRulesUrl(): string {
   return `${policyHost()}/policy?type=3`;
 }
+
+/** The recharge agreement. */
+export function rechargeAgreementUrl(): string {
+  return `${policyHost()}/policy?type=5`;
+}

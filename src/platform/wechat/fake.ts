@@ -1,4 +1,5 @@
-import type { WechatMiniProgramCard, WechatPort, WechatShareResult, WechatWebPageCard } from './index';
+import { WechatHandles } from './handles';
+import type { WechatHandle, WechatMiniProgramCard, WechatPayRequest, WechatPort, WechatResponse, WechatShareResult, WechatWebPageCard } from './index';
 
 export type FakeShare = { kind: 'miniProgram'; card: WechatMiniProgramCard } | { kind: 'webPage'; card: WechatWebPageCard };
 
@@ -21,6 +22,27 @@ export class FakeWechat implements WechatPort {
   async shareMiniProgram(card: WechatMiniProgramCard) {
     this.shares.push({ kind: 'miniProgram', card });
     return this.shareResult;
+  }
+  /** Every payment request, in order. */
+  payments: WechatPayRequest[] = [];
+  /** Whether the next payments launch WeChat. */
+  launches = true;
+  /** Answered to a launched payment right after it; none leaves the test to `respond`. */
+  nextResponse: WechatResponse | null = null;
+  private readonly handles = new WechatHandles();
+  handle(): WechatHandle {
+    return this.handles.create();
+  }
+  async pay(request: WechatPayRequest) {
+    this.payments.push(request);
+    if (!this.launches) return false;
+    const r = this.nextResponse;
+    if (r) queueMicrotask(() => this.respond(r));
+    return true;
+  }
+  /** Delivers a response as WeChat would. */
+  respond(response: WechatResponse): void {
+    this.handles.deliver(response);
   }
   async shareWebPage(card: WechatWebPageCard) {
     this.shares.push({ kind: 'webPage', card });

@@ -34,10 +34,44 @@ export interface WechatWebPageCard {
  */
 export type WechatShareResult = 'shared' | 'copied' | 'cancelled' | 'failed';
 
-/** The WeChat SDK. Later features add authorisation and payment. */
+/** A payment request built from the backend's prepaid order. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch. */
+  timestamp: number;
+  sign: string;
+}
+
+/** The outcome of a payment: 0 paid, -2 cancelled by the user, any other code failed. */
+export interface WechatPayResponse {
+  type: 'pay';
+  errCode: number;
+  errStr?: string;
+}
+
+/** Every response WeChat sends back; only payments are told apart so far. */
+export type WechatResponse = WechatPayResponse | { type: 'other'; [key: string]: unknown };
+
+export type WechatResponseListener = (response: WechatResponse) => void;
+
+/** One caller's view of the SDK's responses: its own listeners, cleared without touching others'. */
+export interface WechatHandle {
+  addListener(listener: WechatResponseListener): void;
+  clearListeners(): void;
+}
+
+/** The WeChat SDK. Later features add authorisation. */
 export interface WechatPort {
   register(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** A new handle; every response reaches the listeners of every handle. */
+  handle(): WechatHandle;
+  /** Hands the request to WeChat; true when WeChat was launched. The outcome arrives as a response. */
+  pay(request: WechatPayRequest): Promise<boolean>;
   shareMiniProgram(card: WechatMiniProgramCard): Promise<WechatShareResult>;
   shareWebPage(card: WechatWebPageCard): Promise<WechatShareResult>;
 }

@@ -1,5 +1,6 @@
 import { copyText } from '../clipboard/web';
-import type { WechatMiniProgramCard, WechatPort, WechatShareResult, WechatWebPageCard } from './index';
+import { WechatHandles } from './handles';
+import type { WechatMiniProgramCard, WechatPayRequest, WechatPort, WechatResponse, WechatShareResult, WechatWebPageCard } from './index';
 
 function absoluteHttp(url: string): string | null {
   try {
@@ -25,19 +26,68 @@ async function shareLink(title: string, text: string, url: string): Promise<Wech
   return (await copyText(url)) ? 'copied' : 'failed';
 }
 
+export interface WebWechatOptions {
+  /** The stand-in cashier's base address ("…/wechat/"), empty or throwing when there is none. */
+  standInUrl?: () => string | undefined;
+}
+
+function standInBase(options: WebWechatOptions): URL | null {
+  let raw: string | undefined;
+  try {
+    raw = options.standInUrl?.();
+  } catch {
+    return null;
+  }
+  if (!raw) return null;
+  const href = absoluteHttp(raw.endsWith('/') ? raw : `${raw}/`);
+  return href ? new URL(href) : null;
+}
+
+/** A whole-screen frame over the app showing the cashier; resolves false when it cannot be shown. */
+function openCashier(base: URL, req: WechatPayRequest, deliver: (r: WechatResponse) => void): boolean {
+  if (!req.prepayId) return false;
+  const src = new URL('cashier', base);
+  src.searchParams.set('prepayId', req.prepayId);
+  const frame = document.createElement('iframe');
+  frame.src = src.href;
+  frame.title = '微信支付';
+  frame.setAttribute('data-testid', 'wechat-cashier');
+  frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:2147483000;background:#ededed';
+  const onMessage = (e: MessageEvent) => {
+    // Only the cashier's own frame and origin may answer.
+    if (e.source !== frame.contentWindow || e.origin !== base.origin) return;
+    const d = e.data as { type?: unknown; errCode?: unknown; errStr?: unknown } | null;
+    if (!d || d.type !== 'pay' || typeof d.errCode !== 'number' || !Number.isInteger(d.errCode)) return;
+    window.removeEventListener('message', onMessage);
+    frame.remove();
+    deliver({ type: 'pay', errCode: d.errCode, ...(typeof d.errStr === 'string' ? { errStr: d.errStr } : {}) });
+  };
+  window.addEventListener('message', onMessage);
+  document.body.append(frame);
+  return true;
+}
+
 /**
- * In a browser WeChat is not installed; registration is only recorded. Shares go through the
- * Web Share API or, without it, copy the link.
+ * A browser has no WeChat. With a stand-in cashier configured, WeChat counts as installed and
+ * payments show that cashier; shares go through the Web Share API or, without it, copy the link.
  */
-export function webWechat(): WechatPort {
+export function webWechat(options: WebWechatOptions = {}): WechatPort {
   let registered = false;
+  const handles = new WechatHandles();
   return {
     async register() {
       registered = true;
       return registered;
     },
     async isInstalled() {
-      return false;
+      return standInBase(options) !== null;
+    },
+    handle() {
+      return handles.create();
+    },
+    async pay(req: WechatPayRequest) {
+      const base = standInBase(options);
+      return base ? openCashier(base, req, (r) => handles.deliver(r)) : false;
     },
     shareMiniProgram(card: WechatMiniProgramCard) {
       const url = absoluteHttp(card.webPageUrl) ?? `${location.origin}/`;
