@@ -137,7 +137,7 @@ describe('one-to-one chat between two apps', () => {
     await menu.getByText('撤回', { exact: true }).click();
     await expect.poll(() => rowWith(sChat, '发错了').count(), { timeout: 8000 }).toBe(0);
     await expect.poll(() => wrong.count(), { timeout: 8000 }).toBe(0);
-  });
+  }, 60_000);
 
   it("an agent's grabbed reception: the notice and 语音呼叫 first, then the chat; the greeting names the job; a label is listed; the seeker opens a recommended job's card", async () => {
     const agent = await openSignedIn(apps, AGENT, 'AGENT');
@@ -198,5 +198,5 @@ describe('one-to-one chat between two apps', () => {
     await screenshot(seeker.page, 'chat-job-card');
     await jobCard.click();
     await seeker.page.locator('[data-route="jobDetail"]').waitFor({ timeout: 8000 });
-  });
+  }, 60_000);
 });

@@ -38,8 +38,11 @@ export function showPayAttention(opts: {
   title: string;
   content: string;
   onTap: (close: () => void) => void;
+  /** A dialog of this key already on screen is not shown again. */
+  key?: string;
 }): PayDialogHandle | undefined {
-  return showPayDialog((close) => (
-    <PayAttention title={opts.title} content={opts.content} onTap={() => opts.onTap(close)} onClose={close} />
-  ));
+  return showPayDialog(
+    (close) => <PayAttention title={opts.title} content={opts.content} onTap={() => opts.onTap(close)} onClose={close} />,
+    opts.key,
+  );
 }

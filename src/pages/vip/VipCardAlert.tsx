@@ -69,6 +69,6 @@ export function VipCardAlert({ data, onClose }: VipCardAlertProps) {
 }
 
 /** Shows the membership offer over the home shell. */
-export function showVipCardAlert(data: NotPaidData): PayDialogHandle | undefined {
-  return showPayDialog((close) => <VipCardAlert data={data} onClose={close} />);
+export function showVipCardAlert(data: NotPaidData, key?: string): PayDialogHandle | undefined {
+  return showPayDialog((close) => <VipCardAlert data={data} onClose={close} />, key);
 }

@@ -7,24 +7,34 @@ export interface PayDialogHandle {
   close(): void;
 }
 
+/** Keys of the dialogs on screen that must not be shown twice at once. */
+const openKeys = new Set<string>();
+
 /**
  * Shows a payment dialog over the home shell. Until the home shell has started there is nothing
- * to show it over, and nothing is shown.
+ * to show it over, and nothing is shown; a dialog of a `key` already on screen is not shown again.
  */
-export function showPayDialog(build: (close: () => void) => ReactNode): PayDialogHandle | undefined {
+export function showPayDialog(build: (close: () => void) => ReactNode, key?: string): PayDialogHandle | undefined {
   if (appGlobals.homeContext === undefined || appGlobals.homeContext === null) {
     console.log('pay dialog skipped: home shell not ready');
     return undefined;
   }
+  if (key !== undefined && openKeys.has(key)) return undefined;
+  if (key !== undefined) openKeys.add(key);
   let closed = false;
   const close = () => {
     if (closed) return;
     closed = true;
+    if (key !== undefined) openKeys.delete(key);
     handle.close();
   };
   const handle = Dialog.show({
     content: build(close),
     closeOnMaskClick: false,
+    // however it goes (its own buttons or a clear of every dialog), its key is free again
+    afterClose: () => {
+      if (key !== undefined) openKeys.delete(key);
+    },
     bodyStyle: { padding: 0, background: 'transparent', boxShadow: 'none' },
   });
   return { close };

@@ -41,6 +41,17 @@ describe('showUnpaid', () => {
     await waitFor(() => expect(screen.queryByTestId('vip-card-alert')).toBeNull());
   });
 
+  it('a second check while the reminder is on screen shows no second one', async () => {
+    await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
+    await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
+    await screen.findByText('1个新建订单已通过审核');
+    expect(screen.getAllByTestId('pay-attention')).toHaveLength(1);
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull());
+    await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
+    expect(await screen.findAllByTestId('pay-attention')).toHaveLength(1);
+  });
+
   it('shows nothing before the home shell exists', async () => {
     appGlobals.homeContext = undefined;
     await act(() => showUnpaid({ paid: false }));

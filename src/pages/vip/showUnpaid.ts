@@ -6,11 +6,14 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** The sign-in and the home shell's start both check; their dialogs are one on screen. */
+const UNPAID_KEY = 'unpaid';
+
 export async function showUnpaid(data: NotPaidData): Promise<void> {
   // The dialogs and their UI kit load on demand, outside the first download.
   if (data.productType === 'TRAFFIC_CARD') {
     const { showVipCardAlert } = await import('./VipCardAlert');
-    showVipCardAlert(data);
+    showVipCardAlert(data, UNPAID_KEY);
     return;
   }
   const { showPayAttention } = await import('../hro/PayAttention');
@@ -21,5 +24,6 @@ export async function showUnpaid(data: NotPaidData): Promise<void> {
       close();
       void AppRoute.pushName('PayPage');
     },
+    key: UNPAID_KEY,
   });
 }
