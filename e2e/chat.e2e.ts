@@ -167,6 +167,11 @@ describe('one-to-one chat between two apps', () => {
     await call.click();
     await chat.getByTestId('chat-body').waitFor();
     await expect.poll(() => call.count()).toBe(0);
+    // the tap also places the voice call; the agent cancels it and chats instead
+    const waiting = agent.page.getByText('等待对方接受邀请', { exact: false });
+    await waiting.waitFor();
+    await agent.page.getByText('取消', { exact: true }).last().click();
+    await waiting.waitFor({ state: 'hidden' });
 
     await expect
       .poll(async () => (await backend.imMessages(`hlyc_${AGENT}`)).some((m: { to: string; body: { content?: string } }) => m.to === `hlyc_${SEEKER}` && /分拣员/.test(m.body.content ?? '')), { timeout: 8000 })
