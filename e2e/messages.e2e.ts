@@ -91,9 +91,10 @@ describe('messages between two apps', () => {
 
     const detail = seeker.page.locator('[data-route="msgDetail"]');
     await detail.waitFor();
-    expect(await detail.locator('h1').textContent()).toBe('系统消息');
-    expect(await detail.getByTestId('msg-detail-time').textContent()).toMatch(/^今天 \d\d:\d\d$/);
-    expect(await detail.getByTestId('msg-detail-text').textContent()).toBe('您报名的分拣员岗位已通过审核');
+    // the page draws its title and text once its arguments are read
+    await expect.poll(() => detail.locator('h1').textContent()).toBe('系统消息');
+    await expect.poll(() => detail.getByTestId('msg-detail-time').textContent()).toMatch(/^今天 \d\d:\d\d$/);
+    await expect.poll(() => detail.getByTestId('msg-detail-text').textContent()).toBe('您报名的分拣员岗位已通过审核');
   });
 
   it('a verified agent sees the delivery-service card; 打电话 dials its number', async () => {
