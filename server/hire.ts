@@ -12,12 +12,6 @@ const EXTRA: readonly { code: string; status: number; title: string; channel: st
   { code: 'R39004', status: 5, title: '锦江区餐厅服务员', channel: 'WECHAT_APP', reason: '薪资填写不规范' },
 ];
 
-export interface JobView {
-  seeker: string;
-  recruitSerialCode: string;
-  at: number;
-}
-
 /** A system notice kept for its receiver (the system message list's row); type 130 asks a company's owner to decide a join request. */
 export interface SystemNotice {
   msgSerialCode: string;
@@ -41,7 +35,6 @@ export interface CompanyProfile {
   imageUrls: string[];
 }
 
-export const MAX_VIEWERS_PER_PUBLISHER = 500;
 export const MAX_NOTICES_PER_USER = 200;
 export const MAX_CHOSEN_JOBS = 10;
 
@@ -61,8 +54,6 @@ export function addSystemNotice(state: State, toUser: string, notice: Omit<Syste
 }
 
 export class HireStore {
-  /** publisher → seeker → the latest view of one of the publisher's jobs. */
-  readonly views = new Map<string, Map<string, JobView>>();
   /** user → chosen recruitSerialCodes. */
   readonly chosen = new Map<string, string[]>();
   readonly notices = new Map<string, SystemNotice[]>();
@@ -79,7 +70,6 @@ export class HireStore {
   sync(): void {
     if (this.seenUsers !== this.state.users) {
       this.seenUsers = this.state.users;
-      this.views.clear();
       this.chosen.clear();
       this.notices.clear();
       this.profiles.clear();
@@ -112,24 +102,6 @@ export class HireStore {
         this.state.jobs.jobs.set(e.code, job);
       });
     }
-  }
-
-  /** Remembers that a signed-in seeker opened a job; only another user's view of a known publisher counts. */
-  recordView(job: SeedJob, seeker: UserRecord | undefined): void {
-    if (!seeker || seeker.userSerialCode === job.publisher) return;
-    let m = this.views.get(job.publisher);
-    if (!m) {
-      m = new Map();
-      this.views.set(job.publisher, m);
-    }
-    m.delete(seeker.userSerialCode);
-    if (m.size >= MAX_VIEWERS_PER_PUBLISHER) m.delete(m.keys().next().value as string);
-    m.set(seeker.userSerialCode, { seeker: seeker.userSerialCode, recruitSerialCode: job.recruitSerialCode, at: this.state.now() });
-  }
-
-  /** Latest first. */
-  viewersOf(publisher: string): JobView[] {
-    return [...(this.views.get(publisher)?.values() ?? [])].reverse();
   }
 
   noticeOf(receiver: string, msgSerialCode: string): SystemNotice | undefined {

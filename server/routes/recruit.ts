@@ -71,7 +71,6 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     if ('error' in r) return r.error;
     if (ctx.token) ctx.state.jobs.viewed(r.job.recruitSerialCode, ctx.state.ownerKey(ctx.token));
     if (ctx.user && ctx.user.userSerialCode !== r.job.publisher) centerStoreOf(ctx.state).viewed(ctx.user.userSerialCode, r.job.recruitSerialCode);
-    hireStoreOf(ctx.state).recordView(r.job, ctx.user);
     return ok(jobDetail(ctx.state.jobs, r.job, viewer(ctx), ctx.state.users.get(r.job.publisher), enc));
   });
 
