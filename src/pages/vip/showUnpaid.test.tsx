@@ -50,6 +50,8 @@ describe('showUnpaid', () => {
     await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull());
     await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
     expect(await screen.findAllByTestId('pay-attention')).toHaveLength(1);
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull());
   });
 
   it('shows nothing before the home shell exists', async () => {
