@@ -70,8 +70,14 @@ describe('home job feed', () => {
     const lastPage = Math.ceil(total / 10) + (total % 10 === 0 ? 1 : 0);
     for (let pageNo = 2; pageNo <= lastPage; pageNo++) {
       await cards.first().waitFor();
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(async () => (await feedCalls()).at(-1)?.pageNo).toBe(pageNo);
+      // a scroll made while the previous page is still drawing lands short of the new end: scroll again
+      await expect
+        .poll(async () => {
+          const last = (await feedCalls()).at(-1)?.pageNo;
+          if (last !== pageNo) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return last;
+        })
+        .toBe(pageNo);
     }
     await page.getByText('已经到底了').waitFor();
     // the rows drawn follow the scroll: the last one is on screen, the first ones are gone

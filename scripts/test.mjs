@@ -25,7 +25,14 @@ function run(cmd, args) {
 function readCounts(file) {
   try {
     const j = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0, suitesFailed: j.numFailedTestSuites ?? 0 };
+    const names = [];
+    for (const f of j.testResults ?? []) {
+      const file = String(f.name ?? '').replace(root, '');
+      const bad = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
+      for (const a of bad) names.push(`${file} > ${a.fullName ?? a.title}`);
+      if (!bad.length && f.status === 'failed') names.push(`${file}: ${String(f.message ?? '').split('\n')[0]}`);
+    }
+    return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0, suitesFailed: j.numFailedTestSuites ?? 0, names };
   } catch {
     return undefined;
   }
@@ -64,6 +71,7 @@ for (const s of stages) {
     const mark = code === 0 ? '✓' : '✗';
     const suites = c.suitesFailed ? `, ${c.suitesFailed} file(s) failed` : '';
     lines.push(`${mark} ${s.name}: ${c.passed} passed; ${c.failed} failed${suites} (${secs} s)`);
+    for (const n of c.names.slice(0, 10)) lines.push(`    ✗ ${n}`);
   } else if (code === 0) {
     lines.push(`✓ ${s.name} (${secs} s)`);
   } else {
