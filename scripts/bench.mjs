@@ -12,7 +12,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = resolve(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CARD = '[data-testid="home-job-card"]';
-const CONSENT_CARD = '[data-testid="consent-text"]';
+/** The consent card: the start-up script's copy or the guide page's own. */
+const CONSENT_CARD = '#hl-early-consent, [data-testid="consent-text"]';
+const OWN_CONSENT_CARD = '[data-testid="consent-text"]';
 /** A card of the app's own list, not the start-up script's. */
 const LIST_CARD = `[data-index] ${CARD}`;
 const JOB_PAGE = '[data-route="jobDetail"]';
@@ -83,7 +85,7 @@ async function throttled(context, { tap = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchFirst, [CARD, LIST_CARD, CONSENT_CARD]);
+  await page.addInitScript(watchFirst, [CARD, LIST_CARD, CONSENT_CARD, OWN_CONSENT_CARD]);
   if (tap) await page.addInitScript(tapUntilJobPage, [CARD, JOB_PAGE]);
   return { page, cdp };
 }
@@ -150,7 +152,7 @@ async function main() {
 
     // a fresh install: the consent card
     const freshCtx = await browser.newContext(contextOptions);
-    const consentCard = await timeTo(freshCtx, `${base}/`, CONSENT_CARD);
+    const [consentCard, ownConsent] = await timesTo(freshCtx, `${base}/`, [CONSENT_CARD, OWN_CONSENT_CARD]);
     await freshCtx.close();
 
     // 1,000 jobs loaded by scrolling, then a 10 s scroll
@@ -228,6 +230,7 @@ async function main() {
     rows.push(["app: the list's own first card", ms(ownCard), `${(ownCard / floor).toFixed(2)}x floor`]);
     rows.push(['app: a tap on the first card opens the job page', ms(tapOpens), `${(tapOpens / floor).toFixed(2)}x floor (target 3x)`]);
     rows.push(['app: consent card, fresh install', ms(consentCard), `${(consentCard / floor).toFixed(2)}x floor (target 2x)`]);
+    rows.push(["app: the guide page's own consent card", ms(ownConsent), `${(ownConsent / floor).toFixed(2)}x floor`]);
     rows.push([`scroll 10 s at 3000 px/s over ${loaded} loaded jobs: longest task`, scroll.longest > 0 ? ms(scroll.longest) : 'none >= 50 ms', `longest frame ${ms(scroll.longestFrame)} (target: no task over 50 ms)`]);
     rows.push(['job-card DOM nodes with 1,000 loaded', String(scroll.cards), '']);
     const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;

@@ -18,11 +18,13 @@ import { initRouteName } from './router/QZSheetLaunch';
 import { preloadPage } from './app/routes';
 import { afterFirstScreen, dropEarlyCard } from './http/early';
 import { loadAxios } from './http/KMain';
+import { dropEarlyConsent } from './base/early_consent';
 
 const EARLY_CARD_MAX_MS = 8000;
 const JOB_PAGE_PRELOAD_MS = 300;
 
 function showFatal(title: string, detail: string) {
+  dropEarlyConsent();
   const el = document.getElementById('root')!;
   el.innerHTML = '';
   const box = document.createElement('div');
@@ -89,6 +91,7 @@ async function main() {
   }
   // The feed drops the start-up script's card when it draws; this is for a start that never shows the feed.
   setTimeout(dropEarlyCard, EARLY_CARD_MAX_MS);
+  setTimeout(dropEarlyConsent, EARLY_CARD_MAX_MS);
   const hint = (
     <div className="hl-rotate-hint" key="hint">
       请将手机竖屏使用

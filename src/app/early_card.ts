@@ -2,6 +2,8 @@
 import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, type EarlyEntry, type EarlyRecord, type EarlyReply } from '../http/early';
 import { JobListModel } from '../pages/home/model/JobListModel';
 import { homeJobCardDom } from '../pages/home/widget/homeJobCardDom';
+import { consentCardDom } from '../pages/login/consentCardDom';
+import { EARLY_CONSENT_ID } from '../base/early_consent';
 
 declare global {
   interface Window {
@@ -78,7 +80,46 @@ function startApp(): void {
   else go();
 }
 
+/**
+ * A fresh install's consent card, drawn as soon as the page is parsed: in a closed shadow root (the
+ * app's own card replaces it) that takes no taps; a tap before the app is up reaches nothing.
+ */
+function drawConsent(): void {
+  const host = document.createElement('div');
+  host.id = EARLY_CONSENT_ID;
+  host.setAttribute('aria-hidden', 'true');
+  const s = host.style;
+  s.position = 'fixed';
+  s.inset = '0';
+  s.zIndex = '1000';
+  s.pointerEvents = 'none';
+  const shadow = host.attachShadow({ mode: 'closed' });
+  const style = document.createElement('style');
+  style.textContent = document.getElementById('hl-early-style')?.textContent ?? '';
+  shadow.append(style, consentCardDom(document));
+  document.body.append(host);
+}
+
+function startFresh(): void {
+  const go = () => {
+    try {
+      drawConsent();
+    } catch {
+      // the app draws the card its own way
+    }
+    requestAnimationFrame(() => setTimeout(startApp, 0));
+  };
+  // a hidden tab draws no frames
+  setTimeout(startApp, ENTRY_WAIT_MS);
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
+  else go();
+}
+
 function start(): void {
+  if (stored('androidShowAgreement') !== 1) {
+    startFresh();
+    return;
+  }
   const begin = startRecord();
   if (!begin) {
     startApp();

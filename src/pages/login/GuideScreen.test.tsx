@@ -4,6 +4,8 @@ import { AppStorage } from '../../base/AppStorage';
 import { PageRouteContext } from '../../router/PageArgs';
 import { QZSheetLaunch } from '../../router/QZSheetLaunch';
 import GuideScreen from './GuideScreen';
+import { consentCardDom } from './consentCardDom';
+import { EARLY_CONSENT_ID } from '../../base/early_consent';
 import { createApiStub, env, freshProcess, initSettings, settle, stackNames } from './test_env';
 
 const api = createApiStub();
@@ -53,6 +55,23 @@ describe('GuideScreen without consent', () => {
     expect(text.querySelector('b')?.textContent).toBe('\n我们向您主要说明：\n ');
     await settle();
     expect(api.paths()).toEqual([]);
+  });
+
+  it("replaces the start-up script's copy of the card, which reads the same", () => {
+    const early = document.createElement('div');
+    early.id = EARLY_CONSENT_ID;
+    const copy = consentCardDom(document);
+    early.append(copy);
+    document.body.append(early);
+    renderGuide();
+    expect(document.getElementById(EARLY_CONSENT_ID)).toBeNull();
+    const card = screen.getByRole('dialog');
+    expect(copy.querySelector('h2')?.textContent).toBe(card.querySelector('h2')?.textContent);
+    expect(copy.querySelector('b')?.parentElement?.textContent).toBe(screen.getByTestId('consent-text').textContent);
+    expect(copy.textContent).toBe(card.closest('[data-route="guideScreen"]')?.textContent);
+    // the same classes, so the same look
+    expect(copy.className).toBe(card.closest('[data-route="guideScreen"]')?.className);
+    expect(copy.querySelector('h2')?.className).toBe(card.querySelector('h2')?.className);
   });
 
   it.each([
