@@ -30,6 +30,25 @@ describe('guide and consent', () => {
     expect(await page.locator('[data-route="guideScreen"]').count()).toBe(0);
   });
 
+  it('a fresh start shows the consent card before the app has loaded, and the app takes it over', async () => {
+    const app = await apps.open();
+    const { page } = app;
+    await page.getByRole('dialog').waitFor();
+    expect(await page.locator('#hl-early-consent').count()).toBe(0);
+    // with the app's code held back only the start-up script's card is there
+    await page.route(/\/assets\/index-[^/]*\.js$/, (r) => r.abort());
+    await page.reload();
+    await page.locator('#hl-early-consent').waitFor();
+    expect(await page.locator('[data-route="guideScreen"]').count()).toBe(0);
+    await screenshot(page, 'guide-early-consent');
+    await page.unroute(/\/assets\/index-[^/]*\.js$/);
+    await page.reload();
+    await page.getByTestId('consent-text').waitFor();
+    await expect.poll(() => page.locator('#hl-early-consent').count()).toBe(0);
+    await page.getByText('同意', { exact: true }).click();
+    await page.locator('[data-route="MPBubbleRoute"]').getByTestId('home-tab-find').waitFor();
+  });
+
   it('the agreement link opens the Markdown viewer with the document', async () => {
     const app = await apps.open();
     const { page } = app;
