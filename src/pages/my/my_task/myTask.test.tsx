@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SignInEvent } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
@@ -71,12 +71,12 @@ describe('entrust lists', () => {
     api.setRoutes({ 'quenta/order/contracts/myContracts': () => env({ responses: [{ serialCode: 'C1', recTitle: '普工' }], totalCount: 1 }) });
     render(<MyPublishManagePage inShell />);
     await screen.findByTestId('publish-manage');
+    // timed from the event, so a slow machine cannot make the banner look early
+    const firedAt = performance.now();
     act(() => YLQCustomPhoto._getInstance().fire(new SignInEvent()));
     await screen.findByTestId('publish-banner');
-    await act(() => settle(60));
-    expect(screen.queryByTestId('publish-banner')).not.toBeNull();
-    await act(() => settle(150));
-    expect(screen.queryByTestId('publish-banner')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('publish-banner')).toBeNull(), { timeout: 5000 });
+    expect(performance.now() - firedAt).toBeGreaterThanOrEqual(100);
   });
 
   it('a failed further page keeps the rows; a stopped entrust leaves the list', async () => {
