@@ -116,6 +116,10 @@ export default function SetInterview() {
   };
 
   const send = () => {
+    if (pd.entries.size === 0) {
+      ILoading.info('请从聊天中选择求职者后再安排面试');
+      return;
+    }
     const problem = firstProblem(pd.entries);
     if (problem) {
       ILoading.info(problem);

@@ -49,9 +49,12 @@ describe('row taps', () => {
 });
 
 describe('list states', () => {
-  it('the plan list writes a sent result and state into its row and publishes the rows again', async () => {
-    api.setRoutes({ 'quenta/order/interview/arrangeInterviewByMe': () => env({ responses: [{ ...waiting }, { ...passed }] }) });
-    const list = InterviewListState.create('plans');
+  it.each<[ListKind, string]>([
+    ['plans', 'arrangeInterviewByMe'],
+    ['sessions', 'interviewTimesByUser'],
+  ])('the %s list writes a sent result and state into its row and publishes the rows again', async (kind, path) => {
+    api.setRoutes({ [`quenta/order/interview/${path}`]: () => env({ responses: [{ ...waiting }, { ...passed }] }) });
+    const list = InterviewListState.create(kind);
     await list.openingLoad(true);
     const before = list.state;
     YLQCustomPhoto._getInstance().fire(new SendInterviewEvent({ id: 'IV1', interviewResult: 'SUITABLE' }));
@@ -59,7 +62,7 @@ describe('list states', () => {
     await settle();
     expect(list.state).not.toBe(before);
     expect(list.state.kind === 'ready' && list.state.data[0]).toEqual({ interviewSerialCode: 'IV1', seekState: 'INTERVIEW_PASSED', interviewResult: 'SUITABLE' });
-    expect(rowTaps('plans', list.items[0]!, { fromChat: false }).feedback).toBe(false);
+    expect(rowTaps(kind, list.items[0]!, { fromChat: false }).feedback).toBe(false);
     list.dispose();
   });
 
