@@ -275,6 +275,14 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   UserApplyListPage: () => import('../pages/hro/apply/UserApplyListPage'),
   LookUserApplyPage: () => import('../pages/hro/apply/LookUserApplyPage'),
   UserApplyExportHistoryPage: () => import('../pages/hro/apply/UserApplyExportHistoryPage'),
+  interviewPlans: () => import('../pages/interview/InterviewPlans'),
+  myInterview: () => import('../pages/interview/MyInterview'),
+  interviewSessions: () => import('../pages/interview/InterviewSessions'),
+  scheduleInterview: () => import('../pages/interview/ScheduleInterview'),
+  setInterview: () => import('../pages/interview/SetInterview'),
+  sendInterviewResult: () => import('../pages/interview/SendInterviewResult'),
+  InterviewResult: () => import('../pages/interview/InterviewResult'),
+  interviewInfo: () => import('../pages/interview/InterviewInfo'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
