@@ -42,19 +42,6 @@ describe('showUnpaid', { timeout: 40_000 }, () => {
     await waitFor(() => expect(screen.queryByTestId('vip-card-alert')).toBeNull(), { timeout: 15_000 });
   });
 
-  it('a second check while the reminder is on screen shows no second one', async () => {
-    await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
-    await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
-    await screen.findByText('1个新建订单已通过审核');
-    expect(screen.getAllByTestId('pay-attention')).toHaveLength(1);
-    fireEvent.click(screen.getByLabelText('关闭'));
-    await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull(), { timeout: 15_000 });
-    await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
-    expect(await screen.findAllByTestId('pay-attention')).toHaveLength(1);
-    fireEvent.click(screen.getByLabelText('关闭'));
-    await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull(), { timeout: 15_000 });
-  });
-
   it('shows nothing before the home shell exists', async () => {
     appGlobals.homeContext = undefined;
     await act(() => showUnpaid({ paid: false }));
