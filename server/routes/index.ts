@@ -31,6 +31,7 @@ import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
 import { registerChat } from '../chat';
+import { registerOrders } from '../orders';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -61,6 +62,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerHire(router, deps);
   registerContracts(router);
   registerChat(router, deps);
+  registerOrders(router);
   registerCallJobs(router, deps);
   registerPayments(router, deps);
   registerDownloads(router, deps);
