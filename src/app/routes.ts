@@ -275,6 +275,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   UserApplyListPage: () => import('../pages/hro/apply/UserApplyListPage'),
   LookUserApplyPage: () => import('../pages/hro/apply/LookUserApplyPage'),
   UserApplyExportHistoryPage: () => import('../pages/hro/apply/UserApplyExportHistoryPage'),
+  entrustDetail: () => import('../pages/hro/EntrustDetail'),
+  takeOrderSuccess: () => import('../pages/hro/TakeOrderSuccess'),
+  agentList: () => import('../pages/hro/AgentList'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

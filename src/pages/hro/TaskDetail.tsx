@@ -42,6 +42,25 @@ function ItemBtn({ icon, label, onTap }: { icon: string; label: string; onTap: (
   );
 }
 
+/** A confirmation whose right button closes it and runs `action`. */
+export function confirmThen(title: string, content: string, right: string, action: () => Promise<void>): void {
+  void buildConfirmDialog(
+    null,
+    () => popDialog(),
+    () => {
+      popDialog();
+      void action();
+    },
+    title,
+    { content, leftBtnStr: '取消', rightBtnStr: right },
+  );
+}
+
+/** The stop dialog of an entrust. */
+export function confirmStopEntrust(action: () => Promise<void>): void {
+  confirmThen('确认停止委托任务', '停止后系统将终止为您招聘人员，但交付的人员需要进行核。', '确认停止', action);
+}
+
 export default function TaskDetail() {
   const [p] = useState(() => new TaskDetailProvider());
   const args = usePageArgs();
@@ -65,19 +84,7 @@ export default function TaskDetail() {
   const recruitSerialCode = str(d.recruitSerialCode);
   const chips = [...texts(d.jobReq), ...texts(d.tags)];
 
-  /** A confirmation whose right button closes it and runs `action`. */
-  const confirmThen = (title: string, content: string, right: string, action: () => Promise<void>) =>
-    buildConfirmDialog(
-      null,
-      () => popDialog(),
-      () => {
-        popDialog();
-        void action();
-      },
-      title,
-      { content, leftBtnStr: '取消', rightBtnStr: right },
-    );
-  const stop = () => confirmThen('确认停止委托任务', '停止后系统将终止为您招聘人员，但交付的人员需要进行核。', '确认停止', () => p.stopEntrust());
+  const stop = () => confirmStopEntrust(() => p.stopEntrust());
   const restart = () => confirmThen('确认重新开始委托任务', '请确认', '确认开始', () => p.startEntrust());
   const edit = () => void AppRoute.pushName('publishEntrust', { data: p.detail });
   const applicants = () => openApplicants(p, manager, recruitSerialCode);
