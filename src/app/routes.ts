@@ -278,6 +278,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   entrustDetail: () => import('../pages/hro/EntrustDetail'),
   takeOrderSuccess: () => import('../pages/hro/TakeOrderSuccess'),
   agentList: () => import('../pages/hro/AgentList'),
+  TakeTaskSearchPage: () => import('../pages/take_tasks/TakeTaskSearchPage'),
+  orderDetail: () => import('../pages/hro/OrderDetail'),
+  agentLevel: () => import('../pages/take_tasks/AgentLevel'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
