@@ -281,6 +281,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   TakeTaskSearchPage: () => import('../pages/take_tasks/TakeTaskSearchPage'),
   orderDetail: () => import('../pages/hro/OrderDetail'),
   agentLevel: () => import('../pages/take_tasks/AgentLevel'),
+  DeliveryListPage: () => import('../pages/hro/DeliveryListPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
