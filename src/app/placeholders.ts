@@ -31,7 +31,6 @@ export const placeholderRouteNames: readonly string[] = [
   'ChannelMoneyPage',
   'PersonTaskListPage',
   'PersonPersonListPage',
-  'groupChat',
   'myReceptions',
   'receptionRecords',
   'receptionDetail',

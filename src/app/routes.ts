@@ -282,6 +282,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   orderDetail: () => import('../pages/hro/OrderDetail'),
   agentLevel: () => import('../pages/take_tasks/AgentLevel'),
   DeliveryListPage: () => import('../pages/hro/DeliveryListPage'),
+  groupChat: () => import('../pages/hro/GroupChat'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

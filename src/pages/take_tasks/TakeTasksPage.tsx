@@ -19,7 +19,6 @@ import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { CheckCompanyAuthMixin } from '../company/CheckCompanyAuthMixin';
-import type { TabPageProps } from '../home_page/tabPages';
 import styles from './TakeTasks.module.css';
 import { TTSItem } from './TTSItem';
 
@@ -160,7 +159,7 @@ function FilterBar({ list, jobTypes, setJobTypes }: { list: AllTaskState; jobTyp
   );
 }
 
-export default function TakeTasksPage({ inShell = false }: TabPageProps) {
+export default function TakeTasksPage({ inShell = false }: { inShell?: boolean }) {
   const { notifier: list, state } = useAllTask();
   const { notifier: counts, state: countsState } = useAllTaskCounts();
   const [jobTypes, setJobTypes] = useState<Record<string, unknown>[]>([]);
