@@ -64,7 +64,11 @@ export default function OrderDetail() {
           <div className={ts.scroll}>
             <div className={ts.head}>
               <div className={ts.titleRow}>
-                {badge !== '' && <SSvg name={badge} width={40} height={20} fit="contain" data-testid="order-badge" data-badge={badge} />}
+                {badge !== '' && (
+                  <span data-testid="order-badge" data-badge={badge}>
+                    <SSvg name={badge} width={40} height={20} fit="contain" />
+                  </span>
+                )}
                 <span className={styles.title}>{or(info.recTitle, '...')}</span>
               </div>
               <div className={ts.meta}>
