@@ -1,21 +1,12 @@
 // Agents browse the order hall, take an entrust and follow the order; the employer stops it; searches and invitations.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn } from './helpers';
+import { appPerTest, backend, pushRoute, screenshot, serverUrl, signedInApp } from './helpers';
 
 const EMPLOYER = '100010002';
 const AGENT = '100010008';
 const UNVERIFIED_AGENT = '100010003';
 const TAKEN_TITLE = '小区保安（长白班）';
-
-async function signedInApp(apps: ReturnType<typeof appPerTest>, user: string, role: string) {
-  const app = await apps.open({ storage: CONSENT });
-  await app.page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
-  await hooksReady(app.page);
-  const session = await signIn(app.page, user, role);
-  app.page.setDefaultTimeout(8000);
-  return { ...app, session };
-}
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const toHome = (page: Page) => page.evaluate(() => (window as unknown as { __hlyc: { AppRoute: { popUntilName(n: string): Promise<unknown> } } }).__hlyc.AppRoute.popUntilName('MPBubbleRoute'));

@@ -3,40 +3,30 @@ import { useEffect, useState } from 'react';
 import { useLoading, usePageArgs } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
-import { AAsset } from '../../widget/AAsset';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { NImage } from '../../widget/NImage';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { ClickType } from '../../widget/throttle';
 import { CheckCompanyAuthMixin } from '../company/CheckCompanyAuthMixin';
-import { JobCard } from '../home/widget/JobCard';
 import styles from './EntrustDetail.module.css';
+import { JobBox, OrderSteps } from './entrustBlocks';
 import { EntrustDetailProvider } from './EntrustDetailProvider';
 import { confirmStopEntrust, TaskDescItem } from './TaskDetail';
 import ts from './TaskDetail.module.css';
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(str) : []);
 const or = (v: unknown, d: string): string => (v === undefined || v === null ? d : str(v));
 
-/** The job box of an entrust or order: title, salary and the requirement and tag chips. */
-export function EntrustJobBox({ info, onTap }: { info: Record<string, unknown>; onTap: () => unknown }) {
-  const chips = [...texts(info.jobReq), ...texts(info.tags)];
+/** "岗位详情" with the job box, then the steps. */
+export function JobAndSteps({ info }: { info: Record<string, unknown> }) {
   return (
-    <TapBtn className={ts.job} onTap={onTap} data-testid="job-card">
-      <div className={ts.jobTop}>
-        <span className={ts.jobTitle}>{or(info.recTitle, '...')}</span>
-        {JobCard.buildSalaryWidget(str(info.salaryRange), { fontSize: 18 })}
-      </div>
-      {chips.length > 0 && (
-        <div className={styles.chips}>
-          {chips.map((c, i) => (
-            <span key={i}>{c}</span>
-          ))}
-        </div>
-      )}
-    </TapBtn>
+    <>
+      <div className={ts.heading}>岗位详情</div>
+      <JobBox info={info} chipsClassName={styles.chips} onTap={() => AppRoute.pushName('jobDetail', { id: info.recruitSerialCode })} />
+      <div className={ts.rule} />
+      <OrderSteps />
+    </>
   );
 }
 
@@ -94,11 +84,7 @@ export default function EntrustDetail() {
               <TaskDescItem label="招聘人数" value={`${or(info.numberRecruits, '0')}人`} />
               <TaskDescItem label="任务佣金" value={or(info.commission, '...')} />
               <div className={ts.rule} />
-              <div className={ts.heading}>岗位详情</div>
-              <EntrustJobBox info={info} onTap={() => AppRoute.pushName('jobDetail', { id: info.recruitSerialCode })} />
-              <div className={ts.rule} />
-              <div className={ts.heading}>做单流程</div>
-              <AAsset name="jd_step.png" width={345} height={60} fit="contain" />
+              <JobAndSteps info={info} />
               {p.agents.length > 0 && (
                 <>
                   <div className={ts.rule} />

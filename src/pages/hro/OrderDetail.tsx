@@ -5,7 +5,6 @@ import { useListen } from '../../base/PERefresher';
 import { launcher } from '../../platform/launcher';
 import { AppRoute } from '../../router/AppRoute';
 import { MsgUtils } from '../../utils/MsgUtil';
-import { AAsset } from '../../widget/AAsset';
 import { showFXBottomSheet } from '../../widget/FXMBModal';
 import { DefaultTabController } from '../../widget/MQPreviewSanj';
 import { MyNavBar } from '../../widget/MyNavBar';
@@ -13,7 +12,8 @@ import { NImage } from '../../widget/NImage';
 import { SSvg } from '../../widget/SSvg';
 import { TabStrip } from '../../widget/TabStrip';
 import { TapBtn } from '../../widget/TapBtn';
-import { EntrustJobBox } from './EntrustDetail';
+import { JobAndSteps } from './EntrustDetail';
+import { RosterCard } from './entrustBlocks';
 import styles from './OrderDetail.module.css';
 import { interviewCopyText, OrderDetailProvider } from './OrderDetailProvider';
 import { TaskDescItem } from './TaskDetail';
@@ -95,36 +95,22 @@ export default function OrderDetail() {
             </DefaultTabController>
             {p.tabIndex === 0 ? (
               <div className={styles.progress}>
-                <TapBtn className={ts.roster} style={{ margin: 0 }} onTap={roster} data-testid="roster-card">
-                  <div className={ts.rosterHead}>
-                    <span>我的交付名单</span>
-                    <SSvg name="rrr" width={16} height={16} fit="contain" />
-                  </div>
-                  <div className={ts.halves}>
-                    <div className={ts.half}>
-                      <div>
-                        <b>{or(os.signUpCounts, '0')}</b>
-                        <span>已报名人数</span>
-                      </div>
-                      <AAsset name="odyz.png" width={36} height={36} />
-                    </div>
-                    <div className={ts.divider} />
-                    <div className={ts.half}>
-                      <div>
-                        {delivered > 0 ? (
-                          <b style={{ color: '#0FB957' }}>{delivered}</b>
-                        ) : (
-                          <b className={styles.pending}>
-                            <SSvg name="pending" width={14} height={14} fit="contain" />
-                            等待核对
-                          </b>
-                        )}
-                        <span>已入职</span>
-                      </div>
-                      <AAsset name="odrz.png" width={36} height={36} />
-                    </div>
-                  </div>
-                </TapBtn>
+                <RosterCard
+                  style={{ margin: 0 }}
+                  onTap={roster}
+                  signUps={or(os.signUpCounts, '0')}
+                  rightLabel="已入职"
+                  right={
+                    delivered > 0 ? (
+                      <b style={{ color: '#0FB957' }}>{delivered}</b>
+                    ) : (
+                      <b className={styles.pending}>
+                        <SSvg name="pending" width={14} height={14} fit="contain" />
+                        等待核对
+                      </b>
+                    )
+                  }
+                />
                 {hx !== '' && (
                   <div data-testid="contact-block">
                     <div className={ts.rule} />
@@ -178,11 +164,7 @@ export default function OrderDetail() {
                 <TaskDescItem label="订单编号" value={or(info.serialCode, '...')} />
                 <TaskDescItem label="接单时间" value={or(info.receiveOrderDate, '...')} />
                 <div className={ts.rule} />
-                <div className={ts.heading}>岗位详情</div>
-                <EntrustJobBox info={info} onTap={() => AppRoute.pushName('jobDetail', { id: info.recruitSerialCode })} />
-                <div className={ts.rule} />
-                <div className={ts.heading}>做单流程</div>
-                <AAsset name="jd_step.png" width={345} height={60} fit="contain" />
+                <JobAndSteps info={info} />
               </div>
             )}
             <div style={{ height: 200 }} />
