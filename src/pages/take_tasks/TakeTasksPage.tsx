@@ -4,7 +4,7 @@ import { envelopeOf } from '../../base/envelope';
 import { useListen } from '../../base/PERefresher';
 import { RiverPodLoadState } from '../../g/BaseListRiverPod';
 import { useAllTask, useAllTaskCounts, type AllTaskState, type HallRow } from '../../g/TakeTasksProvider';
-import { globalProvider, RoleType } from '../../global_provider';
+import { globalProvider } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
 import { AgeType1 } from '../../utils/AgeType';
 import { StrUtil } from '../../utils/StrUtil';
@@ -20,6 +20,7 @@ import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { CheckCompanyAuthMixin } from '../company/CheckCompanyAuthMixin';
 import styles from './TakeTasks.module.css';
+import { showsAgentBadge } from './AgentLevel';
 import { TTSItem } from './TTSItem';
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -187,7 +188,7 @@ export default function TakeTasksPage({ inShell = false }: { inShell?: boolean }
         <div className={styles.who}>
           <span className={styles.name}>
             {globalProvider.nickName}
-            {globalProvider.companyAuthPass && globalProvider.role === RoleType.agent && <AAsset name="c_j_t.png" width={20} height={20} />}
+            {showsAgentBadge(globalProvider.companyAuthPass, globalProvider.role) && <AAsset name="c_j_t.png" width={20} height={20} />}
           </span>
           <TapBtn className={styles.level} onTap={() => AppRoute.pushName('agentLevel')}>
             我的等级权益 <SSvg name="rrr" width={12} height={12} fit="contain" />
