@@ -155,6 +155,17 @@ describe('order search and invitations', () => {
     await expect.poll(() => list.getByTestId('summary').textContent()).toMatch(/^本周共计 \d+人$/);
     await expect.poll(() => list.getByTestId('time-trigger').innerText()).toContain('本周');
     await screenshot(page, 'orders-invitations');
+    // a chosen day replaces the range
+    await list.getByTestId('time-trigger').click();
+    await page.getByTestId('time-sheet').getByText('选择指定日期').click();
+    await list.getByText('确定', { exact: true }).click();
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+    await expect.poll(() => list.getByTestId('time-trigger').innerText()).toContain(today);
+    expect((await backend.requests('quenta/order/contracts/signUpInfo')).at(-1)?.body).toMatchObject({ specifyDate: today });
+    expect((await backend.requests('quenta/order/contracts/signUpInfo')).at(-1)?.body).not.toHaveProperty('dateRange');
+    await list.getByTestId('time-trigger').click();
+    await page.getByTestId('time-sheet').getByText('本周', { exact: true }).click();
+    await expect.poll(() => list.getByTestId('time-trigger').innerText()).toContain('本周');
     await list.getByTestId('interview-item').filter({ hasText: '面试通过' }).first().getByTestId('state-tag').click();
     await route(page, 'sendInterviewResult').waitFor();
     await page.evaluate(() => (window as unknown as { __hlyc: { AppRoute: { pop(): Promise<unknown> } } }).__hlyc.AppRoute.pop());

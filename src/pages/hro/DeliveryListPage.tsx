@@ -130,7 +130,7 @@ export default function DeliveryListPage() {
           </Pagging>
         </PageLoadStateWidget>
       </div>
-      <DatePicker visible={picking} precision="day" min={FIRST_DAY} max={LAST_DAY} defaultValue={new Date()} onClose={() => setPicking(false)} onConfirm={(d) => pickDay(p, d)} />
+      <DatePicker getContainer={null} visible={picking} precision="day" min={FIRST_DAY} max={LAST_DAY} defaultValue={new Date()} onClose={() => setPicking(false)} onConfirm={(d) => pickDay(p, d)} />
     </div>
   );
 }

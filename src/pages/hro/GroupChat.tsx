@@ -93,7 +93,7 @@ export default function GroupChat() {
   const inputBar = showsInputBar(p.qsnCustomer, p.isOwner, globalProvider.companyAuthPass) ? undefined : <div className={styles.noInput} data-testid="group-no-input" />;
   return (
     <GroupOwnerContext.Provider value={{ isOwner: p.isOwner }}>
-      <div className={styles.page} data-route={ROUTE} data-testid="group-chat" onPointerDown={(e) => (e.target as HTMLElement).tagName !== 'TEXTAREA' && (document.activeElement as HTMLElement | null)?.blur?.()}>
+      <div className={styles.page} data-route={ROUTE} data-testid="group-chat" onPointerDown={(e) => !(e.target as HTMLElement).closest('[data-testid="chat-input-bar"]') && (document.activeElement as HTMLElement | null)?.blur?.()}>
         <MyNavBar title={StrUtil.splitOverflowStr(p.group?.name ?? '', 18)} backAction={() => void AppRoute.popName(ROUTE)} />
         <div className={styles.main}>
           {conv && controller && <ChatMessagesView conversation={conv} hasHeader={p.job !== null} isGroup controller={controller} inputBar={inputBar} onError={() => {}} />}
