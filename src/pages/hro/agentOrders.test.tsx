@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { describe, expect, it } from 'vitest';
 import { RefreshOrder, RefreshUnreadCount, SendInterviewEvent1 } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
@@ -7,7 +8,10 @@ import { DeliveryListType } from '../../model/DeliveryListType';
 import { FakeImClient } from '../../platform/im/fake';
 import { imClient } from '../../platform/im';
 import { AppRoute } from '../../router/AppRoute';
+import { PageRouteContext } from '../../router/PageArgs';
 import { QZSheetLaunch } from '../../router/QZSheetLaunch';
+import { XUFeedbackPicker } from '../../router/XUFeedbackPicker';
+import GroupChat from './GroupChat';
 import { ILoading } from '../../utils/VApply';
 import { env, settle, stackNames } from '../login/test_env';
 import { DeliveryListProvider } from './DeliveryListProvider';
@@ -187,6 +191,42 @@ describe('group chat', () => {
     sub.cancel();
     p.dispose();
     q.dispose();
+  });
+});
+
+describe('group chat page', () => {
+  const open = (id: string) =>
+    render(
+      <PageRouteContext.Provider value={{ entry: new XUFeedbackPicker('groupChat', { id }), position: 1, pageKey: 'groupChat_1' }}>
+        <GroupChat />
+      </PageRouteContext.Provider>,
+    );
+
+  it.each([
+    ['12345', false],
+    ['123456', true],
+  ])('id %s opens the chat: %s; leaving recounts the unread', async (id, opens) => {
+    const im = imClient() as FakeImClient;
+    await im.loginWithPassword('hl_100010008', 'x');
+    im.service.groups[id] = { groupId: id, name: '一二三四五六七八九十一二三四五六七八九十', owner: 'hl_100010009', ext: '' };
+    const fetchGroup = vi.spyOn(im.group, 'fetchGroupInfoFromServer');
+    const popName = vi.spyOn(AppRoute, 'popName');
+    const counts: unknown[] = [];
+    const sub = YLQCustomPhoto._getInstance().on(RefreshUnreadCount).listen((e) => counts.push(e));
+    const view = open(id);
+    await settle(80);
+    expect(fetchGroup).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens) {
+      expect(await screen.findByText('一二三四五六七八九十一二三四五六七八...')).toBeInTheDocument();
+      expect(screen.getByTestId('chat-input-bar')).toBeInTheDocument();
+    } else {
+      expect(ILoading.info).toHaveBeenCalledWith('该群不存在');
+      expect(popName).toHaveBeenCalledWith('groupChat');
+    }
+    view.unmount();
+    await settle(10);
+    expect(counts).toHaveLength(opens ? 2 : 1);
+    sub.cancel();
   });
 });
 
