@@ -283,6 +283,14 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   sendInterviewResult: () => import('../pages/interview/SendInterviewResult'),
   InterviewResult: () => import('../pages/interview/InterviewResult'),
   interviewInfo: () => import('../pages/interview/InterviewInfo'),
+  entrustDetail: () => import('../pages/hro/EntrustDetail'),
+  takeOrderSuccess: () => import('../pages/hro/TakeOrderSuccess'),
+  agentList: () => import('../pages/hro/AgentList'),
+  TakeTaskSearchPage: () => import('../pages/take_tasks/TakeTaskSearchPage'),
+  orderDetail: () => import('../pages/hro/OrderDetail'),
+  agentLevel: () => import('../pages/take_tasks/AgentLevel'),
+  DeliveryListPage: () => import('../pages/hro/DeliveryListPage'),
+  groupChat: () => import('../pages/hro/GroupChat'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
