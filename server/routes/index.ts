@@ -30,6 +30,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
+import { registerWallet } from './wallet';
 import { registerChat } from '../chat';
 
 export function buildRouter(deps: RouteDeps): Router {
@@ -64,6 +65,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCallJobs(router, deps);
   registerPayments(router, deps);
   registerDownloads(router, deps);
+  registerWallet(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }
