@@ -2,6 +2,7 @@ import { PayCard } from './PayCard';
 import { AppRoute } from '../../router/AppRoute';
 import type { NotPaidData } from '../../base/CheckVipMixin';
 import { showPayDialog, type PayDialogHandle } from './showPayDialog';
+import { discountText } from './vip_text';
 
 export interface VipCardAlertProps {
   /** The `data` of the not-paid reply. */
@@ -11,13 +12,6 @@ export interface VipCardAlertProps {
 
 function shown(v: unknown): string {
   return v === undefined || v === null || v === '' ? '...' : String(v);
-}
-
-function discountText(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n)) return '...';
-  const d = Math.round(n * 100) / 10;
-  return Number.isInteger(d) ? d.toFixed(1) : String(d);
 }
 
 function savingsText(v: unknown): string {

@@ -1,6 +1,6 @@
 import { copyText } from '../clipboard/web';
 import { WechatHandles } from './handles';
-import type { WechatMiniProgramCard, WechatPayRequest, WechatPort, WechatResponse, WechatShareResult, WechatWebPageCard } from './index';
+import type { WechatAuthRequest, WechatMiniProgramCard, WechatPayRequest, WechatPort, WechatResponse, WechatShareResult, WechatWebPageCard } from './index';
 
 function absoluteHttp(url: string): string | null {
   try {
@@ -67,6 +67,29 @@ function openCashier(base: URL, req: WechatPayRequest, deliver: (r: WechatRespon
   return true;
 }
 
+/** The stand-in's authorise page in a whole-screen frame; its "同意", "拒绝" or "取消" answers. */
+function openAuthorize(base: URL, req: WechatAuthRequest, deliver: (r: WechatResponse) => void): boolean {
+  const src = new URL('authorize', base);
+  src.searchParams.set('state', req.state);
+  src.searchParams.set('scope', req.scope);
+  const frame = document.createElement('iframe');
+  frame.src = src.href;
+  frame.title = '微信授权';
+  frame.setAttribute('data-testid', 'wechat-authorize');
+  frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:2147483000;background:#ededed';
+  const onMessage = (e: MessageEvent) => {
+    if (e.source !== frame.contentWindow || e.origin !== base.origin) return;
+    const d = e.data as { type?: unknown; errCode?: unknown; state?: unknown; code?: unknown } | null;
+    if (!d || d.type !== 'auth' || typeof d.errCode !== 'number' || !Number.isInteger(d.errCode)) return;
+    window.removeEventListener('message', onMessage);
+    frame.remove();
+    deliver({ type: 'auth', errCode: d.errCode, state: typeof d.state === 'string' ? d.state : '', ...(typeof d.code === 'string' ? { code: d.code } : {}) });
+  };
+  window.addEventListener('message', onMessage);
+  document.body.append(frame);
+  return true;
+}
+
 /**
  * A browser has no WeChat. With a stand-in cashier configured, WeChat counts as installed and
  * payments show that cashier; shares go through the Web Share API or, without it, copy the link.
@@ -88,6 +111,10 @@ export function webWechat(options: WebWechatOptions = {}): WechatPort {
     async pay(req: WechatPayRequest) {
       const base = standInBase(options);
       return base ? openCashier(base, req, (r) => handles.deliver(r)) : false;
+    },
+    async sendAuth(req: WechatAuthRequest) {
+      const base = standInBase(options);
+      return base ? openAuthorize(base, req, (r) => handles.deliver(r)) : false;
     },
     shareMiniProgram(card: WechatMiniProgramCard) {
       const url = absoluteHttp(card.webPageUrl) ?? `${location.origin}/`;

@@ -21,7 +21,7 @@ import { UserAuthPage } from '../auth/pushUserAuthPage';
 import { certUrl, userAuthUrl } from '../policy_urls';
 import { ENTRIES, mineLayout, type EntryId, type RoleEntry } from './mine_layout';
 import { RADLoading } from './RADLoading';
-import { VipInfoCard } from './VipInfoCard';
+import { VipInfoCard } from '../../vip/VipInfoCard';
 import styles from './MyPage.module.css';
 
 /** While signed out the child takes no taps; a tap anywhere on it opens the sign-in page. */
@@ -219,7 +219,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
         </div>
       )}
 
-      {layout.companyArea === 'vip' && <VipInfoCard />}
+      {layout.companyArea === 'vip' && <VipInfoCard compact />}
       {layout.companyArea === 'auditing' && (
         <TapBtn className={styles.auditing} onTap={() => AppRoute.pushName('AuthProgressPage')}>
           <AAsset name="qrshz.png" width={343} height={60} fit="fill" />
