@@ -234,6 +234,11 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
     '/__test/im/messages': (_b, url) => [200, imServiceOf(state).messagesOf(url.searchParams.get('user') ?? '')],
     // The waiting withdrawals of a user, for `/__test/review` kind "withdrawal".
     '/__test/withdrawals': (_b, url) => [200, walletDeskOf(state).waitingOf(url.searchParams.get('user') ?? '')],
+    // The last code sent to a bank's phone number for adding a card.
+    '/__test/sms/card': (_b, url) => {
+      const code = walletDeskOf(state).cardSms.lastCode(url.searchParams.get('phone') ?? '');
+      return code === undefined ? [404, { error: 'no code sent' }] : [200, { code }];
+    },
     // The last SMS code sent to a plain phone number.
     '/__test/sms': (_b, url) => {
       const code = state.login.sms.lastCode(url.searchParams.get('phone') ?? '');

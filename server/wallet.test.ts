@@ -25,9 +25,9 @@ async function smsCode(t: string): Promise<string> {
 
 async function addCard(t: string, number = '6222021234567890123'): Promise<string> {
   const rec = await post(srv.url, 'quenta/pay/bankcard/recognition', { bankCardNumber: number, imgUrl: null }, auth(t));
-  srv.state.login.sms.reset();
+  walletDeskOf(srv.state).cardSms.reset();
   await post(srv.url, 'quenta/pay/bankcard/sendCaptcha', { phoneNumber: PHONE, loginPlatform: 1 }, auth(t));
-  const captcha = srv.state.login.sms.lastCode(PHONE) as string;
+  const captcha = walletDeskOf(srv.state).cardSms.lastCode(PHONE) as string;
   const body = { bankCardNumber: rec.data.bankCardNumber, bankCardType: 1, bankName: rec.data.bankName, bankLogo: '', bankCode: rec.data.bankCode, holderName: '林晓', uuid: rec.data.uuid, idCardNumber: enc('51010119900101123X'), phoneNumber: PHONE, captcha };
   const added = await post(srv.url, 'quenta/pay/bankcard/add', body, auth(t));
   expect(added.code).toBe(200);
@@ -95,9 +95,9 @@ describe('bank cards', () => {
     const t = await userToken(srv.url, AGENT);
     await addCard(t);
     const dup = await post(srv.url, 'quenta/pay/bankcard/recognition', { bankCardNumber: '6222021234567890123' }, auth(t));
-    srv.state.login.sms.reset();
+    walletDeskOf(srv.state).cardSms.reset();
     await post(srv.url, 'quenta/pay/bankcard/sendCaptcha', { phoneNumber: PHONE, loginPlatform: 1 }, auth(t));
-    const captcha = srv.state.login.sms.lastCode(PHONE) as string;
+    const captcha = walletDeskOf(srv.state).cardSms.lastCode(PHONE) as string;
     const again = await post(
       srv.url,
       'quenta/pay/bankcard/add',

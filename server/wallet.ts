@@ -2,6 +2,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { dateTime } from './membership';
 import { reviewQueueOf } from './review';
+import { SmsStore } from './sms';
 import type { State, UserRecord } from './state';
 
 export interface Bill {
@@ -107,8 +108,11 @@ export class WalletDesk {
   /** WeChat account → the user it is bound to. */
   private readonly boundTo = new Map<string, string>();
   private seq = 0;
+  /** Codes sent to a bank's phone number for adding a card, apart from the sign-in family's. */
+  readonly cardSms: SmsStore;
 
   constructor(private readonly state: State) {
+    this.cardSms = new SmsStore(() => state.now());
     this.seed();
   }
 

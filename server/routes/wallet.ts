@@ -7,7 +7,8 @@ import { membershipOf } from '../membership';
 import { ossStoreOf } from '../oss';
 import { revenueOf } from '../revenue';
 import type { Router } from '../router';
-import type { State, UserRecord } from '../state';
+import type { SmsStore } from '../sms';
+import type { UserRecord } from '../state';
 import { bankOf, isWechatBound, walletDeskOf, yuanOf, type Bill } from '../wallet';
 import type { RouteDeps } from './deps';
 
@@ -50,9 +51,9 @@ function me(user: unknown): UserRecord {
   return user as UserRecord;
 }
 
-function checkCode(state: State, phone: string, action: string, code: string | undefined): string | undefined {
+function checkCode(sms: SmsStore, phone: string, action: string, code: string | undefined): string | undefined {
   if (code === undefined || !/^\d{4}$/.test(code)) return '验证码错误';
-  const r = state.login.sms.check(phone, action, code);
+  const r = sms.check(phone, action, code);
   if (r === 'expired') return '验证码已过期，请重新获取';
   if (r === 'wrong') return '验证码错误';
   return undefined;
@@ -98,7 +99,7 @@ export function registerWallet(router: Router, deps: RouteDeps): void {
       bankSerialCode = card.serialCode;
     }
     if (payType === 'WX_PAY' && !isWechatBound(u)) return fail(400, '请先绑定微信');
-    const refused = checkCode(state, u.phone, ACTION_WITHDRAWAL, open(body.captcha, aesKey));
+    const refused = checkCode(state.login.sms, u.phone, ACTION_WITHDRAWAL, open(body.captcha, aesKey));
     if (refused) return fail(400, refused);
     const r = desk.withdraw(u, amount, payType, bankSerialCode);
     return typeof r === 'string' ? fail(400, r) : ok({ serialCode: r.id });
@@ -125,7 +126,7 @@ export function registerWallet(router: Router, deps: RouteDeps): void {
   router.add('quenta/pay/bankcard/sendCaptcha', ({ body, state, clientAddress }) => {
     const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber.trim() : '';
     if (!/^1\d{10}$/.test(phone)) return BAD_PARAMS('手机号格式不正确');
-    const r = state.login.sms.issue(phone, ACTION_BANKCARD, clientAddress ?? '');
+    const r = walletDeskOf(state).cardSms.issue(phone, ACTION_BANKCARD, clientAddress ?? '');
     if (!r.ok) return fail(1003, r.reason === 'tooSoon' ? '验证码发送过于频繁，请稍后再试' : '验证码发送次数过多，请稍后再试');
     console.log(`[sms] ${phone.slice(0, 3)}****${phone.slice(7)} ${ACTION_BANKCARD}: ${r.code}`);
     return ok('');
@@ -143,7 +144,7 @@ export function registerWallet(router: Router, deps: RouteDeps): void {
     if (!/^\d{17}[\dXx]$/.test(idNumber)) return fail(400, '请输入正确的身份证号');
     const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber.trim() : '';
     if (!/^1\d{10}$/.test(phone)) return fail(400, '请输入正确的手机号');
-    const refused = checkCode(state, phone, ACTION_BANKCARD, typeof body.captcha === 'string' ? body.captcha : undefined);
+    const refused = checkCode(desk.cardSms, phone, ACTION_BANKCARD, typeof body.captcha === 'string' ? body.captcha : undefined);
     if (refused) return fail(400, refused);
     const added = desk.addCard(owner, r, { holderName, idNumber, phone });
     return typeof added === 'string' ? fail(400, added) : ok({ serialCode: added.serialCode });

@@ -42,7 +42,6 @@ export function CardInput({ title, hint, value, onChange, allowed, inputRef, onB
             input.setSelectionRange(kept.caret, kept.caret);
           }
           setText(kept.text);
-          setSeen(kept.text);
           onChange(kept.text);
         }}
       />
