@@ -1,6 +1,6 @@
 /** "购买记录": the user's paid traffic cards, page by page. */
 import { useEffect, useState } from 'react';
-import { dataEntry, type HttpResponseLike } from '../../base/envelope';
+import type { HttpResponseLike } from '../../base/envelope';
 import { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
 import { useListen } from '../../base/PERefresher';
@@ -8,16 +8,10 @@ import { myHttp } from '../../http/KMain';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
+import { responseRows, type Row } from '../my/pages/revenue';
 import { shown } from './vip_text';
 import styles from './MyVipBuyHistory.module.css';
 
-export type Row = Record<string, unknown>;
-
-/** The rows of a paged reply's `data.responses`, none when missing. */
-export function responsesOf(resp: HttpResponseLike): Row[] {
-  const list = dataEntry(resp, 'responses');
-  return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object') : [];
-}
 
 export class MyVipBuyHistoryProvider extends HttpStateListBaseProvider<Row> {
   request(error: RequestErrorCallback) {
@@ -25,7 +19,7 @@ export class MyVipBuyHistoryProvider extends HttpStateListBaseProvider<Row> {
   }
 
   async analyseResponse(resp: HttpResponseLike) {
-    return responsesOf(resp);
+    return responseRows(resp);
   }
 }
 
