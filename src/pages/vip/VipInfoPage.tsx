@@ -35,9 +35,10 @@ export class VipInfoProvider extends PERefresher {
     this.chosen = {};
   }
 
+  /** The items this page can sell: those with a price (the volume's custom count has none). */
   get products(): Product[] {
     const list = dataEntry(this.answer, 'productBillingList');
-    return Array.isArray(list) ? list.filter((p): p is Product => !!p && typeof p === 'object') : [];
+    return Array.isArray(list) ? list.filter((p): p is Product => !!p && typeof p === 'object' && p.price !== undefined && p.price !== null) : [];
   }
 
   get rules(): string[] {
