@@ -134,3 +134,13 @@ describe('traffic card', () => {
     expect(srv.state.users.get('100010041')?.vip.endTimestamp).toBe(end + 30 * 86_400_000);
   });
 });
+
+describe('the wallet rules', () => {
+  it('the dictionary points at a Markdown document the server serves', async () => {
+    const t = await userToken(srv.url, AGENT);
+    const d = await post(srv.url, 'quenta/dictionary/', { dicTypes: ['wallet'] }, auth(t));
+    const r = await fetch(d.data.withdrawal_rule_url);
+    expect(r.headers.get('content-type')).toContain('text/markdown');
+    expect(await r.text()).toBe(d.data.withdrawal_rule);
+  });
+});
