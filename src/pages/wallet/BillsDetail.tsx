@@ -22,10 +22,13 @@ export function billSign(billType: number, tradeType: unknown): '+' | '-' {
 
 export class BillRecordsState extends StateListViewBaseRiverPod<Bill> {
   declare billType: number;
+  /** The tab the rows on screen came from: they keep their signs until the new tab's rows arrive. */
+  declare rowsType: number;
 
   protected override initFields(): void {
     super.initFields();
     this.billType = 0;
+    this.rowsType = 0;
   }
 
   listRequest({ pageNo, pageSize }: ListRequestArgs): Promise<HttpResponseLike | undefined> {
@@ -35,7 +38,9 @@ export class BillRecordsState extends StateListViewBaseRiverPod<Bill> {
 
   async analyseList(resp: HttpResponseLike | undefined): Promise<Bill[]> {
     const d = envelopeOf(resp)?.data;
-    return Array.isArray(d) ? d.filter((r): r is Bill => !!r && typeof r === 'object') : [];
+    const rows = Array.isArray(d) ? d.filter((r): r is Bill => !!r && typeof r === 'object') : [];
+    if (rows.length > 0) this.rowsType = this.billType;
+    return rows;
   }
 }
 
@@ -112,7 +117,7 @@ export default function BillsDetail() {
           ready: (rows) => (
             <Pagging controller={controller} onRefresh={() => list.requestStart({ refresh: true })} onLoading={() => list.requestStart({ loadMore: true })}>
               {rows.map((b, i) => (
-                <BillRow key={i} bill={b} billType={list.billType} />
+                <BillRow key={i} bill={b} billType={list.rowsType} />
               ))}
             </Pagging>
           ),

@@ -228,6 +228,8 @@ describe('bills', () => {
     await list.requestStart({ refresh: true });
     expect(list.state).toMatchObject({ kind: 'ready' });
     expect(list.items).toHaveLength(1);
+    // the rows kept on screen keep the signs of the tab they came from
+    expect(list.rowsType).toBe(0);
     list.dispose();
   });
 });
