@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
 import { post, serverPerFile, userToken } from './testing';
 import { reviewQueueOf } from './review';
-import { SEED_WALLET_USER, walletBalanceCents, walletDeskOf } from './wallet';
+import { SEED_WALLET_USER, walletBalanceCents, walletDeskOf, walletInfoOf } from './wallet';
 
 const srv = serverPerFile();
 const AGENT = SEED_WALLET_USER;
@@ -142,5 +142,15 @@ describe('the wallet rules', () => {
     const r = await fetch(d.data.withdrawal_rule_url);
     expect(r.headers.get('content-type')).toContain('text/markdown');
     expect(await r.text()).toBe(d.data.withdrawal_rule);
+  });
+});
+
+describe('seeded wallets', () => {
+  it.each([
+    ['100010008', { withdrawalBalance: 1280.5, accumulatedIncome: 3650, alreadyWithdrawalBalance: 2369.5 }],
+    ['100010003', { withdrawalBalance: 0, accumulatedIncome: 120, alreadyWithdrawalBalance: 120 }],
+    ['100010001', { withdrawalBalance: 0, accumulatedIncome: 0, alreadyWithdrawalBalance: 0 }],
+  ])('%s', (user, info) => {
+    expect(walletInfoOf(srv.state, user)).toEqual(info);
   });
 });

@@ -132,10 +132,22 @@ export class WalletDesk {
       [SEED_WALLET_USER, '普工招聘返佣', 12_000, 7],
       [SEED_WALLET_USER, '分拣员招聘返佣', 8_050, 5],
       [SEED_WALLET_USER, '快递员招聘返佣', 15_000, 2],
-      ['100010003', '装卸工招聘返佣', 6_600, 4],
-      ['100010008', '保洁员招聘返佣', 4_500, 3],
+      ['100010003', '装卸工招聘返佣', 12_000, 20],
+      ['100010008', '保洁员招聘返佣', 150_000, 30],
+      ['100010008', '分拣员招聘返佣', 215_000, 12],
     ];
     for (const [user, name, cents, ago] of rows) this.credit(user, cents, name, now - ago * day, '300|50');
+    // paid out before: 100010003 holds 0 of 120 yuan, 100010008 1280.50 of 3650
+    const paid: [string, number, number][] = [
+      ['100010003', 12_000, 10],
+      ['100010008', 236_950, 6],
+    ];
+    for (const [user, cents, ago] of paid) {
+      const l = this.ledger(user);
+      l.balance -= cents;
+      l.withdrawn += cents;
+      l.withdrawals = [{ name: '提现到微信', createDate: dateTime(now - ago * day), tradeType: TRADE_OUT_WX, cents }, ...l.withdrawals];
+    }
   }
 
   /** The withdrawable balance in cents (0 for a user without a wallet). */
@@ -286,6 +298,11 @@ export function walletDeskOf(state: State): WalletDesk {
     desks.set(state.users, d);
   }
   return d;
+}
+
+/** A user's wallet in yuan as `quenta/pay/wallet/info` sends it: withdrawable, accumulated, withdrawn. */
+export function walletInfoOf(state: State, userSerialCode: string): { withdrawalBalance: number; accumulatedIncome: number; alreadyWithdrawalBalance: number } {
+  return walletDeskOf(state).info(userSerialCode) as { withdrawalBalance: number; accumulatedIncome: number; alreadyWithdrawalBalance: number };
 }
 
 /** A user's withdrawable balance in cents: the reader other features show agents' money from. */

@@ -31,7 +31,8 @@ function RenewLabel({ text }: { text: string }) {
   );
 }
 
-export function VipInfoCard({ compact }: { compact: boolean }) {
+/** `compact`: the personal centre's form; the full form (reception page) otherwise. */
+export function VipInfoCard({ compact = false }: { compact?: boolean }) {
   useListen(globalProvider);
   const info = globalProvider.vipInfo;
   const now = clock.now().getTime();

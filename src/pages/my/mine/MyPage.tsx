@@ -21,7 +21,7 @@ import { UserAuthPage } from '../auth/pushUserAuthPage';
 import { certUrl, userAuthUrl } from '../policy_urls';
 import { ENTRIES, mineLayout, type EntryId, type RoleEntry } from './mine_layout';
 import { RADLoading } from './RADLoading';
-import { VipInfoCard } from '../../vip/VipInfoCard';
+import { VipInfoCard } from './VipInfoCard';
 import styles from './MyPage.module.css';
 
 /** While signed out the child takes no taps; a tap anywhere on it opens the sign-in page. */
