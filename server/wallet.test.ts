@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
 import { post, serverPerFile, userToken } from './testing';
+import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
 import { SEED_WALLET_USER, walletBalanceCents, walletDeskOf, walletInfoOf } from './wallet';
 
@@ -89,6 +90,20 @@ describe('bank cards', () => {
     expect(r.code).toBe(want.code);
     if ('type' in want) expect(r.data.bankCardType).toBe(want.type);
     else expect(r.data).toBeNull();
+  });
+
+  it('reads an own card photo as a debit card, and refuses another user\'s or another folder\'s upload', async () => {
+    const t = await userToken(srv.url, AGENT);
+    const put = (key: string, owner: string) => {
+      ossStoreOf(srv.state).put(key, { contentType: 'image/png', data: Buffer.from('png'), owner });
+      return `${srv.url}/oss/${key}`;
+    };
+    const own = await post(srv.url, 'quenta/pay/bankcard/recognition', { imgUrl: put('bankcard/a1.png', AGENT) }, auth(t));
+    expect(own.data).toMatchObject({ bankCardType: '1', bankName: '中国建设银行' });
+    for (const url of [put('bankcard/b1.png', '100010008'), put('user/c1.png', AGENT)]) {
+      const r = await post(srv.url, 'quenta/pay/bankcard/recognition', { imgUrl: url }, auth(t));
+      expect([r.code, r.showMsg]).toEqual([400, '请上传本人的银行卡照片']);
+    }
   });
 
   it('adds a debit card once and lists it only to its owner, enciphered', async () => {
