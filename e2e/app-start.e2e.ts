@@ -25,11 +25,12 @@ describe('start-up and navigation', () => {
     const { page } = app;
     await page.locator('[data-route="MPBubbleRoute"]').waitFor();
     await hooksReady(page);
-    await page.evaluate(() => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName('myWallet'));
-    await page.locator('[data-route="myWallet"]').waitFor();
+    // a page that asks the backend nothing (the wallet itself needs a signed-in agent)
+    await page.evaluate(() => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName('withdrawPage'));
+    await page.locator('[data-route="withdrawPage"]').waitFor();
     await screenshot(page, 'pushed-page');
     await page.goBack();
-    await page.locator('[data-route="myWallet"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="withdrawPage"]').waitFor({ state: 'detached' });
     await expect(page.locator('[data-route="MPBubbleRoute"]').isVisible()).resolves.toBe(true);
   });
 

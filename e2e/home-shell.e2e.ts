@@ -62,10 +62,11 @@ describe('home shell', () => {
     expect(await home(page).getByTestId('home-tab-msg').getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'home-tab-msg');
 
-    await page.evaluate(() => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName('myWallet'));
-    await page.locator('[data-route="myWallet"]').waitFor();
+    // a page that asks the backend nothing (the wallet itself needs a signed-in agent)
+    await page.evaluate(() => void (window as unknown as { __hlyc: Hooks }).__hlyc.AppRoute.pushName('withdrawPage'));
+    await page.locator('[data-route="withdrawPage"]').waitFor();
     await page.goBack();
-    await page.locator('[data-route="myWallet"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="withdrawPage"]').waitFor({ state: 'detached' });
 
     await home(page).getByRole('tab', { name: '首页' }).click();
     await expect.poll(() => feed.isVisible()).toBe(true);

@@ -16,6 +16,14 @@ export interface BillingItem {
   label?: string;
   discountPolicy?: Record<string, number | string>;
   maxSavings?: number;
+  /** What the paid-feature page lists: icon name, name, prices and rules. */
+  icon?: string;
+  billingName?: string;
+  originalPrice?: number;
+  price?: number;
+  pricePrefix?: string;
+  priceSuffix?: string;
+  rule?: string[];
 }
 
 export interface PayOrder {
@@ -29,6 +37,23 @@ export interface PayOrder {
   prepayId?: string;
   certificate?: string;
   createdAt: number;
+  /** What the cashier shows; a product line's orders carry their own. */
+  title?: string;
+  /** Index of the product line the order is for; none for sign-up volume. */
+  line?: number;
+}
+
+/** Another product sold through the desk: its items by serial code and what a paid order gives. */
+export interface ProductLine {
+  item(busSerialCode: unknown): { num: number; cents: number; title: string } | undefined;
+  paid(order: PayOrder): void;
+}
+
+const productLines: ((state: State) => ProductLine)[] = [];
+
+/** Adds a product line to every payment desk made from now on. */
+export function addProductLine(make: (state: State) => ProductLine): void {
+  productLines.push(make);
 }
 
 /** Unit price of one person of custom volume, in cents. */
@@ -38,12 +63,21 @@ export const MAX_CUSTOM_PEOPLE = 9999;
 const MAX_ORDERS = 20_000;
 const MAX_ORDERS_PER_USER = 100;
 
+/** What the paid-feature page says of the volume's validity. */
+export const SIGN_UP_VOLUME_VALIDITY = '购买后365天内有效';
+
+const VOLUME_RULES = ['报名流量按人数扣减，每位求职者只扣一次', '购买后365天内有效，过期未用部分自动失效', '流量一经购买不支持退款', '如有疑问请联系客服'];
+
 /** The sign-up volume product: three presets and the custom count. */
+function shown(icon: string, billingName: string, originalPrice: number, price: number): Partial<BillingItem> {
+  return { icon, billingName, originalPrice, price, pricePrefix: '￥', priceSuffix: ' 立即开通', rule: VOLUME_RULES };
+}
+
 export function signUpVolumeItems(): BillingItem[] {
   return [
-    { billingSerialCode: 'SUV100', paymentAmount: 180, num: 110, satisfiedPeople: 100, giveAwayPeople: 10, label: '', discountPolicy: { 新用户首充: 0, 满100人赠送: 18 }, maxSavings: 18 },
-    { billingSerialCode: 'SUV300', paymentAmount: 510, num: 350, satisfiedPeople: 300, giveAwayPeople: 50, label: '推荐', discountPolicy: { 新用户首充: 0, 满300人立减: 30 }, maxSavings: 120 },
-    { billingSerialCode: 'SUV500', paymentAmount: 800, num: 600, satisfiedPeople: 500, giveAwayPeople: 100, label: '', discountPolicy: { 满500人立减: 100 }, maxSavings: 280 },
+    { billingSerialCode: 'SUV100', paymentAmount: 180, num: 110, satisfiedPeople: 100, giveAwayPeople: 10, label: '', discountPolicy: { 新用户首充: 0, 满100人赠送: 18 }, maxSavings: 18, ...shown('ic_pro_1', '100人流量包', 198, 180) },
+    { billingSerialCode: 'SUV300', paymentAmount: 510, num: 350, satisfiedPeople: 300, giveAwayPeople: 50, label: '推荐', discountPolicy: { 新用户首充: 0, 满300人立减: 30 }, maxSavings: 120, ...shown('ic_pro_2', '300人流量包', 630, 510) },
+    { billingSerialCode: 'SUV500', paymentAmount: 800, num: 600, satisfiedPeople: 500, giveAwayPeople: 100, label: '', discountPolicy: { 满500人立减: 100 }, maxSavings: 280, ...shown('ic_pro_3', '500人流量包', 1080, 800) },
     { billingSerialCode: 'SUVCUSTOM', paymentAmount: null, num: 0 },
   ];
 }
@@ -65,8 +99,11 @@ export class PaymentDesk {
   private readonly purses = new Map<string, number>();
   private readonly secret = randomBytes(16).toString('hex');
   private seq = 0;
+  private readonly lines: ProductLine[];
 
-  constructor(private readonly state: State) {}
+  constructor(private readonly state: State) {
+    this.lines = productLines.map((make) => make(state));
+  }
 
   balanceOf(user: string): number {
     return this.purses.get(user) ?? 0;
@@ -83,9 +120,13 @@ export class PaymentDesk {
   /** A new order, or the waiting one of the same ask; a Chinese refusal otherwise. */
   pay(user: string, ask: PaymentAsk): PayOrder | string {
     if (ask.payType !== 'WX_PAY' && ask.payType !== 'BANKCARD') return '暂不支持该支付方式';
-    const item = signUpVolumeItems().find((i) => i.billingSerialCode === ask.busSerialCode);
-    if (!item) return '商品不存在，请刷新后重试';
     const num = typeof ask.num === 'number' ? ask.num : typeof ask.num === 'string' && /^\d{1,5}$/.test(ask.num) ? Number(ask.num) : NaN;
+    const lineNo = this.lines.findIndex((l) => l.item(ask.busSerialCode) !== undefined);
+    const other = lineNo >= 0 ? this.lines[lineNo].item(ask.busSerialCode) : undefined;
+    const item = other
+      ? { billingSerialCode: String(ask.busSerialCode), paymentAmount: other.cents / 100, num: other.num }
+      : signUpVolumeItems().find((i) => i.billingSerialCode === ask.busSerialCode);
+    if (!item) return '商品不存在，请刷新后重试';
     let cents: number;
     if (item.paymentAmount === null) {
       if (!Number.isInteger(num) || num < MIN_CUSTOM_PEOPLE || num > MAX_CUSTOM_PEOPLE) return `购买人数需在${MIN_CUSTOM_PEOPLE}到${MAX_CUSTOM_PEOPLE}人之间`;
@@ -112,6 +153,7 @@ export class PaymentDesk {
       payType: ask.payType,
       state: 'WAITING',
       createdAt: this.state.now(),
+      ...(other ? { title: other.title, line: lineNo } : {}),
     };
     if (ask.payType === 'WX_PAY') {
       order.prepayId = `wx${randomBytes(12).toString('hex')}`;
@@ -170,6 +212,10 @@ export class PaymentDesk {
   private finish(o: PayOrder): void {
     if (o.state !== 'WAITING') return;
     o.state = 'FINISHED';
+    if (o.line !== undefined) {
+      this.lines[o.line]?.paid(o);
+      return;
+    }
     this.purses.set(o.user, this.balanceOf(o.user) + o.num);
     const u = this.state.users.get(o.user);
     if (u) u.unpaidContracts = 0;

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { marked } from 'marked';
 import { policyDocument } from './routes/guide';
 import { sendText } from './net';
+import { WITHDRAWAL_RULE } from './seed/dictionary';
 
 export const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -52,7 +53,7 @@ export function handlePolicy(req: IncomingMessage, res: ServerResponse, url: URL
   }
   const type = url.searchParams.get('type');
   const markdown = url.pathname === '/policy/md';
-  const text = markdown ? policyDocument(type) : policyPage(type);
+  const text = markdown ? (type === 'withdrawal_rule' ? WITHDRAWAL_RULE : policyDocument(type)) : policyPage(type);
   if (text === undefined) {
     sendText(res, 404, 'Not Found');
     return true;

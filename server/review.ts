@@ -1,7 +1,7 @@
 /** Reviews of what users submit (jobs, companies): decided after a delay, or at once by a test call. */
 import type { State } from './state';
 
-export type ReviewKind = 'job' | 'company' | 'entrust' | 'transfer';
+export type ReviewKind = 'job' | 'company' | 'entrust' | 'transfer' | 'withdrawal';
 
 export interface ReviewVerdict {
   pass: boolean;

@@ -13,6 +13,7 @@ import { reviewQueueOf } from './review';
 import { signInData } from './routes/user';
 import type { State } from './state';
 import type { SocketHub } from './ws';
+import { walletDeskOf } from './wallet';
 
 export interface RequestLogEntry {
   time: number;
@@ -71,7 +72,8 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       return [200, { ok: true }];
     },
     '/__test/review': (body) => {
-      if (body.kind !== 'job' && body.kind !== 'company' && body.kind !== 'entrust' && body.kind !== 'transfer') return [400, { error: 'kind must be "job", "company", "entrust" or "transfer"' }];
+      if (body.kind !== 'job' && body.kind !== 'company' && body.kind !== 'entrust' && body.kind !== 'transfer' && body.kind !== 'withdrawal')
+        return [400, { error: 'kind must be "job", "company", "entrust", "transfer" or "withdrawal"' }];
       if (typeof body.id !== 'string' || body.id === '') return [400, { error: 'id is required' }];
       if (typeof body.pass !== 'boolean') return [400, { error: 'pass must be true or false' }];
       const reason = typeof body.reason === 'string' ? body.reason : undefined;
@@ -230,6 +232,13 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
     '/__test/calls': () => [200, callDeskOf(state).report()],
     // What an IM account sent and received, oldest first.
     '/__test/im/messages': (_b, url) => [200, imServiceOf(state).messagesOf(url.searchParams.get('user') ?? '')],
+    // The waiting withdrawals of a user, for `/__test/review` kind "withdrawal".
+    '/__test/withdrawals': (_b, url) => [200, walletDeskOf(state).waitingOf(url.searchParams.get('user') ?? '')],
+    // The last code sent to a bank's phone number for adding a card.
+    '/__test/sms/card': (_b, url) => {
+      const code = walletDeskOf(state).cardSms.lastCode(url.searchParams.get('phone') ?? '');
+      return code === undefined ? [404, { error: 'no code sent' }] : [200, { code }];
+    },
     // The last SMS code sent to a plain phone number.
     '/__test/sms': (_b, url) => {
       const code = state.login.sms.lastCode(url.searchParams.get('phone') ?? '');

@@ -31,6 +31,7 @@ import { registerUpload } from './upload';
 import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
+import { registerWallet } from './wallet';
 import { registerChat } from '../chat';
 import { registerOrders } from '../orders';
 
@@ -68,6 +69,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerPayments(router, deps);
   registerDownloads(router, deps);
   registerInterviews(router, deps);
+  registerWallet(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -7,7 +7,7 @@ import type { RouteDeps } from './deps';
 
 export const ACTION_SIGN_IN = 'CAPTCHA_REG';
 export const ACTION_CHANGE_PHONE = 'CAPTCHA_CHANGE_PHONE_INFO';
-const ACTIONS = [ACTION_SIGN_IN, ACTION_CHANGE_PHONE];
+const ACTIONS = [ACTION_SIGN_IN, ACTION_CHANGE_PHONE, 'WITHDRAWAL_PHONE'];
 
 export const CODE_WRONG = 1001;
 export const CODE_EXPIRED = 1002;

@@ -1,7 +1,8 @@
 /** Sign-up volume: the product, the purse, payment methods and the paid orders. */
 import { BAD_PARAMS, fail, ok } from '../envelope';
 import { ossStoreOf } from '../oss';
-import { paymentDeskOf, MIN_CUSTOM_PEOPLE, UNIT_CENTS, signUpVolumeItems } from '../payments';
+import { trafficCardItems } from '../membership';
+import { paymentDeskOf, MIN_CUSTOM_PEOPLE, UNIT_CENTS, signUpVolumeItems, SIGN_UP_VOLUME_VALIDITY } from '../payments';
 import type { Router } from '../router';
 import type { UserRecord } from '../state';
 import type { RouteDeps } from './deps';
@@ -10,8 +11,12 @@ export function registerPayments(router: Router, deps: RouteDeps): void {
   router.add(
     'quenta/order/product/info',
     ({ body }) => {
+      if (body.productType === 'TRAFFIC_CARD') return ok({ productType: 'TRAFFIC_CARD', productBillingList: trafficCardItems() });
       if (body.productType !== 'SIGN_UP_VOLUME') return BAD_PARAMS('不支持的产品类型');
-      return ok({ productType: 'SIGN_UP_VOLUME', productBillingList: signUpVolumeItems(), originalPrice: UNIT_CENTS / 100, minRechargePeople: MIN_CUSTOM_PEOPLE });
+      return {
+        ...ok({ productType: 'SIGN_UP_VOLUME', productBillingList: signUpVolumeItems(), originalPrice: UNIT_CENTS / 100, minRechargePeople: MIN_CUSTOM_PEOPLE }),
+        cardValidDays: SIGN_UP_VOLUME_VALIDITY,
+      };
     },
     { guard: 'user' },
   );

@@ -3,6 +3,7 @@ import { BAD_PARAMS, fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { Role, State, UserRecord } from '../state';
 import type { RouteDeps } from './deps';
+import { isWechatBound } from '../wallet';
 
 const ROLES: readonly Role[] = ['SEEK', 'HIRE', 'AGENT', 'CUS_SERVICE'];
 
@@ -18,6 +19,7 @@ export function publicUser(u: UserRecord, aesKey: string): Record<string, unknow
     userRole: u.userRole,
     guidePages: u.guidePages,
     companyName: u.companyName,
+    bindWx: isWechatBound(u),
   };
 }
 

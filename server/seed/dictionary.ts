@@ -1,4 +1,7 @@
 /** Dictionary values by type; a reply merges the entries of every type asked for. */
+/** The wallet's withdrawal rules, also served as Markdown at "/policy/md?type=withdrawal_rule". */
+export const WITHDRAWAL_RULE = '## 提现规则\n\n1. 每日可提现 1 次，单笔不低于 10 元。\n2. 提现将在 1 至 3 个工作日内到账。\n3. 如有疑问请联系客服。';
+
 export function seedDictionary(policyHost: string): Record<string, Record<string, unknown>> {
   return {
     app_sys: {
@@ -35,9 +38,8 @@ export function seedDictionary(policyHost: string): Record<string, Record<string
       elfaresMeta: ['五险一金', '包吃', '包住', '交通补贴', '加班补助', '带薪年假', '节日福利', '定期体检'],
     },
     wallet: {
-      withdrawal_rule:
-        '## 提现规则\n\n1. 每日可提现 1 次，单笔不低于 10 元。\n2. 提现将在 1 至 3 个工作日内到账。\n3. 如有疑问请联系客服。',
-      withdrawal_rule_url: `${policyHost}/policy/withdrawal_rule.md`,
+      withdrawal_rule: WITHDRAWAL_RULE,
+      withdrawal_rule_url: `${policyHost}/policy/md?type=withdrawal_rule`,
     },
     company_bank_card: {
       payeeName: '成都禾岚人力资源有限公司',

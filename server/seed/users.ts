@@ -285,6 +285,40 @@ export function seedUsers(now: number, avatarOrigin = ''): SeedUser[] {
       vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
       unpaidContracts: 0,
     },
+    {
+      // offered the traffic card at start while it holds no valid one (an agent signed in on the seeker side, so the match desk keeps its two agents)
+      userSerialCode: '100010041',
+      nickName: '钱进',
+      phone: '13800000041',
+      avatar: '',
+      sex: 0,
+      age: 35,
+      userRole: 'SEEK',
+      roles: ['SEEK', 'AGENT'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_100010041',
+      hxPassword: 'hx-pass-10041',
+      vip: { hasPurchased: true, outDate: true, endTimestamp: now - 2 * DAY, remainingTimes: 0, discount: 0.5 },
+      unpaidContracts: 0,
+    },
+    {
+      // a wallet with a balance and bills, no bank card, not bound to WeChat (an agent signed in on the seeker side, so the match desk keeps its two agents)
+      userSerialCode: '100010042',
+      nickName: '林晓',
+      phone: '13800000042',
+      avatar: '',
+      sex: 1,
+      age: 30,
+      userRole: 'SEEK',
+      roles: ['SEEK', 'AGENT'],
+      guidePages: true,
+      companyName: '',
+      hxUsername: 'hlyc_100010042',
+      hxPassword: 'hx-pass-10042',
+      vip: { hasPurchased: true, outDate: false, endTimestamp: now + 20 * DAY, remainingTimes: 5, discount: 0.5 },
+      unpaidContracts: 0,
+    },
   ];
   return users.map((u) => (u.avatar === '' ? { ...u, avatar: seedAvatar(u, avatarOrigin) } : u));
 }

@@ -291,6 +291,21 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   agentLevel: () => import('../pages/take_tasks/AgentLevel'),
   DeliveryListPage: () => import('../pages/hro/DeliveryListPage'),
   groupChat: () => import('../pages/hro/GroupChat'),
+  MyVipPagePage: () => import('../pages/vip/MyVipPagePage'),
+  MyVipBuyHistory: () => import('../pages/vip/MyVipBuyHistory'),
+  VipInfoPage: () => import('../pages/vip/VipInfoPage'),
+  myWallet: () => import('../pages/wallet/MyWallet'),
+  billsDetail: () => import('../pages/wallet/BillsDetail'),
+  GetMoneyPage: () => import('../pages/wallet/GetMoneyPage'),
+  withdrawPage: () => import('../pages/wallet/WithdrawPages').then((m) => ({ default: m.WithdrawPage })),
+  withdrawRules: () => import('../pages/wallet/WithdrawPages').then((m) => ({ default: m.WithdrawRules })),
+  withdrawSuccess: () => import('../pages/wallet/WithdrawPages').then((m) => ({ default: m.WithdrawSuccessPage })),
+  BankCardListPage: () => import('../pages/wallet/BankCardListPage'),
+  BindCardPage: () => import('../pages/wallet/BindCardPage'),
+  BindCardCodePage: () => import('../pages/wallet/BindCardCodePage'),
+  ChannelMoneyPage: () => import('../pages/my/pages/ChannelMoneyPage'),
+  PersonPersonListPage: () => import('../pages/my/pages/PersonLists').then((m) => ({ default: m.PersonPersonListPage })),
+  PersonTaskListPage: () => import('../pages/my/pages/PersonLists').then((m) => ({ default: m.PersonTaskListPage })),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -424,7 +424,12 @@ describe('request log', () => {
     });
     await myHttp.post('quenta/temp/getToken', { body: { uid: 'TEMP-UID-9', loginPlatform: 1 } });
     await myHttp.post('quenta/y', { body: { code: 'SMS-5678', userId: 'USER-ID-3', page: 2 } });
+    await myHttp.post('quenta/pay/bankcard/add', {
+      body: { bankCardNumber: 'CARD-CIPHER', idCardNumber: 'ID-CIPHER', phoneNumber: '13800000042', captcha: '2468', bankName: '中国银行' },
+    });
+    await myHttp.post('quenta/pay/order/withdrawal', { body: { amount: 1, captcha: 'W-CIPHER', payType: 'BANKCARD', bankSerialCode: 'BC-77' } });
     const out = log.mock.calls.map((a) => a.join(' ')).join('\n');
+    for (const secret of ['CARD-CIPHER', 'ID-CIPHER', '13800000042', '2468', 'W-CIPHER', 'BC-77']) expect(out).not.toContain(secret);
     for (const secret of ['SESSION-TOKEN-XYZ', 'PHONE-CIPHER', 'CODE-CIPHER', '4321', 'P2', 'HEADER-TOKEN', 'U-777', 'pw-secret', 'TEMP-UID-9', 'SMS-5678', 'USER-ID-3']) {
       expect(out).not.toContain(secret);
     }

@@ -2,22 +2,29 @@ import { PayCard } from './PayCard';
 import { AppRoute } from '../../router/AppRoute';
 import type { NotPaidData } from '../../base/CheckVipMixin';
 import { showPayDialog, type PayDialogHandle } from './showPayDialog';
+import { discountText } from './vip_text';
+import { globalProvider } from '../../global_provider';
 
 export interface VipCardAlertProps {
   /** The `data` of the not-paid reply. */
   data: NotPaidData;
   onClose: () => void;
+  /** Shows the offer again (after the membership page was left without a purchase). */
+  reopen?: () => void;
+}
+
+/** The dialogs lie above every page: the offer steps aside for the membership page and comes back unless a card was bought. */
+async function openMembership(onClose: () => void, reopen: (() => void) | undefined): Promise<void> {
+  onClose();
+  await AppRoute.pushName('MyVipPagePage');
+  await globalProvider.loadVipInfo();
+  const v = globalProvider.vipInfo as Record<string, unknown> | undefined;
+  const valid = v?.hasPurchased === true && typeof v.endTimestamp === 'number' && v.endTimestamp > Date.now();
+  if (!valid) reopen?.();
 }
 
 function shown(v: unknown): string {
   return v === undefined || v === null || v === '' ? '...' : String(v);
-}
-
-function discountText(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n)) return '...';
-  const d = Math.round(n * 100) / 10;
-  return Number.isInteger(d) ? d.toFixed(1) : String(d);
 }
 
 function savingsText(v: unknown): string {
@@ -26,7 +33,7 @@ function savingsText(v: unknown): string {
 }
 
 /** The traffic-card membership offer. */
-export function VipCardAlert({ data, onClose }: VipCardAlertProps) {
+export function VipCardAlert({ data, onClose, reopen }: VipCardAlertProps) {
   const certified = data.cardState === 1;
   return (
     <PayCard testId="vip-card-alert" onClose={onClose}>
@@ -56,7 +63,7 @@ export function VipCardAlert({ data, onClose }: VipCardAlertProps) {
       <div
         role="button"
         tabIndex={0}
-        onClick={() => void AppRoute.pushName('MyVipPagePage')}
+        onClick={() => void openMembership(onClose, reopen)}
         style={{ position: 'relative', height: 44, lineHeight: '44px', borderRadius: 22, background: '#0483FF', color: '#fff', fontSize: 16 }}
       >
         立即开通会员
@@ -70,5 +77,5 @@ export function VipCardAlert({ data, onClose }: VipCardAlertProps) {
 
 /** Shows the membership offer over the home shell. */
 export function showVipCardAlert(data: NotPaidData, key?: string): PayDialogHandle | undefined {
-  return showPayDialog((close) => <VipCardAlert data={data} onClose={close} />, key);
+  return showPayDialog((close) => <VipCardAlert data={data} onClose={close} reopen={() => showVipCardAlert(data, key)} />, key);
 }

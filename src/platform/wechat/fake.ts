@@ -1,5 +1,5 @@
 import { WechatHandles } from './handles';
-import type { WechatHandle, WechatMiniProgramCard, WechatPayRequest, WechatPort, WechatResponse, WechatShareResult, WechatWebPageCard } from './index';
+import type { WechatAuthRequest, WechatAuthResponse, WechatHandle, WechatMiniProgramCard, WechatPayRequest, WechatPort, WechatResponse, WechatShareResult, WechatWebPageCard } from './index';
 
 export type FakeShare = { kind: 'miniProgram'; card: WechatMiniProgramCard } | { kind: 'webPage'; card: WechatWebPageCard };
 
@@ -38,6 +38,19 @@ export class FakeWechat implements WechatPort {
     if (!this.launches) return false;
     const r = this.nextResponse;
     if (r) queueMicrotask(() => this.respond(r));
+    return true;
+  }
+  /** Every authorisation asked for, in order. */
+  auths: WechatAuthRequest[] = [];
+  /** Whether the next authorisations start. */
+  authStarts = true;
+  /** Answered to a started authorisation right after it (its state echoed unless given); none leaves it to `respond`. */
+  nextAuth: Partial<Omit<WechatAuthResponse, 'type'>> | null = null;
+  async sendAuth(request: WechatAuthRequest) {
+    this.auths.push(request);
+    if (!this.authStarts) return false;
+    const r = this.nextAuth;
+    if (r) queueMicrotask(() => this.respond({ type: 'auth', errCode: 0, state: request.state, ...r }));
     return true;
   }
   /** Delivers a response as WeChat would. */

@@ -53,8 +53,23 @@ export interface WechatPayResponse {
   errStr?: string;
 }
 
-/** Every response WeChat sends back; only payments are told apart so far. */
-export type WechatResponse = WechatPayResponse | { type: 'other'; [key: string]: unknown };
+/** An account authorisation: the scope asked for and a state text the response echoes. */
+export interface WechatAuthRequest {
+  scope: string;
+  state: string;
+  nonAutomatic: boolean;
+}
+
+/** The outcome of an authorisation: 0 agreed (with a one-time `code`), -4 denied, -2 cancelled. */
+export interface WechatAuthResponse {
+  type: 'auth';
+  errCode: number;
+  state: string;
+  code?: string;
+}
+
+/** Every response WeChat sends back: payments and authorisations are told apart. */
+export type WechatResponse = WechatPayResponse | WechatAuthResponse | { type: 'other'; [key: string]: unknown };
 
 export type WechatResponseListener = (response: WechatResponse) => void;
 
@@ -64,7 +79,7 @@ export interface WechatHandle {
   clearListeners(): void;
 }
 
-/** The WeChat SDK. Later features add authorisation. */
+/** The WeChat SDK. */
 export interface WechatPort {
   register(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
@@ -72,6 +87,8 @@ export interface WechatPort {
   handle(): WechatHandle;
   /** Hands the request to WeChat; true when WeChat was launched. The outcome arrives as a response. */
   pay(request: WechatPayRequest): Promise<boolean>;
+  /** Asks WeChat for an authorisation; true when it was started. The outcome arrives as a response. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
   shareMiniProgram(card: WechatMiniProgramCard): Promise<WechatShareResult>;
   shareWebPage(card: WechatWebPageCard): Promise<WechatShareResult>;
 }

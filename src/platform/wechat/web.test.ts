@@ -35,4 +35,20 @@ describe('the stand-in cashier', () => {
     expect(seen).toEqual([{ type: 'pay', errCode: -1, errStr: '余额不足' }]);
     expect(frame.isConnected).toBe(false);
   });
+
+  it('shows the authorise page with the state and takes only its own frame\'s answer', async () => {
+    const wx = webWechat({ standInUrl: () => 'http://cashier.test/wechat/' });
+    const seen: WechatResponse[] = [];
+    wx.handle().addListener((r) => seen.push(r));
+    expect(await wx.sendAuth({ scope: 'snsapi_userinfo', state: 's1', nonAutomatic: false })).toBe(true);
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="wechat-authorize"]')!;
+    expect(new URL(frame.src).searchParams.get('state')).toBe('s1');
+    const post = (data: unknown, source: Window | null) => window.dispatchEvent(new MessageEvent('message', { data, origin: 'http://cashier.test', source }));
+    post({ type: 'auth', errCode: 0, state: 's1', code: 'c' }, window);
+    expect(seen).toEqual([]);
+    post({ type: 'auth', errCode: 0, state: 's1', code: 'c' }, frame.contentWindow);
+    expect(seen).toEqual([{ type: 'auth', errCode: 0, state: 's1', code: 'c' }]);
+    expect(frame.isConnected).toBe(false);
+    expect(await webWechat({ standInUrl: () => '' }).sendAuth({ scope: 'snsapi_userinfo', state: 's2', nonAutomatic: false })).toBe(false);
+  });
 });

@@ -1,6 +1,6 @@
 import { copyText } from '../clipboard/web';
 import { WechatHandles } from './handles';
-import type { WechatMiniProgramCard, WechatPayRequest, WechatPort, WechatResponse, WechatShareResult, WechatWebPageCard } from './index';
+import type { WechatAuthRequest, WechatMiniProgramCard, WechatPayRequest, WechatPort, WechatResponse, WechatShareResult, WechatWebPageCard } from './index';
 
 function absoluteHttp(url: string): string | null {
   try {
@@ -43,27 +43,48 @@ function standInBase(options: WebWechatOptions): URL | null {
   return href ? new URL(href) : null;
 }
 
-/** A whole-screen frame over the app showing the cashier; resolves false when it cannot be shown. */
-function openCashier(base: URL, req: WechatPayRequest, deliver: (r: WechatResponse) => void): boolean {
-  if (!req.prepayId) return false;
-  const src = new URL('cashier', base);
-  src.searchParams.set('prepayId', req.prepayId);
+/**
+ * A whole-screen frame over the app showing one page of the stand-in; the first well-formed answer
+ * of its own frame and origin (`read` gives a response, or nothing for another message) closes it.
+ */
+function openStandIn(base: URL, page: string, query: Record<string, string>, title: string, read: (d: Record<string, unknown>) => WechatResponse | undefined, deliver: (r: WechatResponse) => void): void {
+  const src = new URL(page, base);
+  for (const [k, v] of Object.entries(query)) src.searchParams.set(k, v);
   const frame = document.createElement('iframe');
   frame.src = src.href;
-  frame.title = '微信支付';
-  frame.setAttribute('data-testid', 'wechat-cashier');
+  frame.title = title;
+  frame.setAttribute('data-testid', `wechat-${page}`);
   frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:2147483000;background:#ededed';
   const onMessage = (e: MessageEvent) => {
-    // Only the cashier's own frame and origin may answer.
+    // Only the stand-in's own frame and origin may answer.
     if (e.source !== frame.contentWindow || e.origin !== base.origin) return;
-    const d = e.data as { type?: unknown; errCode?: unknown; errStr?: unknown } | null;
-    if (!d || d.type !== 'pay' || typeof d.errCode !== 'number' || !Number.isInteger(d.errCode)) return;
+    const d = e.data as Record<string, unknown> | null;
+    const r = d && typeof d === 'object' && typeof d.errCode === 'number' && Number.isInteger(d.errCode) ? read(d) : undefined;
+    if (!r) return;
     window.removeEventListener('message', onMessage);
     frame.remove();
-    deliver({ type: 'pay', errCode: d.errCode, ...(typeof d.errStr === 'string' ? { errStr: d.errStr } : {}) });
+    deliver(r);
   };
   window.addEventListener('message', onMessage);
   document.body.append(frame);
+}
+
+/** The cashier of a prepaid order; false when there is no order to show. */
+function openCashier(base: URL, req: WechatPayRequest, deliver: (r: WechatResponse) => void): boolean {
+  if (!req.prepayId) return false;
+  const read = (d: Record<string, unknown>): WechatResponse | undefined =>
+    d.type === 'pay' ? { type: 'pay', errCode: d.errCode as number, ...(typeof d.errStr === 'string' ? { errStr: d.errStr } : {}) } : undefined;
+  openStandIn(base, 'cashier', { prepayId: req.prepayId }, '微信支付', read, deliver);
+  return true;
+}
+
+/** The authorise page; its "同意", "拒绝" or "取消" answers. */
+function openAuthorize(base: URL, req: WechatAuthRequest, deliver: (r: WechatResponse) => void): boolean {
+  const read = (d: Record<string, unknown>): WechatResponse | undefined =>
+    d.type === 'auth'
+      ? { type: 'auth', errCode: d.errCode as number, state: typeof d.state === 'string' ? d.state : '', ...(typeof d.code === 'string' ? { code: d.code } : {}) }
+      : undefined;
+  openStandIn(base, 'authorize', { state: req.state, scope: req.scope }, '微信授权', read, deliver);
   return true;
 }
 
@@ -88,6 +109,10 @@ export function webWechat(options: WebWechatOptions = {}): WechatPort {
     async pay(req: WechatPayRequest) {
       const base = standInBase(options);
       return base ? openCashier(base, req, (r) => handles.deliver(r)) : false;
+    },
+    async sendAuth(req: WechatAuthRequest) {
+      const base = standInBase(options);
+      return base ? openAuthorize(base, req, (r) => handles.deliver(r)) : false;
     },
     shareMiniProgram(card: WechatMiniProgramCard) {
       const url = absoluteHttp(card.webPageUrl) ?? `${location.origin}/`;

@@ -6,6 +6,7 @@ import { wechat, type WechatHandle, type WechatResponse } from '../../platform/w
 import type { MyLoadingManager } from '../KWebview';
 import { Money } from '../Money';
 import { ILoading } from '../VApply';
+import { showAndroidPayMenu } from './AndroidPayMenu';
 import { PayMode, PayOrderStatus } from './PayMode';
 
 export interface WxContent {
@@ -41,6 +42,11 @@ export class PayManager {
     readonly item: Record<string, unknown>,
   ) {
     this.handle = wechat().handle();
+  }
+
+  /** The pay-way sheet; resolves with the chosen index (0 WeChat, 1 Alipay), -1 without a choice. */
+  static showAndroidPayMenu(_context: unknown, args: { price: string; pricePrefix: string; productName: string }): Promise<number> {
+    return showAndroidPayMenu(args);
   }
 
   /** Pays `amount` yuan; the outcome arrives later as a toast or `VipBuySuccess`. */

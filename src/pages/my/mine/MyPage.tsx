@@ -219,7 +219,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
         </div>
       )}
 
-      {layout.companyArea === 'vip' && <VipInfoCard />}
+      {layout.companyArea === 'vip' && <VipInfoCard compact />}
       {layout.companyArea === 'auditing' && (
         <TapBtn className={styles.auditing} onTap={() => AppRoute.pushName('AuthProgressPage')}>
           <AAsset name="qrshz.png" width={343} height={60} fit="fill" />

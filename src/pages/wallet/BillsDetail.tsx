@@ -1,0 +1,128 @@
+/** "账单明细": the wallet's income and withdrawals on two tabs. */
+import { useEffect, useState } from 'react';
+import { envelopeOf, type HttpResponseLike } from '../../base/envelope';
+import { RiverPodLoadState, StateListViewBaseRiverPod, useRiverPod, type ListRequestArgs } from '../../g/BaseListRiverPod';
+import { myHttp } from '../../http/KMain';
+import { AppRoute } from '../../router/AppRoute';
+import { DefaultTabController } from '../../widget/MQPreviewSanj';
+import { MyNavBar } from '../../widget/MyNavBar';
+import { Pagging } from '../../widget/Pagging';
+import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
+import { RefreshController } from '../../widget/RefreshController';
+import { KPjcloseNavigatorView } from '../../widget/Skeletons';
+import { TabStrip } from '../../widget/TabStrip';
+import { TRADE_REFUND_TYPE, type Bill } from './wallet_model';
+import styles from './wallet.module.css';
+
+/** The sign of a bill: "+" on the income tab; on the withdrawal tab only money back is "+". */
+export function billSign(billType: number, tradeType: unknown): '+' | '-' {
+  if (billType === 0) return '+';
+  return tradeType === TRADE_REFUND_TYPE ? '+' : '-';
+}
+
+export class BillRecordsState extends StateListViewBaseRiverPod<Bill> {
+  declare billType: number;
+  /** The tab the rows on screen came from: they keep their signs until the new tab's rows arrive. */
+  declare rowsType: number;
+
+  protected override initFields(): void {
+    super.initFields();
+    this.billType = 0;
+    this.rowsType = 0;
+  }
+
+  listRequest({ pageNo, pageSize }: ListRequestArgs): Promise<HttpResponseLike | undefined> {
+    const path = this.billType === 0 ? 'quenta/pay/order/incomeDetails' : 'quenta/pay/order/withdrawalDetails';
+    return myHttp.post(path, { body: { pageNo: pageNo ?? 1, pageSize: pageSize ?? 10 } });
+  }
+
+  async analyseList(resp: HttpResponseLike | undefined): Promise<Bill[]> {
+    const d = envelopeOf(resp)?.data;
+    const rows = Array.isArray(d) ? d.filter((r): r is Bill => !!r && typeof r === 'object') : [];
+    if (rows.length > 0) this.rowsType = this.billType;
+    return rows;
+  }
+}
+
+function BillRow({ bill, billType }: { bill: Bill; billType: number }) {
+  const commission = bill.commission === undefined || bill.commission === null ? '' : String(bill.commission);
+  return (
+    <div className={styles.bill} data-testid="bill-row">
+      <div className={styles.billLeft}>
+        <b>{String(bill.name ?? '')}</b>
+        {commission !== '' && <span>佣金：{commission}</span>}
+        <span>{String(bill.createDate ?? '')}</span>
+      </div>
+      <b className={styles.billAmount} data-testid="bill-amount">
+        {billSign(billType, bill.tradeType)}
+        {bill.tradeTotal === undefined || bill.tradeTotal === null ? '0' : String(bill.tradeTotal)}
+      </b>
+    </div>
+  );
+}
+
+export default function BillsDetail() {
+  const [controller] = useState(() => new RefreshController());
+  const [list] = useState(() => new BillRecordsState(controller));
+  const state = useRiverPod(list);
+  useEffect(() => {
+    list.reset();
+    // Opened with a first load, so a failure shows the retry rather than a skeleton for good.
+    void list.requestStart({ first: true });
+    return () => list.dispose();
+  }, [list]);
+
+  const tab = (i: number) => {
+    list.billType = i;
+    void list.requestStart({ refresh: true });
+  };
+
+  return (
+    <div className={styles.page} data-route="billsDetail" data-testid="bills-page">
+      <MyNavBar title="账单明细" backAction={() => void AppRoute.popName('billsDetail')} />
+      <DefaultTabController length={2}>
+        <div className={styles.tabs}>
+          <div style={{ width: 'calc(100vw - 100px)', maxWidth: 380 }}>
+            <TabStrip tabs={['收入(元)', '提现(元)']} onTap={tab} />
+          </div>
+        </div>
+      </DefaultTabController>
+      <div className={styles.billList}>
+        {RiverPodLoadState.when(state, {
+          loading: () => <KPjcloseNavigatorView />,
+          error: () => (
+            <PlaceHolderView
+              mode={UFQUtilPhoto.withBtn}
+              image="e_3.png"
+              text="服务器开小差了~"
+              btnText="点击重试"
+              onBtnTap={() => {
+                list.reset();
+                void list.requestStart({ first: true });
+              }}
+            />
+          ),
+          empty: () => (
+            <PlaceHolderView
+              mode={UFQUtilPhoto.withBtn}
+              image="e_0.png"
+              text="暂无记录"
+              btnText="点击刷新"
+              onBtnTap={() => {
+                list.reset();
+                void list.requestStart({ refresh: true });
+              }}
+            />
+          ),
+          ready: (rows) => (
+            <Pagging controller={controller} onRefresh={() => list.requestStart({ refresh: true })} onLoading={() => list.requestStart({ loadMore: true })}>
+              {rows.map((b, i) => (
+                <BillRow key={i} bill={b} billType={list.rowsType} />
+              ))}
+            </Pagging>
+          ),
+        })}
+      </div>
+    </div>
+  );
+}
