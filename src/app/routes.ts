@@ -275,6 +275,10 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   UserApplyListPage: () => import('../pages/hro/apply/UserApplyListPage'),
   LookUserApplyPage: () => import('../pages/hro/apply/LookUserApplyPage'),
   UserApplyExportHistoryPage: () => import('../pages/hro/apply/UserApplyExportHistoryPage'),
+  invitationInterviews: () => import('../pages/customer_service/InvitationInterviewPage'),
+  agentSetInterviews: () => import('../pages/customer_service/AgentSetInterviewsPage'),
+  orderFilter: () => import('../pages/customer_service/OrderFilterPage'),
+  myAgentsPage: () => import('../pages/customer_service/MyAgentsPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -1,0 +1,105 @@
+// "agentSetInterviews": one agent's arranged interviews, with chat and call buttons and time filters.
+import { useEffect, useState } from 'react';
+import { usePageArgs } from '../../base/mixins';
+import { RiverPodLoadState } from '../../g/BaseListRiverPod';
+import { useListen } from '../../base/PERefresher';
+import { launcher } from '../../platform/launcher';
+import { AppRoute } from '../../router/AppRoute';
+import { ILoading } from '../../utils/VApply';
+import { AesUtil } from '../../utils/XVSDelegateCustom';
+import { MyNavBar } from '../../widget/MyNavBar';
+import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
+import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
+import { Pagging } from '../../widget/Pagging';
+import { SSvg } from '../../widget/SSvg';
+import { TapBtn } from '../../widget/TapBtn';
+import { AgentSetInterviewPd } from './AgentSetInterviewPd';
+import { AGENT_TIME_CHIPS, dayPicker } from './cs_filters';
+import { str, type CsRow } from './cs_rows';
+import { InterviewItem } from './InterviewItem';
+import styles from './AgentSetInterviewsPage.module.css';
+
+export default function AgentSetInterviewsPage() {
+  const args = usePageArgs();
+  const [pd] = useState(() => new AgentSetInterviewPd());
+  useListen(pd);
+  useEffect(() => {
+    const info = args.userInfo;
+    if (info !== null && typeof info === 'object') {
+      pd.userInfo = info as CsRow;
+      void pd.requestStart({ first: true });
+    } else {
+      // Opened without an agent: nothing to list.
+      pd.pageLoadState = RiverPodLoadState.empty();
+      pd.notifyListeners();
+    }
+    return () => pd.dispose();
+  }, [pd, args]);
+
+  const agent = pd.userInfo;
+  const call = () => {
+    const url = AgentSetInterviewPd.dialUrl(agent.phone, (t) => AesUtil.decryptAes(t));
+    if (url === null) {
+      ILoading.info('该号码不存在，请刷新重试');
+      return;
+    }
+    void launcher().launch(url);
+  };
+  const chat = () => void AppRoute.pushName('messageScreen', { hxId: str(agent.hxUsername), contactSuccess: true });
+  const selected = pd.timeRange.value ?? '';
+
+  return (
+    <div className={styles.page} data-route="agentSetInterviews" data-testid="agent-set-interviews">
+      <div className={styles.shade} />
+      <MyNavBar title={`${str(agent.nickName)}安排的面试`} backIcon="back_btn" backgroundColor="transparent" backAction={() => void AppRoute.popName('agentSetInterviews')} />
+      <div className={styles.agent}>
+        <NImage url={str(agent.avatar)} width={46} height={46} radius={23} fallback={AVATAR_IMAGE} />
+        <span className={styles.nick}>{str(agent.nickName)}</span>
+        <TapBtn className={`${styles.btn} ${styles.chat}`} onTap={chat}>
+          <SSvg name="sms" width={16} height={16} fit="contain" />
+          私聊
+        </TapBtn>
+        <TapBtn className={`${styles.btn} ${styles.call}`} onTap={call}>
+          <SSvg name="cal_p" width={16} height={16} fit="contain" />
+          打电话
+        </TapBtn>
+      </div>
+      <div className={styles.filters}>
+        {AGENT_TIME_CHIPS.map((chip) => (
+          <TapBtn key={chip.value} className={chip.value === selected ? `${styles.chip} ${styles.on}` : styles.chip} onTap={() => void pd.chooseChip(chip)}>
+            {chip.name}
+          </TapBtn>
+        ))}
+        <TapBtn
+          className={pd.specifiedDate !== '' ? `${styles.date} ${styles.on}` : styles.date}
+          data-testid="agent-date"
+          onTap={() =>
+            void dayPicker.pick().then((day) => {
+              if (day !== null) void pd.chooseDate(day);
+            })
+          }
+        >
+          {pd.specifiedDate !== '' ? (
+            pd.specifiedDate
+          ) : (
+            <>
+              指定日期
+              <SSvg name="h_l_01" width={12} height={12} fit="contain" />
+            </>
+          )}
+        </TapBtn>
+      </div>
+      <div className={styles.list}>
+        <PageLoadStateWidget provider={pd} empty={{ image: 'e_0.png', text: '暂无经纪人', btnText: '点击刷新' }} onRetry={() => void pd.requestStart({ first: true })}>
+            <Pagging controller={pd.refreshController} onRefresh={() => pd.requestStart()} onLoading={() => pd.requestStart({ refresh: false })}>
+              <div className={styles.rows}>
+                {pd.items.map((row, i) => (
+                  <InterviewItem key={`${str(row.serialCode)}-${i}`} data={row} index={i} />
+                ))}
+              </div>
+            </Pagging>
+          </PageLoadStateWidget>
+      </div>
+    </div>
+  );
+}
