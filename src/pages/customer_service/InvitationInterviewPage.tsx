@@ -139,7 +139,7 @@ export default function InvitationInterviewPage() {
           <DefaultTabController length={STATE_TABS.length}>
             <BWRecruitment
               tabs={STATE_TABS.map((t) => (
-                <span key={t.name} className={t === pd.state ? `${styles.stateTab} ${styles.stateTabOn}` : styles.stateTab}>
+                <span key={t.name} data-testid={`state-tab-${t.name}`} className={t === pd.state ? `${styles.stateTab} ${styles.stateTabOn}` : styles.stateTab}>
                   {t.label}
                 </span>
               ))}
