@@ -60,6 +60,12 @@ export interface SignUpRecord {
   agentSerialCode?: string;
   channel: string;
   at: number;
+  /** The sign-up's own code, given when it is first recorded. */
+  serialCode?: string;
+  /** The seeker's state on this sign-up (a delivery state code); PENDING until someone acts. */
+  seekState?: string;
+  /** Who arranged the interview of this sign-up. */
+  arrangedBy?: string;
 }
 
 const seedFile = new URL('./seed/jobs.json', import.meta.url);
@@ -159,6 +165,7 @@ export class JobBoard {
   answers = new Map<string, SeekerAnswers>();
   private viewerCount = 0;
   private signUpCount = 0;
+  private signUpSeq = 0;
   private extra = 0;
   /** Whether a publisher's company passed a review here (set by the company store). */
   companyVerifiedOf: (publisher: string) => boolean = () => false;
@@ -178,6 +185,7 @@ export class JobBoard {
     this.answers.clear();
     this.viewerCount = 0;
     this.signUpCount = 0;
+    this.signUpSeq = 0;
     this.extra = 0;
   }
 
@@ -252,11 +260,19 @@ export class JobBoard {
       m = new Map();
       this.signUps.set(rec.recruitSerialCode, m);
     }
-    if (!m.has(rec.userSerialCode)) {
+    const prev = m.get(rec.userSerialCode);
+    if (!prev) {
       if (this.signUpCount >= MAX_SIGN_UPS) return false;
       this.signUpCount += 1;
     }
-    m.set(rec.userSerialCode, rec);
+    // signing up again keeps the sign-up's code and its interview state
+    this.signUpSeq += 1;
+    m.set(rec.userSerialCode, {
+      ...rec,
+      serialCode: prev?.serialCode ?? rec.serialCode ?? `SU${String(this.signUpSeq).padStart(8, '0')}`,
+      seekState: prev?.seekState ?? rec.seekState ?? 'PENDING',
+      ...(prev?.arrangedBy !== undefined ? { arrangedBy: prev.arrangedBy } : {}),
+    });
     return true;
   }
 

@@ -14,6 +14,7 @@ import { registerDownloads } from './downloads';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerHire } from './hire';
+import { registerInterviews } from './interviews';
 import { registerLogin } from './login';
 import { registerMap } from './map';
 import { registerMapFeeds } from './mapFeeds';
@@ -66,6 +67,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCallJobs(router, deps);
   registerPayments(router, deps);
   registerDownloads(router, deps);
+  registerInterviews(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -130,7 +130,15 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
         return ok({ filledIn: last !== undefined, birthday: String(last?.birthYear ?? 0), phone: enc(last?.phone ?? u.phone) });
       }
       const r = jobOf(ctx);
-      return 'error' in r ? r.error : submitResult(ctx, r.job);
+      if ('error' in r) return r.error;
+      // an agent or customer service arranging an interview reads the seeker's sign-up phone
+      const cover = text(ctx.body.coverSerialCode);
+      const u = me(ctx);
+      if (cover && cover !== u.userSerialCode && (u.userRole === 'AGENT' || u.userRole === 'CUS_SERVICE')) {
+        const s = ctx.state.jobs.signedUp(r.job.recruitSerialCode, cover);
+        return s ? ok({ filledIn: true, phone: enc(s.phone) }) : fail(400, '求职者未报名该岗位');
+      }
+      return submitResult(ctx, r.job);
     },
     { guard: 'user' },
   );
