@@ -21,15 +21,15 @@ describe('date ranges (Asia/Shanghai, weeks from Monday)', () => {
   // 2026-12-28 01:00 in Shanghai is a Monday, still Sunday in UTC
   const mondayNight = Date.parse('2026-12-27T17:00:00Z');
   const firstOfMarch = Date.parse('2026-02-28T16:30:00Z');
-  it.each<[number, DateRange, [string, string]]>([
-    [mondayNight, 'TODAY', ['2026-12-28', '2026-12-28']],
-    [mondayNight, 'YESTERDAY', ['2026-12-27', '2026-12-27']],
-    [mondayNight, 'THIS_WEEK', ['2026-12-28', '2027-01-03']],
-    [mondayNight, 'LAST_WEEK', ['2026-12-21', '2026-12-27']],
-    [mondayNight, 'THIS_MONTH', ['2026-12-01', '2026-12-31']],
-    [firstOfMarch, 'LAST_MONTH', ['2026-02-01', '2026-02-28']],
-    [firstOfMarch, 'YESTERDAY', ['2026-02-28', '2026-02-28']],
-  ])('%#: %s', (now, range, days) => {
+  it.each<[DateRange, number, [string, string]]>([
+    ['TODAY', mondayNight, ['2026-12-28', '2026-12-28']],
+    ['YESTERDAY', mondayNight, ['2026-12-27', '2026-12-27']],
+    ['THIS_WEEK', mondayNight, ['2026-12-28', '2027-01-03']],
+    ['LAST_WEEK', mondayNight, ['2026-12-21', '2026-12-27']],
+    ['THIS_MONTH', mondayNight, ['2026-12-01', '2026-12-31']],
+    ['LAST_MONTH', firstOfMarch, ['2026-02-01', '2026-02-28']],
+    ['YESTERDAY', firstOfMarch, ['2026-02-28', '2026-02-28']],
+  ])('%s at %#', (range, now, days) => {
     expect(rangeDays(range, now)).toEqual(days);
   });
 
@@ -105,5 +105,39 @@ describe('quenta/order/cs/', () => {
     expect(decryptAes(row.phone, DEFAULT_AES_KEY)).toBe('13800000003');
     const byPhone = (await cs('myAgentList', { pageNo: 1, pageSize: 10, searchInfo: '0008' })).data.responses;
     expect(byPhone.map((r: { nickName: string }) => r.nickName)).toEqual(['周杰']);
+  });
+
+  it('shows an interview its agent arranged today, narrowed by range, job, agent and state, and its result', async () => {
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    await fetch(`${srv.url}/__test/signUp`, { method: 'POST', body: JSON.stringify({ recruitSerialCode: 'R30002', userSerialCode: '100010005' }) });
+    const agent = await userToken(srv.url, '100010008');
+    const arranged = await post(
+      srv.url,
+      'quenta/order/interview/arrangeInterviewBatch',
+      [{ recruitSerialCode: 'R30002', coverSerialCode: '100010005', signUpSerialCode: '', idCardNo: '', nickName: '刘洋', ethnicity: '汉族', sex: 0, phone: '13800000005', coWorkers: false, interviewDate: today, interviewTime: '9:05' }],
+      { accessToken: agent },
+    );
+    expect(arranged.code).toBe(200);
+    const code = arranged.data[0].interviewSerialCode as string;
+    const cs = await as(CS);
+    const list = (body: Record<string, unknown>) => cs('intervieweeList', { pageNo: 1, pageSize: 10, searchInfo: null, specifyDate: null, dateRange: '', recruitSerialCode: '', ...body }).then((r) => r.data);
+    const todays = await list({ dateRange: 'TODAY' });
+    expect(todays.totalCount).toBe(1);
+    expect(todays.responses[0]).toMatchObject({ serialCode: code, name: '刘洋', sex: 0, agentName: '周杰', interviewDate: `${today} 9:05`, recruitSerialCode: 'R30002', seekState: 'WAITING_INTERVIEW' });
+    expect((await list({ dateRange: 'YESTERDAY' })).totalCount).toBe(0);
+    expect((await list({ specifyDate: today })).totalCount).toBe(1);
+    expect((await list({ recruitSerialCode: 'R30002' })).responses.map((r: { serialCode: string }) => r.serialCode)).toEqual([code]);
+    expect((await list({ searchInfo: '刘洋', seekState: 'NOT_PRESENT' })).totalCount).toBe(0);
+    const byAgent = await cs('intervieweeList', { pageNo: 1, pageSize: 10, agentSerialCode: '100010008', dateRange: 'TODAY', specifyDate: '' });
+    expect(byAgent.data.totalCount).toBe(1);
+    const agents = (await cs('myAgentList', { pageNo: 1, pageSize: 10, searchInfo: '周杰' })).data.responses;
+    expect(agents[0].intervieweeCount).toBe(1);
+    const jobs = (await cs('rcrtOptionList', { searchInfo: null, pageNo: 1, pageSize: 10 })).data.responses;
+    expect(jobs.map((j: { serialCode: string }) => j.serialCode)).toContain('R30002');
+    // the customer service records the result; its list follows
+    const t = await userToken(srv.url, CS);
+    const sent = await post(srv.url, 'quenta/order/interview/updateInterviewer', { interviewSerialCode: code, seekState: 'NOT_PRESENT', interviewResult: '', failReason: '未到场' }, { accessToken: t });
+    expect(sent.code).toBe(200);
+    expect((await list({ dateRange: 'TODAY', seekState: 'NOT_PRESENT' })).responses[0]).toMatchObject({ serialCode: code, failReason: '未到场' });
   });
 });

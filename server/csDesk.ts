@@ -18,6 +18,8 @@ export interface CsInterview {
   interviewTime: string;
   address: string;
   recruitSerialCode: string;
+  /** The job's title when it was arranged; the live job's title wins. */
+  recruitTitle?: string;
   failReason: string;
   seekState: string;
   createdAt: number;
@@ -113,7 +115,7 @@ export class CsDesk {
       if (f.seekState && i.seekState !== f.seekState) return false;
       if (word !== '') {
         const job = this.state.jobs.get(i.recruitSerialCode);
-        const hay = [i.name, i.phone, job?.recruitTitle ?? '', job?.company ?? ''].map((s) => s.toLowerCase());
+        const hay = [i.name, i.phone, job?.recruitTitle ?? i.recruitTitle ?? '', job?.company ?? ''].map((s) => s.toLowerCase());
         if (!hay.some((s) => s.includes(word))) return false;
       }
       return true;
@@ -134,7 +136,7 @@ export class CsDesk {
       interviewDate: `${i.interviewDay} ${i.interviewTime}`.trim(),
       address: i.address,
       recruitSerialCode: i.recruitSerialCode,
-      recruitTitle: job?.recruitTitle ?? '',
+      recruitTitle: job?.recruitTitle ?? i.recruitTitle ?? '',
       recruitSalaryRange: job?.recruitSalaryRange ?? '',
       failReason: i.failReason,
       seekState: i.seekState,
@@ -152,7 +154,7 @@ export class CsDesk {
     const seen = new Map<string, { title: string; serialCode: string }>();
     for (const i of this.interviewsOf(cs)) {
       if (i.recruitSerialCode === '' || seen.has(i.recruitSerialCode)) continue;
-      seen.set(i.recruitSerialCode, { title: this.state.jobs.get(i.recruitSerialCode)?.recruitTitle ?? '', serialCode: i.recruitSerialCode });
+      seen.set(i.recruitSerialCode, { title: this.state.jobs.get(i.recruitSerialCode)?.recruitTitle ?? i.recruitTitle ?? '', serialCode: i.recruitSerialCode });
     }
     return [...seen.values()];
   }

@@ -1,12 +1,29 @@
-// The customer-service desk's view of the interview store (a stand-in until the store is wired in).
-import type { CsSource } from './csDesk';
+// The customer-service desk's view of the interview store and its customer-service → agents relation.
+import type { CsInterview, CsSource } from './csDesk';
+import { agentsOf, interviewStoreOf, type InterviewRecord } from './interviews';
+import type { State } from './state';
 
-/** Customer-service user → the agents it looks after. */
-const SEEDED_AGENTS: Record<string, string[]> = {
-  '100010004': ['100010003', '100010008'],
-};
+function asCs(r: InterviewRecord): CsInterview {
+  return {
+    serialCode: r.interviewSerialCode,
+    arrangedBy: r.arranger,
+    name: r.name,
+    sex: typeof r.sex === 'number' && r.sex >= 0 ? r.sex : null,
+    ethnicity: r.ethnicity,
+    phone: r.phone,
+    idCardNo: r.idCardNo,
+    interviewDay: r.interviewDate,
+    interviewTime: r.interviewTime,
+    address: r.address,
+    recruitSerialCode: r.recruitSerialCode,
+    recruitTitle: r.recruitTitle,
+    failReason: r.failReason,
+    seekState: r.seekState,
+    createdAt: r.createdAt,
+  };
+}
 
 export const csSource: CsSource = {
-  interviews: () => [],
-  agentsOf: (_state, cs) => SEEDED_AGENTS[cs] ?? [],
+  interviews: (state: State) => interviewStoreOf(state).all().map(asCs),
+  agentsOf: (_state, cs) => [...agentsOf(cs)],
 };
