@@ -1,12 +1,12 @@
 // The interviews one agent arranged, for that agent's customer service (quenta/order/cs/intervieweeList).
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
 import type { HttpResponseLike } from '../../base/envelope';
-import { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
 import { myHttp } from '../../http/KMain';
 import { toggledRange, type TimeChip } from './cs_filters';
-import { responsesOf, str, type CsRow } from './cs_rows';
+import { str, type CsRow } from './cs_rows';
+import { CsListProvider } from './CsListProvider';
 
-export class AgentSetInterviewPd extends HttpStateListBaseProvider<CsRow> {
+export class AgentSetInterviewPd extends CsListProvider {
   declare timeRange: Partial<TimeChip>;
   declare specifiedDate: string;
   /** The agent's record from "我的经纪人". */
@@ -17,10 +17,6 @@ export class AgentSetInterviewPd extends HttpStateListBaseProvider<CsRow> {
     this.timeRange = {};
     this.specifiedDate = '';
     this.userInfo = {};
-  }
-
-  protected override get dropsStaleReplies(): boolean {
-    return true;
   }
 
   get uid(): string {
@@ -39,10 +35,6 @@ export class AgentSetInterviewPd extends HttpStateListBaseProvider<CsRow> {
 
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     return myHttp.post('quenta/order/cs/intervieweeList', { body: this.body(), error });
-  }
-
-  analyseResponse(resp: HttpResponseLike): Promise<CsRow[]> {
-    return Promise.resolve(responsesOf(resp));
   }
 
   chooseChip(chip: TimeChip): Promise<boolean> {

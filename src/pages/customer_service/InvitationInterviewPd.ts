@@ -1,14 +1,14 @@
 // The customer-service interviewee list (quenta/order/cs/intervieweeList) and its filters.
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
 import type { HttpResponseLike } from '../../base/envelope';
-import { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
 import { myHttp } from '../../http/KMain';
 import { DeliveryListType } from '../../model/DeliveryListType';
 import { StrUtil } from '../../utils/StrUtil';
 import { rangeValue, toggledRange, type TimeChip } from './cs_filters';
-import { responsesOf, str, type CsRow } from './cs_rows';
+import { str, type CsRow } from './cs_rows';
+import { CsListProvider } from './CsListProvider';
 
-export class InvitationInterviewPd extends HttpStateListBaseProvider<CsRow> {
+export class InvitationInterviewPd extends CsListProvider {
   /** The chosen chip {name, value}; an empty map or null is none. */
   declare timeRange: Partial<TimeChip> | null;
   /** One picked day, "yyyy-MM-dd"; "" is none. */
@@ -27,11 +27,6 @@ export class InvitationInterviewPd extends HttpStateListBaseProvider<CsRow> {
     this.state = DeliveryListType.none;
   }
 
-  // A reply for filters the user has since changed is dropped.
-  protected override get dropsStaleReplies(): boolean {
-    return true;
-  }
-
   body(): Record<string, unknown> {
     const body: Record<string, unknown> = {
       pageNo: this.pageNo,
@@ -47,10 +42,6 @@ export class InvitationInterviewPd extends HttpStateListBaseProvider<CsRow> {
 
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     return myHttp.post('quenta/order/cs/intervieweeList', { body: this.body(), error });
-  }
-
-  analyseResponse(resp: HttpResponseLike): Promise<CsRow[]> {
-    return Promise.resolve(responsesOf(resp));
   }
 
   reload(): Promise<boolean> {

@@ -1,9 +1,8 @@
 // The customer-service user's agents with today's interview counts (quenta/order/cs/myAgentList) and their search.
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
 import type { HttpResponseLike } from '../../base/envelope';
-import { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
 import { myHttp } from '../../http/KMain';
-import { responsesOf, type CsRow } from './cs_rows';
+import { CsListProvider } from './CsListProvider';
 
 /** How long a cleared field waits before the full list comes back. */
 export const CLEAR_RELOAD_MS = 500;
@@ -13,7 +12,7 @@ export function denyBlanks(text: string): string {
   return /^\s+$/.test(text) ? '' : text;
 }
 
-export class MyAgentsProvider extends HttpStateListBaseProvider<CsRow> {
+export class MyAgentsProvider extends CsListProvider {
   declare keyword: string;
   declare private clearTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -23,20 +22,12 @@ export class MyAgentsProvider extends HttpStateListBaseProvider<CsRow> {
     this.clearTimer = undefined;
   }
 
-  protected override get dropsStaleReplies(): boolean {
-    return true;
-  }
-
   body(): Record<string, unknown> {
     return { pageNo: this.pageNo, pageSize: this.pageSize, searchInfo: this.keyword };
   }
 
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     return myHttp.post('quenta/order/cs/myAgentList', { body: this.body(), error });
-  }
-
-  analyseResponse(resp: HttpResponseLike): Promise<CsRow[]> {
-    return Promise.resolve(responsesOf(resp));
   }
 
   /** Typing never searches; a cleared field brings the full list back after a pause. */

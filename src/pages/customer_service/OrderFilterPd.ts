@@ -1,11 +1,11 @@
 // The orders a customer-service user may narrow the interviewee list by (quenta/order/cs/rcrtOptionList).
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
 import type { HttpResponseLike } from '../../base/envelope';
-import { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
 import { myHttp } from '../../http/KMain';
-import { responsesOf, str, type CsRow } from './cs_rows';
+import { str, type CsRow } from './cs_rows';
+import { CsListProvider } from './CsListProvider';
 
-export class OrderFilterPd extends HttpStateListBaseProvider<CsRow> {
+export class OrderFilterPd extends CsListProvider {
   declare keyword: string;
   /** The order passed in, then the one tapped. */
   declare selectedOrder: CsRow | null;
@@ -14,10 +14,6 @@ export class OrderFilterPd extends HttpStateListBaseProvider<CsRow> {
     super.initFields();
     this.keyword = '';
     this.selectedOrder = null;
-  }
-
-  protected override get dropsStaleReplies(): boolean {
-    return true;
   }
 
   /** The route's "data": a non-null order becomes the selection. */
@@ -38,10 +34,6 @@ export class OrderFilterPd extends HttpStateListBaseProvider<CsRow> {
 
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     return myHttp.post('quenta/order/cs/rcrtOptionList', { body: this.body(), error });
-  }
-
-  analyseResponse(resp: HttpResponseLike): Promise<CsRow[]> {
-    return Promise.resolve(responsesOf(resp));
   }
 
   search(text: string): Promise<boolean> {
