@@ -1,6 +1,7 @@
 // The interviews one agent arranged, for that agent's customer service (quenta/order/cs/intervieweeList).
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
 import type { HttpResponseLike } from '../../base/envelope';
+import { RiverPodLoadState } from '../../g/BaseListRiverPod';
 import { myHttp } from '../../http/KMain';
 import { toggledRange, type TimeChip } from './cs_filters';
 import { str, type CsRow } from './cs_rows';
@@ -17,6 +18,18 @@ export class AgentSetInterviewPd extends CsListProvider {
     this.timeRange = {};
     this.specifiedDate = '';
     this.userInfo = {};
+  }
+
+  /** The route's "userInfo"; without one the list stays empty. Answers whether the agent was given. */
+  convertArgs(args: Record<string, unknown>): boolean {
+    const info = args.userInfo;
+    if (info !== null && typeof info === 'object' && !Array.isArray(info)) {
+      this.userInfo = info as CsRow;
+      return true;
+    }
+    this.pageLoadState = RiverPodLoadState.empty();
+    this.notifyListeners();
+    return false;
   }
 
   get uid(): string {

@@ -1,40 +1,28 @@
 // "agentSetInterviews": one agent's arranged interviews, with chat and call buttons and time filters.
-import { useEffect, useState } from 'react';
 import { usePageArgs } from '../../base/mixins';
-import { RiverPodLoadState } from '../../g/BaseListRiverPod';
-import { useListen } from '../../base/PERefresher';
 import { launcher } from '../../platform/launcher';
 import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
-import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
-import { Pagging } from '../../widget/Pagging';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { AgentSetInterviewPd } from './AgentSetInterviewPd';
 import { AGENT_TIME_CHIPS, dayPicker } from './cs_filters';
-import { str, type CsRow } from './cs_rows';
+import { str } from './cs_rows';
+import { CsPagedList, useCsList } from './CsParts';
 import { InterviewItem } from './InterviewItem';
 import styles from './AgentSetInterviewsPage.module.css';
 
 export default function AgentSetInterviewsPage() {
   const args = usePageArgs();
-  const [pd] = useState(() => new AgentSetInterviewPd());
-  useListen(pd);
-  useEffect(() => {
-    const info = args.userInfo;
-    if (info !== null && typeof info === 'object') {
-      pd.userInfo = info as CsRow;
-      void pd.requestStart({ first: true });
-    } else {
-      // Opened without an agent: nothing to list.
-      pd.pageLoadState = RiverPodLoadState.empty();
-      pd.notifyListeners();
-    }
-    return () => pd.dispose();
-  }, [pd, args]);
+  const pd = useCsList(
+    () => new AgentSetInterviewPd(),
+    (p) => {
+      if (p.convertArgs(args)) void p.requestStart({ first: true });
+    },
+  );
 
   const agent = pd.userInfo;
   const call = () => {
@@ -89,17 +77,11 @@ export default function AgentSetInterviewsPage() {
           )}
         </TapBtn>
       </div>
-      <div className={styles.list}>
-        <PageLoadStateWidget provider={pd} empty={{ image: 'e_0.png', text: '暂无经纪人', btnText: '点击刷新' }} onRetry={() => void pd.requestStart({ first: true })}>
-            <Pagging controller={pd.refreshController} onRefresh={() => pd.requestStart()} onLoading={() => pd.requestStart({ refresh: false })}>
-              <div className={styles.rows}>
-                {pd.items.map((row, i) => (
-                  <InterviewItem key={`${str(row.serialCode)}-${i}`} data={row} index={i} />
-                ))}
-              </div>
-            </Pagging>
-          </PageLoadStateWidget>
-      </div>
+      <CsPagedList className={styles.list} pd={pd} empty={{ image: 'e_0.png', text: '暂无经纪人', btnText: '点击刷新' }} onRetry={() => void pd.requestStart({ first: true })}>
+        {pd.items.map((row, i) => (
+          <InterviewItem key={`${str(row.serialCode)}-${i}`} data={row} index={i} />
+        ))}
+      </CsPagedList>
     </div>
   );
 }

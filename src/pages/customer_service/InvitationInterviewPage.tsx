@@ -1,17 +1,16 @@
 // "面试列表": the customer-service interviewee list with its time, order, keyword and state filters.
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { DeliveryListType } from '../../model/DeliveryListType';
 import { AppRoute } from '../../router/AppRoute';
 import { BWRecruitment, DefaultTabController, EdgeInsetsZero, insetsSymmetric, TransparentIndicator } from '../../widget/MQPreviewSanj';
-import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
-import { Pagging } from '../../widget/Pagging';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { showOverlay } from '../../widget/overlay';
 import { dayPicker, LIST_TIME_CHIPS, rangeValue } from './cs_filters';
 import type { CsRow } from './cs_rows';
+import { CsPagedList, CsSearchField, useCsList } from './CsParts';
 import { InterviewItem } from './InterviewItem';
 import { InvitationInterviewPd } from './InvitationInterviewPd';
 import styles from './InvitationInterviewPage.module.css';
@@ -72,20 +71,11 @@ function TimeSheet({ pd, close, clearField }: { pd: InvitationInterviewPd; close
 }
 
 export default function InvitationInterviewPage() {
-  const [pd] = useState(() => new InvitationInterviewPd());
+  const pd = useCsList(() => new InvitationInterviewPd(), (p) => void p.reloadWithPlaceholder());
   const [text, setText] = useState('');
-  useListen(pd);
-  useEffect(() => {
-    void pd.reloadWithPlaceholder();
-    return () => pd.dispose();
-  }, [pd]);
 
   const openTimeSheet = () => {
     showOverlay((close) => <TimeSheet pd={pd} close={() => close()} clearField={() => setText('')} />, { position: 'bottom', name: 'timeFilter' });
-  };
-  const submit = (e: FormEvent<HTMLFormElement>) => {
-    e.preventDefault();
-    void pd.search(text);
   };
   const pickOrder = async () => {
     const order = await AppRoute.pushName<CsRow | null>('orderFilter', { data: pd.chosenOrder });
@@ -105,20 +95,7 @@ export default function InvitationInterviewPage() {
             <SSvg name="h_l_01" width={12} height={12} fit="contain" />
           </TapBtn>
           <span className={styles.divider} />
-          <form className={styles.search} role="search" action="" onSubmit={submit}>
-            <SSvg name="ssh" width={16} height={16} fit="contain" />
-            <input
-              className={styles.field}
-              type="search"
-              enterKeyHint="search"
-              autoComplete="off"
-              maxLength={50}
-              placeholder="输入订单关键字来搜索面试信息"
-              aria-label="输入订单关键字来搜索面试信息"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-            />
-          </form>
+          <CsSearchField className={styles.search} hint="输入订单关键字来搜索面试信息" icon="ssh" value={text} onChange={setText} onSearch={() => void pd.search(text)} />
         </div>
         <div className={styles.orderRow}>
           <TapBtn
@@ -157,25 +134,14 @@ export default function InvitationInterviewPage() {
             />
           </DefaultTabController>
         </div>
-        <div className={styles.list}>
-          <PageLoadStateWidget
-            provider={pd}
-            imageSize={156}
-            empty={{ image: 'e_4.png', text: '暂无记录', btnText: '重新加载' }}
-            onRetry={() => void pd.reloadWithPlaceholder()}
-          >
-            <Pagging controller={pd.refreshController} onRefresh={() => pd.reload()} onLoading={() => pd.nextPage()}>
-              <div className={styles.rows}>
-                {rows.map((row, i) => (
-                  <div key={`${String(row.serialCode)}-${i}`}>
-                    {i === 0 && <SummaryBar pd={pd} />}
-                    <InterviewItem data={row} index={i} />
-                  </div>
-                ))}
-              </div>
-            </Pagging>
-          </PageLoadStateWidget>
-        </div>
+        <CsPagedList className={styles.list} pd={pd} imageSize={156} empty={{ image: 'e_4.png', text: '暂无记录', btnText: '重新加载' }} onRetry={() => void pd.reloadWithPlaceholder()}>
+          {rows.map((row, i) => (
+            <div key={`${String(row.serialCode)}-${i}`}>
+              {i === 0 && <SummaryBar pd={pd} />}
+              <InterviewItem data={row} index={i} />
+            </div>
+          ))}
+        </CsPagedList>
       </div>
     </UnFocusWidget>
   );

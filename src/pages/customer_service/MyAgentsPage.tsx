@@ -1,14 +1,11 @@
 // "我的经纪人": the customer-service user's agents, searchable, each opening that agent's interviews.
-import { useEffect, useState, type FormEvent } from 'react';
-import { useListen } from '../../base/PERefresher';
+import { useState } from 'react';
 import { AppRoute } from '../../router/AppRoute';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
-import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
-import { Pagging } from '../../widget/Pagging';
-import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { str, type CsRow } from './cs_rows';
+import { CsPagedList, CsSearchField, useCsList } from './CsParts';
 import { denyBlanks, MyAgentsProvider } from './MyAgentsProvider';
 import styles from './MyAgentsPage.module.css';
 
@@ -30,13 +27,8 @@ function AgentRow({ row }: { row: CsRow }) {
 }
 
 export default function MyAgentsPage() {
-  const [pd] = useState(() => new MyAgentsProvider());
+  const pd = useCsList(() => new MyAgentsProvider(), (p) => void p.requestStart({ first: true }));
   const [text, setText] = useState('');
-  useListen(pd);
-  useEffect(() => {
-    void pd.requestStart({ first: true });
-    return () => pd.dispose();
-  }, [pd]);
 
   const change = (raw: string) => {
     const next = denyBlanks(raw);
@@ -44,41 +36,18 @@ export default function MyAgentsPage() {
     setText(next);
     pd.textChanged(next);
   };
-  const submit = (e: FormEvent<HTMLFormElement>) => {
-    e.preventDefault();
-    void pd.searchAction();
-  };
 
   return (
     <div className={styles.page} data-route="myAgentsPage" data-testid="my-agents">
       <MyNavBar title="我的经纪人" showBack={false} />
       <div className={styles.band}>
-        <form className={styles.search} role="search" action="" onSubmit={submit}>
-          <SSvg name="hse" width={16} height={16} fit="contain" />
-          <input
-            className={styles.field}
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            maxLength={50}
-            placeholder="输入订单关键字来搜索经纪人"
-            aria-label="输入订单关键字来搜索经纪人"
-            value={text}
-            onChange={(e) => change(e.target.value)}
-          />
-        </form>
+        <CsSearchField className={styles.search} hint="输入订单关键字来搜索经纪人" icon="hse" value={text} onChange={change} onSearch={() => void pd.searchAction()} />
       </div>
-      <div className={styles.list}>
-        <PageLoadStateWidget provider={pd} empty={{ image: 'e_0.png', text: '暂无经纪人', btnText: '点击刷新' }} onRetry={() => void pd.requestStart({ first: true })}>
-          <Pagging controller={pd.refreshController} onRefresh={() => pd.requestStart()} onLoading={() => pd.requestStart({ refresh: false })}>
-            <div className={styles.rows}>
-              {pd.items.map((row, i) => (
-                <AgentRow key={`${str(row.serialCode)}-${i}`} row={row} />
-              ))}
-            </div>
-          </Pagging>
-        </PageLoadStateWidget>
-      </div>
+      <CsPagedList className={styles.list} pd={pd} empty={{ image: 'e_0.png', text: '暂无经纪人', btnText: '点击刷新' }} onRetry={() => void pd.requestStart({ first: true })}>
+        {pd.items.map((row, i) => (
+          <AgentRow key={`${str(row.serialCode)}-${i}`} row={row} />
+        ))}
+      </CsPagedList>
     </div>
   );
 }

@@ -82,6 +82,15 @@ describe('the interviewee list body', () => {
     expect([pd.items.map((r) => r.serialCode), pd.totalCount]).toEqual([['NEW'], 1]);
     pd.dispose();
   });
+
+  it('sends nothing and shows no toast once the page has closed during the first pause', async () => {
+    api.setRoutes({ 'quenta/order/cs/intervieweeList': () => env({ responses: [] }) });
+    const pd = new InvitationInterviewPd();
+    const load = pd.reloadWithPlaceholder();
+    pd.dispose();
+    expect(await load).toBe(false);
+    expect([bodies('intervieweeList').length, toasts]).toEqual([0, []]);
+  });
 });
 
 describe('the interviewee list page', () => {
