@@ -4,14 +4,6 @@
  */
 export const placeholderRouteNames: readonly string[] = [
   'workerSeekHis',
-  'interviewInfo',
-  'interviewPlans',
-  'InterviewResult',
-  'setInterview',
-  'myInterview',
-  'scheduleInterview',
-  'interviewSessions',
-  'sendInterviewResult',
   'myWallet',
   'BankCardListPage',
   'BindCardPage',

@@ -279,6 +279,14 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   agentSetInterviews: () => import('../pages/customer_service/AgentSetInterviewsPage'),
   orderFilter: () => import('../pages/customer_service/OrderFilterPage'),
   myAgentsPage: () => import('../pages/customer_service/MyAgentsPage'),
+  interviewPlans: () => import('../pages/interview/InterviewPlans'),
+  myInterview: () => import('../pages/interview/MyInterview'),
+  interviewSessions: () => import('../pages/interview/InterviewSessions'),
+  scheduleInterview: () => import('../pages/interview/ScheduleInterview'),
+  setInterview: () => import('../pages/interview/SetInterview'),
+  sendInterviewResult: () => import('../pages/interview/SendInterviewResult'),
+  InterviewResult: () => import('../pages/interview/InterviewResult'),
+  interviewInfo: () => import('../pages/interview/InterviewInfo'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
