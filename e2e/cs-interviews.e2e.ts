@@ -1,7 +1,7 @@
 // Customer service follows its agents' interviews: the list and its filters, the card's copy and job, the agents and an agent's page.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, signIn, toastShown } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn, toastShown } from './helpers';
 
 const CS = '100010004';
 const AGENT = '100010008';
@@ -23,12 +23,17 @@ async function arrangeToday(): Promise<string> {
   return r.data[0].interviewSerialCode as string;
 }
 
-async function openCs(apps: ReturnType<typeof appPerTest>) {
+async function openAs(apps: ReturnType<typeof appPerTest>, user: string, role?: string) {
   const app = await apps.open({ storage: CONSENT });
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: serverUrl() });
   await home(app.page).getByRole('tab').first().waitFor();
   await hooksReady(app.page);
-  await signIn(app.page, CS, 'CUS_SERVICE');
+  await signIn(app.page, user, role);
+  return app;
+}
+
+async function openCs(apps: ReturnType<typeof appPerTest>) {
+  const app = await openAs(apps, CS, 'CUS_SERVICE');
   await app.page.getByTestId('invitation-interviews').waitFor();
   return app;
 }
@@ -107,5 +112,36 @@ describe('customer service and its agents’ interviews', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual(['tel:13800000008']);
     await agent.getByText('私聊').click();
     await page.locator('[data-route="messageScreen"]').waitFor();
+  });
+
+  it('the tag 未反馈 leads to the result form; 未到场 with a reason is sent, the card and the agent’s list follow', async () => {
+    await arrangeToday();
+    const agentApp = await openAs(apps, AGENT);
+    const { page } = await openCs(apps);
+    const list = page.getByTestId('invitation-interviews');
+    await list.getByTestId('time-button').click();
+    await page.getByTestId('time-sheet').getByText('今日', { exact: true }).click();
+    const card = list.getByTestId('interview-item').filter({ hasText: '刘洋' });
+    await expect.poll(() => card.getByTestId('interview-tag').textContent()).toBe('未反馈');
+    await card.getByTestId('interview-tag').click();
+    const form = page.locator('[data-route="sendInterviewResult"]');
+    await form.getByRole('button', { name: '未到场' }).click();
+    const reason = form.getByLabel('未到场原因');
+    await reason.click();
+    await reason.pressSequentially('电话联系不上');
+    await form.getByRole('button', { name: '确认发送' }).click();
+    await toastShown(page, '面试结果发送成功');
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => card.getByTestId('interview-tag').textContent()).toBe('未到场');
+    await screenshot(page, 'cs-interview-result-sent');
+    // now a result page, not the form
+    await card.getByTestId('interview-tag').click();
+    await page.locator('[data-route="InterviewResult"]').waitFor();
+
+    void pushRoute(agentApp.page, 'interviewPlans');
+    const plans = agentApp.page.locator('[data-route="interviewPlans"]');
+    await plans.getByText('我安排的面试').waitFor();
+    const row = plans.getByTestId('itv-row').filter({ hasText: '刘洋' });
+    await expect.poll(() => row.getByTestId('itv-state').textContent(), { timeout: 8000 }).toBe('未到场');
   });
 });
