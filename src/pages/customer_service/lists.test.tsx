@@ -1,5 +1,5 @@
 // The customer-service lists: request bodies step by step, stale replies, the summary, the agent search and the order filter.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DeliveryListType } from '../../model/DeliveryListType';
 import { AppRoute } from '../../router/AppRoute';
@@ -21,7 +21,8 @@ import OrderFilterPage from './OrderFilterPage';
 const { api, toasts } = authTestEnv('100010004');
 const bodies = (path: string) => api.seen.filter((s) => s.path === `quenta/order/cs/${path}`).map((s) => s.body as Record<string, unknown>);
 const lastBody = (path: string) => bodies(path).at(-1) as Record<string, unknown>;
-const wait = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Retries a check until the page has caught up (a busy machine is slow). */
+const until = (check: () => void) => waitFor(check, { timeout: 4000 });
 const chip = (name: string) => LIST_TIME_CHIPS.find((c) => c.name === name)!;
 
 function open(route: string, page: React.ReactNode, args: Record<string, unknown> = {}) {
@@ -101,31 +102,25 @@ describe('the interviewee list page', () => {
     });
     vi.spyOn(dayPicker, 'pick').mockResolvedValue('2026-12-27');
     open('invitationInterviews', <InvitationInterviewPage />);
-    await wait(300);
-    expect(screen.getByTestId('interview-summary').textContent).toBe('共计 3人');
+    await until(() => expect(screen.getByTestId('interview-summary').textContent).toBe('共计 3人'));
     const field = screen.getByLabelText('输入订单关键字来搜索面试信息') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '普工' } });
     expect(bodies('intervieweeList').length).toBe(1);
     fireEvent.submit(field.closest('form')!);
-    await wait();
-    expect(lastBody('intervieweeList').searchInfo).toBe('普工');
+    await until(() => expect(lastBody('intervieweeList').searchInfo).toBe('普工'));
     fireEvent.click(screen.getByTestId('time-button'));
     fireEvent.click(await screen.findByText('选择指定日期'));
-    await wait();
-    expect([field.value, lastBody('intervieweeList').searchInfo, lastBody('intervieweeList').specifyDate]).toEqual(['普工', null, '2026-12-27']);
+    await until(() => expect([field.value, lastBody('intervieweeList').searchInfo, lastBody('intervieweeList').specifyDate]).toEqual(['普工', null, '2026-12-27']));
     fireEvent.click(screen.getByTestId('state-tab-wait'));
-    await wait(300);
-    expect(screen.getByTestId('interview-summary').textContent).toBe('2026-12-27共计 3人 未反馈');
+    await until(() => expect(screen.getByTestId('interview-summary').textContent).toBe('2026-12-27共计 3人 未反馈'));
     fail = true;
     fireEvent.click(screen.getByTestId('state-tab-pass'));
-    await wait(300);
-    expect(screen.getByText('服务器开小差了~')).toBeInTheDocument();
+    await until(() => expect(screen.getByText('服务器开小差了~')).toBeInTheDocument());
     expect(toasts).toContain('请求失败, 请重试');
     fail = false;
     fireEvent.click(screen.getByText('点击重试'));
-    await wait(300);
+    await until(() => expect(screen.getByTestId('interview-summary').textContent).toBe('2026-12-27共计 3人 面试通过'));
     expect(lastBody('intervieweeList')).toMatchObject({ specifyDate: '2026-12-27', seekState: 'INTERVIEW_PASSED' });
-    expect(screen.getByTestId('interview-summary').textContent).toBe('2026-12-27共计 3人 面试通过');
   });
 });
 
@@ -151,16 +146,15 @@ describe('the agent page', () => {
     const push = vi.spyOn(AppRoute, 'pushName').mockResolvedValue(undefined);
     const phone = AesUtil.encryptAes('13800000003');
     const view = open('agentSetInterviews', <AgentSetInterviewsPage />, { userInfo: { serialCode: '100010003', nickName: '王强', phone } });
-    await wait(300);
+    await until(() => expect(screen.getByText('暂无经纪人')).toBeInTheDocument());
     expect(screen.getByText('王强安排的面试')).toBeInTheDocument();
-    expect(screen.getByText('暂无经纪人')).toBeInTheDocument();
     fireEvent.click(screen.getByText('打电话'));
     fireEvent.click(screen.getByText('私聊'));
     expect(launch).toHaveBeenCalledWith('tel:13800000003');
     expect(push).toHaveBeenCalledWith('messageScreen', { hxId: '', contactSuccess: true });
     view.unmount();
     open('agentSetInterviews', <AgentSetInterviewsPage />, { userInfo: { serialCode: '100010003', nickName: '王强', phone: '' } });
-    await wait(300);
+    await until(() => expect(screen.getByText('暂无经纪人')).toBeInTheDocument());
     fireEvent.click(screen.getByText('打电话'));
     expect(toasts).toContain('该号码不存在，请刷新重试');
     expect(launch).toHaveBeenCalledTimes(1);
@@ -199,18 +193,19 @@ describe('我的经纪人 search', () => {
     api.setRoutes({ 'quenta/order/cs/myAgentList': () => env({ responses: [{ nickName: '王强', serialCode: '100010003' }] }) });
     const push = vi.spyOn(AppRoute, 'pushName').mockResolvedValue(undefined);
     open('myAgentsPage', <MyAgentsPage />);
-    await wait(300);
-    expect(screen.getByTestId('agent-row').textContent).toContain('今日安排0个面试>');
+    await until(() => expect(screen.getByTestId('agent-row').textContent).toContain('今日安排0个面试>'));
     const field = screen.getByLabelText('输入订单关键字来搜索经纪人') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '   ' } });
     expect(field.value).toBe('');
     fireEvent.change(field, { target: { value: '王' } });
     fireEvent.submit(field.closest('form')!);
-    await wait(300);
-    expect(bodies('myAgentList').map((b) => Object.entries(b))).toEqual([
-      Object.entries({ pageNo: 1, pageSize: 10, searchInfo: '' }),
-      Object.entries({ pageNo: 1, pageSize: 10, searchInfo: '王' }),
-    ]);
+    await until(() =>
+      expect(bodies('myAgentList').map((b) => Object.entries(b))).toEqual([
+        Object.entries({ pageNo: 1, pageSize: 10, searchInfo: '' }),
+        Object.entries({ pageNo: 1, pageSize: 10, searchInfo: '王' }),
+      ]),
+    );
+    await screen.findByTestId('agent-row');
     fireEvent.click(screen.getByTestId('agent-row'));
     expect(push).toHaveBeenCalledWith('agentSetInterviews', { userInfo: { nickName: '王强', serialCode: '100010003' } });
   });
@@ -223,7 +218,7 @@ describe('the order filter', () => {
     });
     const pop = vi.spyOn(AppRoute, 'popName').mockResolvedValue(true);
     open('orderFilter', <OrderFilterPage />, { data: { title: '司机', serialCode: 'R2' } });
-    await wait(300);
+    await screen.findAllByTestId('order-row');
     const rows = screen.getAllByTestId('order-row');
     expect(rows.map((r) => r.className.includes('selected'))).toEqual([false, true]);
     expect(Object.entries(lastBody('rcrtOptionList'))).toEqual(Object.entries({ searchInfo: null, pageNo: 1, pageSize: 10 }));
@@ -236,7 +231,6 @@ describe('the order filter', () => {
   it('marks nothing without an order', async () => {
     api.setRoutes({ 'quenta/order/cs/rcrtOptionList': () => env({ responses: [{ title: '分拣员', serialCode: 'R1' }] }) });
     open('orderFilter', <OrderFilterPage />, { data: null });
-    await wait(300);
-    expect(screen.getByTestId('order-row').className.includes('selected')).toBe(false);
+    await until(() => expect(screen.getByTestId('order-row').className.includes('selected')).toBe(false));
   });
 });
