@@ -79,6 +79,8 @@ describe('interviews arranged from the chat', () => {
     await aChat.getByTestId('tool-itv').click();
     const sched = aPage.locator('[data-route="scheduleInterview"]');
     await sched.getByText('Ta已报名的岗位').waitFor();
+    await sched.getByTestId('job-card').waitFor();
+    await screenshot(aPage, 'interview-schedule');
     await sched.getByTestId('job-card').getByRole('button', { name: '安排面试' }).click();
 
     const form = aPage.locator('[data-route="setInterview"]');
@@ -141,6 +143,8 @@ describe('interviews arranged from the chat', () => {
     const sessions = aPage.locator('[data-route="interviewSessions"]');
     await sessions.getByText('选择面试场次').waitFor();
     const firstRow = sessions.getByTestId('itv-row').first();
+    await firstRow.waitFor();
+    await screenshot(aPage, 'interview-sessions');
     await firstRow.getByText('反馈结果').click();
     const result = aPage.locator('[data-route="sendInterviewResult"]');
     await result.getByText('张伟', { exact: true }).waitFor();
@@ -164,6 +168,14 @@ describe('interviews arranged from the chat', () => {
     await expect.poll(() => page.getByTestId('itv-result-heading').textContent(), { timeout: 8000 }).toBe('张伟面试通过');
     await page.getByText('入职联系人').waitFor();
     await screenshot(sPage, 'interview-result-seeker');
+    await popName(sPage, 'InterviewResult');
+
+    // the seeker's own list: the state only, never "反馈结果"
+    void pushRoute(sPage, 'myInterview');
+    const mine = sPage.locator('[data-route="myInterview"]');
+    await expect.poll(() => mine.getByTestId('itv-row').first().getByTestId('itv-state').textContent(), { timeout: 8000 }).toBe('面试通过');
+    expect(await mine.getByText('反馈结果').count()).toBe(0);
+    await screenshot(sPage, 'interview-mine');
 
     // the agent's own list shows the state
     void pushRoute(aPage, 'interviewPlans');

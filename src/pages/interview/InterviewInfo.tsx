@@ -1,5 +1,5 @@
 /** "interviewInfo": one arranged interview's details, with a name tag per person of its batch. */
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useLoading } from '../../base/mixins';
 import { PERefresher, useListen } from '../../base/PERefresher';
 import { globalProvider, RoleType } from '../../global_provider';
@@ -12,6 +12,7 @@ import { MyNavBar } from '../../widget/MyNavBar';
 import { DividerLine } from '../../widget/Spacers';
 import { TapBtn } from '../../widget/TapBtn';
 import { InterviewItem1 } from './InterviewItem1';
+import { Section, useOpeningLoad } from './interview_parts';
 import { INTERVIEW_PATHS, needsFeedback, recText, sexText, stateOf, type InterviewRecord } from './interview_model';
 import styles from './InterviewPages.module.css';
 
@@ -97,38 +98,21 @@ export function infoSections(r: InterviewRecord, agent: boolean): { label: strin
   return out;
 }
 
-function Section({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={styles.section}>
-      <span className={styles.sectionLabel}>{label}</span>
-      <span className={styles.sectionValue}>{value}</span>
-    </div>
-  );
-}
-
 export default function InterviewInfo() {
   const args = usePageArgs();
   const [pd] = useState(() => new InterviewInfoPd());
   useListen(pd);
   const loading = useLoading();
-  useEffect(() => {
-    const id = typeof args.id === 'string' ? args.id : '';
-    if (id !== '') {
+  useOpeningLoad(
+    loading,
+    args.id,
+    (id) => {
       const name = typeof args.name === 'string' ? args.name : '';
       if (name !== '') pd.selected = name;
-      void (async () => {
-        loading.manager._show();
-        try {
-          await pd.fetchInterviewInfos(id);
-        } finally {
-          loading.manager._dismiss();
-        }
-      })();
-    }
-    return () => pd.dispose();
-    // arguments are read once per page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return pd.fetchInterviewInfos(id);
+    },
+    () => pd.dispose(),
+  );
 
   const r = pd.shown;
   const state = stateOf(r);

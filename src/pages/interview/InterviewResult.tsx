@@ -1,5 +1,5 @@
 /** "InterviewResult": one interview's recorded outcome, read-only. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLoading } from '../../base/mixins';
 import { PERefresher, useListen } from '../../base/PERefresher';
 import { myHttp } from '../../http/KMain';
@@ -11,6 +11,7 @@ import { AAsset } from '../../widget/AAsset';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { DividerLine } from '../../widget/Spacers';
 import { buildInterviewInfo, InterviewItem1 } from './InterviewItem1';
+import { Section, useOpeningLoad } from './interview_parts';
 import { INTERVIEW_PATHS, interviewTimeText, recText, stateOf, type InterviewRecord } from './interview_model';
 import styles from './InterviewPages.module.css';
 
@@ -51,37 +52,12 @@ export class InterviewResultPd extends PERefresher {
   }
 }
 
-/** A label taking three tenths and its value seven tenths. */
-function Section({ label, value }: { label: string; value: string }) {
-  return (
-    <div className={styles.section}>
-      <span className={styles.sectionLabel}>{label}</span>
-      <span className={styles.sectionValue}>{value}</span>
-    </div>
-  );
-}
-
 export default function InterviewResult() {
   const args = usePageArgs();
   const [pd] = useState(() => new InterviewResultPd());
   useListen(pd);
   const loading = useLoading();
-  useEffect(() => {
-    const id = typeof args.id === 'string' ? args.id : '';
-    if (id !== '') {
-      void (async () => {
-        loading.manager._show();
-        try {
-          await pd.fetchInterviewResult(id);
-        } finally {
-          loading.manager._dismiss();
-        }
-      })();
-    }
-    return () => pd.dispose();
-    // arguments are read once per page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningLoad(loading, args.id, (id) => pd.fetchInterviewResult(id), () => pd.dispose());
 
   const r = pd.record;
   const state = stateOf(r);

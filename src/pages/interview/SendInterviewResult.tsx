@@ -1,5 +1,5 @@
 /** "sendInterviewResult": records an interview's outcome and sends the seeker the result card. */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLoading } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { DeliveryListType } from '../../model/DeliveryListType';
@@ -10,6 +10,7 @@ import { MyNavBar } from '../../widget/MyNavBar';
 import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { buildInterviewInfo } from './InterviewItem1';
+import { useOpeningLoad } from './interview_parts';
 import { interviewTimeText, needsReason, recText, resultOptions, sexText } from './interview_model';
 import { SEND_RESULT_ROUTE, SendInterviewResultPd } from './SendInterviewResultPd';
 import styles from './InterviewPages.module.css';
@@ -29,29 +30,25 @@ export default function SendInterviewResult() {
   const [pd] = useState(() => new SendInterviewResultPd());
   useListen(pd);
   const loading = useLoading();
-  const [current] = useState(() => (args.DeliveryListType instanceof DeliveryListType ? args.DeliveryListType : DeliveryListType.none));
+  // the seeker's current state: a member, or its wire code
+  const [current] = useState(() => {
+    const t = args.DeliveryListType;
+    return t instanceof DeliveryListType ? t : DeliveryListType.getType(typeof t === 'string' ? t : '');
+  });
   const [reason, setReason] = useState('');
   const scroll = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const id = typeof args.id === 'string' ? args.id : '';
-    if (id !== '') {
+  useOpeningLoad(
+    loading,
+    args.id,
+    (id) => {
       pd.interviewSerialCode = id;
       pd.fromChat = args.fromChat === true;
       pd.notifyListeners();
-      void (async () => {
-        loading.manager._show();
-        try {
-          await pd.fetchInterviewInfo();
-        } finally {
-          loading.manager._dismiss();
-        }
-      })();
-    }
-    return () => pd.dispose();
-    // arguments are read once per page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return pd.fetchInterviewInfo();
+    },
+    () => pd.dispose(),
+  );
 
   const r = pd.record;
   const rows: [string, string][] = [

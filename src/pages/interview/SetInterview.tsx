@@ -17,6 +17,7 @@ import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { buildConfirmDialog } from '../my/components/ConfirmDialog';
 import { firstProblem, interviewTimeOf, SetInterviewPd, type FieldSinks } from './SetInterviewPd';
 import styles from './SetInterview.module.css';
+import pageStyles from './InterviewPages.module.css';
 
 export const SET_INTERVIEW_ROUTE = 'setInterview';
 
@@ -115,6 +116,10 @@ export default function SetInterview() {
   };
 
   const send = () => {
+    if (pd.entries.size === 0) {
+      ILoading.info('请从聊天中选择求职者后再安排面试');
+      return;
+    }
     const problem = firstProblem(pd.entries);
     if (problem) {
       ILoading.info(problem);
@@ -267,7 +272,7 @@ export default function SetInterview() {
           <div className={styles.spacer} />
         </div>
       </UnFocusWidget>
-      <TapBtn className={pd.sent ? `${styles.send} ${styles.sendOff}` : styles.send} onTap={pd.sent ? undefined : send} aria-disabled={pd.sent}>
+      <TapBtn className={pd.sent ? `${pageStyles.send} ${pageStyles.sendOff}` : pageStyles.send} onTap={pd.sent ? undefined : send} aria-disabled={pd.sent}>
         确认发送
       </TapBtn>
       <DatePicker

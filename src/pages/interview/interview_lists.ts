@@ -51,9 +51,12 @@ export class InterviewListState extends StateListViewBaseRiverPod<InterviewRecor
     if (this.state.kind === 'loading') this.state = RiverPodLoadState.error(REQUEST_FAILED);
   }
 
-  /** The plan list follows sent results: the result on `SendInterviewEvent`, the state on `SendInterviewEvent1`. */
+  /**
+   * The plan and session lists follow sent results (the result on `SendInterviewEvent`, the state
+   * on `SendInterviewEvent1`), so a row shows its new state when the user comes back to it.
+   */
   override onEvent(e: unknown): void {
-    if (this.kind !== 'plans' || this.state.kind !== 'ready') return;
+    if ((this.kind !== 'plans' && this.kind !== 'sessions') || this.state.kind !== 'ready') return;
     const id = e instanceof SendInterviewEvent || e instanceof SendInterviewEvent1 ? e.id : '';
     if (id === '') return;
     const row = this.items.find((r) => recText(r, 'interviewSerialCode') === id);
