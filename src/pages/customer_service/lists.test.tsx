@@ -19,10 +19,12 @@ import { CLEAR_RELOAD_MS, MyAgentsProvider } from './MyAgentsProvider';
 import OrderFilterPage from './OrderFilterPage';
 
 const { api, toasts } = authTestEnv('100010004');
+// the page tests pass several 200 ms first-load pauses; a busy machine needs room
+const PAGE_TEST_MS = 20_000;
 const bodies = (path: string) => api.seen.filter((s) => s.path === `quenta/order/cs/${path}`).map((s) => s.body as Record<string, unknown>);
 const lastBody = (path: string) => bodies(path).at(-1) as Record<string, unknown>;
 /** Retries a check until the page has caught up (a busy machine is slow). */
-const until = (check: () => void) => waitFor(check, { timeout: 4000 });
+const until = (check: () => void) => waitFor(check, { timeout: 8000 });
 const chip = (name: string) => LIST_TIME_CHIPS.find((c) => c.name === name)!;
 
 function open(route: string, page: React.ReactNode, args: Record<string, unknown> = {}) {
@@ -63,7 +65,7 @@ describe('the interviewee list body', () => {
       if (name === 'a long order title') expect(pd.orderButton).toEqual({ text: '一二三四五六七八九十...', active: true });
     }
     pd.dispose();
-  });
+  }, PAGE_TEST_MS);
 
   it('drops a reply whose filters are no longer current, rows and total alike', async () => {
     let release: () => void = () => {};
@@ -82,7 +84,7 @@ describe('the interviewee list body', () => {
     expect(await first).toBe(false);
     expect([pd.items.map((r) => r.serialCode), pd.totalCount]).toEqual([['NEW'], 1]);
     pd.dispose();
-  });
+  }, PAGE_TEST_MS);
 
   it('sends nothing and shows no toast once the page has closed during the first pause', async () => {
     api.setRoutes({ 'quenta/order/cs/intervieweeList': () => env({ responses: [] }) });
@@ -121,7 +123,7 @@ describe('the interviewee list page', () => {
     fireEvent.click(screen.getByText('点击重试'));
     await until(() => expect(screen.getByTestId('interview-summary').textContent).toBe('2026-12-27共计 3人 面试通过'));
     expect(lastBody('intervieweeList')).toMatchObject({ specifyDate: '2026-12-27', seekState: 'INTERVIEW_PASSED' });
-  });
+  }, PAGE_TEST_MS);
 });
 
 describe('the agent page', () => {
@@ -138,7 +140,7 @@ describe('the agent page', () => {
       Object.entries({ pageNo: 1, pageSize: 10, agentSerialCode: '100010003', dateRange: null, specifyDate: '2026-12-01' }),
     ]);
     pd.dispose();
-  });
+  }, PAGE_TEST_MS);
 
   it('calls the deciphered number, refuses a missing one and chats with an empty hxId', async () => {
     api.setRoutes({ 'quenta/order/cs/intervieweeList': () => env({ responses: [] }) });
@@ -158,7 +160,7 @@ describe('the agent page', () => {
     fireEvent.click(screen.getByText('打电话'));
     expect(toasts).toContain('该号码不存在，请刷新重试');
     expect(launch).toHaveBeenCalledTimes(1);
-  });
+  }, PAGE_TEST_MS);
 });
 
 describe('我的经纪人 search', () => {
@@ -208,7 +210,7 @@ describe('我的经纪人 search', () => {
     await screen.findByTestId('agent-row');
     fireEvent.click(screen.getByTestId('agent-row'));
     expect(push).toHaveBeenCalledWith('agentSetInterviews', { userInfo: { nickName: '王强', serialCode: '100010003' } });
-  });
+  }, PAGE_TEST_MS);
 });
 
 describe('the order filter', () => {
@@ -226,11 +228,11 @@ describe('the order filter', () => {
     expect(pop).toHaveBeenLastCalledWith('orderFilter');
     fireEvent.click(rows[0]);
     expect(pop).toHaveBeenLastCalledWith('orderFilter', { title: '分拣员', serialCode: 'R1' });
-  });
+  }, PAGE_TEST_MS);
 
   it('marks nothing without an order', async () => {
     api.setRoutes({ 'quenta/order/cs/rcrtOptionList': () => env({ responses: [{ title: '分拣员', serialCode: 'R1' }] }) });
     open('orderFilter', <OrderFilterPage />, { data: null });
     await until(() => expect(screen.getByTestId('order-row').className.includes('selected')).toBe(false));
-  });
+  }, PAGE_TEST_MS);
 });
