@@ -11,7 +11,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { AgentSetInterviewPd } from './AgentSetInterviewPd';
 import { AGENT_TIME_CHIPS, dayPicker } from './cs_filters';
 import { str } from './cs_rows';
-import { CsPagedList, useCsList } from './CsParts';
+import { CsPagedList, CsShadedPage, useCsList } from './CsParts';
 import { InterviewItem } from './InterviewItem';
 import styles from './AgentSetInterviewsPage.module.css';
 
@@ -37,8 +37,7 @@ export default function AgentSetInterviewsPage() {
   const selected = pd.timeRange.value ?? '';
 
   return (
-    <div className={styles.page} data-route="agentSetInterviews" data-testid="agent-set-interviews">
-      <div className={styles.shade} />
+    <CsShadedPage shade="20%" data-route="agentSetInterviews" data-testid="agent-set-interviews">
       <MyNavBar title={`${str(agent.nickName)}安排的面试`} backIcon="back_btn" backgroundColor="transparent" backAction={() => void AppRoute.popName('agentSetInterviews')} />
       <div className={styles.agent}>
         <NImage url={str(agent.avatar)} width={46} height={46} radius={23} fallback={AVATAR_IMAGE} />
@@ -82,6 +81,6 @@ export default function AgentSetInterviewsPage() {
           <InterviewItem key={`${str(row.serialCode)}-${i}`} data={row} index={i} />
         ))}
       </CsPagedList>
-    </div>
+    </CsShadedPage>
   );
 }

@@ -1,4 +1,4 @@
-// Pieces the customer-service pages share: the list provider's life, the search field and the paged list.
+// Pieces the customer-service pages share: the shaded page, the list provider's life, the search field and the paged list.
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useListen } from '../../base/PERefresher';
 import type { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
@@ -75,4 +75,14 @@ export function useCsList<P extends CsListProvider>(create: () => P, start: (pd:
     return () => pd.dispose();
   }, [pd]);
   return pd;
+}
+
+/** A page over a pale blue shade that fades out across the top `shade` of the screen. */
+export function CsShadedPage({ shade, children, ...rest }: { shade: string; children: ReactNode; 'data-route': string; 'data-testid': string }) {
+  return (
+    <div className={styles.shadedPage} {...rest}>
+      <div className={styles.shade} style={{ height: shade }} />
+      {children}
+    </div>
+  );
 }

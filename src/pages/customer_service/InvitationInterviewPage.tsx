@@ -10,7 +10,7 @@ import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { showOverlay } from '../../widget/overlay';
 import { dayPicker, LIST_TIME_CHIPS, rangeValue } from './cs_filters';
 import type { CsRow } from './cs_rows';
-import { CsPagedList, CsSearchField, useCsList } from './CsParts';
+import { CsPagedList, CsSearchField, CsShadedPage, useCsList } from './CsParts';
 import { InterviewItem } from './InterviewItem';
 import { InvitationInterviewPd } from './InvitationInterviewPd';
 import styles from './InvitationInterviewPage.module.css';
@@ -86,8 +86,7 @@ export default function InvitationInterviewPage() {
 
   return (
     <UnFocusWidget>
-      <div className={styles.page} data-route="invitationInterviews" data-testid="invitation-interviews">
-        <div className={styles.shade} />
+      <CsShadedPage shade="21%" data-route="invitationInterviews" data-testid="invitation-interviews">
         <h1 className={styles.title}>面试邀约列表</h1>
         <div className={styles.searchBar}>
           <TapBtn className={styles.timeBtn} onTap={openTimeSheet} data-testid="time-button">
@@ -142,7 +141,7 @@ export default function InvitationInterviewPage() {
             </div>
           ))}
         </CsPagedList>
-      </div>
+      </CsShadedPage>
     </UnFocusWidget>
   );
 }
