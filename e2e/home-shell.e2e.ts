@@ -11,7 +11,8 @@ type Hooks = {
 const hooks = (page: Page) => page.evaluate(() => Object.keys((window as unknown as { __hlyc: Hooks }).__hlyc));
 
 const home = (page: Page) => page.locator('[data-route="MPBubbleRoute"]');
-const tabLabels = (page: Page) => home(page).getByRole('tab').allInnerTexts();
+// the shell's own bar: a tab page may hold a tab strip of its own
+const tabLabels = (page: Page) => home(page).getByTestId('home-tab-bar').getByRole('tab').allInnerTexts();
 
 async function openHome(apps: ReturnType<typeof appPerTest>) {
   const app = await apps.open({ storage: CONSENT });
@@ -37,7 +38,7 @@ describe('home shell', () => {
       if (user) await signIn(page, user, role);
       await expect.poll(() => tabLabels(page), { timeout: 5000 }).toEqual(labels);
       // the first tab of the role is the current one
-      await expect.poll(() => home(page).getByRole('tab').first().getAttribute('aria-selected')).toBe('true');
+      await expect.poll(() => home(page).getByTestId('home-tab-bar').getByRole('tab').first().getAttribute('aria-selected')).toBe('true');
       await screenshot(page, `home-tabs-${who}`);
     }
     expect(pageErrors).toEqual([]);

@@ -6,6 +6,7 @@ import { registerCallJobs } from './callJobs';
 import { registerCollect } from './collect';
 import { registerCompany } from './company';
 import { registerContracts } from './contracts';
+import { registerCs } from './cs';
 import type { RouteDeps } from './deps';
 import { registerDemo } from './demo';
 import { registerDictionary } from './dictionary';
@@ -63,6 +64,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCenter(router, deps);
   registerHire(router, deps);
   registerContracts(router);
+  registerCs(router, deps);
   registerChat(router, deps);
   registerOrders(router);
   registerCallJobs(router, deps);

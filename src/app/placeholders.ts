@@ -4,10 +4,6 @@
  */
 export const placeholderRouteNames: readonly string[] = [
   'workerSeekHis',
-  'invitationInterviews',
-  'agentSetInterviews',
-  'orderFilter',
-  'myAgentsPage',
   'myReceptions',
   'receptionRecords',
   'receptionDetail',

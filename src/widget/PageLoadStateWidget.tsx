@@ -13,10 +13,12 @@ export interface PageLoadStateWidgetProps<T> {
   onRetry?: () => void;
   /** The loading view; the list skeleton unless given. */
   loading?: ReactNode;
+  /** Side of the placeholder pictures; 226 unless given. */
+  imageSize?: number;
 }
 
 /** The page-state view of list pages: loading, the content, empty or error with a retry. */
-export function PageLoadStateWidget<T>({ provider, children, empty, onRetry, loading }: PageLoadStateWidgetProps<T>) {
+export function PageLoadStateWidget<T>({ provider, children, empty, onRetry, loading, imageSize }: PageLoadStateWidgetProps<T>) {
   useListen(provider);
   const retry = onRetry ?? (() => void provider.requestStart({ first: true }));
   switch (provider.pageLoadState.kind) {
@@ -29,8 +31,8 @@ export function PageLoadStateWidget<T>({ provider, children, empty, onRetry, loa
     case 'ready':
       return <>{children}</>;
     case 'empty':
-      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image={empty?.image ?? 'e_0.png'} text={empty?.text ?? '暂无数据'} btnText={empty?.btnText ?? '点击刷新'} onBtnTap={retry} />;
+      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image={empty?.image ?? 'e_0.png'} imageWidth={imageSize} imageHeight={imageSize} text={empty?.text ?? '暂无数据'} btnText={empty?.btnText ?? '点击刷新'} onBtnTap={retry} />;
     case 'error':
-      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" text="服务器开小差了~" btnText="点击重试" onBtnTap={retry} />;
+      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" imageWidth={imageSize} imageHeight={imageSize} text="服务器开小差了~" btnText="点击重试" onBtnTap={retry} />;
   }
 }

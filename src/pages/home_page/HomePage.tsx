@@ -85,7 +85,7 @@ export default function HomePage() {
           })}
         </div>
         <div className={styles.barArea}>
-          <div className={styles.bar} style={{ height: tabBarHeight() }} role="tablist">
+          <div className={styles.bar} style={{ height: tabBarHeight() }} role="tablist" data-testid="home-tab-bar">
             {pages.map((p) => (
               <TabCell
                 key={p.tab.name}

@@ -6,7 +6,7 @@ import { preloadTabPages, tabPagesOf } from './tabPages';
 describe('tab pages', () => {
   it('a tab page loaded ahead renders in the first pass, titled with its tab', async () => {
     await preloadTabPages();
-    // a tab whose page is still the shared placeholder
+    // customer service's 经纪人 tab, whose page draws the bar 我的经纪人
     const first = tabPagesOf(RoleType.cusService)[1];
     const Page = first!.component;
     render(
@@ -15,6 +15,6 @@ describe('tab pages', () => {
       </Suspense>,
     );
     expect(screen.queryByText('loading')).toBeNull();
-    expect(screen.getByText(first!.label)).toBeInTheDocument();
+    expect(screen.getByText(`我的${first!.label}`)).toBeInTheDocument();
   });
 });
