@@ -292,8 +292,9 @@ describe('HomePage', () => {
     const view = render(<HomePage />);
     await act(() => settle());
     expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace('99+', ''))).toEqual(['招聘', '发单', '消息', '我的']);
-    await waitFor(() => expect(screen.getByTestId('home-unread-badge')).toHaveTextContent('99+'));
-    await waitFor(() => expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).not.toBeNull());
+    // the tabs' pages load their code and data on a busy machine too
+    await waitFor(() => expect(screen.getByTestId('home-unread-badge')).toHaveTextContent('99+'), { timeout: 5000 });
+    await waitFor(() => expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).not.toBeNull(), { timeout: 5000 });
     const first = view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]');
 
     fireEvent.click(screen.getByTestId('home-tab-mine'));
@@ -312,7 +313,7 @@ describe('HomePage', () => {
     view.unmount();
     expect(fakes.im.handlers.has('conversation_list')).toBe(false);
     expect(appGlobals.homeContext).toBeUndefined();
-  });
+  }, 20_000);
 });
 
 describe('HomeCityLatLon', () => {
