@@ -20,6 +20,7 @@ import { TapBtn } from '../../../widget/TapBtn';
 import { ClickType } from '../../../widget/throttle';
 import { JobCard } from '../../home/widget/JobCard';
 import { arrangedInterviewExt, interviewResultExt, jobCardExt, plainMessageExt } from '../ext/MsgCards';
+import { SEEK_CHANNEL_BADGES } from '../seek_his/SeekHisState';
 import { chatActions } from './chat_actions';
 import { ChatMessageListController } from './ChatMessageListController';
 import { ChatMessagesView, ChatProviderContext } from './ChatMessagesView';
@@ -184,13 +185,6 @@ export class ChatPageState {
   }
 }
 
-const CHANNEL_BADGE: Record<string, [string, string]> = {
-  INDEX: ['找工作', '#FF6B17'],
-  RECRUITMENT: ['咨询', '#0483FF'],
-  SIGN: ['报名', '#17CB5A'],
-  SHARE: ['分享', '#00BEFA'],
-};
-
 function decipherPhone(v: unknown): string {
   const t = str(v);
   if (t === '') return '';
@@ -336,7 +330,8 @@ export default function ChatPage() {
   const controller = state.controller;
   const showPeerCard = (role === RoleType.seek && provider.mode === ChatMode.normal && !!u) || provider.isAppCus || (!!u && !provider.companyUnverified);
   const jobMode = provider.mode === ChatMode.withJob;
-  const badge = CHANNEL_BADGE[provider.channel] ?? ['', '#0483FF'];
+  const channelBadge = SEEK_CHANNEL_BADGES[provider.channel];
+  const badge = channelBadge ? [channelBadge.text, channelBadge.color] : ['', '#0483FF'];
 
   const onTapZhao = () => {
     if (agentOrCus)
