@@ -22,6 +22,7 @@ import { JobCard } from '../../home/widget/JobCard';
 import { arrangedInterviewExt, interviewResultExt, jobCardExt, plainMessageExt } from '../ext/MsgCards';
 import { SEEK_CHANNEL_BADGES } from '../seek_his/SeekHisState';
 import { chatActions } from './chat_actions';
+import { JobChat } from './job_chat';
 import { ChatMessageListController } from './ChatMessageListController';
 import { ChatMessagesView, ChatProviderContext } from './ChatMessagesView';
 import { ChatProvider } from './ChatProvider';
@@ -50,6 +51,8 @@ export function showsChatBody(role: RoleType, contactSuccess: boolean | null): b
 /** The page's logic apart from its view: arguments, greeting, card writers and card taps. */
 export class ChatPageState {
   controller: ChatMessageListController | null = null;
+  /** The chat about a job (job mode only). */
+  job: JobChat | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
@@ -75,6 +78,17 @@ export class ChatPageState {
       p.mode = ChatMode.withJob;
       p.nickName = '寻找中...';
       p.notifyListeners();
+      if (p.localMatchId === '') return;
+      const job = new JobChat(p, {
+        loading: this.loading,
+        openConversation: (conv) => {
+          this.controller = new ChatMessageListController(conv);
+          job.hasList = true;
+          this.onChange();
+        },
+      });
+      this.job = job;
+      await job.start();
       return;
     }
     const hxId = str(args.hxId);
@@ -177,6 +191,7 @@ export class ChatPageState {
   }
 
   dispose(): void {
+    this.job?.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
     const bus = YLQCustomPhoto._getInstance();
