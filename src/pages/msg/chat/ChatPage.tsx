@@ -23,6 +23,7 @@ import { arrangedInterviewExt, interviewResultExt, jobCardExt, plainMessageExt }
 import { SEEK_CHANNEL_BADGES } from '../seek_his/SeekHisState';
 import { chatActions } from './chat_actions';
 import { JobChat } from './job_chat';
+import { JobPanel } from './JobPanel';
 import { ChatMessageListController } from './ChatMessageListController';
 import { ChatMessagesView, ChatProviderContext } from './ChatMessagesView';
 import { ChatProvider } from './ChatProvider';
@@ -405,11 +406,14 @@ export default function ChatPage() {
       {loading.wrap(
       <div className={styles.page} data-route={CHAT_ROUTE}>
         <MyNavBar titleWidget={titleWidget} right={right} backAction={() => void AppRoute.pop()} />
+        {jobMode && provider.jobInfo && state.job && (
+          <JobPanel provider={provider} job={state.job} callPhone={(phone) => void state.callPhone(phone)} loading={{ show: () => loading.manager._show(), hide: () => loading.manager._dismiss() }} />
+        )}
         <div className={styles.main}>
           {conv && controller && showsChatBody(role, provider.contactSuccess) ? (
             <ChatMessagesView
               conversation={conv}
-              hasHeader={!!u || !!provider.jobInfo}
+              hasHeader={!jobMode && (!!u || !!provider.jobInfo)}
               isGroup={false}
               controller={controller}
               hideBottomMenu={!provider.companyUnverified}
