@@ -15,8 +15,9 @@ describe('a seeker’s job history', () => {
     const seekerToken = await userToken(srv.url, seeker);
     // a call about job a, a consultation (twice) about b, a sign-up from the chat about b, one from the job page about c
     expect((await post(srv.url, 'quenta/user/callUp', { type: 'PHONE', recruitSerialCode: a, coverSerialCode: '' }, as(seekerToken))).code).toBe(200);
-    srv.state.matches.record({ uuid: 'u1', seeker, agent: '100010003', recruitSerialCode: b, at: srv.state.now() + 1 });
-    srv.state.matches.record({ uuid: 'u2', seeker, agent: '100010003', recruitSerialCode: b, at: srv.state.now() + 2 });
+    const reception = { seeker, agent: '100010003', recruitSerialCode: b, entryChannel: 'RECRUITMENT', receiveState: 1, calledUp: false, ended: false };
+    srv.state.matches.record({ ...reception, uuid: 'u1', at: srv.state.now() + 1 });
+    srv.state.matches.record({ ...reception, uuid: 'u2', at: srv.state.now() + 2, ended: true });
     const signUp = (job: string, entryChannel: string) => ({
       recruitSerialCode: job,
       entryChannel,

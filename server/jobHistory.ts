@@ -16,8 +16,12 @@ export interface HistoryEntry {
 export function historyOf(state: State, seeker: string): HistoryEntry[] {
   const found: HistoryEntry[] = [];
   for (const c of centerStoreOf(state).calls) if (c.userSerialCode === seeker) found.push({ recruitSerialCode: c.recruitSerialCode, entryChannel: 'INDEX', at: c.at });
-  for (const m of state.matches.matches.values()) {
-    if (m.seeker === seeker && m.recruitSerialCode !== '') found.push({ recruitSerialCode: m.recruitSerialCode, entryChannel: 'RECRUITMENT', at: m.at });
+  // matched or still waiting for an agent: a consultation (or the match after a sign-up)
+  for (const m of state.matches.byUuid.values()) {
+    if (m.seeker === seeker && m.recruitSerialCode !== '') found.push({ recruitSerialCode: m.recruitSerialCode, entryChannel: m.entryChannel || 'RECRUITMENT', at: m.at });
+  }
+  for (const w of state.matches.waiting.values()) {
+    if (w.seeker === seeker && w.recruitSerialCode !== '') found.push({ recruitSerialCode: w.recruitSerialCode, entryChannel: w.entryChannel || 'RECRUITMENT', at: w.startMatchTime });
   }
   for (const byUser of state.jobs.signUps.values()) {
     const s = byUser.get(seeker);
