@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnSeekActionEvent, SeekShowCallAlert } from '../../../event_bus/events';
+import { OnResume, OnSeekActionEvent, SeekShowCallAlert } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { globalProvider, RoleType } from '../../../global_provider';
 import { WsClient } from '../../../http/socket/WsClient';
@@ -84,6 +84,23 @@ describe('the agent check of a job chat', () => {
       expect(sent).not.toHaveBeenCalled();
     }
     state.dispose();
+  });
+
+  it('checks again on each return to the app, until the page closes', async () => {
+    let state = 0;
+    api.setRoutes({ [MATCHING_AGENT]: () => env(state === 2 ? agent : { matchUserState: 1 }), 'quenta/im/socket/genToken': () => env('tok-1') });
+    const page = new ChatPageState(provider);
+    await page.convertArgs({ mode: ChatMode.withJob, jobId: 'R1' });
+    state = 2;
+    YLQCustomPhoto._getInstance().fire(new OnResume());
+    await settle(60);
+    expect([provider.hasAgent, provider.conversation?.id]).toEqual([true, 'hl_A1']);
+    page.dispose();
+    YLQCustomPhoto._getInstance().fire(new OnResume());
+    await settle();
+    expect(api.paths().filter((p) => p === MATCHING_AGENT)).toHaveLength(2);
+    // the waiting match had its id already: one call frame only
+    expect(frames.map((f) => f.action)).toEqual(['1']);
   });
 
   it('without a match id says "请求失败, 请重试" and sends nothing', async () => {
