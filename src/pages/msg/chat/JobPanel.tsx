@@ -9,13 +9,13 @@ import { buildConfirmDialog } from '../../my/components/ConfirmDialog';
 import { digitEdit, useDigitField } from '../../../widget/digit_field';
 import { popDialog, showOverlay } from '../../../widget/overlay';
 import { SSvg } from '../../../widget/SSvg';
-import { ClickType } from '../../../widget/throttle';
 import { TapBtn } from '../../../widget/TapBtn';
 import { AgeChoose } from '../../find/AgeChoose';
 import type { EachCallProvider } from '../../find/AllCallManager';
 import { CallingWidget, HomeCallCard, WaitPickUpWidget } from '../../find/HomeCallViews';
 import { JobCard } from '../../home/widget/JobCard';
-import { PhoneController, SHEET_NOTE } from '../../job_detail/SignUpSheet';
+import { PhoneController, SheetFooter } from '../../job_detail/SignUpSheet';
+import sheet from '../../job_detail/SignUpSheet.module.css';
 import type { ChatProvider } from './ChatProvider';
 import { chatPhoneEdit, type JobChat } from './job_chat';
 import styles from './JobPanel.module.css';
@@ -172,13 +172,13 @@ export function ChatSignUpSheet({ provider, job, phone, close }: { provider: Cha
       </div>
       <div className={styles.form}>
         <div className={styles.formTitle}>请完善简历再提交</div>
-        <label className={styles.row}>
-          <span className={styles.label}>
-            手机号<i className={styles.dot} />
+        <label className={sheet.row}>
+          <span className={sheet.label}>
+            手机号<i className={sheet.dot} />
           </span>
           <input
             ref={field.ref}
-            className={styles.input}
+            className={sheet.input}
             type="tel"
             inputMode="numeric"
             maxLength={11}
@@ -189,7 +189,7 @@ export function ChatSignUpSheet({ provider, job, phone, close }: { provider: Cha
           />
         </label>
         <TapBtn
-          className={styles.row}
+          className={sheet.row}
           onTap={() =>
             AgeChoose.show((y) => {
               provider.birthday = y;
@@ -198,24 +198,16 @@ export function ChatSignUpSheet({ provider, job, phone, close }: { provider: Cha
           }
           data-testid="birth-year-row"
         >
-          <span className={styles.label}>
-            出生年份<i className={styles.dot} />
+          <span className={sheet.label}>
+            出生年份<i className={sheet.dot} />
           </span>
-          <span className={styles.value} data-testid="birth-year-value">
+          <span className={sheet.value} data-testid="birth-year-value">
             {provider.birthday > 0 ? `${provider.birthday}年  ${year - provider.birthday}岁` : '请选择'}
           </span>
           <SSvg name="my_2_in" width={14} height={14} fit="contain" />
         </TapBtn>
       </div>
-      <p className={styles.note}>{SHEET_NOTE}</p>
-      <div className={styles.buttons}>
-        <TapBtn className={styles.cancel} onTap={close}>
-          取消
-        </TapBtn>
-        <TapBtn className={styles.submit} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={submit}>
-          确定并提交
-        </TapBtn>
-      </div>
+      <SheetFooter onCancel={close} onSubmit={submit} />
     </div>
   );
 }

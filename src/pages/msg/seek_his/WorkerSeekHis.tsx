@@ -1,13 +1,10 @@
 /** Route "workerSeekHis": a seeker's job-seeking history (found, consulted, signed up, shared), paged. */
 import { useEffect, useState } from 'react';
-import { RiverPodLoadState, useRiverPod } from '../../../g/BaseListRiverPod';
+import { useRiverPod } from '../../../g/BaseListRiverPod';
 import { AppRoute } from '../../../router/AppRoute';
 import { usePageArgs } from '../../../router/PageArgs';
 import { MyNavBar } from '../../../widget/MyNavBar';
-import { Pagging } from '../../../widget/Pagging';
-import { PlaceHolderView, UFQUtilPhoto } from '../../../widget/PlaceHolderView';
-import type { RefreshController } from '../../../widget/RefreshController';
-import { KPjcloseNavigatorView } from '../../../widget/Skeletons';
+import { PagedListBody } from '../../../widget/PagedListBody';
 import { TapBtn } from '../../../widget/TapBtn';
 import { JobCard } from '../../home/widget/JobCard';
 import { readSeekHisRow, SeekHisState, type SeekHisRow } from './SeekHisState';
@@ -66,52 +63,17 @@ export default function WorkerSeekHis() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const body = RiverPodLoadState.when(state, {
-    loading: () => (
-      <div className={styles.skeleton}>
-        <KPjcloseNavigatorView />
-      </div>
-    ),
-    empty: () => (
-      <PlaceHolderView
-        mode={UFQUtilPhoto.withBtn}
-        image="e_0.png"
-        text="暂无记录"
-        textColor={0xff999999}
-        btnText="点击刷新"
-        onBtnTap={() => {
-          notifier.reset();
-          void notifier.requestStart({ refresh: true });
-        }}
-      />
-    ),
-    error: () => (
-      <PlaceHolderView
-        mode={UFQUtilPhoto.withBtn}
-        image="e_3.png"
-        text="服务器开小差了~"
-        btnText="点击重试"
-        onBtnTap={() => {
-          notifier.reset();
-          void notifier.requestStart({ first: true });
-        }}
-      />
-    ),
-    ready: (rows) => (
-      <Pagging
-        controller={notifier.refreshController as RefreshController}
-        onRefresh={() => notifier.requestStart({ refresh: true })}
-        onLoading={() => notifier.requestStart({ loadMore: true })}
-        physics="bouncing"
-      >
+  const body = (
+    <PagedListBody notifier={notifier} state={state} emptyText="暂无记录">
+      {(rows) => (
         <div className={styles.list}>
           {rows.map((row, i) => (
             <SeekHisItem key={`${String(row.recruitSerialCode ?? '')}_${String(row.entryChannel ?? '')}_${i}`} row={row} />
           ))}
         </div>
-      </Pagging>
-    ),
-  });
+      )}
+    </PagedListBody>
+  );
 
   return (
     <div className={styles.page} data-route={WORKER_SEEK_HIS_ROUTE}>
