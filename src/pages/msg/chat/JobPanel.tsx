@@ -7,6 +7,7 @@ import { AppRoute } from '../../../router/AppRoute';
 import { AesUtil } from '../../../utils/XVSDelegateCustom';
 import { buildConfirmDialog } from '../../my/components/ConfirmDialog';
 import { digitEdit, useDigitField } from '../../../widget/digit_field';
+import { useKeyboardInset } from '../../../widget/keyboard_inset';
 import { popDialog, showOverlay } from '../../../widget/overlay';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
@@ -145,6 +146,8 @@ export function ChatSignUpSheet({ provider, job, phone, close }: { provider: Cha
   const field = useDigitField(chatPhoneEdit, 11);
   const f = jobFacts(provider.jobInfo);
   const year = new Date().getFullYear();
+  // the sheet rises above the on-screen keyboard
+  const inset = useKeyboardInset();
 
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const input = e.target;
@@ -162,7 +165,7 @@ export function ChatSignUpSheet({ provider, job, phone, close }: { provider: Cha
   };
 
   return (
-    <div className={styles.sheet} data-testid="chat-sign-up-sheet">
+    <div className={styles.sheet} style={inset > 0 ? { paddingBottom: 16 + inset } : undefined} data-testid="chat-sign-up-sheet">
       <div className={styles.jobBox}>
         <div className={styles.boxTitle}>{f.title}</div>
         <div className={styles.boxLine}>
