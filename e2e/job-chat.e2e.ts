@@ -124,6 +124,22 @@ describe('the chat about a job', () => {
     expect(await chat.getByText('正在为您寻找求职经纪人...').count()).toBe(0);
     expect((await frames()).filter((f) => f.rule === 'ONE_KEY_MATCH' && f.action === '1')).toEqual([]);
 
+    // an edit of the masked phone empties the field; digits then go in key by key
+    await chat.getByTestId('chat-sign-up').click();
+    const sheet = seeker.page.getByTestId('chat-sign-up-sheet');
+    const field = sheet.getByLabel('手机号');
+    await expect.poll(() => field.inputValue()).toBe('138****0001');
+    await field.click();
+    await field.press('End');
+    await field.press('Backspace');
+    await expect.poll(() => field.inputValue()).toBe('');
+    await field.pressSequentially('139a0012', { delay: 20 });
+    await expect.poll(() => field.inputValue()).toBe('1390012');
+    await sheet.getByText('确定并提交').click();
+    await seeker.page.getByRole('status').filter({ hasText: '请输入手机号' }).waitFor();
+    await sheet.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+
     await card.getByLabel('关闭').click();
     await seeker.page.getByText('点击更换后会退出页面，是否更换？').waitFor();
     await seeker.page.getByText('更换', { exact: true }).click();
