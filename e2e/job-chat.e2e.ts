@@ -16,9 +16,6 @@ async function openSignedIn(apps: ReturnType<typeof appPerTest>, user: string, r
   const session = await signIn(app.page, user, role);
   await app.page.waitForFunction((id) => (window as unknown as { __hlyc: Hooks }).__hlyc.imClient().currentUserId === id, `hlyc_${user}`);
   await expect.poll(async () => (await backend.sockets(session.token)).open, { timeout: 8000 }).toBeGreaterThan(0);
-  // a sign-in page the signed-out start may have opened is no longer wanted
-  await app.page.evaluate(() => (window as unknown as { __hlyc: { AppRoute: { popName(n: string): Promise<boolean> } } }).__hlyc.AppRoute.popName('signIn'));
-  await app.page.locator('[data-route="signIn"]').waitFor({ state: 'detached' });
   return app;
 }
 
