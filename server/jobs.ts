@@ -59,6 +59,9 @@ export interface SignUpRecord {
   sex?: number;
   agentSerialCode?: string;
   channel: string;
+  /** Where the sign-up came from ("SIGN", "RECRUITMENT", ...) and the match it belongs to. */
+  entryChannel?: string;
+  uuid?: string;
   at: number;
   /** The sign-up's own code, given when it is first recorded. */
   serialCode?: string;

@@ -35,6 +35,7 @@ import { registerZone } from './zone';
 import { registerWallet } from './wallet';
 import { registerChat } from '../chat';
 import { registerOrders } from '../orders';
+import { registerJobHistory } from '../jobHistory';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -72,6 +73,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerDownloads(router, deps);
   registerInterviews(router, deps);
   registerWallet(router, deps);
+  registerJobHistory(router);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -175,6 +175,8 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
       sex: a.sex,
       agentSerialCode: agent && ctx.state.users.get(agent)?.userRole === 'AGENT' ? agent : undefined,
       channel: text(ctx.body.signUpChannel, 20) ?? 'APP',
+      entryChannel: text(ctx.body.entryChannel, 20) ?? 'SIGN',
+      uuid: text(ctx.body.uuid),
       at: ctx.state.now(),
     });
     return saved ? ok('') : fail(400, '报名人数过多，请稍后再试');

@@ -44,7 +44,8 @@ describe('route table', () => {
     expect(routeMap.get('PasswordField')?.props).toMatchObject({ switchOn: false });
     expect(routeMap.get('AuthBiology')?.props).toMatchObject({ switchOn: true });
     expect(routeMap.get('MarkerMainPage')?.props).toMatchObject({ markerType: 'normal' });
-    expect(routeMap.get('workerSeekHis')?.props).toEqual({ pageClass: 'WorkerSeekHis', routeName: 'workerSeekHis' });
+    const placeholder = placeholderRouteNames[placeholderRouteNames.length - 1]!;
+    expect(routeMap.get(placeholder)?.props).toEqual({ pageClass: routePageClasses[placeholder], routeName: placeholder });
     expect(routeMap.get('messageScreen')?.placeholder).toBe(false);
     expect(routeMap.get('jobDetail')?.placeholder).toBe(false);
   });

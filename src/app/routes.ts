@@ -223,6 +223,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   msgCenter: () => import('../pages/msg/center/MsgCenter'),
   sysMsgs: () => import('../pages/msg/sys/SysMsgScreen'),
   msgDetail: () => import('../pages/msg/detail/MsgDetailPage'),
+  workerSeekHis: () => import('../pages/msg/seek_his/WorkerSeekHis'),
   publishJob: () => import('../pages/job/publish/CreateJobScreen'),
   jobIntroduction: () => import('../pages/job/publish/RRACancel'),
   jobRequirement: () => import('../pages/job/publish/SetRequirementScreen'),

@@ -55,6 +55,23 @@ export function validateSheet(text: string, birthYear: number, sexLabel: string)
   return undefined;
 }
 
+/** The sheet's note and its "取消" / "确定并提交" (taps at most once per 1000 ms). */
+export function SheetFooter({ onCancel, onSubmit }: { onCancel(): void; onSubmit(): unknown }) {
+  return (
+    <>
+      <p className={styles.note}>{SHEET_NOTE}</p>
+      <div className={styles.buttons}>
+        <TapBtn className={styles.cancel} onTap={onCancel}>
+          取消
+        </TapBtn>
+        <TapBtn className={styles.submit} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={onSubmit}>
+          确定并提交
+        </TapBtn>
+      </div>
+    </>
+  );
+}
+
 interface SheetProps {
   provider: VEHWorkersJobs;
   phone: PhoneController;
@@ -149,15 +166,7 @@ function SignUpSheetView({ provider, phone, isSignUp, close }: SheetProps) {
           </span>
         </div>
       </div>
-      <p className={styles.note}>{SHEET_NOTE}</p>
-      <div className={styles.buttons}>
-        <TapBtn className={styles.cancel} onTap={close}>
-          取消
-        </TapBtn>
-        <TapBtn className={styles.submit} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={submit}>
-          确定并提交
-        </TapBtn>
-      </div>
+      <SheetFooter onCancel={close} onSubmit={submit} />
     </div>
   );
 }

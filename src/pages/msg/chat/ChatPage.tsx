@@ -20,7 +20,10 @@ import { TapBtn } from '../../../widget/TapBtn';
 import { ClickType } from '../../../widget/throttle';
 import { JobCard } from '../../home/widget/JobCard';
 import { arrangedInterviewExt, interviewResultExt, jobCardExt, plainMessageExt } from '../ext/MsgCards';
+import { SEEK_CHANNEL_BADGES } from '../seek_his/SeekHisState';
 import { chatActions } from './chat_actions';
+import { JobChat } from './job_chat';
+import { JobPanel } from './JobPanel';
 import { ChatMessageListController } from './ChatMessageListController';
 import { ChatMessagesView, ChatProviderContext } from './ChatMessagesView';
 import { ChatProvider } from './ChatProvider';
@@ -49,6 +52,8 @@ export function showsChatBody(role: RoleType, contactSuccess: boolean | null): b
 /** The page's logic apart from its view: arguments, greeting, card writers and card taps. */
 export class ChatPageState {
   controller: ChatMessageListController | null = null;
+  /** The chat about a job (job mode only). */
+  job: JobChat | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
@@ -74,6 +79,17 @@ export class ChatPageState {
       p.mode = ChatMode.withJob;
       p.nickName = '寻找中...';
       p.notifyListeners();
+      if (p.localMatchId === '') return;
+      const job = new JobChat(p, {
+        loading: this.loading,
+        openConversation: (conv) => {
+          this.controller = new ChatMessageListController(conv);
+          job.hasList = true;
+          this.onChange();
+        },
+      });
+      this.job = job;
+      await job.start();
       return;
     }
     const hxId = str(args.hxId);
@@ -176,6 +192,7 @@ export class ChatPageState {
   }
 
   dispose(): void {
+    this.job?.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
     const bus = YLQCustomPhoto._getInstance();
@@ -183,13 +200,6 @@ export class ChatPageState {
     bus.fire(new RefreshUnreadCount());
   }
 }
-
-const CHANNEL_BADGE: Record<string, [string, string]> = {
-  INDEX: ['找工作', '#FF6B17'],
-  RECRUITMENT: ['咨询', '#0483FF'],
-  SIGN: ['报名', '#17CB5A'],
-  SHARE: ['分享', '#00BEFA'],
-};
 
 function decipherPhone(v: unknown): string {
   const t = str(v);
@@ -336,7 +346,8 @@ export default function ChatPage() {
   const controller = state.controller;
   const showPeerCard = (role === RoleType.seek && provider.mode === ChatMode.normal && !!u) || provider.isAppCus || (!!u && !provider.companyUnverified);
   const jobMode = provider.mode === ChatMode.withJob;
-  const badge = CHANNEL_BADGE[provider.channel] ?? ['', '#0483FF'];
+  const channelBadge = SEEK_CHANNEL_BADGES[provider.channel];
+  const badge = channelBadge ? [channelBadge.text, channelBadge.color] : ['', '#0483FF'];
 
   const onTapZhao = () => {
     if (agentOrCus)
@@ -395,11 +406,14 @@ export default function ChatPage() {
       {loading.wrap(
       <div className={styles.page} data-route={CHAT_ROUTE}>
         <MyNavBar titleWidget={titleWidget} right={right} backAction={() => void AppRoute.pop()} />
+        {jobMode && provider.jobInfo && state.job && (
+          <JobPanel provider={provider} job={state.job} callPhone={(phone) => void state.callPhone(phone)} loading={{ show: () => loading.manager._show(), hide: () => loading.manager._dismiss() }} />
+        )}
         <div className={styles.main}>
           {conv && controller && showsChatBody(role, provider.contactSuccess) ? (
             <ChatMessagesView
               conversation={conv}
-              hasHeader={!!u || !!provider.jobInfo}
+              hasHeader={!jobMode && (!!u || !!provider.jobInfo)}
               isGroup={false}
               controller={controller}
               hideBottomMenu={!provider.companyUnverified}

@@ -2,16 +2,21 @@
 import { AppStorage } from '../../../base/AppStorage';
 import { HttpBaseProvider } from '../../../base/HttpBaseProvider';
 import { ProviderEventMixin } from '../../../base/mixins';
-import { RefreshOrder, RefreshUnreadCount, SignUpEvent } from '../../../event_bus/events';
+import { OnSeekActionEvent, RefreshOrder, RefreshUnreadCount, SignUpEvent } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { globalProvider, RoleType } from '../../../global_provider';
 import { myHttp } from '../../../http/KMain';
+import { WsClient } from '../../../http/socket/WsClient';
+import type { CallAction } from '../../../model/CallAction';
+import { MatchModel } from '../../../model/MatchModel';
 import { ChatMode } from '../../../model/ChatMode';
 import { imClient, type ImConversation, type ImUserInfo } from '../../../platform/im';
 import { AppRoute } from '../../../router/AppRoute';
 import { AesUtil } from '../../../utils/XVSDelegateCustom';
 import { StrUtil } from '../../../utils/StrUtil';
 import { ILoading } from '../../../utils/VApply';
+import type { EachCallProvider } from '../../find/AllCallManager';
+import { BaseCallGetterProvider, EntryChannel, MatchParam } from '../../find/MatchParam';
 
 type JsonMap = Record<string, unknown>;
 const noop = () => {};
@@ -41,6 +46,11 @@ export function infoTagsOf(user: JsonMap): string[] {
 }
 
 export const SIGNED_JOB_IDS = 'signedJobIds';
+
+/** The phone field of the sign-up sheet, as the stored sign-up data fills it. */
+export interface PhoneFieldLike {
+  setText(text: string): void;
+}
 
 export class ChatProvider extends ProviderEventMixin(HttpBaseProvider<never>) {
   declare chatId: string;
@@ -113,6 +123,53 @@ export class ChatProvider extends ProviderEventMixin(HttpBaseProvider<never>) {
   }
 
   onEvent(_event: object): void {}
+
+  /** The job's match state (keyed by `localMatchId`). */
+  get callProvider(): EachCallProvider {
+    return BaseCallGetterProvider.callProvider(this.localMatchId);
+  }
+
+  /** The peer record of the job's match. */
+  get hisUserInfo(): MatchModel {
+    return this.callProvider.hisUserInfo;
+  }
+
+  /** Acts on the job's match: the event first, then the one-key-match frame. */
+  handleAction(action: CallAction): void {
+    const record = new MatchModel({ ...this.hisUserInfo.data, agreeChannel: 'RECEIVE_USER', recruitSerialCode: this.localMatchId });
+    YLQCustomPhoto._getInstance().fire(new OnSeekActionEvent({ model: record, action }));
+    WsClient.instance.send(MatchParam.getParam(action, record, EntryChannel.recr, { jobId: this.localMatchId }));
+  }
+
+  /** Fills the sign-up sheet from the stored sign-up data: birth year, and the phone masked in the field. */
+  async fetchSubmitResult(field: PhoneFieldLike): Promise<void> {
+    await myHttp.post('quenta/user/getSubmitResult', {
+      body: {},
+      success: (res) => {
+        const data = (res.data ?? {}) as JsonMap;
+        const year = Number.parseInt(str(data.birthday ?? '0'), 10);
+        if (year > 0) {
+          this.birthday = year;
+          this.notifyListeners();
+        }
+        let full = '';
+        const ciphered = str(data.phone);
+        if (ciphered !== '') {
+          try {
+            full = AesUtil.decryptAes(ciphered);
+          } catch {
+            full = '';
+          }
+        } else full = globalProvider.phone;
+        if (full !== '') {
+          field.setText(StrUtil.privacyPhone(full));
+          this.phone = full;
+        }
+        this.notifyListeners();
+      },
+      error: noop,
+    });
+  }
 
   async startChat(chatId: string, { conver, jobId }: { conver?: ImConversation | null; jobId?: unknown } = {}): Promise<ImConversation | null> {
     this.chatId = chatId;
@@ -305,7 +362,7 @@ export class ChatProvider extends ProviderEventMixin(HttpBaseProvider<never>) {
         phone: AesUtil.encryptAes(phone),
         birthday: this.birthday,
         age: new Date().getFullYear() - this.birthday,
-        uuid: this.uuid,
+        uuid: this.uuid !== '' ? this.uuid : this.localMatchId !== '' ? this.hisUserInfo.uuid : '',
         signUpChannel: 'APP',
       },
       success: () => {

@@ -4,10 +4,7 @@ import { RiverPodLoadState, useRiverPod } from '../../../g/BaseListRiverPod';
 import { AppRoute } from '../../../router/AppRoute';
 import { DateUtil } from '../../../utils/DateUtil';
 import { MyNavBar } from '../../../widget/MyNavBar';
-import { Pagging } from '../../../widget/Pagging';
-import { PlaceHolderView, UFQUtilPhoto } from '../../../widget/PlaceHolderView';
-import type { RefreshController } from '../../../widget/RefreshController';
-import { KPjcloseNavigatorView } from '../../../widget/Skeletons';
+import { PagedListBody } from '../../../widget/PagedListBody';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { openNotice, readNotice, SysMsgsState, type SysMsgRow } from './SysMsgsState';
@@ -57,52 +54,17 @@ export default function SysMsgScreen() {
   const notifier = refReadSysMsgsProviderNotifier(useSysMsgsProvider());
   const state = refWatchSysMsgsProvider(notifier);
 
-  const body = RiverPodLoadState.when(state, {
-    loading: () => (
-      <div className={styles.skeleton}>
-        <KPjcloseNavigatorView />
-      </div>
-    ),
-    empty: () => (
-      <PlaceHolderView
-        mode={UFQUtilPhoto.withBtn}
-        image="e_0.png"
-        text="暂无系统消息"
-        textColor={0xff999999}
-        btnText="点击刷新"
-        onBtnTap={() => {
-          notifier.reset();
-          void notifier.requestStart({ refresh: true });
-        }}
-      />
-    ),
-    error: () => (
-      <PlaceHolderView
-        mode={UFQUtilPhoto.withBtn}
-        image="e_3.png"
-        text="服务器开小差了~"
-        btnText="点击重试"
-        onBtnTap={() => {
-          notifier.reset();
-          void notifier.requestStart({ first: true });
-        }}
-      />
-    ),
-    ready: (rows) => (
-      <Pagging
-        controller={notifier.refreshController as RefreshController}
-        onRefresh={() => notifier.requestStart({ refresh: true })}
-        onLoading={() => notifier.requestStart({ loadMore: true })}
-        physics="bouncing"
-      >
+  const body = (
+    <PagedListBody notifier={notifier} state={state} emptyText="暂无系统消息">
+      {(rows) => (
         <div className={styles.list}>
           {rows.map((row, i) => (
             <MsgItem key={`${String(row.msgSerialCode ?? '')}_${i}`} row={row} />
           ))}
         </div>
-      </Pagging>
-    ),
-  });
+      )}
+    </PagedListBody>
+  );
 
   return (
     <div className={styles.page} data-route={SYS_MSGS_ROUTE}>
