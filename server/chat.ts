@@ -10,6 +10,11 @@ import type { State, TokenRecord } from './state';
 const takenOrders = new WeakMap<State, Map<string, string>>();
 const MAX_ORDERS = 10000;
 
+/** The entrust codes whose orders were taken. */
+export function takenOrderCodes(state: State): Set<string> {
+  return new Set(takenOrders.get(state)?.keys() ?? []);
+}
+
 export function registerChat(router: Router, deps: RouteDeps): void {
   router.add(
     'quenta/user/getIndexUserInfo',

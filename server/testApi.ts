@@ -12,6 +12,8 @@ import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
 import { signInData } from './routes/user';
 import type { State } from './state';
+import { receptionDeskOf } from './reception';
+import { receptionTestApi } from './routes/reception';
 import type { SocketHub } from './ws';
 
 export interface RequestLogEntry {
@@ -60,6 +62,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       imServiceOf(state).reset();
       callDeskOf(state).reset();
       noticeBoardOf(state).reset();
+      receptionDeskOf(state).reset();
       failures.clear();
       requests.length = 0;
       hub.reset();
@@ -215,6 +218,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       rec.expiresAt = state.now();
       return [200, { ok: true }];
     },
+    ...receptionTestApi(state),
   };
 
   const get: Record<string, TestHandler> = {

@@ -31,6 +31,7 @@ import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
 import { registerChat } from '../chat';
+import { registerReception } from './reception';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -64,6 +65,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCallJobs(router, deps);
   registerPayments(router, deps);
   registerDownloads(router, deps);
+  registerReception(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }
