@@ -2,6 +2,7 @@
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { StrUtil } from '../../utils/StrUtil';
+import { AesUtil } from '../../utils/XVSDelegateCustom';
 
 export type Row = Record<string, unknown>;
 
@@ -84,7 +85,7 @@ export function agentInfoTags(row: Row): string[] {
 }
 
 /** Records a call to a received seeker; nothing is done with the answer. */
-export function postCallUp(r: { phone: unknown; coverUid: unknown; recruitSerialCode: unknown; uuid: unknown }): Promise<unknown> {
+export function postCallUp(r: { phone?: unknown; coverUid?: unknown; recruitSerialCode?: unknown; uuid?: unknown }): Promise<unknown> {
   return myHttp
     .post('quenta/user/callUp', {
       body: {
@@ -112,4 +113,13 @@ export const ratingOf = (count: number) => RATINGS.find((r) => r.count === count
 export function rowsOf(data: unknown, key: string): Row[] {
   const list = typeof data === 'object' && data !== null ? (data as Row)[key] : undefined;
   return Array.isArray(list) ? list.filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
+}
+
+/** The seeker's phone in clear; "" for a missing or unreadable one. */
+export function phoneOf(enciphered: unknown): string {
+  try {
+    return AesUtil.decryptAes(str(enciphered));
+  } catch {
+    return '';
+  }
 }
