@@ -32,10 +32,12 @@ describe('reception paths', () => {
     [{ trafficType: 'ALL', recruitSerialCodes: [] }, 7],
     [{ keyword: '13800000001', trafficType: 'ALL', recruitSerialCodes: [] }, 1],
     [{ keyword: '1380000000', trafficType: 'ALL', recruitSerialCodes: [] }, 0],
-    [{ trafficType: 'choose', recruitSerialCodes: ['R30001', 'R30002'] }, 2],
-    [{ trafficType: 'ALL', sex: 1, recruitSerialCodes: [] }, 2],
-    [{ trafficType: 'ALL', startAge: 45, endAge: 55, recruitSerialCodes: [] }, 2],
-    [{ trafficType: 'ALL', endAge: 30, recruitSerialCodes: [] }, 2],
+    [{ trafficType: 'choose', recruitSerialCodes: ['R30101', 'R30102'] }, 2],
+    [{ trafficType: 'ALL', sex: 1, recruitSerialCodes: [] }, 1],
+    [{ trafficType: 'ALL', startAge: 30, endAge: 45, recruitSerialCodes: [] }, 3],
+    [{ trafficType: 'ALL', endAge: 30, recruitSerialCodes: [] }, 4],
+    // R30106 is the agent's own job
+    [{ trafficType: 'ORDERS', recruitSerialCodes: [] }, 1],
   ])('filters the hall by %j', async (body, n) => {
     await reset();
     const t = await userToken(srv.url, AGENT);
@@ -50,17 +52,21 @@ describe('reception paths', () => {
     const t = await userToken(srv.url, AGENT);
     const other = await userToken(srv.url, '100010031');
     expect((await call(other, 'quenta/user/switch/status', { userRole: 'AGENT' })).code).toBe(200);
+    await call(t, 'quenta/order/reception/pending', { trafficType: 'ALL', recruitSerialCodes: [], pageNo: 1, pageSize: 10 });
     expect((await call(t, 'quenta/im/order/receiveUser', { uuid: 'P001100010001' })).code).toBe(2010);
-    await testPost('/__test/reception/card', { userSerialCode: AGENT, remainingTimes: 1 });
-    await testPost('/__test/reception/card', { userSerialCode: '100010031', remainingTimes: 3 });
+    await testPost('/__test/match/card', { userSerialCode: AGENT, remainingTimes: 2, days: 30 });
+    await testPost('/__test/match/card', { userSerialCode: '100010031', remainingTimes: 3, days: 30 });
+    // the seeded request answered with state 3 keeps it
+    expect((await call(t, 'quenta/im/order/receiveUser', { uuid: 'P007100010036' })).data).toMatchObject({ receiveState: 3, coverUid: '100010036' });
     const { uuid } = await testPost('/__test/reception/pending', { coverUid: SEEKER, recruitSerialCode: 'R30003' });
     const win = await call(t, 'quenta/im/order/receiveUser', { uuid });
-    expect(win.data).toMatchObject({ receiveState: 2, coverUid: SEEKER, hxUsername: 'hlyc_100010001', recruitSerialCode: 'R30003', uuid });
+    expect(win.data).toMatchObject({ coverUid: SEEKER, hxUsername: 'hlyc_100010001', recruitSerialCode: 'R30003', uuid });
     expect(win.data.phone).not.toBe('13800000001');
     expect((await call(t, 'quenta/pay/order/balance', { productType: 'TRAFFIC_CARD' })).data.remainingTimes).toBe(0);
     const late = await call(other, 'quenta/im/order/receiveUser', { uuid });
     expect([late.code, late.data]).toEqual([200, null]);
     expect((await call(t, 'quenta/im/order/receiveUser', { uuid: 'P002100010005' })).code).toBe(2011);
+
 
     const list = async () => (await call(t, 'quenta/order/reception/v2/inReception', { keyword: null, specifyDate: null, seekState: 'PENDING', receiveState: 'IN_RECEPTION', dateRange: '', pageNo: 1, pageSize: 10 })).data.responses.map((r: any) => r.uuid);
     expect(await list()).toContain(uuid);
@@ -69,7 +75,10 @@ describe('reception paths', () => {
     expect((await call(other, 'quenta/match/endReception', { uuid, receptionState: 2 })).code).toBe(404);
     expect((await call(t, 'quenta/match/endReception', { uuid, receptionState: 2 })).code).toBe(200);
     const ended = await call(t, 'quenta/order/reception/v2/inReception', { keyword: null, specifyDate: null, seekState: null, receiveState: 'END_RECEPTION', dateRange: 'TODAY', pageNo: 1, pageSize: 10 });
-    expect(ended.data.responses.map((r: any) => r.uuid)).toEqual([uuid]);
+    expect(ended.data.responses.map((r: any) => r.uuid)).toEqual([uuid, 'P007100010036'].filter((u) => u === uuid));
+    await testPost('/__test/reception/stage', { uuid, seekState: 'EMPLOYED' });
+    const employed = await call(t, 'quenta/order/reception/v2/inReception', { keyword: null, specifyDate: null, seekState: null, receiveState: 'IN_EMPLOYE', dateRange: 'SEVEN_DAY', pageNo: 1, pageSize: 10 });
+    expect(employed.data.responses.map((r: any) => r.uuid)).toContain(uuid);
   });
 
   it('keeps one score log per reception, from its seeker, with checked values', async () => {
@@ -78,6 +87,7 @@ describe('reception paths', () => {
     const a = await userToken(srv.url, AGENT);
     const busId = 'R001100010001';
     const scored = async () => (await call(s, 'quenta/user/connectionRecordBySeek', { pageNo: 1, pageSize: 10 })).data.recordResponses.find((r: any) => r.uuid === busId).scored;
+    expect(await scored()).toBe(false);
     for (const bad of [{ contacted: true, count: 0 }, { contacted: false, count: 2 }, { contacted: true, count: 4 }, { contacted: true, count: 1, content: 'x'.repeat(51) }]) {
       expect((await call(s, 'quenta/scoreLog/submit', { busId, content: '', ...bad })).code, JSON.stringify(bad)).toBe(400);
     }

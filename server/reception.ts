@@ -1,224 +1,183 @@
-// The agent's receptions: waiting seekers of the hall, receptions by state, score logs; bounded, per state.
-import { randomUUID } from 'node:crypto';
+// The agent's side of the match relay's receptions: seeded waiting seekers, the seeker's progress, the date filters.
 import { centerStoreOf } from './center';
 import { companyStoreOf } from './company';
+import type { MatchRecord } from './matching';
 import type { State, UserRecord } from './state';
 
 export type ReceiveState = 'IN_RECEPTION' | 'END_RECEPTION' | 'IN_EMPLOYE';
 export const SEEK_STATES = ['PENDING', 'CONTACTED', 'WAITING_INTERVIEW', 'INTERVIEW_ARRANGED', 'INTERVIEW_PASSED', 'INTERVIEW_FAILED', 'EMPLOYED'] as const;
 export type SeekState = (typeof SEEK_STATES)[number];
 
-/** A seeker waiting in the hall for an agent. */
-export interface PendingEntry {
-  uuid: string;
-  coverUid: string;
-  recruitSerialCode: string;
-  entryChannel: string;
+/** What the hall shows of a waiting request beyond the relay's record. */
+export interface PendingExtra {
   coverLoginChannel: string;
   applyDate: string;
-  at: number;
-  /** The grab's `receiveState`: 3 when the seeker only gets a message, else 2. */
-  receiveState: number;
+  /** The grab's `receiveState`: 3 when the seeker can only be messaged. */
+  receiveState?: number;
 }
 
-export interface Reception {
-  uuid: string;
-  agent: string;
-  seeker: string;
-  recruitSerialCode: string;
-  entryChannel: string;
+/** The seeker's progress in a reception the relay made. */
+export interface ReceptionExtra {
+  seekState: SeekState;
   coverLoginChannel: string;
   applyDate: string;
-  receiveState: ReceiveState;
-  seekState: SeekState;
-  contactSuccess: boolean;
-  at: number;
   employedAt?: number;
 }
 
-export interface ScoreLog {
-  busId: string;
-  contacted: boolean;
-  count: number;
-  content: string;
-  at: number;
+/** A reception as the agent's lists read it. */
+export interface ReceptionView {
+  m: MatchRecord;
+  receiveState: ReceiveState;
+  seekState: SeekState;
+  contactSuccess: boolean;
+  coverLoginChannel: string;
+  applyDate: string;
+  employedAt?: number;
 }
 
-export const MAX_PENDING_ENTRIES = 2000;
-export const MAX_RECEPTIONS = 20000;
-
-/** A seeker as the hall and the reception lists show one. */
-export interface SeekerView {
-  userSerialCode: string;
-  nickName: string;
-  avatar: string;
-  sex: number;
-  age: number;
-  phone: string;
-  hxUsername: string;
-  areaName: string;
-}
-
-/** Seekers who asked from the mini program or the web only: they have no app account here. */
-export const HALL_SEEKERS: readonly SeekerView[] = [
-  { userSerialCode: '200020001', nickName: '陈小燕', avatar: '', sex: 1, age: 35, phone: '13900020001', hxUsername: 'hlyc_200020001', areaName: '成都市成华区' },
-  { userSerialCode: '200020002', nickName: '马俊', avatar: '', sex: 0, age: 45, phone: '13900020002', hxUsername: 'hlyc_200020002', areaName: '成都市双流区' },
-  { userSerialCode: '200020003', nickName: '杨秀英', avatar: '', sex: 1, age: 52, phone: '13900020003', hxUsername: 'hlyc_200020003', areaName: '成都市郫都区' },
-  { userSerialCode: '200020004', nickName: '罗斌斌斌来自四川南充', avatar: '', sex: 2, age: 0, phone: '13900020004', hxUsername: '', areaName: '' },
-];
+export const MAX_EXTRAS = 50_000;
 
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
+const SEED_AGENT = '100010008';
 
 /** The seeded hall: each entry channel, a mini-program seeker, one without a job, one answered with state 3. */
-const SEEDED_PENDING: readonly Omit<PendingEntry, 'uuid' | 'at' | 'applyDate'>[] = [
-  { coverUid: '100010001', recruitSerialCode: 'R30001', entryChannel: 'INDEX', coverLoginChannel: 'APP', receiveState: 2 },
-  { coverUid: '100010005', recruitSerialCode: 'R30002', entryChannel: 'RECRUITMENT', coverLoginChannel: 'APP', receiveState: 2 },
-  { coverUid: '100010036', recruitSerialCode: 'R30003', entryChannel: 'SIGN', coverLoginChannel: 'APP', receiveState: 2 },
-  { coverUid: '200020001', recruitSerialCode: 'R30004', entryChannel: 'SHARE', coverLoginChannel: 'APP', receiveState: 2 },
-  { coverUid: '200020002', recruitSerialCode: 'R30005', entryChannel: 'INDEX', coverLoginChannel: 'MINI_PROGRAM', receiveState: 2 },
-  { coverUid: '200020003', recruitSerialCode: '', entryChannel: 'INDEX', coverLoginChannel: 'APP', receiveState: 2 },
-  { coverUid: '200020004', recruitSerialCode: 'R30006', entryChannel: 'RECRUITMENT', coverLoginChannel: 'APP', receiveState: 3 },
+const SEEDED_WAITING: readonly { seeker: string; job: string; channel: string; login: string; receiveState?: number }[] = [
+  { seeker: '100010001', job: 'R30101', channel: 'INDEX', login: 'APP' },
+  { seeker: '100010005', job: 'R30102', channel: 'RECRUITMENT', login: 'APP' },
+  { seeker: '100010036', job: 'R30103', channel: 'SIGN', login: 'APP' },
+  { seeker: '100010032', job: 'R30104', channel: 'SHARE', login: 'APP' },
+  { seeker: '100010033', job: 'R30105', channel: 'INDEX', login: 'MINI_PROGRAM' },
+  { seeker: '100010005', job: '', channel: 'INDEX', login: 'APP' },
+  { seeker: '100010036', job: 'R30106', channel: 'RECRUITMENT', login: 'APP', receiveState: 3 },
 ];
 
-/** Seeded receptions of the verified agent 100010008 (the seeker 100010001 among them). */
-const SEEDED_RECEPTIONS: readonly { seeker: string; job: string; state: ReceiveState; seek: SeekState; contacted: boolean; ago: number; channel: string; login: string }[] = [
-  { seeker: '100010001', job: 'R30007', state: 'IN_RECEPTION', seek: 'PENDING', contacted: false, ago: 20 * MIN, channel: 'INDEX', login: 'APP' },
-  { seeker: '100010005', job: 'R30008', state: 'IN_RECEPTION', seek: 'CONTACTED', contacted: true, ago: 3 * HOUR, channel: 'RECRUITMENT', login: 'APP' },
-  { seeker: '100010036', job: 'R30009', state: 'IN_RECEPTION', seek: 'WAITING_INTERVIEW', contacted: true, ago: 2 * DAY, channel: 'SIGN', login: 'APP' },
-  { seeker: '200020001', job: 'R30010', state: 'END_RECEPTION', seek: 'CONTACTED', contacted: true, ago: 5 * DAY, channel: 'SHARE', login: 'APP' },
-  { seeker: '100010001', job: 'R30011', state: 'END_RECEPTION', seek: 'INTERVIEW_FAILED', contacted: true, ago: 9 * DAY, channel: 'INDEX', login: 'APP' },
-  { seeker: '200020002', job: 'R30012', state: 'IN_EMPLOYE', seek: 'EMPLOYED', contacted: true, ago: 12 * DAY, channel: 'INDEX', login: 'MINI_PROGRAM' },
+/** Seeded receptions of the verified agent 100010008. */
+const SEEDED_RECEPTIONS: readonly { seeker: string; job: string; state: ReceiveState; seek: SeekState; ago: number; channel: string; login: string }[] = [
+  { seeker: '100010001', job: 'R30107', state: 'IN_RECEPTION', seek: 'PENDING', ago: 20 * MIN, channel: 'INDEX', login: 'APP' },
+  { seeker: '100010005', job: 'R30108', state: 'IN_RECEPTION', seek: 'CONTACTED', ago: 3 * HOUR, channel: 'RECRUITMENT', login: 'APP' },
+  { seeker: '100010036', job: 'R30109', state: 'IN_RECEPTION', seek: 'WAITING_INTERVIEW', ago: 2 * DAY, channel: 'SIGN', login: 'APP' },
+  { seeker: '100010032', job: 'R30110', state: 'END_RECEPTION', seek: 'CONTACTED', ago: 5 * DAY, channel: 'SHARE', login: 'APP' },
+  { seeker: '100010001', job: 'R30111', state: 'END_RECEPTION', seek: 'INTERVIEW_FAILED', ago: 9 * DAY, channel: 'INDEX', login: 'APP' },
+  { seeker: '100010033', job: 'R30112', state: 'IN_EMPLOYE', seek: 'EMPLOYED', ago: 12 * DAY, channel: 'INDEX', login: 'MINI_PROGRAM' },
 ];
+
+function bounded<K, V>(map: Map<K, V>, max: number): void {
+  while (map.size >= max) map.delete(map.keys().next().value as K);
+}
 
 export class ReceptionDesk {
-  pending = new Map<string, PendingEntry>();
-  receptions = new Map<string, Reception>();
-  scores = new Map<string, ScoreLog>();
+  pending = new Map<string, PendingExtra>();
+  extras = new Map<string, ReceptionExtra>();
 
-  constructor(private readonly state: State) {
-    this.seed();
-  }
+  private seeded = false;
 
+  constructor(private readonly state: State) {}
+
+  /** Drops the hall's and the receptions' extras; the seeds come back with the next list. */
   reset(): void {
     this.pending.clear();
-    this.receptions.clear();
-    this.scores.clear();
-    this.seed();
+    this.extras.clear();
+    this.seeded = false;
   }
 
-  private seed(): void {
+  /** Lays the seeded hall and receptions into the relay once (after start and after each reset). */
+  seed(): this {
+    if (this.seeded) return this;
+    this.seeded = true;
+    const desk = this.state.matches;
     const now = this.state.now();
-    SEEDED_PENDING.forEach((p, i) => {
+    SEEDED_WAITING.forEach((w, i) => {
+      if (!this.state.users.has(w.seeker) || (w.job !== '' && !this.state.jobs.get(w.job))) return;
+      const uuid = `P${String(i + 1).padStart(3, '0')}${w.seeker}`;
       const at = now - (i + 1) * 7 * MIN;
-      if (this.seeker(p.coverUid)) this.addPending({ ...p, uuid: `P${String(i + 1).padStart(3, '0')}${p.coverUid}`, at, applyDate: stamp(at) });
+      desk.waiting.set(desk.key(w.seeker, w.job), { uuid, seeker: w.seeker, entryChannel: w.channel, recruitSerialCode: w.job, startMatchTime: at });
+      this.pending.set(uuid, { coverLoginChannel: w.login, applyDate: stamp(at), receiveState: w.receiveState });
     });
     SEEDED_RECEPTIONS.forEach((r, i) => {
-      if (!this.seeker(r.seeker)) return;
+      if (!this.state.users.has(r.seeker) || !this.state.jobs.get(r.job)) return;
+      const uuid = `R${String(i + 1).padStart(3, '0')}${r.seeker}`;
       const at = now - r.ago;
-      this.receptions.set(`R${String(i + 1).padStart(3, '0')}${r.seeker}`, {
-        uuid: `R${String(i + 1).padStart(3, '0')}${r.seeker}`,
-        agent: '100010008',
-        seeker: r.seeker,
-        recruitSerialCode: this.state.jobs.get(r.job) ? r.job : '',
-        entryChannel: r.channel,
-        coverLoginChannel: r.login,
-        applyDate: stamp(at - 10 * MIN),
-        receiveState: r.state,
-        seekState: r.seek,
-        contactSuccess: r.contacted,
-        at,
-        employedAt: r.state === 'IN_EMPLOYE' ? at + DAY : undefined,
-      });
+      desk.record({ uuid, seeker: r.seeker, agent: SEED_AGENT, recruitSerialCode: r.job, entryChannel: r.channel, at, receiveState: r.login === 'APP' ? 1 : 3, calledUp: r.seek !== 'PENDING', ended: r.state === 'END_RECEPTION' });
+      this.extras.set(uuid, { seekState: r.seek, coverLoginChannel: r.login, applyDate: stamp(at - 10 * MIN), employedAt: r.state === 'IN_EMPLOYE' ? at + DAY : undefined });
     });
     // the seeker 100010001 rated the ended reception
-    this.scores.set('R005100010001', { busId: 'R005100010001', contacted: true, count: 2, content: '', at: now - 8 * DAY });
+    desk.scores.set('R005100010001', { busId: 'R005100010001', seeker: '100010001', agent: SEED_AGENT, contacted: true, count: 2, content: '', at: now - 8 * DAY });
+    return this;
   }
 
-  /** An app user or a hall-only seeker; undefined for anyone else. */
-  seeker(code: string): SeekerView | undefined {
-    const u = this.state.users.get(code);
-    if (u) return { userSerialCode: u.userSerialCode, nickName: u.nickName, avatar: u.avatar, sex: u.sex, age: u.age, phone: u.phone, hxUsername: u.hxUsername, areaName: centerStoreOf(this.state).profiles.get(code)?.areaName ?? '四川成都' };
-    return HALL_SEEKERS.find((s) => s.userSerialCode === code);
+  /** The relay gave a waiting seeker to an agent: the seeker's client and the hall's answer carry over. */
+  taken(m: MatchRecord): void {
+    const p = this.pending.get(m.uuid);
+    this.pending.delete(m.uuid);
+    if (p?.receiveState !== undefined) m.receiveState = p.receiveState;
+    bounded(this.extras, MAX_EXTRAS);
+    this.extras.set(m.uuid, { seekState: 'PENDING', coverLoginChannel: p?.coverLoginChannel ?? 'APP', applyDate: p?.applyDate ?? stamp(m.at) });
   }
 
-  addPending(p: PendingEntry): void {
-    this.pending.delete(p.uuid);
-    if (this.pending.size >= MAX_PENDING_ENTRIES) this.pending.delete(this.pending.keys().next().value as string);
-    this.pending.set(p.uuid, p);
+  pendingOf(uuid: string): PendingExtra | undefined {
+    return this.pending.get(uuid);
   }
 
-  /** Opens a reception for the agent who took a waiting seeker; the seeker waits for a call. */
-  open(agent: string, m: { uuid?: string; coverUid: string; recruitSerialCode?: string; entryChannel?: string; coverLoginChannel?: string; applyDate?: string }): Reception {
-    const uuid = m.uuid && m.uuid !== '' ? m.uuid : randomUUID();
-    this.pending.delete(uuid);
-    this.receptions.delete(uuid);
-    if (this.receptions.size >= MAX_RECEPTIONS) this.receptions.delete(this.receptions.keys().next().value as string);
-    const r: Reception = {
-      uuid,
-      agent,
-      seeker: m.coverUid,
-      recruitSerialCode: m.recruitSerialCode ?? '',
-      entryChannel: m.entryChannel ?? 'INDEX',
-      coverLoginChannel: m.coverLoginChannel ?? 'APP',
-      applyDate: m.applyDate ?? stamp(this.state.now()),
-      receiveState: 'IN_RECEPTION',
-      seekState: 'PENDING',
-      contactSuccess: false,
-      at: this.state.now(),
-    };
-    this.receptions.set(uuid, r);
-    return r;
+  addPending(uuid: string, p: PendingExtra): void {
+    bounded(this.pending, MAX_EXTRAS);
+    this.pending.set(uuid, p);
   }
 
-  /** The caller's call-up of a reception it holds: the seeker counts as contacted. */
+  /** The agent's call-up of a reception it holds: a waiting seeker counts as contacted. */
   calledUp(agent: string, uuid: string): void {
-    const r = this.receptions.get(uuid);
-    if (!r || r.agent !== agent) return;
-    r.contactSuccess = true;
-    if (r.seekState === 'PENDING') r.seekState = 'CONTACTED';
+    const m = this.state.matches.byUuid.get(uuid);
+    if (!m || m.agent !== agent) return;
+    const x = this.extraOf(m);
+    if (x.seekState === 'PENDING') x.seekState = 'CONTACTED';
+  }
+
+  private extraOf(m: MatchRecord): ReceptionExtra {
+    let x = this.extras.get(m.uuid);
+    if (!x) {
+      bounded(this.extras, MAX_EXTRAS);
+      x = { seekState: m.calledUp ? 'CONTACTED' : 'PENDING', coverLoginChannel: 'APP', applyDate: stamp(m.at) };
+      this.extras.set(m.uuid, x);
+    }
+    return x;
   }
 
   /** Moves the seeker's progress; employment puts the reception under "已入职". */
-  stage(uuid: string, seekState: SeekState): Reception | undefined {
-    const r = this.receptions.get(uuid);
-    if (!r) return undefined;
-    r.seekState = seekState;
-    if (seekState === 'EMPLOYED') {
-      r.receiveState = 'IN_EMPLOYE';
-      r.employedAt = this.state.now();
-    }
-    return r;
+  stage(uuid: string, seekState: SeekState): ReceptionView | undefined {
+    const m = this.state.matches.byUuid.get(uuid);
+    if (!m) return undefined;
+    const x = this.extraOf(m);
+    x.seekState = seekState;
+    if (seekState === 'EMPLOYED') x.employedAt = this.state.now();
+    return this.view(m);
+  }
+
+  view(m: MatchRecord): ReceptionView {
+    const x = this.extras.get(m.uuid);
+    const receiveState: ReceiveState = x?.employedAt !== undefined ? 'IN_EMPLOYE' : m.ended ? 'END_RECEPTION' : 'IN_RECEPTION';
+    return {
+      m,
+      receiveState,
+      seekState: x?.seekState ?? (m.calledUp ? 'CONTACTED' : 'PENDING'),
+      contactSuccess: m.calledUp,
+      coverLoginChannel: x?.coverLoginChannel ?? 'APP',
+      applyDate: x?.applyDate ?? stamp(m.at),
+      employedAt: x?.employedAt,
+    };
+  }
+
+  ofAgent(agent: string): ReceptionView[] {
+    return [...this.state.matches.byUuid.values()].filter((m) => m.agent === agent).sort((a, b) => b.at - a.at).map((m) => this.view(m));
+  }
+
+  ofSeeker(seeker: string): ReceptionView[] {
+    return [...this.state.matches.byUuid.values()].filter((m) => m.seeker === seeker).sort((a, b) => b.at - a.at).map((m) => this.view(m));
   }
 
   /** Whether the seeker has a score log that says the agent made contact. */
   scored(uuid: string): boolean {
-    return this.scores.get(uuid)?.contacted === true;
-  }
-
-  submitScore(log: ScoreLog): void {
-    this.scores.delete(log.busId);
-    if (this.scores.size >= MAX_RECEPTIONS) this.scores.delete(this.scores.keys().next().value as string);
-    this.scores.set(log.busId, log);
-  }
-
-  ofAgent(agent: string): Reception[] {
-    return [...this.receptions.values()].filter((r) => r.agent === agent).sort((a, b) => b.at - a.at);
-  }
-
-  ofSeeker(seeker: string): Reception[] {
-    return [...this.receptions.values()].filter((r) => r.seeker === seeker).sort((a, b) => b.at - a.at);
-  }
-
-  forgetUser(code: string): void {
-    for (const [k, p] of this.pending) if (p.coverUid === code) this.pending.delete(k);
-    for (const [k, r] of this.receptions) {
-      if (r.agent === code || r.seeker === code) {
-        this.receptions.delete(k);
-        this.scores.delete(k);
-      }
-    }
+    return this.state.matches.scores.get(uuid)?.contacted === true;
   }
 }
 
@@ -280,14 +239,15 @@ export function companyPassed(state: State, user: UserRecord): boolean {
 
 const desks = new WeakMap<State, ReceptionDesk>();
 
+/** The desk with its seeds laid: what the reception lists read. */
+export function seededDeskOf(state: State): ReceptionDesk {
+  return receptionDeskOf(state).seed();
+}
+
 export function receptionDeskOf(state: State): ReceptionDesk {
   let d = desks.get(state);
   if (!d) {
-    const desk = new ReceptionDesk(state);
-    state.onForget((owner) => {
-      if (owner.kind === 'user') desk.forgetUser(owner.id);
-    });
-    d = desk;
+    d = new ReceptionDesk(state);
     desks.set(state, d);
   }
   return d;

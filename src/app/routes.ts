@@ -293,7 +293,7 @@ export async function preloadPage(name: string): Promise<void> {
 
 /** Code a start page's first screen needs beyond its own chunk, fetched beside it rather than after it. */
 const startPageExtras: Record<string, () => Promise<unknown>> = {
-  MPBubbleRoute: () => Promise.all([import('../pages/home/HomeFeedPreview'), import('../pages/placeholder/PlaceholderPage')]),
+  MPBubbleRoute: () => Promise.all([import('../pages/find/HomeCallPage'), import('../pages/placeholder/PlaceholderPage')]),
 };
 
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {
