@@ -39,7 +39,6 @@ export const placeholderRouteNames: readonly string[] = [
   'agentList',
   'DeliveryListPage',
   'groupChat',
-  'myReceptions',
   'LiveHireListEditPage',
   'LiveAddJobSheet',
   'LiveHireScanList',

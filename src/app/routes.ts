@@ -238,6 +238,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   YFDetailWidget: () => import('../pages/my/feedback/YFDetailWidget'),
   TDelegateWorkers: () => import('../pages/my/job_wants/TDelegateWorkers'),
   jobPreferences: () => import('../pages/my/job_wants/JobPreferences'),
+  myReceptions: () => import('../pages/reception/MyReceptions'),
   receptionRecords: () => import('../pages/reception/ReceptionRecords'),
   receptionDetail: () => import('../pages/reception/ReceptionDetail'),
   agentReceptionRecords: () => import('../pages/reception/AgentReceptionRecords'),
