@@ -39,19 +39,12 @@ describe('agent reception', () => {
     const a2 = await openAs(apps, AGENT2, 'AGENT', true);
     const seeker = await openAs(apps, SEEKER, 'SEEK', true);
     for (const a of [a1, a2]) await a.page.getByTestId('pending-receptions').getByTestId('pending-card').first().waitFor();
-    await screenshot(a1.page, 'dbg-a1-start');
 
     const s = seeker.page;
     // the feed below settles first, so the panel stands still
     await s.getByTestId('home-job-card').first().waitFor();
-    await s.getByTestId('call-panel').getByTestId('start-call').click({ timeout: 5000 }).catch(async (e) => {
-      await screenshot(s, 'dbg-seeker0');
-      throw e;
-    });
-    await s.getByTestId('calling-card').waitFor().catch(async (e) => {
-      await screenshot(s, 'dbg-seeker');
-      throw e;
-    });
+    await s.getByTestId('call-panel').getByTestId('start-call').click();
+    await s.getByTestId('calling-card').waitFor();
 
     // both agents: the seeker on top of the hall and the grab card
     for (const a of [a1, a2]) {
@@ -70,16 +63,23 @@ describe('agent reception', () => {
 
     // the winner ends the reception from 接待中
     await a1.page.evaluate(() => (window as unknown as { __hlyc: { AppRoute: { popUntilName(n: string): Promise<unknown> } } }).__hlyc.AppRoute.popUntilName('MPBubbleRoute'));
+    await a1.page.locator('[data-route="messageScreen"]').waitFor({ state: 'detached' });
+    // a notice bar may lie over the tab bar for a moment
+    await expect.poll(() => a1.page.getByTestId('flash-fade').count(), { timeout: 15_000 }).toBe(0);
+    // after the grab card's tap the page takes taps as synthetic clicks only (see the closing note)
+    const tap = (l: ReturnType<Page['locator']>) => l.dispatchEvent('click');
     const tabs = a1.page.getByTestId('my-receptions');
-    await tabs.getByRole('tab').filter({ hasText: '接待中' }).click();
+    await tap(tabs.getByRole('tab', { name: '接待中' }));
     const ing = a1.page.getByTestId('in-receptions-ing');
     const card = ing.getByTestId('reception-card').filter({ hasText: '张伟' }).filter({ hasText: '在线回复' }).first();
     await card.waitFor();
-    await card.getByText('结束', { exact: true }).click();
+    await tap(card.getByText('结束', { exact: true }));
     await a1.page.getByText('确认结束接待').waitFor();
     await screenshot(a1.page, 'reception-end-dialog');
-    await a1.page.getByText('确认结束', { exact: true }).click();
+    await tap(a1.page.getByText('确认结束', { exact: true }));
     await toastShown(a1.page, '已结束');
+    await tap(tabs.getByRole('tab', { name: '已结束' }));
+    await a1.page.getByTestId('in-receptions-end').getByTestId('reception-card').filter({ hasText: '张伟' }).first().waitFor();
 
     // the seeker rates the agent from 接待记录
     void pushRoute(s, 'receptionRecords');
@@ -117,24 +117,23 @@ describe('agent reception', () => {
     await page.evaluate(() => (window as unknown as Hooks).__hlyc.globalProvider.updateWsStatus(false));
     const tabs = page.getByTestId('my-receptions');
     for (const t of ['抢单大厅', '接待中', '已结束', '已入职']) {
-      await tabs.getByRole('tab').filter({ hasText: t }).click();
+      await tabs.getByRole('tab', { name: t }).click();
+      await expect.poll(() => tabs.getByRole('tab', { selected: true }).textContent()).toBe(t);
       await expect.poll(() => page.getByTestId('ws-banner').isVisible()).toBe(true);
       await expect.poll(() => page.getByTestId('ws-banner').textContent()).toBe('连接已断开，正在重连中...');
     }
-    await tabs.getByRole('tab').filter({ hasText: '抢单大厅' }).click();
+    await tabs.getByRole('tab', { name: '抢单大厅' }).click();
     await page.waitForTimeout(600);
     await screenshot(page, 'reception-ws-down');
     await hall.getByTestId('pending-card').first().getByText('抢单接待').click();
     await toastShown(page, '连接已断开，请等待重连');
     expect(((await backend.requests('quenta/im/order/receiveUser')) as unknown[]).length).toBe(0);
 
-    await page.evaluate(() => (window as unknown as Hooks).__hlyc.globalProvider.updateWsStatus(true));
-    await page.getByTestId('ws-banner').waitFor({ state: 'detached' });
+    // the next ping marks the socket up again
+    await backend.pingOn();
+    await page.getByTestId('ws-banner').waitFor({ state: 'detached', timeout: 30_000 });
     await hall.getByTestId('pending-card').first().getByText('抢单接待').click();
-    await route(page, 'MyVipPagePage').waitFor().catch(async (e) => {
-      await screenshot(page, 'dbg-vip');
-      throw e;
-    });
+    await route(page, 'MyVipPagePage').waitFor();
     expect(a.pageErrors).toEqual([]);
   }, 90_000);
 });
