@@ -33,8 +33,8 @@ describe('agent reception', () => {
   it('two agents see a new match on top; the first grabs it, the other is too late; the reception ends and is rated', async () => {
     await showPanel();
     for (const a of [AGENT, AGENT2]) await backend.trafficCard(a, 5);
-    // no in-app call: the dialer's call way
-    await fetch(`${serverUrl()}/__test/callWay`, { method: 'POST', body: JSON.stringify({ userSerialCode: SEEKER, way: 'PHONE' }) });
+    // the call way is barred: no call (a dialer would hold the browser's input), the call-up still goes
+    await fetch(`${serverUrl()}/__test/callWay`, { method: 'POST', body: JSON.stringify({ userSerialCode: SEEKER, way: 'BAN' }) });
     const a1 = await openAs(apps, AGENT, 'AGENT', true);
     const a2 = await openAs(apps, AGENT2, 'AGENT', true);
     const seeker = await openAs(apps, SEEKER, 'SEEK', true);
@@ -66,19 +66,17 @@ describe('agent reception', () => {
     await a1.page.locator('[data-route="messageScreen"]').waitFor({ state: 'detached' });
     // a notice bar may lie over the tab bar for a moment
     await expect.poll(() => a1.page.getByTestId('flash-fade').count(), { timeout: 15_000 }).toBe(0);
-    // after the grab card's tap the page takes taps as synthetic clicks only (see the closing note)
-    const tap = (l: ReturnType<Page['locator']>) => l.dispatchEvent('click');
     const tabs = a1.page.getByTestId('my-receptions');
-    await tap(tabs.getByRole('tab', { name: '接待中' }));
+    await tabs.getByRole('tab').filter({ hasText: '接待中' }).click();
     const ing = a1.page.getByTestId('in-receptions-ing');
     const card = ing.getByTestId('reception-card').filter({ hasText: '张伟' }).filter({ hasText: '在线回复' }).first();
     await card.waitFor();
-    await tap(card.getByText('结束', { exact: true }));
+    await card.getByText('结束', { exact: true }).click();
     await a1.page.getByText('确认结束接待').waitFor();
     await screenshot(a1.page, 'reception-end-dialog');
-    await tap(a1.page.getByText('确认结束', { exact: true }));
+    await a1.page.getByText('确认结束', { exact: true }).click();
     await toastShown(a1.page, '已结束');
-    await tap(tabs.getByRole('tab', { name: '已结束' }));
+    await tabs.getByRole('tab').filter({ hasText: '已结束' }).click();
     await a1.page.getByTestId('in-receptions-end').getByTestId('reception-card').filter({ hasText: '张伟' }).first().waitFor();
 
     // the seeker rates the agent from 接待记录
@@ -117,12 +115,12 @@ describe('agent reception', () => {
     await page.evaluate(() => (window as unknown as Hooks).__hlyc.globalProvider.updateWsStatus(false));
     const tabs = page.getByTestId('my-receptions');
     for (const t of ['抢单大厅', '接待中', '已结束', '已入职']) {
-      await tabs.getByRole('tab', { name: t }).click();
+      await tabs.getByRole('tab').filter({ hasText: t }).click();
       await expect.poll(() => tabs.getByRole('tab', { selected: true }).textContent()).toBe(t);
       await expect.poll(() => page.getByTestId('ws-banner').isVisible()).toBe(true);
       await expect.poll(() => page.getByTestId('ws-banner').textContent()).toBe('连接已断开，正在重连中...');
     }
-    await tabs.getByRole('tab', { name: '抢单大厅' }).click();
+    await tabs.getByRole('tab').filter({ hasText: '抢单大厅' }).click();
     await page.waitForTimeout(600);
     await screenshot(page, 'reception-ws-down');
     await hall.getByTestId('pending-card').first().getByText('抢单接待').click();

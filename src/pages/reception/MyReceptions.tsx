@@ -2,6 +2,7 @@
 import { memo, useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { globalProvider } from '../../global_provider';
+import { BWRecruitment, DefaultTabController, EdgeInsetsZero, insetsSymmetric, MyTabView, UViewedSanj } from '../../widget/MQPreviewSanj';
 import { HomeSkeleton } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
 import { IdentificationPage } from '../company/IdentificationPage';
@@ -10,6 +11,8 @@ import { InReceptions } from './InReceptions';
 import { PendingReceptions } from './PendingReceptions';
 import { RecepType } from './recep_type';
 import tabs from './tabs.module.css';
+
+const INDICATOR = new UViewedSanj({ color: 0xff0483ff, width: 3 }, EdgeInsetsZero, 'round', 16);
 
 /** "连接已断开，正在重连中..." while the websocket is down; it listens by itself. */
 export function ConnectionBanner() {
@@ -23,32 +26,8 @@ export function ConnectionBanner() {
   );
 }
 
-/** The tab bar: one tab per reception type, the chosen label larger and semi-bold over a blue bar. */
-function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  return (
-    <div className={tabs.tabBar} role="tablist">
-      {RecepType.types.map((t, i) => (
-        <div
-          key={t.name}
-          role="tab"
-          tabIndex={0}
-          aria-selected={i === index}
-          className={`${tabs.tabItem} ${i === index ? tabs.tabOn : ''}`}
-          onClick={() => onTap(i)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') onTap(i);
-          }}
-        >
-          {t.label}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** The tab bar, the banner and the four panes, all mounted from the start; the chosen one shows. */
+/** The tab bar, the banner and the four panes, all kept mounted. */
 export const ReceptionTabs = memo(function ReceptionTabs() {
-  const [index, setIndex] = useState(0);
   const [panes] = useState(() => [
     <PendingReceptions key="qd" />,
     <InReceptions key="ing" type={RecepType.ing} />,
@@ -59,15 +38,21 @@ export const ReceptionTabs = memo(function ReceptionTabs() {
     <div className={tabs.frame} data-testid="my-receptions">
       <div className={tabs.bg} />
       <div className={tabs.column}>
-        <TabBar index={index} onTap={setIndex} />
-        <ConnectionBanner />
-        <div className={tabs.panes}>
-          {panes.map((p, i) => (
-            <div key={i} className={tabs.pane} hidden={i !== index} data-pane={i}>
-              {p}
-            </div>
-          ))}
-        </div>
+        <DefaultTabController length={RecepType.types.length}>
+          <BWRecruitment
+            tabs={RecepType.types.map((t) => t.label)}
+            isScrollable
+            indicator={INDICATOR}
+            indicatorPadding={EdgeInsetsZero}
+            labelPadding={insetsSymmetric(12)}
+            labelStyle={{ fontSize: 18, fontWeight: 600 }}
+            unselectedLabelStyle={{ fontSize: 15 }}
+            labelColor="#28211F"
+            unselectedLabelColor="#666666"
+          />
+          <ConnectionBanner />
+          <MyTabView className={tabs.panes}>{panes}</MyTabView>
+        </DefaultTabController>
       </div>
       <AgentCallingAlertPage />
     </div>
