@@ -128,8 +128,22 @@ describe('one-key matching', () => {
     const s = seeker.page;
     await signedIn(s, SEEKER);
     const panel = s.getByTestId('call-panel');
+    await s.getByTestId('home-job-card').first().waitFor();
+    // no match id: nothing starts
+    await backend.fail('quenta/im/socket/genToken', 500, '', 1);
+    await panel.getByTestId('start-call').click();
+    await toastShown(s, '请求失败, 请重试');
+    expect(await panel.getAttribute('data-status')).toBe('startStable');
     await panel.getByTestId('start-call').click();
     await s.getByTestId('calling-card').waitFor();
+    // the feed's scroll folds the waiting card; the top button opens it again
+    await s.mouse.move(195, 700);
+    await s.mouse.wheel(0, 40);
+    await expect.poll(() => s.getByTestId('call-panel').getAttribute('data-status')).toBe('calling');
+    await expect.poll(async () => Number(await s.getByTestId('call-panel').getAttribute('data-ratio'))).toBeLessThan(1);
+    await screenshot(s, 'match-calling-folded');
+    await s.getByLabel('回到顶部').click();
+    await expect.poll(() => s.getByTestId('call-panel').getAttribute('data-status')).toBe('callingStable');
     await s.waitForTimeout(3000);
     await s.reload();
     await hooksReady(s);

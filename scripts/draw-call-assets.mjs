@@ -1,6 +1,6 @@
 // Draws the call pictures (gdc.png, jtc.png, c_j_t.png, bgff.png) and writes the ringtone (a two-tone chime as WAV data).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { drawPngs } from './draw_lib.mjs';
+import { drawPngs, wavBytes } from './draw_lib.mjs';
 
 const handset = (fill, rot) =>
   `<g transform="rotate(${rot} 50 50)"><path d="M30 40c0-6 40-6 40 0l-3 8c-1 3-5 3-8 2l-4-2v-4c-4-1-10-1-14 0v4l-4 2c-3 1-7 1-8-2z" fill="${fill}"/></g>`;
@@ -15,22 +15,7 @@ function chime() {
   const rate = 22050;
   const tone = (f, s) => Array.from({ length: Math.round(rate * s) }, (_, i) => Math.sin((2 * Math.PI * f * i) / rate) * Math.min(1, (rate * s - i) / 2000) * 0.5);
   const samples = [...tone(880, 0.35), ...tone(660, 0.35), ...new Array(Math.round(rate * 0.8)).fill(0)];
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((v, i) => data.writeInt16LE(Math.round(v * 32767), i * 2));
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVEfmt ', 8);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(rate, 24);
-  h.writeUInt32LE(rate * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
-  return Buffer.concat([h, data]);
+  return wavBytes(samples, rate);
 }
 
 mkdirSync(new URL('../public/assets/ring/', import.meta.url), { recursive: true });

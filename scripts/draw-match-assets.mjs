@@ -1,6 +1,6 @@
 // Draws the one-key match pictures (c_s_1.png, h_c_b_01.png, scr_top.png), its icons and the agent alert's short ring.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { drawPngs } from './draw_lib.mjs';
+import { drawPngs, wavBytes } from './draw_lib.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const ASSETS = {
@@ -39,22 +39,7 @@ function beeps() {
   const tone = (f, s) => Array.from({ length: Math.round(rate * s) }, (_, i) => Math.sin((2 * Math.PI * f * i) / rate) * Math.min(1, (rate * s - i) / 800, i / 200) * 0.45);
   const gap = (s) => new Array(Math.round(rate * s)).fill(0);
   const samples = [...tone(784, 0.12), ...gap(0.05), ...tone(988, 0.12), ...gap(0.05), ...tone(1175, 0.2)];
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((v, i) => data.writeInt16LE(Math.round(v * 32767), i * 2));
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVEfmt ', 8);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(rate, 24);
-  h.writeUInt32LE(rate * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
-  return Buffer.concat([h, data]);
+  return wavBytes(samples, rate);
 }
 
 mkdirSync(new URL('../public/assets/ring/', import.meta.url), { recursive: true });

@@ -17,6 +17,8 @@ describe('quenta/user/updateUser', () => {
     ['an introduction', { introduction: '能吃苦\n会开叉车' }, { introduction: '能吃苦\n会开叉车' }],
     ['labour years', { laborAge: 20 }, { laborAge: 20 }],
     ['a height', { height: 150 }, { height: 150 }],
+    ['the pre-call form', { birthday: year - 22, sex: 1, areaCode: '510104' }, { age: 22, sex: 1, areaCode: '510104', areaName: '成都市锦江区' }],
+    ['the pre-call form without an area', { birthday: year - 22, sex: 0, areaCode: '100000' }, { age: 22, sex: 0, areaCode: '510107' }],
   ])('stores %s and the centre record shows it', async (_n, body, expected) => {
     const t = await userToken(srv.url);
     expect((await post(srv.url, 'quenta/user/updateUser', body, auth(t))).code).toBe(200);
@@ -25,6 +27,7 @@ describe('quenta/user/updateUser', () => {
 
   it.each([
     ['two keys', { nickName: '张三', sex: 0 }],
+    ['the pre-call form with a bad sex', { birthday: year - 22, sex: 2, areaCode: '510104' }],
     ['no key', {}],
     ['a 21-character name', { nickName: '张'.repeat(21) }],
     ['a birth year 15 years back', { birthday: year - 15 }],

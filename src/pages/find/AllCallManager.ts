@@ -157,20 +157,23 @@ export class AllCallManager extends PERefresher {
   }
 
   callProvider(localMatchId: string): EachCallProvider {
-    let p = this.states.get(localMatchId);
-    if (!p) {
-      if (this.states.size >= MAX_CALL_STATES) {
-        // the oldest state that no match is waiting on makes room
-        const idle = [...this.states].find(([, s]) => !s.ticking) ?? [...this.states][0];
-        idle[1].dispose();
-        this.states.delete(idle[0]);
-      }
-      p = EachCallProvider.create(localMatchId);
+    const p = this.states.get(localMatchId);
+    if (p) {
+      // a lookup keeps the state fresh; it tells no one, as views look up while they draw
+      this.states.delete(localMatchId);
+      this.states.set(localMatchId, p);
+      return p;
     }
-    this.states.delete(localMatchId);
-    this.states.set(localMatchId, p);
+    if (this.states.size >= MAX_CALL_STATES) {
+      // the oldest state that no match is waiting on makes room
+      const idle = [...this.states].find(([id, s]) => !s.ticking && id !== HOME_MATCH) ?? [...this.states][0];
+      idle[1].dispose();
+      this.states.delete(idle[0]);
+    }
+    const created = EachCallProvider.create(localMatchId);
+    this.states.set(localMatchId, created);
     this.notifyListeners();
-    return p;
+    return created;
   }
 
   /** The ids held now (tests and diagnostics). */

@@ -163,8 +163,14 @@ describe('the agent card and rating', () => {
     expect([home().nowStatus, home().commentPoint]).toEqual([NowStatus.comment1, 3]);
     const box = await screen.findByLabelText('评价内容');
     fireEvent.change(box, { target: { value: '  很好  ' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tap('匿名提交');
     expect(home().nowStatus).toBe(NowStatus.comment2);
+    // the slide, then half a second
+    vi.advanceTimersByTime(719);
+    expect(home().nowStatus).toBe(NowStatus.comment2);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(home().nowStatus).toBe(NowStatus.startStable), { timeout: 3000 });
     expect(bodiesOf('quenta/scoreLog/submit')).toEqual([{ busId: 'rc1', contacted: true, count: 3, content: '很好' }]);
     await vi.waitFor(() => expect(toasts).toEqual(['已提交']));

@@ -207,6 +207,17 @@ describe('the home match', () => {
     expect(AllCallManager.instance.ids).toEqual([HOME_MATCH]);
   });
 
+  it('tells its listeners of a new match state only, not of each lookup', async () => {
+    const hub = AllCallManager.instance;
+    const heard = vi.fn();
+    hub.addListener(heard);
+    AllCallManager.callProvider('R5');
+    await new Promise((r) => setTimeout(r, 30));
+    AllCallManager.callProvider('R5');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('merges the agent of an alert into the match it names', async () => {
     void AllCallManager.instance;
     bus().fire(new SeekShowCallAlertFromWxAgent({ msg: new MatchModel({ recruitSerialCode: 'R2', hxUsername: 'hx_b', coverLoginChannel: 'APP' }) }));

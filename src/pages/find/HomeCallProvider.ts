@@ -30,6 +30,15 @@ export function profileComplete(birthday: number, sex: string, location: AreaMap
   return birthday !== 0 && birthday !== year && (sex === '男' || sex === '女') && Object.keys(location).length > 0;
 }
 
+/**
+ * Resolves once the start-up token check has run (waiting at most about 10 s for it to begin): a
+ * request sent before it would check the stored token a second time.
+ */
+async function tokenStep(): Promise<void> {
+  for (let i = 0; i < 200 && !globalProvider.tokenSettled; i++) await new Promise((r) => setTimeout(r, 50));
+  await globalProvider.checkTokenCompleter.promise;
+}
+
 const CALL_UP: ReadonlyMap<NowStatus, NowStatus> = new Map([
   [NowStatus.afterTalk, NowStatus.afterTalk2],
   [NowStatus.afterTalk1, NowStatus.afterTalk3],
@@ -138,6 +147,7 @@ export class HomeCallProvider extends ProviderEventMixin(HttpBaseProvider<unknow
 
   /** Restores a waiting or running home match from the server. */
   async checkAgent(): Promise<void> {
+    await tokenStep();
     // a visitor has no match, and the server would answer with a sign-in demand
     if (!globalProvider.isLogin) return;
     let env: { code?: unknown; data?: unknown } | undefined;
