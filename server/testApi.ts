@@ -15,6 +15,8 @@ import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
 import { signInData } from './routes/user';
 import type { State } from './state';
+import { receptionDeskOf } from './reception';
+import { receptionTestApi } from './routes/reception';
 import type { SocketHub } from './ws';
 import { walletDeskOf } from './wallet';
 
@@ -64,6 +66,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       imServiceOf(state).reset();
       callDeskOf(state).reset();
       noticeBoardOf(state).reset();
+      receptionDeskOf(state).reset();
       failures.clear();
       requests.length = 0;
       hub.reset();
@@ -250,6 +253,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       rec.expiresAt = state.now();
       return [200, { ok: true }];
     },
+    ...receptionTestApi(state),
   };
 
   const get: Record<string, TestHandler> = {

@@ -36,6 +36,7 @@ import { registerWallet } from './wallet';
 import { registerChat } from '../chat';
 import { registerOrders } from '../orders';
 import { registerJobHistory } from '../jobHistory';
+import { registerReception } from './reception';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -74,6 +75,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerInterviews(router, deps);
   registerWallet(router, deps);
   registerJobHistory(router);
+  registerReception(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -4,6 +4,7 @@ import { companyStoreOf } from '../company';
 import { BAD_PARAMS, fail, ok } from '../envelope';
 import { formatCreateDate } from '../jobs';
 import { agentView, keepScore, takeMatch } from '../matching';
+import { receptionDeskOf } from '../reception';
 import type { Router } from '../router';
 import type { UserRecord } from '../state';
 import { encryptAes } from '../../scripts/settings_lib';
@@ -67,6 +68,7 @@ export function registerMatch(router: Router, deps: RouteDeps): void {
       const seeker = ctx.state.users.get(w.seeker);
       if (!seeker) return ok(null);
       const m = takeMatch(ctx, w, agent);
+      receptionDeskOf(ctx.state).taken(m);
       vip.remainingTimes -= 1;
       return ok({ receiveState: m.receiveState, coverUid: seeker.userSerialCode, phone: enc(seeker.phone), hxUsername: seeker.hxUsername, recruitSerialCode: m.recruitSerialCode, uuid: m.uuid });
     },

@@ -9,6 +9,7 @@ import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
 import { onCallUp } from '../matching';
 import { centerStoreOf } from '../center';
+import { receptionDeskOf } from '../reception';
 
 const NO_JOB_ID = '岗位ID不能为空';
 const NO_JOB = '该岗位不存在';
@@ -205,6 +206,7 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
       const cover = text(ctx.body.coverSerialCode) ?? '';
       if (job && ctx.user) centerStoreOf(ctx.state).called(ctx.user.userSerialCode, job.recruitSerialCode, ctx.state.users.has(cover) ? cover : job.publisher);
       if (ctx.user) onCallUp(ctx.state, ctx.user.userSerialCode, text(ctx.body.uuid) ?? '');
+      if (ctx.user) receptionDeskOf(ctx.state).calledUp(ctx.user.userSerialCode, text(ctx.body.uuid) ?? '');
       return ok('');
     },
     { guard: 'user' },

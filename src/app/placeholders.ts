@@ -3,11 +3,6 @@
  * When a page is built, remove its name here and give it a loader in `routes.ts`.
  */
 export const placeholderRouteNames: readonly string[] = [
-  'myReceptions',
-  'receptionRecords',
-  'receptionDetail',
-  'agentReceptionRecords',
-  'agentReceptionDetail',
   'LiveHireListEditPage',
   'LiveAddJobSheet',
   'LiveHireScanList',

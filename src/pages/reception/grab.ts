@@ -80,6 +80,7 @@ export async function tapItem(provider: PendingCallProvider, record: MatchModel,
   const data = env.data;
   if (!isMap(data)) {
     ILoading.info('你手慢了, 已被别人抢走');
+    provider.settleEmpty();
     return;
   }
   const bus = YLQCustomPhoto._getInstance();
@@ -122,4 +123,5 @@ export async function tapItem(provider: PendingCallProvider, record: MatchModel,
     applyTime: orNull(d.applyDate),
     area: record.workAddress,
   });
+  provider.settleEmpty();
 }
