@@ -13,6 +13,7 @@ import { registerDownloads } from './downloads';
 import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerHire } from './hire';
+import { registerLive } from './live';
 import { registerLogin } from './login';
 import { registerMap } from './map';
 import { registerMapFeeds } from './mapFeeds';
@@ -64,6 +65,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCallJobs(router, deps);
   registerPayments(router, deps);
   registerDownloads(router, deps);
+  registerLive(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;
 }

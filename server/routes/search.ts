@@ -6,6 +6,7 @@ import { seedJobTypeGroups, seedJobTypes } from '../seed/jobTypes';
 import { companySearch } from './company';
 import type { RouteDeps } from './deps';
 import { inArea, intIn, pageOf, rowsFor } from './jobRows';
+import { livePlatformJobs } from './live';
 import { compositeOrder } from './zone';
 
 const MAX_WORD = 50;
@@ -58,6 +59,7 @@ export function registerSearch(router: Router, deps: RouteDeps): void {
 
   router.add('quenta/index/platformRecruit', (ctx) => {
     const { body } = ctx;
+    if (body.channelType === 'SAAS' && ctx.user) return livePlatformJobs(ctx, deps.aesKey);
     const info = word(body.searchInfo);
     if (info === undefined) return BAD_PARAMS();
     const pageNo = intIn(body.pageNo, 1, 100_000, 1);
