@@ -47,8 +47,6 @@ export const placeholderRouteNames: readonly string[] = [
   'LiveHireListEditPage',
   'LiveAddJobSheet',
   'LiveHireScanList',
-  'LiveHousePreview',
-  'LiveHousePreview1',
   'LiveHouseDataPage',
   'LiveHouseDataDetailPage',
 ];

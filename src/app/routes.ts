@@ -275,6 +275,8 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   UserApplyListPage: () => import('../pages/hro/apply/UserApplyListPage'),
   LookUserApplyPage: () => import('../pages/hro/apply/LookUserApplyPage'),
   UserApplyExportHistoryPage: () => import('../pages/hro/apply/UserApplyExportHistoryPage'),
+  LiveHousePreview: () => import('../pages/my/live/LiveHousePreview'),
+  LiveHousePreview1: () => import('../pages/my/live/LiveHousePreview1'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
