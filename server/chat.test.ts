@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, decryptAes } from '../scripts/settings_lib';
-import { seedJobs } from './jobs';
 import { post, serverPerFile, userToken } from './testing';
 
 const srv = serverPerFile();
@@ -20,17 +19,5 @@ describe('chat backend', () => {
     expect(decryptAes(String(employer.phone), DEFAULT_AES_KEY)).toMatch(/^1\d{10}$/);
     const missing = await post(srv.url, 'quenta/user/getIndexUserInfo', { userSerialCode: 'nobody' }, { accessToken: t });
     expect(missing.code).toBe(404);
-  });
-
-  it('orderTask: an agent takes an entrust once (same order again), a seeker may not, an unknown entrust is refused', async () => {
-    const entrust = seedJobs().find((j) => j.contractsSerialCode)!.contractsSerialCode!;
-    const agent = await userToken(srv.url, '100010003');
-    const first = await post(srv.url, 'quenta/order/contracts/orderTask', { contractsSerialCode: entrust }, { accessToken: agent });
-    const again = await post(srv.url, 'quenta/order/contracts/orderTask', { contractsSerialCode: entrust }, { accessToken: agent });
-    expect(first.code).toBe(200);
-    expect(again.data.serialCode).toBe(first.data.serialCode);
-    const seeker = await userToken(srv.url, '100010001');
-    expect((await post(srv.url, 'quenta/order/contracts/orderTask', { contractsSerialCode: entrust }, { accessToken: seeker })).code).toBe(403);
-    expect((await post(srv.url, 'quenta/order/contracts/orderTask', { contractsSerialCode: 'ET-none' }, { accessToken: agent }))).toMatchObject({ code: 404, showMsg: '委托单不存在' });
   });
 });

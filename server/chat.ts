@@ -1,14 +1,10 @@
-// Backend of the chat page: the peer's record for the chat header and taking an entrust's order.
+// Backend of the chat page: the peer's record for the chat header (taking an order is in orders.ts).
 import { encryptAes } from '../scripts/settings_lib';
-import { BAD_PARAMS, fail, ok } from './envelope';
+import { fail, ok } from './envelope';
 import type { Router } from './router';
 import { profileRecord } from './routes/seekers';
 import { text, type RouteDeps } from './routes/deps';
-import type { State, TokenRecord } from './state';
-
-/** Orders made from entrusts, per state: entrust code → order serial. */
-const takenOrders = new WeakMap<State, Map<string, string>>();
-const MAX_ORDERS = 10000;
+import type { TokenRecord } from './state';
 
 export function registerChat(router: Router, deps: RouteDeps): void {
   router.add(
@@ -33,24 +29,5 @@ export function registerChat(router: Router, deps: RouteDeps): void {
       return ok(encryptAes(JSON.stringify(record), deps.aesKey));
     },
     { guard: 'token' },
-  );
-
-  router.add(
-    'quenta/order/contracts/orderTask',
-    ({ body, user, state }) => {
-      const code = text(body.contractsSerialCode);
-      if (!code) return BAD_PARAMS();
-      if (!user || (user.userRole !== 'AGENT' && user.userRole !== 'CUS_SERVICE')) return fail(403, '无权接单');
-      if (!state.jobs.open().some((j) => j.contractsSerialCode === code)) return fail(404, '委托单不存在');
-      let orders = takenOrders.get(state);
-      if (!orders) takenOrders.set(state, (orders = new Map()));
-      const had = orders.get(code);
-      if (had) return ok({ serialCode: had });
-      if (orders.size >= MAX_ORDERS) return fail(429, '接单过多，请稍后再试');
-      const serialCode = `OD${Date.now().toString(36)}${orders.size}`;
-      orders.set(code, serialCode);
-      return ok({ serialCode });
-    },
-    { guard: 'user' },
   );
 }

@@ -44,6 +44,10 @@ export interface Entrust {
   recruitSerialCode: string;
   createdAt: number;
   browseCounts: number;
+  /** Age bounds of the wanted people (inclusive); none for any age. */
+  ages?: [number, number];
+  /** "PUSH_FLOW" for a promoted entrust. */
+  taskType?: string;
 }
 
 export interface Order {
@@ -52,6 +56,8 @@ export interface Order {
   agent: string;
   status: OrderStatus;
   createdAt: number;
+  /** IM group of the order's delivery customer service and the agent. */
+  groupId?: string;
 }
 
 export interface Delivery {
@@ -266,6 +272,12 @@ export class ContractsDesk {
     return true;
   }
 
+  /** The agent's order on an entrust, when taken. */
+  orderOf(contractsSerialCode: string, agent: string): Order | undefined {
+    for (const o of this.orders.values()) if (o.contractsSerialCode === contractsSerialCode && o.agent === agent) return o;
+    return undefined;
+  }
+
   addOrder(e: Entrust, agent: string, createdAt = this.now()): Order | undefined {
     if (this.orders.size >= MAX_ORDERS) return undefined;
     const o: Order = { serialCode: this.nextCode('OU'), contractsSerialCode: e.serialCode, agent, status: e.status === 'COMPLETED' ? 'COMPLETED' : 'PROCESSING', createdAt };
@@ -409,4 +421,21 @@ function seedContracts(desk: ContractsDesk): void {
     desk.deliver(order, { userSerialCode: String(100030101 + i), name: SEEKER_NAMES[12 + (i % 4)] as string, phone: `137${String(20000000 + i * 104729).slice(0, 8)}` }, s, now - 2 * DAY + i * 3_600_000);
   });
   desk.deliver(stoppedOrder, { userSerialCode: '100030201', name: '林强', phone: '13600000001' }, 'EMPLOYED', now - 7 * DAY);
+  order.groupId = SEEDED_ORDER_GROUP;
+  first.ages = [22, 55];
+  (running[1] as Entrust).ages = [18, 30];
+  // open entrusts of two more employers, on their seeded jobs
+  const more = [
+    base({ owner: '100010007', status: 'PROCESSING', jobTypeId: 18, jobTypeName: '保安', recTitle: '青羊区写字楼安保员', recruitSerialCode: 'R30014', areaCode: '510105', areaName: '青羊区', salary: '5000', salaryUnit: 'MONTH', company: '鑫源电子科技有限公司', commission: 'A15元/人|B10元/人', taskType: 'PUSH_FLOW', ages: [20, 45], numberRecruits: 8 }, 1),
+    base({ owner: '100010006', status: 'PROCESSING', jobTypeId: 17, jobTypeName: '餐饮服务员', recTitle: '青羊区茶楼服务员', recruitSerialCode: 'R30013', areaCode: '510105', areaName: '青羊区', salary: '4500', salaryUnit: 'MONTH', company: '顺达物流有限公司', commission: '20元/人', ages: [18, 35], numberRecruits: 6 }, 4),
+    base({ owner: '100010006', status: 'PROCESSING', jobTypeId: 18, jobTypeName: '保安', recTitle: '沙坪坝区小区保安', recruitSerialCode: 'R30025', areaCode: '500106', areaName: '沙坪坝区', salary: '4800', salaryUnit: 'MONTH', company: '顺达物流有限公司', commission: '面议', ages: [35, 60], numberRecruits: 10 }, 6),
+  ];
+  for (const e of more) {
+    desk.entrusts.set(e.serialCode, e);
+    const job = state.jobs.get(e.recruitSerialCode);
+    if (job) job.contractsSerialCode = e.serialCode;
+  }
 }
+
+/** The IM group of the seeded agent's order on the first running entrust. */
+export const SEEDED_ORDER_GROUP = '202412260000004';

@@ -115,6 +115,8 @@ function cleanAttributes(raw: unknown): Record<string, unknown> | null {
   return raw;
 }
 
+const MAX_GROUPS = 5000;
+
 /** The IM service of one server: state in memory, every store bounded. */
 export class ImService {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
@@ -164,6 +166,17 @@ export class ImService {
     for (const m of [...SEED_HISTORY].sort((a, b) => b.ago - a.ago)) {
       this.store({ msgId: this.nextId(), from: m.from, to: m.to, chatType: m.chatType, serverTime: t0 - m.ago * 60_000, body: m.body, attributes: null });
     }
+  }
+
+  /** Adds a group (an order's delivery group); false when it exists or the store is full. */
+  addGroup(g: SeedGroup): boolean {
+    if (this.groups.has(g.groupId) || this.groups.size >= MAX_GROUPS) return false;
+    this.groups.set(g.groupId, { ...g, members: [...g.members] });
+    return true;
+  }
+
+  isMember(groupId: string, username: string): boolean {
+    return this.groups.get(groupId)?.members.includes(username) ?? false;
   }
 
   close(): void {

@@ -106,6 +106,71 @@ function orderRow(state: State, o: Order): Record<string, unknown> {
   };
 }
 
+const CHINA_MS = 8 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The time test of a roster request: `dateRange` (TODAY … LAST_MONTH) or `specifyDate` ("yyyy-MM-dd", China time); undefined when malformed. */
+export function timeFilter(body: Record<string, unknown>, now: number): ((at: number) => boolean) | undefined {
+  const range = typeof body.dateRange === 'string' ? body.dateRange : '';
+  const day = typeof body.specifyDate === 'string' ? body.specifyDate : '';
+  const dayStart = (t: number) => Math.floor((t + CHINA_MS) / DAY_MS) * DAY_MS - CHINA_MS;
+  const between = (from: number, to: number) => (at: number) => at >= from && at < to;
+  if (day !== '') {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+    if (!m) return undefined;
+    const from = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - CHINA_MS;
+    if (Number.isNaN(from)) return undefined;
+    return between(from, from + DAY_MS);
+  }
+  const today = dayStart(now);
+  const weekday = (new Date(today + CHINA_MS).getUTCDay() + 6) % 7;
+  const monday = today - weekday * DAY_MS;
+  const local = new Date(today + CHINA_MS);
+  const monthStart = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), 1) - CHINA_MS;
+  const lastMonthStart = Date.UTC(local.getUTCFullYear(), local.getUTCMonth() - 1, 1) - CHINA_MS;
+  switch (range) {
+    case '':
+      return () => true;
+    case 'TODAY':
+      return between(today, today + DAY_MS);
+    case 'YESTERDAY':
+      return between(today - DAY_MS, today);
+    case 'THIS_WEEK':
+      return between(monday, monday + 7 * DAY_MS);
+    case 'LAST_WEEK':
+      return between(monday - 7 * DAY_MS, monday);
+    case 'THIS_MONTH':
+      return between(monthStart, Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, 1) - CHINA_MS);
+    case 'LAST_MONTH':
+      return between(lastMonthStart, monthStart);
+    default:
+      return undefined;
+  }
+}
+
+const FAIL_REASONS: Readonly<Record<string, string>> = { INTERVIEW_FAILED: '岗位经验不符', NOT_PRESENT: '未按时到场' };
+const INTERVIEWED = new Set(['WAITING_INTERVIEW', 'INTERVIEW_PASSED', 'NOT_PRESENT', 'INTERVIEW_FAILED', 'EMPLOYED', 'RESIGN', 'SETTLEMENT']);
+
+/** The seeker lines of an interview card; the ID number goes out masked. */
+function seekerDetails(d: { userSerialCode: string; state: string; at: number }, e: Entrust): Record<string, unknown> {
+  const n = Number(d.userSerialCode.slice(-2)) || 0;
+  const out: Record<string, unknown> = {
+    sex: n % 3,
+    ethnicity: n % 5 === 4 ? '彝族' : '汉族',
+    idCardNo: `510107********${String(1000 + ((n * 37) % 9000)).slice(-4)}`,
+    address: e.interviewAddress,
+    failReason: FAIL_REASONS[d.state] ?? '',
+  };
+  if (INTERVIEWED.has(d.state)) out.interviewDate = interviewTime(d.at + 2 * 60 * 60 * 1000);
+  return out;
+}
+
+function interviewTime(at: number): string {
+  const t = new Date(at + CHINA_MS);
+  const p = (v: number) => String(v).padStart(2, '0');
+  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}`;
+}
+
 export function registerContracts(router: Router): void {
   const user = { guard: 'user' as const };
 
@@ -247,9 +312,11 @@ export function registerContracts(router: Router): void {
         orders = [...desk.orders.values()].filter(mayRead);
       }
       const entrust = (o: Order) => desk.entrusts.get(o.contractsSerialCode) as Entrust;
+      const within = timeFilter(body, state.now());
+      if (!within) return fail(400, '时间筛选不正确');
       const rows = orders
         .flatMap((o) => desk.deliveriesOfOrder(o.serialCode).map((d) => ({ d, o })))
-        .filter(({ d }) => stateFilter === '' || d.state === stateFilter)
+        .filter(({ d }) => (stateFilter === '' || d.state === stateFilter) && within(d.at))
         .sort((a, b) => b.d.at - a.d.at);
       return ok({
         totalCount: rows.length,
@@ -262,6 +329,7 @@ export function registerContracts(router: Router): void {
           recruitTitle: entrust(o).recTitle,
           recruitSalaryRange: salaryText(entrust(o)),
           serialCode: `${o.serialCode}-${d.userSerialCode}`,
+          ...seekerDetails(d, entrust(o)),
         })),
       });
     },

@@ -32,6 +32,7 @@ import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
 import { registerChat } from '../chat';
+import { registerOrders } from '../orders';
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -62,6 +63,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerHire(router, deps);
   registerContracts(router);
   registerChat(router, deps);
+  registerOrders(router);
   registerCallJobs(router, deps);
   registerPayments(router, deps);
   registerDownloads(router, deps);

@@ -29,6 +29,8 @@ export const DELIVERY_GROUP_ID = '202412260000002';
 export const SEED_GROUPS: readonly SeedGroup[] = [
   { groupId: ORDER_GROUP_ID, name: '顺达物流分拣员订单群', ext: '{}', owner: 'hlyc_100010002', members: ['hlyc_100010002', 'hlyc_100010001', 'hlyc_100010008'] },
   { groupId: DELIVERY_GROUP_ID, name: '禾岚交付对接群', ext: '{}', owner: 'hlyc_100010009', members: ['hlyc_100010009', 'hlyc_100010008', 'hlyc_100010003'] },
+  { groupId: '202412260000003', name: '禾岚客服咨询群', ext: JSON.stringify({ qsnCustomer: true }), owner: 'hlyc_100010009', members: ['hlyc_100010009', 'hlyc_100010008', 'hlyc_100010003'] },
+  { groupId: '202412260000004', name: '急招货车司机交付对接群', ext: JSON.stringify({ recruitSerialCode: 'R30006', qsnCustomer: false }), owner: 'hlyc_100010009', members: ['hlyc_100010009', 'hlyc_100010008'] },
 ];
 
 export interface SeedMessage {
