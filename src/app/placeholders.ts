@@ -44,8 +44,6 @@ export const placeholderRouteNames: readonly string[] = [
   'receptionDetail',
   'agentReceptionRecords',
   'agentReceptionDetail',
-  'LiveHireListEditPage',
-  'LiveAddJobSheet',
   'LiveHireScanList',
   'LiveHouseDataPage',
   'LiveHouseDataDetailPage',

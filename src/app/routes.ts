@@ -277,6 +277,8 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   UserApplyExportHistoryPage: () => import('../pages/hro/apply/UserApplyExportHistoryPage'),
   LiveHousePreview: () => import('../pages/my/live/LiveHousePreview'),
   LiveHousePreview1: () => import('../pages/my/live/LiveHousePreview1'),
+  LiveAddJobSheet: () => import('../pages/my/live/LiveAddJobSheet'),
+  LiveHireListEditPage: () => import('../pages/my/live/LiveHireListEditPage'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

@@ -1,5 +1,5 @@
 // The agent's studios, the current studio's shelf of jobs, today's figures and the "live_saas" values.
-import { dataEntry, isOk, type HttpResponseLike } from '../../../base/envelope';
+import { envelopeOf, isOk, type HttpResponseLike } from '../../../base/envelope';
 import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
 import { ProviderEventMixin } from '../../../base/mixins';
@@ -62,7 +62,7 @@ export class LiveHireListProvider extends Base {
     this.houseLoadState = RiverPodLoadState.loading();
     this.notifyListeners();
     const resp = await myHttp.post(`${SAAS}liveSaasStudioList`, { body: {}, error: noop }).catch(() => undefined);
-    const list = resp && isOk(resp) ? dataEntry(resp, 'data') : undefined;
+    const list = resp && isOk(resp) ? envelopeOf(resp)?.data : undefined;
     const houses = Array.isArray(list) ? list.filter(isMap) : [];
     if (houses.length === 0) {
       this.houseLoadState = RiverPodLoadState.empty();
@@ -87,7 +87,7 @@ export class LiveHireListProvider extends Base {
   async getGuide(): Promise<void> {
     const resp = await myHttp.post('quenta/dictionary/', { body: { dicTypes: ['live_saas'] }, error: noop }).catch(() => undefined);
     if (!resp || !isOk(resp)) return;
-    const data = dataEntry(resp, 'data');
+    const data = envelopeOf(resp)?.data;
     this.liveSaasValues = isMap(data) ? data : {};
     this.pageTypeLock = this.liveSaasValues.live_page_type_lock === 'true';
     this.notifyListeners();
@@ -98,7 +98,7 @@ export class LiveHireListProvider extends Base {
     this.notifyListeners();
     const code = this.code;
     const resp = await myHttp.post(`${SAAS}studioTodayStats`, { body: { liveStudioSerialCode: code }, error: noop }).catch(() => undefined);
-    const data = resp && isOk(resp) ? dataEntry(resp, 'data') : undefined;
+    const data = resp && isOk(resp) ? envelopeOf(resp)?.data : undefined;
     if (code !== this.code || !isMap(data) || Object.keys(data).length === 0) return;
     this.todayStats = data;
     this.notifyListeners();
@@ -115,7 +115,7 @@ export class LiveHireListProvider extends Base {
     for (let pageNo = 1; pageNo <= SHELF_LIMIT / this.pageSize + 1; pageNo++) {
       last = await myHttp.post(`${SAAS}studioRecruitmentList`, { body: { pageNo, pageSize: this.pageSize, liveStudioSerialCode: this.code }, error });
       if (!last || !isOk(last)) return last;
-      const page = dataEntry(last, 'data');
+      const page = envelopeOf(last)?.data;
       const list = Array.isArray(page) ? page : [];
       rows.push(...list);
       if (list.length < this.pageSize) break;
@@ -124,7 +124,7 @@ export class LiveHireListProvider extends Base {
   }
 
   async analyseResponse(resp: HttpResponseLike): Promise<LiveRow[]> {
-    const rows = dataEntry(resp, 'data');
+    const rows = envelopeOf(resp)?.data;
     return Array.isArray(rows) ? rows.filter(isMap) : [];
   }
 
