@@ -23,6 +23,7 @@ const ICONS = {
   lhd_03: svg(16, 16, `<circle cx="8" cy="8" r="7" fill="#CDE6FF"/><circle cx="8" cy="8" r="4" fill="${BLUE}"/>`),
   gmpc: svg(24, 24, `<path d="M6 6l12 12M18 6 6 18" stroke="#999" stroke-width="2" stroke-linecap="round"/>`),
   dqys: svg(16, 16, `<circle cx="8" cy="8" r="7" fill="${BLUE}"/><path d="m4.5 8 2.5 2.5 4.5-5" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`),
+  lh_arrow: svg(12, 12, `<path d="m4 2 4 4-4 4" fill="none" stroke="#999" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`),
   lh_ylh: svg(20, 20, `<path d="M10 2c1 4 6 5 6 10a6 6 0 0 1-12 0c0-3 2-4 2-7 2 1 3 3 3 5 1-2 1-5 1-8z" fill="#FF6B17"/>`),
 };
 for (const [name, text] of Object.entries(ICONS)) writeFileSync(new URL(`../public/assets/svg/${name}.svg`, import.meta.url), text);

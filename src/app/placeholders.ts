@@ -44,7 +44,4 @@ export const placeholderRouteNames: readonly string[] = [
   'receptionDetail',
   'agentReceptionRecords',
   'agentReceptionDetail',
-  'LiveHireScanList',
-  'LiveHouseDataPage',
-  'LiveHouseDataDetailPage',
 ];

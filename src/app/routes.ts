@@ -279,6 +279,9 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   LiveHousePreview1: () => import('../pages/my/live/LiveHousePreview1'),
   LiveAddJobSheet: () => import('../pages/my/live/LiveAddJobSheet'),
   LiveHireListEditPage: () => import('../pages/my/live/LiveHireListEditPage'),
+  LiveHouseDataPage: () => import('../pages/my/live/LiveHouseDataPage'),
+  LiveHouseDataDetailPage: () => import('../pages/my/live/LiveHouseDataDetailPage'),
+  LiveHireScanList: () => import('../pages/my/live/LiveHireScanList'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
