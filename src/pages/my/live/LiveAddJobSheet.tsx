@@ -77,7 +77,11 @@ function JobRowCard({ row, type, selected, onToggle, onTouch }: { row: LiveRow; 
           </TapBtn>
         </div>
       </div>
-      {badge && <AAsset name={`${badge}.png`} width={56} height={56} className={styles.badge} />}
+      {badge && (
+        <span className={styles.badge} data-testid="status-badge" data-badge={badge}>
+          <AAsset name={`${badge}.png`} width={56} height={56} />
+        </span>
+      )}
     </div>
   );
 }
