@@ -43,6 +43,7 @@ await drawPngs({
   'lg_s05.png': [96, 96, badge('未通过', '#FF385C')],
 });
 
+/* global Image, document */
 // "nothing.webp": drawn on a canvas, encoded as WebP by the browser.
 const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath: exe, headless: true });
