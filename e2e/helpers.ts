@@ -150,6 +150,11 @@ export const backend = {
   imMessages: (user: string): Promise<any[]> => call('GET', `/__test/im/messages?user=${encodeURIComponent(user)}`),
   /** The next `times` sends of an IM account fail. */
   imFail: (user: string, times = 1) => call('POST', '/__test/im/fail', { user, times }),
+  /** What an agent's grab does: `agent` takes `seeker`'s waiting match (for a job when given). */
+  takeMatch: (seeker: string, agent: string, recruitSerialCode?: string): Promise<{ uuid: string }> =>
+    call('POST', '/__test/match/take', { seeker, agent, recruitSerialCode }),
+  /** A traffic card with `remainingTimes` grabs left, valid `days` more days. */
+  trafficCard: (userSerialCode: string, remainingTimes: number, days = 30) => call('POST', '/__test/match/card', { userSerialCode, remainingTimes, days }),
   /** An API call as the app makes it. */
   api: (path: string, body: unknown = {}, token?: string) =>
     fetch(`${serverUrl()}/${path}`, {

@@ -88,6 +88,9 @@ describe('job detail and sign-up', () => {
     await success.getByText('报名成功', { exact: true }).waitFor();
     await success.getByText(job.title).waitFor();
     await success.getByText('您已报名成功，我们将在10分钟左右致电您，请保持电话畅通～').waitFor();
+    // an agent takes the match the sign-up asked for
+    await expect.poll(() => backend.requests('quenta/im/socket/genToken').then((r) => (r as unknown[]).length)).toBeGreaterThan(0);
+    await backend.takeMatch('100010001', '100010008', job.id);
     await success.getByTestId('agent-card').waitFor({ timeout: 5000 });
     await screenshot(page, 'sign-up-success');
     const sent = (await backend.requests('quenta/recruit/signUp')) as { body: Record<string, unknown> }[];

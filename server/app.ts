@@ -98,10 +98,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     isOnline: (user) => tokensOf(user).some((t) => hub.openCount(t.token) > 0),
     testMode,
   });
-  const matchDeps = { state, enc: (t: string) => encryptAes(t, aesKey), fmt: formatCreateDate, push: (text: string, token: string) => hub.push(text, token) };
   const pushToUser = (user: string, text: string) => {
     for (const t of tokensOf(user)) hub.push(text, t.token);
   };
+  const matchDeps = { state, enc: (t: string) => encryptAes(t, aesKey), fmt: formatCreateDate, pushToUser };
   hub.onFrame = (token, frame) => {
     const rec = state.lookupToken(token);
     onMatchFrame(matchDeps, rec, frame);

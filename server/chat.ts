@@ -6,6 +6,11 @@ import { profileRecord } from './routes/seekers';
 import { text, type RouteDeps } from './routes/deps';
 import type { TokenRecord } from './state';
 
+/** The entrust codes whose orders were taken. */
+export function takenOrderCodes(state: State): Set<string> {
+  return new Set(takenOrders.get(state)?.keys() ?? []);
+}
+
 export function registerChat(router: Router, deps: RouteDeps): void {
   router.add(
     'quenta/user/getIndexUserInfo',

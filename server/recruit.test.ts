@@ -111,7 +111,7 @@ describe("the seeker's sheet and the publisher's figures", () => {
 });
 
 describe('one-key matching', () => {
-  it('has an agent take the match frame within a second and answer the agent query afterwards', async () => {
+  it('has the agent who takes the match frame answer the agent query afterwards', async () => {
     const job = openJob().recruitSerialCode;
     const seeker = await userToken(srv.url, '100010001');
     expect((await post(srv.url, 'quenta/match/getMatchingAgent', { entryChannel: 'RECRUITMENT', recruitSerialCode: job }, as(seeker))).data.matchUserState).toBe(0);
@@ -121,14 +121,15 @@ describe('one-key matching', () => {
       const f = JSON.parse(d.toString());
       if (f.code === 7) resolve(f);
     }));
-    const started = Date.now();
     ws.send('not json');
     ws.send(JSON.stringify([7]));
     ws.send(JSON.stringify({ code: 7, rule: 'ONE_KEY_MATCH', loginChannel: 'APP', entryChannel: 'SIGN', action: '1', agreeChannel: 'RECEIVE_USER', recruitSerialCode: job, coverUid: null, imToken: '' }));
+    for (let i = 0; i < 50 && !srv.state.matches.isPending('100010001', job); i++) await new Promise((r) => setTimeout(r, 20));
+    expect((await post(srv.url, 'quenta/match/getMatchingAgent', { entryChannel: 'RECRUITMENT', recruitSerialCode: job }, as(seeker))).data.matchUserState).toBe(1);
+    await fetch(`${srv.url}/__test/match/take`, { method: 'POST', body: JSON.stringify({ seeker: '100010001', agent: '100010008', recruitSerialCode: job }) });
     const frame = await got;
-    expect(Date.now() - started).toBeLessThan(1000);
     expect(frame).toMatchObject({ code: 7, rule: 'ONE_KEY_MATCH', action: '3', recruitSerialCode: job, coverLoginChannel: 'APP' });
-    expect(frame.hxUsername).toMatch(/^hlyc_10001000[38]$/);
+    expect(frame.hxUsername).toBe('hlyc_100010008');
     expect(decryptAes(frame.phone, DEFAULT_AES_KEY)).toMatch(/^1\d{10}$/);
     const q = await post(srv.url, 'quenta/match/getMatchingAgent', { entryChannel: 'RECRUITMENT', recruitSerialCode: job }, as(seeker));
     expect(q.data).toMatchObject({ matchUserState: 2, hxUsername: frame.hxUsername, uuid: frame.uuid });

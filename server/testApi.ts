@@ -1,4 +1,7 @@
 import { callDeskOf } from './calls';
+import { encryptAes } from '../scripts/settings_lib';
+import { formatCreateDate } from './jobs';
+import { sendPickUp, takeMatch } from './matching';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
 import { centerStoreOf } from './center';
@@ -13,6 +16,8 @@ import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
 import { signInData } from './routes/user';
 import type { State } from './state';
+import { receptionDeskOf } from './reception';
+import { receptionTestApi } from './routes/reception';
 import type { SocketHub } from './ws';
 
 export interface RequestLogEntry {
@@ -62,7 +67,11 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       imServiceOf(state).reset();
       callDeskOf(state).reset();
       noticeBoardOf(state).reset();
+<<<<<<< HEAD
       liveDeskOf(state).reset();
+=======
+      receptionDeskOf(state).reset();
+>>>>>>> reception
       failures.clear();
       requests.length = 0;
       hub.reset();
@@ -151,6 +160,36 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       setDictEntry(state, 'app_sys', 'indexSwitch', body.value);
       return [200, { ok: true }];
     },
+    // What an agent's grab does: the seeker's waiting match (or a new one) is taken and the seeker hears of it.
+    '/__test/match/take': (body) => {
+      const seeker = typeof body.seeker === 'string' ? state.users.get(body.seeker) : undefined;
+      const agent = typeof body.agent === 'string' ? state.users.get(body.agent) : undefined;
+      if (!seeker || !agent || seeker === agent) return [404, { error: 'seeker and agent must be two users' }];
+      const job = typeof body.recruitSerialCode === 'string' ? body.recruitSerialCode : '';
+      if (job !== '' && !state.jobs.get(job)) return [404, { error: 'no such job' }];
+      const desk = state.matches;
+      const w = desk.waiting.get(desk.key(seeker.userSerialCode, job)) ?? {
+        uuid: desk.newId(seeker.userSerialCode),
+        seeker: seeker.userSerialCode,
+        entryChannel: job === '' ? 'INDEX' : 'RECRUITMENT',
+        recruitSerialCode: job,
+        startMatchTime: state.now(),
+      };
+      const m = takeMatch({ state }, w, agent);
+      const pushToUser = (user: string, text: string) => {
+        for (const t of state.tokens.values()) if (t.kind === 'user' && t.userSerialCode === user) hub.push(text, t.token);
+      };
+      sendPickUp({ state, enc: (t) => encryptAes(t, deps.aesKey), fmt: formatCreateDate, pushToUser }, m);
+      return [200, { uuid: m.uuid }];
+    },
+    // A traffic card for a user: remaining grabs today and days left.
+    '/__test/match/card': (body) => {
+      const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
+      if (!user) return [404, { error: 'no such user' }];
+      if (!isInt(body.remainingTimes, 0, 1000) || !isInt(body.days, -365, 365)) return [400, { error: 'remainingTimes 0-1000 and days -365..365' }];
+      user.vip = { ...user.vip, hasPurchased: true, remainingTimes: body.remainingTimes, endTimestamp: state.now() + body.days * 24 * 60 * 60 * 1000 };
+      return [200, { ok: true }];
+    },
     '/__test/login': (body) => {
       const user = typeof body.userSerialCode === 'string' ? state.users.get(body.userSerialCode) : undefined;
       if (!user) return [404, { error: 'no such user' }];
@@ -218,6 +257,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       rec.expiresAt = state.now();
       return [200, { ok: true }];
     },
+    ...receptionTestApi(state),
   };
 
   const get: Record<string, TestHandler> = {

@@ -1,6 +1,7 @@
 // Jobs and labels around a call or a chat: recommendations, the agent's recommendable jobs, labels about a user.
 import { ok, BAD_PARAMS, fail } from '../envelope';
 import { callDeskOf } from '../calls';
+import { onRecommend } from '../matching';
 import type { Router } from '../router';
 import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
@@ -21,6 +22,7 @@ export function registerCallJobs(router: Router, deps: RouteDeps): void {
       if (!job) return fail(400, '该岗位不存在');
       if (!seeker || seeker.userSerialCode === me(ctx.user)) return BAD_PARAMS('推荐对象不存在');
       callDeskOf(ctx.state).recommend({ recommender: me(ctx.user), seeker: seeker.userSerialCode, uuid: text(ctx.body.uuid) ?? '', recruitSerialCode: job.recruitSerialCode, type: text(ctx.body.type, 20) ?? '' });
+      onRecommend(ctx.state, me(ctx.user), seeker.userSerialCode, text(ctx.body.uuid) ?? '');
       return ok('');
     },
     { guard: 'user' },

@@ -225,14 +225,32 @@ function checkJobWants(body: Record<string, unknown>): { error: Envelope } | { a
 }
 
 /** One profile field, checked; answers the refusal or the change to make. */
+/** The keys the pre-call form saves together; "100000" stands for an area without a code. */
+const CALL_FORM_KEYS: readonly string[] = ['birthday', 'sex', 'areaCode'];
+const NO_AREA_CODE = '100000';
+
 function checkProfileField(ctx: RouteContext, deps: RouteDeps): Envelope | (() => void) {
   const keys = UPDATE_KEYS.filter((k) => ctx.body[k] !== undefined);
+  if (keys.length > 1 && keys.every((k) => CALL_FORM_KEYS.includes(k))) {
+    const changes: (() => void)[] = [];
+    for (const k of keys) {
+      if (k === 'areaCode' && ctx.body.areaCode === NO_AREA_CODE) continue;
+      const one = checkOneField(ctx, deps, k);
+      if (typeof one !== 'function') return one;
+      changes.push(one);
+    }
+    return () => changes.forEach((c) => c());
+  }
   if (keys.length !== 1) return BAD_PARAMS('一次只能修改一项');
+  return checkOneField(ctx, deps, keys[0] as string);
+}
+
+function checkOneField(ctx: RouteContext, deps: RouteDeps, key: string): Envelope | (() => void) {
   const u = me(ctx);
   const store = centerStoreOf(ctx.state);
   const profile = store.profileOf(u.userSerialCode);
-  const v = ctx.body[keys[0] as string];
-  switch (keys[0]) {
+  const v = ctx.body[key];
+  switch (key) {
     case 'nickName': {
       const name = typeof v === 'string' ? v.trim() : '';
       if (name === '' || chars(name) > 20 || /[\p{Cc}<>]/u.test(name)) return BAD_PARAMS('请输入1-20个字的姓名');

@@ -7,8 +7,13 @@ import { jobDetail } from '../jobDetail';
 import type { RouteContext, Router } from '../router';
 import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
+import { onCallUp } from '../matching';
 import { centerStoreOf } from '../center';
+<<<<<<< HEAD
 import { studioJobFigures } from './live';
+=======
+import { receptionDeskOf } from '../reception';
+>>>>>>> reception
 
 const NO_JOB_ID = '岗位ID不能为空';
 const NO_JOB = '该岗位不存在';
@@ -198,6 +203,8 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
       const job = ctx.state.jobs.get(ctx.body.recruitSerialCode);
       const cover = text(ctx.body.coverSerialCode) ?? '';
       if (job && ctx.user) centerStoreOf(ctx.state).called(ctx.user.userSerialCode, job.recruitSerialCode, ctx.state.users.has(cover) ? cover : job.publisher);
+      if (ctx.user) onCallUp(ctx.state, ctx.user.userSerialCode, text(ctx.body.uuid) ?? '');
+      if (ctx.user) receptionDeskOf(ctx.state).calledUp(ctx.user.userSerialCode, text(ctx.body.uuid) ?? '');
       return ok('');
     },
     { guard: 'user' },

@@ -39,9 +39,4 @@ export const placeholderRouteNames: readonly string[] = [
   'agentList',
   'DeliveryListPage',
   'groupChat',
-  'myReceptions',
-  'receptionRecords',
-  'receptionDetail',
-  'agentReceptionRecords',
-  'agentReceptionDetail',
 ];

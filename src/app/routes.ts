@@ -238,6 +238,11 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   YFDetailWidget: () => import('../pages/my/feedback/YFDetailWidget'),
   TDelegateWorkers: () => import('../pages/my/job_wants/TDelegateWorkers'),
   jobPreferences: () => import('../pages/my/job_wants/JobPreferences'),
+  myReceptions: () => import('../pages/reception/MyReceptions'),
+  receptionRecords: () => import('../pages/reception/ReceptionRecords'),
+  receptionDetail: () => import('../pages/reception/ReceptionDetail'),
+  agentReceptionRecords: () => import('../pages/reception/AgentReceptionRecords'),
+  agentReceptionDetail: () => import('../pages/reception/AgentReceptionDetail'),
   viewedRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.SIKEvent })),
   myFavsJob: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.OIndicator })),
   signUpList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.SignUpList })),
@@ -296,7 +301,7 @@ export async function preloadPage(name: string): Promise<void> {
 
 /** Code a start page's first screen needs beyond its own chunk, fetched beside it rather than after it. */
 const startPageExtras: Record<string, () => Promise<unknown>> = {
-  MPBubbleRoute: () => Promise.all([import('../pages/home/HomeFeedPreview'), import('../pages/placeholder/PlaceholderPage')]),
+  MPBubbleRoute: () => Promise.all([import('../pages/find/HomeCallPage'), import('../pages/placeholder/PlaceholderPage')]),
 };
 
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {

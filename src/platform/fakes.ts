@@ -42,6 +42,8 @@ import { audio } from './audio';
 import { FakeAudio } from './audio/fake';
 import { vibrator } from './vibrator';
 import { FakeVibrator } from './vibrator/fake';
+import { ringer } from './ringer';
+import { FakeRinger } from './ringer/fake';
 
 /** Installs a fresh fake of every port, for tests; returns them for scripting and assertions. */
 export function installFakePlatform() {
@@ -68,6 +70,7 @@ export function installFakePlatform() {
     vibrator: vibrator.install(new FakeVibrator()),
     recorder: recorder.install(new FakeRecorder()),
     fileShare: fileShare.install(new FakeFileShare()),
+    ringer: ringer.install(new FakeRinger()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

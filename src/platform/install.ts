@@ -42,6 +42,8 @@ import { webVibrator } from './vibrator/web';
 import { recorder } from './recorder';
 import { webRecorder } from './recorder/web';
 import { webSmsCode } from './smsCode/web';
+import { ringer } from './ringer';
+import { webRinger } from './ringer/web';
 
 export interface WebPlatformOptions {
   /** Where the map searches go and the map tiles come from. */
@@ -76,4 +78,5 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!vibrator.installed()) vibrator.install(webVibrator);
   if (!recorder.installed()) recorder.install(webRecorder());
   if (!fileShare.installed()) fileShare.install(webFileShare);
+  if (!ringer.installed()) ringer.install(webRinger());
 }

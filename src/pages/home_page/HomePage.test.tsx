@@ -33,8 +33,8 @@ import { tabPagesOf } from './tabPages';
 vi.mock('../../widget/UpgraderView', () => ({ showUpgradeDialog: vi.fn(() => Promise.resolve()) }));
 const upgrader = await import('../../widget/UpgraderView');
 
-// The feed shown under the shell until its tabs land has tests of its own.
-vi.mock('../home/HomeFeedPreview', () => ({ default: () => null }));
+// The 首页 tab's panel and feed have tests of their own.
+vi.mock('../find/HomeCallPage', () => ({ default: () => null }));
 
 const api = createApiStub();
 let fakes: FakePlatform;

@@ -50,11 +50,11 @@ function tab(t: HomeTabEnum, icon: string, iconSelected: string, page: TabPage['
 }
 
 const hire = tab(HomeTabEnum.hire, 'job', 'job_s', loadedTab(() => import('../my/my_task/MyPublishManagePage')));
-// The seeker's feed; the call panel above it comes with calls and matching.
-const find = tab(HomeTabEnum.find, 'wh', 'wh_s', loadedTab(() => import('../home/HomeFeedPreview')));
+// The seeker's call panel above the job feed.
+const find = tab(HomeTabEnum.find, 'wh', 'wh_s', loadedTab(() => import('../find/HomeCallPage')));
 const agents = tab(HomeTabEnum.agents, 'jjr', 'jjr_s', placeholderTab('MyAgentsPage'));
 const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', placeholderTab('InvitationInterviewPage'));
-const reception = tab(HomeTabEnum.reception, 'jd', 'jds', placeholderTab('MyReceptions'));
+const reception = tab(HomeTabEnum.reception, 'jd', 'jds', loadedTab(() => import('../reception/MyReceptions')));
 const task = tab(HomeTabEnum.task, 'tt', 'tts', placeholderTab('TakeTasksPage'));
 const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', loadedTab(() => import('../publish_task/PublishTaskPage')));
 const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', loadedTab(() => import('../my/live/LiveHousePage')));

@@ -1,0 +1,239 @@
+/** The seeker's 首页 tab: the one-key match panel, one view per match status, above the job feed. */
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useLoading } from '../../base/mixins';
+import { useListen } from '../../base/PERefresher';
+import { globalProvider } from '../../global_provider';
+import { myHttp } from '../../http/KMain';
+import { CallAction } from '../../model/CallAction';
+import { MatchModel } from '../../model/MatchModel';
+import { NowStatus } from '../../model/NowStatus';
+import { ILoading } from '../../utils/VApply';
+import { AAsset } from '../../widget/AAsset';
+import { TapBtn } from '../../widget/TapBtn';
+import HomeJobListWidget from '../home/HomeJobListWidget';
+import { SignInScreen } from '../login/pushLogin';
+import { AllCallManager, HOME_MATCH, type EachCallProvider } from './AllCallManager';
+import { CallInfoWidget } from './CallInfoWidget';
+import { CommentWidget } from './CommentWidget';
+import { HomeCallProvider } from './HomeCallProvider';
+import { CallingWidget, HomeCallCard, StartCallWidget, topSafeHeight } from './HomeCallViews';
+import { BaseCallGetterProvider } from './MatchParam';
+import { PickUpWidget } from './PickUpWidget';
+import styles from './HomeCallPage.module.css';
+
+const COLLAPSE_RANGE = 80;
+const TOP_BAND = 82;
+const START_EXTRA = 230;
+const FOLDING: readonly NowStatus[] = [NowStatus.start, NowStatus.startStable, NowStatus.calling, NowStatus.callingStable, NowStatus.comment2];
+
+/** The collapse ratio of a feed scrolled by `p`: 1 open, 0 folded. */
+export function collapseRatio(p: number): number {
+  if (p <= 0) return 1;
+  if (p >= COLLAPSE_RANGE) return 0;
+  return 1 - p / COLLAPSE_RANGE;
+}
+
+/** The height of a status view below the panel's top band. */
+export function statusHeight(s: NowStatus): number {
+  switch (s) {
+    case NowStatus.info:
+      return 330;
+    case NowStatus.pickUp:
+    case NowStatus.afterTalk:
+      return 140;
+    case NowStatus.afterTalk1:
+      return 186;
+    case NowStatus.afterTalk2:
+      return 190;
+    case NowStatus.afterTalk3:
+      return 224;
+    case NowStatus.comment:
+      return 210;
+    case NowStatus.comment1:
+      return 320;
+    default:
+      return 148;
+  }
+}
+
+/** The panel's height in a status; the folding statuses follow the ratio. */
+export function panelHeight(s: NowStatus, ratio: number, top = topSafeHeight()): number {
+  if (s === NowStatus.start || s === NowStatus.calling) return top + START_EXTRA - 148 * (1 - ratio);
+  return top + TOP_BAND + statusHeight(s);
+}
+
+/** The folded or resting form of a status for a ratio (unchanged when none applies). */
+export function expandedStatus(s: NowStatus, ratio: number): NowStatus {
+  if (ratio !== 1) {
+    if (s === NowStatus.startStable || s === NowStatus.comment2) return NowStatus.start;
+    if (s === NowStatus.callingStable) return NowStatus.calling;
+    return s;
+  }
+  if (s === NowStatus.start) return NowStatus.startStable;
+  if (s === NowStatus.calling) return NowStatus.callingStable;
+  return s;
+}
+
+interface FoldHook {
+  setRatio?: (r: number) => void;
+}
+
+/** The collapsible start or calling view; a scroll step redraws only this. */
+function FoldingPanel({ hook, initial, match, onStart, onCancel }: { hook: FoldHook; initial: number; match: EachCallProvider; onStart: () => void; onCancel: () => void }) {
+  const [ratio, setRatio] = useState(initial);
+  useLayoutEffect(() => {
+    hook.setRatio = setRatio;
+    return () => {
+      if (hook.setRatio === setRatio) hook.setRatio = undefined;
+    };
+  }, [hook]);
+  const calling = match.nowStatus === NowStatus.calling;
+  return (
+    <div className={styles.fold} style={{ height: panelHeight(match.nowStatus, ratio) }} data-testid="call-panel" data-status={match.nowStatus.name} data-ratio={ratio}>
+      <div className={styles.anchor}>
+        {calling ? <CallingWidget matchProvider={match} onCancel={onCancel} ratio={ratio} /> : <StartCallWidget ratio={ratio} onTap={onStart} />}
+      </div>
+    </div>
+  );
+}
+
+export default function HomeCallPage() {
+  const [provider] = useState(() => new HomeCallProvider());
+  useEffect(() => () => provider.dispose(), [provider]);
+  useListen(provider);
+  useListen(globalProvider);
+  const match = AllCallManager.callProvider(HOME_MATCH);
+  useListen(match);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const ratio = useRef(1);
+  const [hook] = useState<FoldHook>(() => ({}));
+  const [indexSwitch, setIndexSwitch] = useState('2');
+  const { manager, wrap } = useLoading();
+
+  useEffect(() => {
+    let alive = true;
+    void myHttp
+      .post('quenta/dictionary/', { body: { dicTypes: ['app_sys'] }, error: () => {} })
+      .then((r) => {
+        const data = (r?.data as { data?: unknown } | undefined)?.data;
+        if (!alive || typeof data !== 'object' || data === null) return;
+        const v = (data as { indexSwitch?: unknown }).indexSwitch;
+        setIndexSwitch(typeof v === 'string' ? v : '');
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const expand = (x: number) => {
+    const m = AllCallManager.callProvider(HOME_MATCH);
+    const next = expandedStatus(m.nowStatus, x);
+    if (next !== m.nowStatus) m.setStatus(next);
+    if (next === NowStatus.start || next === NowStatus.calling) {
+      ratio.current = x;
+      hook.setRatio?.(x);
+    }
+  };
+  const expandRef = useRef(expand);
+  expandRef.current = expand;
+
+  // scroll events do not bubble: the feed's are caught on their way down
+  const onFeedScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = scrollRef.current;
+    if (!el || e.target !== el) return;
+    if (!FOLDING.includes(AllCallManager.callProvider(HOME_MATCH).nowStatus)) return;
+    expandRef.current(collapseRatio(el.scrollTop));
+  };
+
+  const toTop = () => {
+    expand(1);
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  };
+
+  const startCall = async () => {
+    if (!globalProvider.isLogin) {
+      void SignInScreen.pushLogin();
+      return;
+    }
+    if (!globalProvider.wsStatus) {
+      ILoading.info('连接已断开，请等待重连');
+      return;
+    }
+    manager._show();
+    let token = '';
+    try {
+      token = await BaseCallGetterProvider.getMatchToken();
+    } catch {
+      token = '';
+    } finally {
+      manager._dismiss();
+    }
+    if (token === '') {
+      ILoading.info('请求失败, 请重试');
+      return;
+    }
+    provider.hisUserInfo = new MatchModel({ uuid: token });
+    if (provider.canCall) provider.handleAction(CallAction.call);
+    else provider.handleStatus(NowStatus.info);
+    toTop();
+  };
+
+  const cancel = () => provider.handleAction(CallAction.endCall);
+  const status = match.nowStatus;
+  const top = topSafeHeight();
+
+  let panel: ReactNode = null;
+  if (indexSwitch === '2') {
+    if (status === NowStatus.start || status === NowStatus.calling) {
+      panel = <FoldingPanel hook={hook} initial={ratio.current} match={match} onStart={startCall} onCancel={cancel} />;
+    } else {
+      let view: ReactNode;
+      if (status === NowStatus.info) view = <HomeCallCard><CallInfoWidget provider={provider} onCall={() => provider.handleAction(CallAction.call)} /></HomeCallCard>;
+      else if (status === NowStatus.callingStable) view = <CallingWidget matchProvider={match} onCancel={cancel} />;
+      else if ([NowStatus.pickUp, NowStatus.afterTalk, NowStatus.afterTalk1, NowStatus.afterTalk2, NowStatus.afterTalk3].includes(status))
+        view = (
+          <HomeCallCard>
+            <PickUpWidget
+              provider={provider}
+              withRecommendations={status === NowStatus.afterTalk1 || status === NowStatus.afterTalk3}
+              withContact={status === NowStatus.afterTalk2 || status === NowStatus.afterTalk3}
+            />
+          </HomeCallCard>
+        );
+      else if ([NowStatus.comment, NowStatus.comment1, NowStatus.comment2].includes(status)) view = <HomeCallCard><CommentWidget provider={provider} onStart={startCall} /></HomeCallCard>;
+      else view = <StartCallWidget onTap={startCall} />;
+      panel = (
+        <div className={styles.panel} style={{ height: panelHeight(status, 1) }} data-testid="call-panel" data-status={status.name}>
+          <div style={{ height: top + TOP_BAND }} />
+          {view}
+        </div>
+      );
+    }
+  }
+
+  return wrap(
+    <div className={styles.page} data-testid="home-call-page">
+      {indexSwitch === '2' && (
+        <div className={styles.header} style={{ left: 18, top, right: 38, bottom: 140 }}>
+          <AAsset name="h_c_b_01.png" alt="" />
+        </div>
+      )}
+      <div className={styles.column}>
+        {panel}
+        <div className={styles.feed} onScrollCapture={onFeedScroll}>
+          <HomeJobListWidget indexSwitch={indexSwitch} scrollRef={scrollRef} />
+        </div>
+      </div>
+      <TapBtn className={styles.toTop} onTap={toTop} aria-label="回到顶部">
+        <AAsset name="scr_top.png" width={48} height={48} alt="" />
+      </TapBtn>
+      {!globalProvider.isLogin && (
+        <TapBtn className={styles.loginBar} onTap={() => SignInScreen.pushLogin()}>
+          <span>登录后查看更多优质招聘信息</span>
+          <span className={styles.loginBtn}>立即登录</span>
+        </TapBtn>
+      )}
+    </div>,
+  );
+}
