@@ -4,11 +4,12 @@ import { fail, ok } from './envelope';
 import type { Router } from './router';
 import { profileRecord } from './routes/seekers';
 import { text, type RouteDeps } from './routes/deps';
-import type { TokenRecord } from './state';
+import { contractsDeskOf } from './contracts';
+import type { State, TokenRecord } from './state';
 
 /** The entrust codes whose orders were taken. */
 export function takenOrderCodes(state: State): Set<string> {
-  return new Set(takenOrders.get(state)?.keys() ?? []);
+  return new Set([...contractsDeskOf(state).orders.values()].map((o) => o.contractsSerialCode));
 }
 
 export function registerChat(router: Router, deps: RouteDeps): void {

@@ -67,11 +67,8 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       imServiceOf(state).reset();
       callDeskOf(state).reset();
       noticeBoardOf(state).reset();
-<<<<<<< HEAD
       liveDeskOf(state).reset();
-=======
       receptionDeskOf(state).reset();
->>>>>>> reception
       failures.clear();
       requests.length = 0;
       hub.reset();

@@ -32,11 +32,8 @@ import { registerUser } from './user';
 import { registerVersion } from './version';
 import { registerZone } from './zone';
 import { registerChat } from '../chat';
-<<<<<<< HEAD
 import { registerOrders } from '../orders';
-=======
 import { registerReception } from './reception';
->>>>>>> reception
 
 export function buildRouter(deps: RouteDeps): Router {
   const router = new Router();
@@ -71,11 +68,8 @@ export function buildRouter(deps: RouteDeps): Router {
   registerCallJobs(router, deps);
   registerPayments(router, deps);
   registerDownloads(router, deps);
-<<<<<<< HEAD
   registerLive(router, deps);
-=======
   registerReception(router, deps);
->>>>>>> reception
   if (deps.testMode) registerDemo(router);
   return router;
 }

@@ -9,11 +9,8 @@ import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
 import { onCallUp } from '../matching';
 import { centerStoreOf } from '../center';
-<<<<<<< HEAD
 import { studioJobFigures } from './live';
-=======
 import { receptionDeskOf } from '../reception';
->>>>>>> reception
 
 const NO_JOB_ID = '岗位ID不能为空';
 const NO_JOB = '该岗位不存在';
