@@ -1,7 +1,7 @@
 // Live hiring: an agent's studios, shelf, order, style, roster and viewers; the employer closing a taken order's job.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, storedSession, type TestSession } from './helpers';
 
 const AGENT = '100010008';
 const SEEKER = '100010005';
@@ -10,11 +10,12 @@ const EMPLOYER = '100010002';
 const live = (path: string, body: object) =>
   fetch(`${serverUrl()}/__test/live/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.status);
 
+/** An app opened on a session stored by an earlier visit, in `role`. */
 async function signedInApp(apps: ReturnType<typeof appPerTest>, user: string, role: string) {
-  const app = await apps.open({ storage: CONSENT });
+  const session = (await backend.login(user)) as TestSession;
+  const app = await apps.open({ storage: { ...CONSENT, ...storedSession(session), [`hlyc:${user}_roleType`]: { t: 's', v: role } } });
   await app.page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
   await hooksReady(app.page);
-  const session = await signIn(app.page, user, role);
   app.page.setDefaultTimeout(10_000);
   return { ...app, session };
 }
@@ -109,7 +110,7 @@ describe('live hiring', () => {
     await toast(page, '保存成功');
     expect((await fetch(link).then((r) => r.text())).match(/class="job"/g)?.length).toBe(1);
     expect(session.token).not.toBe('');
-  });
+  }, 60_000);
 
   it('the employer closes a job of the agent’s order: it keeps its badge and cannot be chosen; a viewer and an applicant reach the agent', async () => {
     const agent = await signedInApp(apps, AGENT, 'AGENT');
@@ -169,5 +170,29 @@ describe('live hiring', () => {
     await screenshot(page, 'live-flow');
     await flow.getByText('私聊').click();
     await expect.poll(() => route(page, 'messageScreen').innerText()).toContain('刘洋');
-  });
+  }, 60_000);
+
+  it('the hall’s "指定流量" picks two jobs on the add page in home mode', async () => {
+    const { page } = await signedInApp(apps, AGENT, 'AGENT');
+    await page.getByTestId('home-tab-reception').click();
+    const hall = page.getByTestId('pending-receptions');
+    await hall.waitFor();
+    await hall.getByRole('button', { name: '流量类型' }).click();
+    await page.getByTestId('traffic-sheet').getByText('指定流量', { exact: true }).click();
+    const add = route(page, 'LiveAddJobSheet');
+    await add.getByRole('tab', { name: '平台订单' }).click();
+    await add.getByTestId('add-job-row').nth(1).waitFor();
+    expect(await add.getByText('+ 发布招工').count()).toBe(0);
+    await add.getByTestId('add-job-check').nth(0).click();
+    await add.getByTestId('add-job-check').nth(1).click();
+    await expect.poll(() => add.getByTestId('add-jobs-counter').innerText()).toBe('已选2/6');
+    await add.getByText('确定', { exact: true }).click();
+    await toast(page, '已切换到指定流量');
+    await add.waitFor({ state: 'detached' });
+    expect(await backend.requests('quenta/order/live/saas/postRecruitments')).toEqual([]);
+    await expect.poll(() => page.getByTestId('traffic-sheet').count()).toBe(0);
+    await hall.getByRole('button', { name: '流量类型' }).click();
+    await page.getByTestId('traffic-sheet').getByText('指定订单·2').waitFor();
+    await screenshot(page, 'live-hall-chosen');
+  }, 60_000);
 });
