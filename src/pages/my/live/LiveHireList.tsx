@@ -1,10 +1,11 @@
 // The studio list page of the live-hiring tab: studios, link, today's figures and the current studio's shelf.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { DeliveryListType } from '../../../model/DeliveryListType';
 import { clipboard } from '../../../platform/clipboard';
 import { AppRoute } from '../../../router/AppRoute';
+import type { MyLoadingManager } from '../../../utils/KWebview';
 import { ILoading } from '../../../utils/VApply';
 import { EndAlertWidget, Pagging } from '../../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../../widget/PlaceHolderView';
@@ -44,6 +45,51 @@ export function EmptyShelf({ onAdd }: { onAdd: () => unknown }) {
   );
 }
 
+/** The shelf while it is not ready: the skeleton, the empty note with its add button, or the error with a retry. */
+export function shelfStateView(provider: LiveHireListProvider, onAdd: () => unknown): ReactNode {
+  switch (provider.pageLoadState.kind) {
+    case 'loading':
+      return <KPjcloseNavigatorView2 />;
+    case 'empty':
+      return <EmptyShelf onAdd={onAdd} />;
+    case 'error':
+      return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" text="服务器开小差了~" btnText="点击重试" onBtnTap={() => void provider.requestStart({ first: true })} />;
+    default:
+      return null;
+  }
+}
+
+/** Opens `route` and reloads the shelf once it has closed, whatever it returned. */
+export async function pushThenReload(provider: LiveHireListProvider, route: string, args: Record<string, unknown>): Promise<void> {
+  await AppRoute.pushName(route, args);
+  await provider.requestStart();
+}
+
+/** A shelf row's card: its detail on a tap, take-down under the overlay, edit for the user's own rows. */
+export function ShelfCard({ provider, row, index, loading }: { provider: LiveHireListProvider; row: LiveRow; index: number; loading: MyLoadingManager }) {
+  const remove = async () => {
+    loading._show();
+    try {
+      await provider.removeLiveHouse(row);
+    } finally {
+      loading._dismiss();
+    }
+  };
+  return (
+    <LiveHireListItem
+      data={row}
+      house={provider.currentHouse}
+      number={String(index + 1)}
+      onTap={() => void AppRoute.pushName('jobDetail', { id: row.recruitSerialCode, liveStudioSerialCode: provider.code })}
+      onRemove={remove}
+      onEdit={isOwnRow(row) ? () => pushThenReload(provider, 'publishJob', { id: row.recruitSerialCode }) : undefined}
+    />
+  );
+}
+
+/** A row's key: its shelf code, else its job and place. */
+export const shelfKey = (row: LiveRow, i: number): string => str(row.serialCode) || `${str(row.recruitSerialCode)}_${i}`;
+
 export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
   const [provider] = useState(() => new LiveHireListProvider());
   useListen(provider);
@@ -56,10 +102,7 @@ export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
   }, [provider]);
 
   const code = provider.code;
-  const reloadAfter = async (route: string, args: Record<string, unknown>) => {
-    await AppRoute.pushName(route, args);
-    await provider.requestStart();
-  };
+  const reloadAfter = (route: string, args: Record<string, unknown>) => pushThenReload(provider, route, args);
 
   const addLiveHouse = async () => {
     if (provider.liveHouses.length >= MAX_HOUSES) {
@@ -96,44 +139,19 @@ export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
     ILoading.info('已复制');
   };
 
-  const remove = async (row: LiveRow) => {
-    loading.manager._show();
-    try {
-      await provider.removeLiveHouse(row);
-    } finally {
-      loading.manager._dismiss();
-    }
-  };
-
   const roster = (type?: DeliveryListType) => void AppRoute.pushName('LiveHouseDataPage', type ? { studioSerialCode: code, type } : { studioSerialCode: code });
 
-  const shelf = () => {
-    switch (provider.pageLoadState.kind) {
-      case 'loading':
-        return <KPjcloseNavigatorView2 />;
-      case 'empty':
-        return <EmptyShelf onAdd={showJobSheet} />;
-      case 'error':
-        return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" text="服务器开小差了~" btnText="点击重试" onBtnTap={() => void provider.requestStart({ first: true })} />;
-      case 'ready':
-        return (
-          <>
-            {provider.items.map((row, i) => (
-              <LiveHireListItem
-                key={str(row.serialCode) || `${str(row.recruitSerialCode)}_${i}`}
-                data={row}
-                house={provider.currentHouse}
-                number={String(i + 1)}
-                onTap={() => void AppRoute.pushName('jobDetail', { id: row.recruitSerialCode, liveStudioSerialCode: code })}
-                onRemove={() => remove(row)}
-                onEdit={isOwnRow(row) ? () => reloadAfter('publishJob', { id: row.recruitSerialCode }) : undefined}
-              />
-            ))}
-            <EndAlertWidget text="已经到底了" />
-          </>
-        );
-    }
-  };
+  const shelf = () =>
+    provider.pageLoadState.kind !== 'ready' ? (
+      shelfStateView(provider, showJobSheet)
+    ) : (
+      <>
+        {provider.items.map((row, i) => (
+          <ShelfCard key={shelfKey(row, i)} provider={provider} row={row} index={i} loading={loading.manager} />
+        ))}
+        <EndAlertWidget text="已经到底了" />
+      </>
+    );
 
   const body = () => {
     switch (provider.houseLoadState.kind) {

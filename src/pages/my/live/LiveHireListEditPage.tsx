@@ -11,12 +11,9 @@ import { SScreen } from '../../../utils/XDDLaunchAccouts';
 import { AAsset } from '../../../widget/AAsset';
 import { MyNavBar } from '../../../widget/MyNavBar';
 import { EndAlertWidget } from '../../../widget/Pagging';
-import { PlaceHolderView, UFQUtilPhoto } from '../../../widget/PlaceHolderView';
-import { KPjcloseNavigatorView2 } from '../../../widget/Skeletons';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
-import { EmptyShelf } from './LiveHireList';
-import { isOwnRow, LiveHireListItem } from './LiveHireListItem';
+import { pushThenReload, ShelfCard, shelfKey, shelfStateView } from './LiveHireList';
 import { LiveHireListProvider, str, type LiveRow } from './LiveHireListProvider';
 import { dropIndexOf, edgeScrollStep, HINT_H, NAV_H, reorder } from './reorder';
 import styles from './edit.module.css';
@@ -26,7 +23,6 @@ export const GUIDE_KEY = 'liveEditGuide';
 /** Long press before a card lifts. */
 const LIFT_DELAY_MS = 400;
 
-const keyOf = (row: LiveRow, i: number): string => str(row.serialCode) || `${str(row.recruitSerialCode)}_${i}`;
 
 function SortableCard({ id, children }: { id: string; children: ReactNode }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
@@ -68,32 +64,12 @@ export default function LiveHireListEditPage() {
     return () => provider.dispose();
   }, [provider]);
 
-  const code = provider.code;
-  const afterClose = async (route: string, args: Record<string, unknown>) => {
-    await AppRoute.pushName(route, args);
-    await provider.requestStart();
-  };
-  const addJobs = () => afterClose('LiveAddJobSheet', { liveHouse: provider.currentHouse, selects: provider.items });
-
-  const remove = async (row: LiveRow) => {
-    loading.manager._show();
-    try {
-      await provider.removeLiveHouse(row);
-    } finally {
-      loading.manager._dismiss();
-    }
-  };
+  // the add page works on this very row list
+  const addJobs = () => pushThenReload(provider, 'LiveAddJobSheet', { liveHouse: provider.currentHouse, selects: provider.items });
 
   const card = (row: LiveRow, i: number) => (
     <div className={styles.box}>
-      <LiveHireListItem
-        data={row}
-        house={provider.currentHouse}
-        number={String(i + 1)}
-        onTap={() => void AppRoute.pushName('jobDetail', { id: row.recruitSerialCode, liveStudioSerialCode: code })}
-        onRemove={() => remove(row)}
-        onEdit={isOwnRow(row) ? () => afterClose('publishJob', { id: row.recruitSerialCode }) : undefined}
-      />
+      <ShelfCard provider={provider} row={row} index={i} loading={loading.manager} />
     </div>
   );
 
@@ -108,7 +84,7 @@ export default function LiveHireListEditPage() {
 
   const onDragEnd = (e: DragEndEvent) => {
     setDragging(false);
-    const keys = provider.items.map(keyOf);
+    const keys = provider.items.map(shelfKey);
     const old = keys.indexOf(String(e.active.id));
     const over = e.over ? keys.indexOf(String(e.over.id)) : -1;
     if (old < 0 || over < 0 || old === over) return;
@@ -119,15 +95,9 @@ export default function LiveHireListEditPage() {
 
   const list = () => {
     switch (provider.pageLoadState.kind) {
-      case 'loading':
-        return <KPjcloseNavigatorView2 />;
-      case 'empty':
-        return <EmptyShelf onAdd={addJobs} />;
-      case 'error':
-        return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" text="服务器开小差了~" btnText="点击重试" onBtnTap={() => void provider.requestStart({ first: true })} />;
       case 'ready': {
         const rows = provider.items;
-        const keys = rows.map(keyOf);
+        const keys = rows.map(shelfKey);
         return (
           <div className={styles.scroll} ref={scrollRef} data-testid="edit-scroll">
             {rows.length > 1 ? (
@@ -153,6 +123,8 @@ export default function LiveHireListEditPage() {
           </div>
         );
       }
+      default:
+        return shelfStateView(provider, addJobs);
     }
   };
 
