@@ -111,7 +111,7 @@ describe('viewers, applicants and figures', () => {
     expect(waiting.responses[0].seekState).toBe('WAITING_INTERVIEW');
     expect((await page('SIGNED_UP', null, '2001-01-01')).totalCount).toBe(0);
     const flow = (await api('quenta/order/signup/stateFlow', { userSerialCode: '100010005', recruitSerialCode: job }, token)).data as Record<string, any>[];
-    expect(flow.map((f) => f.description)).toEqual(['经纪人已安排面试', '通过直播间报名成功']);
+    expect(flow.map((f) => f.description)).toEqual(['通过直播间报名成功', '经纪人已安排面试']);
     const today = (await api('studioTodayStats', { liveStudioSerialCode: code }, token)).data as Record<string, number>;
     expect(today.browseUserCounts).toBeGreaterThanOrEqual(1);
     expect(today.arrangeInterviewCounts).toBeGreaterThanOrEqual(1);

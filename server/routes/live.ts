@@ -269,7 +269,7 @@ export function registerLive(router: Router, deps: RouteDeps): void {
     const mine = new Set(a.desk.studiosOf(a.user.userSerialCode).map((s) => s.liveStudioSerialCode));
     const r = a.desk.signUps.find((x) => mine.has(x.studio) && x.seeker === seeker && x.recruitSerialCode === job);
     if (!r) return ok([]);
-    return ok([...r.flow].reverse().map((f) => ({ date: formatCreateDate(f.at), description: f.description })));
+    return ok(r.flow.map((f) => ({ date: formatCreateDate(f.at), description: f.description })));
   }, user);
 
   router.add('quenta/recruit/browsingHistory', (ctx) => {

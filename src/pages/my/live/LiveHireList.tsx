@@ -169,7 +169,8 @@ export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
             secondBtnText="刷新试试"
             onSecondBtnTap={async () => {
               await provider.getLiveHouses();
-              void provider.requestStart({ first: true });
+              // without a studio there is no shelf to ask for
+              if (provider.code !== '') void provider.requestStart({ first: true });
               if (provider.tutorial === '') void provider.getGuide();
             }}
           />
