@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { env } from '../../login/test_env';
 import LiveAddJobSheet from './LiveAddJobSheet';
 import { confirmBody, counterText, isSelected, statusBadge, toggleSelect } from './LiveAddJobSheetProvider';
-import { flush, liveApi, openPage, SAAS } from './live_test_env';
+import { flush, liveApi, openPage, SAAS, until } from './live_test_env';
 
 const { api, toasts, bodies } = liveApi();
 const MY = 'quenta/order/contracts/myOrderRecommended';
 const PT = 'quenta/index/platformRecruit';
+const rowsShown = (n: number) => until(() => expect(screen.getAllByTestId('add-job-row').length).toBe(n));
 const row = (n: number, extra: Record<string, unknown> = {}) => ({ recruitSerialCode: `R${n}`, contractsSerialCode: `C${n}`, recruitTitle: `岗位${n}`, recruitSalaryRange: '180元/天', recruitStatus: 1, ...extra });
 
 describe('selection rules', () => {
@@ -58,13 +59,13 @@ describe('the add-jobs page', () => {
   it('a tab switch empties the search, searches send only on the search key, and erasing brings back the list without a request', async () => {
     sources();
     await openPage('LiveAddJobSheet', LiveAddJobSheet, { selects: [], liveHouse: { liveStudioSerialCode: 'LS1' } });
+    await rowsShown(2);
     const field = screen.getByPlaceholderText('搜索岗位') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '普工' } });
     expect(bodies(MY).length).toBe(1);
     fireEvent.submit(field.form!);
-    await flush();
+    await rowsShown(1);
     expect(bodies(MY).at(-1)).toEqual({ pageNo: 1, pageSize: 10, searchInfo: '普工', channelType: 'SAAS' });
-    expect(screen.getAllByTestId('add-job-row').length).toBe(1);
     fireEvent.change(field, { target: { value: '' } });
     expect(screen.getAllByTestId('add-job-row').length).toBe(2);
     expect(bodies(MY).length).toBe(2);
@@ -72,7 +73,7 @@ describe('the add-jobs page', () => {
     expect(field.value).toBe('');
     fireEvent.change(field, { target: { value: '司机' } });
     fireEvent.click(screen.getByRole('tab', { name: '平台订单' }));
-    await flush();
+    await until(() => expect(screen.queryAllByText('岗位11').length).toBe(1));
     expect(field.value).toBe('');
     expect(bodies(PT)).toEqual([{ pageNo: 1, pageSize: 10, searchInfo: '', channelType: 'SAAS' }]);
     expect(screen.queryByText('+ 发布招工')).toBeNull();
@@ -82,18 +83,20 @@ describe('the add-jobs page', () => {
     sources();
     const selects = [row(9, { recruitTitle: '已在架' })];
     const { result } = await openPage('LiveAddJobSheet', LiveAddJobSheet, { selects, liveHouse: { liveStudioSerialCode: 'LS1' }, fromAgent: true });
+    await rowsShown(2);
     expect(screen.queryByText('+ 发布招工')).toBeNull();
     const first = screen.getAllByTestId('add-job-row')[0]!;
     fireEvent.click(within(first).getByTestId('add-job-check'));
     expect(screen.getByTestId('add-jobs-counter').textContent).toBe('已选2/20');
     api.setRoutes({ [`${SAAS}postRecruitments`]: () => env(null, 400, '岗位已停止招聘') });
     fireEvent.click(screen.getByText('确定'));
-    await flush(120);
+    await until(() => expect(bodies(`${SAAS}postRecruitments`).length).toBe(1));
+    await flush(50);
     expect(screen.getByTestId('add-jobs-counter').textContent).toBe('已选2/20');
     api.setRoutes({ [`${SAAS}postRecruitments`]: () => env('') });
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     fireEvent.click(screen.getByText('确定'));
-    await flush(200);
+    await until(() => expect(bodies(`${SAAS}postRecruitments`).length).toBe(2));
     expect(bodies(`${SAAS}postRecruitments`).at(-1)).toEqual({ liveStudioSerialCode: 'LS1', recruitmentIds: ['R9', 'R1'], contractsSerialCodes: ['C9', 'C1'] });
     expect(await result).toBeUndefined();
   });
@@ -101,6 +104,7 @@ describe('the add-jobs page', () => {
   it('home mode asks for a choice, then returns the list with nothing sent', async () => {
     sources();
     const { result } = await openPage('LiveAddJobSheet', LiveAddJobSheet, { selects: [], fromAgent: true, fromHome: true, count: 6 });
+    await rowsShown(2);
     fireEvent.click(screen.getByText('确定'));
     await flush(50);
     expect(toasts).toContain('请选择岗位订单');

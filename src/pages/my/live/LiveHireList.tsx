@@ -259,7 +259,7 @@ export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
   };
 
   return loading.wrap(
-    <div className={styles.page} data-testid="live-hire-list">
+    <div className={styles.page} data-testid="live-hire-list" data-houses={provider.houseLoadState.kind} data-shelf={provider.pageLoadState.kind}>
       {body()}
     </div>,
   );

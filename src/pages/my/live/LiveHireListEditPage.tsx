@@ -130,7 +130,7 @@ export default function LiveHireListEditPage() {
 
   const ready = provider.pageLoadState.kind === 'ready';
   return loading.wrap(
-    <div className={styles.page} data-route={EDIT_ROUTE}>
+    <div className={styles.page} data-route={EDIT_ROUTE} data-shelf={provider.pageLoadState.kind}>
       <MyNavBar
         title={`${str(provider.currentHouse.title)}的岗位`}
         backAction={() => void AppRoute.popName(EDIT_ROUTE)}

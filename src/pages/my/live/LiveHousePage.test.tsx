@@ -4,7 +4,7 @@ import { globalProvider } from '../../../global_provider';
 import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
 import { env, stackNames } from '../../login/test_env';
 import LiveHousePage from './LiveHousePage';
-import { AGENT, flush, liveApi, SAAS } from './live_test_env';
+import { AGENT, flush, liveApi, SAAS, until } from './live_test_env';
 
 const { api, toasts, bodies } = liveApi();
 
@@ -34,7 +34,16 @@ async function openTab(status: string) {
   globalProvider.changeAuthStatus(status);
   render(<LiveHousePage />);
   await flush();
+  if (status === 'AUDIT_PASS') await shelfSettled();
 }
+
+/** Until the studios and the current shelf have loaded. */
+const shelfSettled = () =>
+  until(() => {
+    const list = screen.getByTestId('live-hire-list');
+    expect(list.dataset.houses).not.toBe('loading');
+    if (list.dataset.houses === 'ready') expect(list.dataset.shelf).not.toBe('loading');
+  });
 
 describe('the tab gate', () => {
   it.each([
@@ -53,9 +62,8 @@ describe('the tab gate', () => {
     backendOf([studio(1)]);
     await openTab('');
     fireEvent.click(screen.getByText('立即认证'));
-    await flush();
+    await until(() => expect(screen.getByTestId('studio-chips')).toBeInTheDocument());
     expect(toasts).toContain('认证已通过');
-    expect(screen.getByTestId('studio-chips')).toBeInTheDocument();
     expect(paths()).toContain(`${SAAS}liveSaasStudioList`);
   });
 });
@@ -75,10 +83,8 @@ describe('studios', () => {
     await openTab('AUDIT_PASS');
     expect(screen.getByText('直播带岗入驻流程')).toBeInTheDocument();
     fireEvent.click(screen.getByText('+ 新建直播间'));
-    await flush();
+    await until(() => expect((screen.getByTestId('studio-chips').querySelector('[data-current="true"]') as HTMLElement).textContent).toBe('直播间2'));
     expect(toasts).toContain('新建成功');
-    const current = screen.getByTestId('studio-chips').querySelector('[data-current="true"]') as HTMLElement;
-    expect(current.textContent).toBe('直播间2');
     expect(screen.queryByText('直播带岗入驻流程')).toBeNull();
     expect(bodies(`${SAAS}createStudio`)).toEqual([{ title: '直播间' }]);
   });
@@ -96,10 +102,9 @@ describe('studios', () => {
     expect(screen.getByText('6/10')).toBeInTheDocument();
     await act(async () => new Promise((r) => setTimeout(r, 1050)));
     fireEvent.click(screen.getByText('保存'));
-    await flush(80);
+    await until(() => expect(toasts).toContain('修改成功'));
     expect(bodies(`${SAAS}updateStudio`)).toEqual([{ title: '晚班专场', liveStudioSerialCode: 'LS1' }]);
-    expect(toasts).toContain('修改成功');
-    expect(within(screen.getByTestId('studio-chips')).getByText('晚班专场')).toBeInTheDocument();
+    await until(() => expect(within(screen.getByTestId('studio-chips')).getByText('晚班专场')).toBeInTheDocument());
     expect(screen.queryByTestId('edit-name-sheet')).toBeNull();
   });
 });
@@ -111,14 +116,14 @@ describe('the shelf', () => {
     expect(screen.getByTestId('shelf-count').textContent).toBe('在架岗位13条');
     expect(bodies(`${SAAS}studioRecruitmentList`).map((b) => b.pageNo)).toEqual([1, 2]);
     fireEvent.click(screen.getByText('添加'));
-    await flush(50);
-    expect(stackNames().at(-1)).toBe('LiveAddJobSheet');
+    await until(() => expect(stackNames().at(-1)).toBe('LiveAddJobSheet'));
     const handed = QZSheetLaunch.instance!.current!.params as { selects: unknown[]; fromAgent: boolean; liveHouse: Record<string, unknown> };
     expect([handed.selects.length, handed.fromAgent, handed.liveHouse.liveStudioSerialCode]).toEqual([13, true, 'LS1']);
     api.clear();
     fireEvent.click(screen.getByText('直播间2'));
-    await flush();
-    expect(paths().sort()).toEqual([`${SAAS}studioRecruitmentList`, `${SAAS}studioTodayStats`]);
+    await until(() => expect(paths().sort()).toEqual([`${SAAS}studioRecruitmentList`, `${SAAS}studioTodayStats`]));
+    await shelfSettled();
+    expect(screen.getByTestId('shelf-count').textContent).toBe('在架岗位1条');
   });
 
   it('cards: "编辑" only on own rows, "刚刚" without a date; a removal reloads no figures', async () => {
@@ -128,12 +133,12 @@ describe('the shelf', () => {
     expect(within(cards[0]!).getByText('发布于·刚刚')).toBeInTheDocument();
     expect(within(cards[0]!).getByRole('button', { name: /编辑/ })).toBeInTheDocument();
     expect(within(cards[1]!).queryByRole('button', { name: /编辑/ })).toBeNull();
-    expect(screen.getAllByText('5')[0]).toBeInTheDocument();
+    await until(() => expect(screen.getByTestId('tile-browseUserCounts').textContent).toContain('5'));
     api.clear();
     fireEvent.click(within(cards[1]!).getByText('下架'));
     fireEvent.click(screen.getByText('确认移除'));
-    await flush();
-    expect(toasts).toContain('移除成功');
+    await until(() => expect(toasts).toContain('移除成功'));
+    await flush(50);
     expect(bodies(`${SAAS}removeRecruitment`)).toEqual([{ liveStudioSerialCode: 'LS1', recruitmentId: 'R2' }]);
     expect(paths()).toEqual([`${SAAS}removeRecruitment`]);
     expect(screen.getByTestId('shelf-count').textContent).toBe('在架岗位1条');
@@ -148,6 +153,7 @@ describe('the shelf', () => {
       'quenta/dictionary/': () => env({}),
     });
     await openTab('AUDIT_PASS');
+    await flush(50);
     expect(screen.getByTestId('tile-browseUserCounts').textContent).toContain('...');
     fireEvent.click(screen.getByText('预览'));
     await flush(50);

@@ -4,7 +4,7 @@ import { env } from '../../login/test_env';
 import { LiveHireListProvider } from './LiveHireListProvider';
 import { LiveHousePreview } from './LiveHousePreview';
 import LiveHousePreview1 from './LiveHousePreview1';
-import { flush, liveApi, openPage, SAAS } from './live_test_env';
+import { flush, liveApi, openPage, SAAS, until } from './live_test_env';
 
 const { api, toasts, bodies } = liveApi();
 const rows = [{ recruitSerialCode: 'R1', recruitTitle: '普工', recruitSalaryRange: '180元/天' }];
@@ -20,8 +20,8 @@ describe('the style chooser', () => {
     });
     expect(screen.getByTestId('style-2').getAttribute('data-selected')).toBe('true');
     fireEvent.click(screen.getByText('保存'));
-    await flush(80);
     await closed;
+    await until(() => expect(toasts).toContain('保存成功'));
     expect(bodies(`${SAAS}choosePageStyle`)).toEqual([{ liveStudioSerialCode: 'LS1', livePageType: 'TWO' }]);
     expect(toasts).toContain('保存成功');
 
@@ -31,13 +31,14 @@ describe('the style chooser', () => {
     fireEvent.click(screen.getByTestId('pick-style-1'));
     api.setRoutes({ [`${SAAS}choosePageStyle`]: () => env(null, 500, '') });
     fireEvent.click(screen.getByText('保存'));
-    await flush(80);
+    await until(() => expect(bodies(`${SAAS}choosePageStyle`).length).toBe(2));
+    await flush(50);
     expect(screen.getByTestId('style-1').getAttribute('data-selected')).toBe('true');
     api.setRoutes({ [`${SAAS}choosePageStyle`]: () => env('') });
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     fireEvent.click(screen.getByText('保存'));
-    await flush(80);
     await closed;
+    await until(() => expect(provider.currentHouse.livePageType).toBe('ONE'));
     expect(provider.currentHouse.livePageType).toBe('ONE');
     provider.dispose();
   });

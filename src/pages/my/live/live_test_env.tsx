@@ -1,5 +1,5 @@
 // Test set-up of the live-hiring pages: a stubbed backend, a signed-in agent and pages opened on the router.
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AppRoute } from '../../../router/AppRoute';
@@ -48,6 +48,9 @@ export async function openPage(name: string, Page: ComponentType, args: Record<s
   await act(() => settle(50));
   return { result, view };
 }
+
+/** Waits (up to 5 s, for a busy machine) until `check` passes. */
+export const until = (check: () => void) => waitFor(check, { timeout: 5000 });
 
 /** Lets requests and the first-load pause run. */
 export const flush = (ms = 260) => act(() => settle(ms));
