@@ -69,14 +69,15 @@ export function liveTakenOrders(ctx: RouteContext, aesKey: string): Envelope {
   return sourcePage(ctx, aesKey, jobs);
 }
 
-/** `platformRecruit` for a shelf ("SAAS"): the platform's open entrusts' jobs and open jobs, newest first. */
-export function livePlatformJobs(ctx: RouteContext, aesKey: string): Envelope {
+/** Platform rows with the keys a shelf source carries: their entrust, commission, state and the search word. */
+export function withShelfKeys(ctx: RouteContext, rows: Record<string, unknown>[], searchKey: string): Record<string, unknown>[] {
   const entrusts = new Map(liveDeskOf(ctx.state).platformEntrusts());
-  const jobs = ctx.state.jobs
-    .open()
-    .sort((a, b) => ctx.state.jobs.createdAt(b) - ctx.state.jobs.createdAt(a))
-    .map((job) => ({ job, contractsSerialCode: entrusts.get(job.recruitSerialCode)?.contractsSerialCode ?? '', commission: entrusts.get(job.recruitSerialCode)?.commission ?? '' }));
-  return sourcePage(ctx, aesKey, jobs);
+  const pass = ctx.user !== undefined && mayRunStudios(ctx.state, ctx.user);
+  return rows.map((r) => {
+    const job = ctx.state.jobs.get(r.recruitSerialCode);
+    const e = entrusts.get(String(r.recruitSerialCode));
+    return job ? sourceRow(r, job, e?.contractsSerialCode ?? '', e?.commission ?? '', pass, searchKey) : r;
+  });
 }
 
 /** Rows of a studio's shelf as the studio pages read them. */

@@ -6,7 +6,7 @@ import { seedJobTypeGroups, seedJobTypes } from '../seed/jobTypes';
 import { companySearch } from './company';
 import type { RouteDeps } from './deps';
 import { inArea, intIn, pageOf, rowsFor } from './jobRows';
-import { livePlatformJobs } from './live';
+import { withShelfKeys } from './live';
 import { compositeOrder } from './zone';
 
 const MAX_WORD = 50;
@@ -59,7 +59,6 @@ export function registerSearch(router: Router, deps: RouteDeps): void {
 
   router.add('quenta/index/platformRecruit', (ctx) => {
     const { body } = ctx;
-    if (body.channelType === 'SAAS' && ctx.user) return livePlatformJobs(ctx, deps.aesKey);
     const info = word(body.searchInfo);
     if (info === undefined) return BAD_PARAMS();
     const pageNo = intIn(body.pageNo, 1, 100_000, 1);
@@ -67,7 +66,8 @@ export function registerSearch(router: Router, deps: RouteDeps): void {
     const areaCode = searchArea(body.areaCode);
     const all = matchJobs(ctx.state.jobs.open(), info).filter((j) => inArea(j, areaCode));
     all.sort(compositeOrder);
-    return ok({ responses: rowsFor(ctx, deps.aesKey, pageOf(all, pageNo, pageSize, 1)), totalCount: all.length });
+    const rows = rowsFor(ctx, deps.aesKey, pageOf(all, pageNo, pageSize, 1));
+    return ok({ responses: body.channelType === 'SAAS' ? withShelfKeys(ctx, rows, info) : rows, totalCount: all.length });
   });
 
   router.add('quenta/job/jobAssoc', ({ body }) => {
