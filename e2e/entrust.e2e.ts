@@ -1,7 +1,7 @@
 // Employers publish, follow, stop and edit entrusts; an agent follows the orders taken on them.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn, toastShown, type TestSession } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signedInApp, toastShown, type TestSession } from './helpers';
 
 const EMPLOYER = '100010002';
 const AGENT = '100010008';
@@ -11,15 +11,6 @@ type Row = { serialCode: string; recTitle: string; status: string };
 async function entrusts(session: TestSession, status?: string): Promise<Row[]> {
   const r = (await backend.api('quenta/order/contracts/myContracts', { pageNo: 1, pageSize: 50, ...(status ? { status } : {}) }, session.token)) as { data: { responses: Row[] } };
   return r.data.responses;
-}
-
-async function signedInApp(apps: ReturnType<typeof appPerTest>, user: string, role: string) {
-  const app = await apps.open({ storage: CONSENT });
-  await app.page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
-  await hooksReady(app.page);
-  const session = await signIn(app.page, user, role);
-  app.page.setDefaultTimeout(8000);
-  return { ...app, session };
 }
 
 /** Closes every page above the home shell. */

@@ -275,3 +275,13 @@ export function appPerTest(): { open(options?: OpenAppOptions): Promise<OpenedAp
     },
   };
 }
+
+/** An app (agreement accepted) on the home shell with a seeded user signed in under `role`. */
+export async function signedInApp(apps: ReturnType<typeof appPerTest>, user: string, role: string): Promise<OpenedApp & { session: TestSession }> {
+  const app = await apps.open({ storage: CONSENT });
+  await app.page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
+  await hooksReady(app.page);
+  const session = await signIn(app.page, user, role);
+  app.page.setDefaultTimeout(8000);
+  return { ...app, session };
+}

@@ -31,12 +31,4 @@ export const placeholderRouteNames: readonly string[] = [
   'ChannelMoneyPage',
   'PersonTaskListPage',
   'PersonPersonListPage',
-  'entrustDetail',
-  'orderDetail',
-  'takeOrderSuccess',
-  'TakeTaskSearchPage',
-  'agentLevel',
-  'agentList',
-  'DeliveryListPage',
-  'groupChat',
 ];

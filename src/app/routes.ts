@@ -287,6 +287,14 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   LiveHouseDataPage: () => import('../pages/my/live/LiveHouseDataPage'),
   LiveHouseDataDetailPage: () => import('../pages/my/live/LiveHouseDataDetailPage'),
   LiveHireScanList: () => import('../pages/my/live/LiveHireScanList'),
+  entrustDetail: () => import('../pages/hro/EntrustDetail'),
+  takeOrderSuccess: () => import('../pages/hro/TakeOrderSuccess'),
+  agentList: () => import('../pages/hro/AgentList'),
+  TakeTaskSearchPage: () => import('../pages/take_tasks/TakeTaskSearchPage'),
+  orderDetail: () => import('../pages/hro/OrderDetail'),
+  agentLevel: () => import('../pages/take_tasks/AgentLevel'),
+  DeliveryListPage: () => import('../pages/hro/DeliveryListPage'),
+  groupChat: () => import('../pages/hro/GroupChat'),
 };
 
 const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));

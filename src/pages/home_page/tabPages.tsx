@@ -55,7 +55,7 @@ const find = tab(HomeTabEnum.find, 'wh', 'wh_s', loadedTab(() => import('../find
 const agents = tab(HomeTabEnum.agents, 'jjr', 'jjr_s', placeholderTab('MyAgentsPage'));
 const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', placeholderTab('InvitationInterviewPage'));
 const reception = tab(HomeTabEnum.reception, 'jd', 'jds', loadedTab(() => import('../reception/MyReceptions')));
-const task = tab(HomeTabEnum.task, 'tt', 'tts', placeholderTab('TakeTasksPage'));
+const task = tab(HomeTabEnum.task, 'tt', 'tts', loadedTab(() => import('../take_tasks/TakeTasksPage')));
 const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', loadedTab(() => import('../publish_task/PublishTaskPage')));
 const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', loadedTab(() => import('../my/live/LiveHousePage')));
 const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', loadedTab(() => import('../msg/center/MsgCenter')));

@@ -31,6 +31,9 @@ export class DeliveryListProvider extends HttpStateListBaseProvider<RosterRow> {
     if (this.orderCode !== '') body.oucSerialCode = this.orderCode;
     if (this.entrustCode !== '') body.contractsSerialCode = this.entrustCode;
     body.state = this.state.code;
+    // the time filter goes out only when chosen
+    if (this.timeOption.value) body.dateRange = this.timeOption.value;
+    if (this.specifiedDate !== '') body.specifyDate = this.specifiedDate;
     body.pageNo = this.pageNo;
     body.pageSize = 10;
     return body;

@@ -5,21 +5,19 @@ import { useListen } from '../../base/PERefresher';
 import { TaskStatus } from '../../model/TaskStatus';
 import { AppRoute } from '../../router/AppRoute';
 import { argb } from '../../theme/colors';
-import { AAsset } from '../../widget/AAsset';
 import { DefaultTabController } from '../../widget/MQPreviewSanj';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { SSvg } from '../../widget/SSvg';
 import { TabStrip } from '../../widget/TabStrip';
 import { TapBtn } from '../../widget/TapBtn';
-import { JobCard } from '../home/widget/JobCard';
 import { buildConfirmDialog } from '../my/components/ConfirmDialog';
 import { popDialog } from '../../widget/overlay';
+import { JobBox, OrderSteps, RosterCard } from './entrustBlocks';
 import { openApplicants } from './paidCheck';
 import styles from './TaskDetail.module.css';
 import { bottomBarOf, TaskDetailProvider } from './TaskDetailProvider';
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(str) : []);
 
 /** A bulleted "label：value" line of the task terms. */
 export function TaskDescItem({ label, value }: { label: string; value: string }) {
@@ -40,6 +38,25 @@ function ItemBtn({ icon, label, onTap }: { icon: string; label: string; onTap: (
       <span>{label}</span>
     </TapBtn>
   );
+}
+
+/** A confirmation whose right button closes it and runs `action`. */
+export function confirmThen(title: string, content: string, right: string, action: () => Promise<void>): void {
+  void buildConfirmDialog(
+    null,
+    () => popDialog(),
+    () => {
+      popDialog();
+      void action();
+    },
+    title,
+    { content, leftBtnStr: '取消', rightBtnStr: right },
+  );
+}
+
+/** The stop dialog of an entrust. */
+export function confirmStopEntrust(action: () => Promise<void>): void {
+  confirmThen('确认停止委托任务', '停止后系统将终止为您招聘人员，但交付的人员需要进行核。', '确认停止', action);
 }
 
 export default function TaskDetail() {
@@ -63,21 +80,8 @@ export default function TaskDetail() {
   const status = TaskStatus.getBy(p.state);
   const delivered = str(s.deliveredCounts);
   const recruitSerialCode = str(d.recruitSerialCode);
-  const chips = [...texts(d.jobReq), ...texts(d.tags)];
 
-  /** A confirmation whose right button closes it and runs `action`. */
-  const confirmThen = (title: string, content: string, right: string, action: () => Promise<void>) =>
-    buildConfirmDialog(
-      null,
-      () => popDialog(),
-      () => {
-        popDialog();
-        void action();
-      },
-      title,
-      { content, leftBtnStr: '取消', rightBtnStr: right },
-    );
-  const stop = () => confirmThen('确认停止委托任务', '停止后系统将终止为您招聘人员，但交付的人员需要进行核。', '确认停止', () => p.stopEntrust());
+  const stop = () => confirmStopEntrust(() => p.stopEntrust());
   const restart = () => confirmThen('确认重新开始委托任务', '请确认', '确认开始', () => p.startEntrust());
   const edit = () => void AppRoute.pushName('publishEntrust', { data: p.detail });
   const applicants = () => openApplicants(p, manager, recruitSerialCode);
@@ -158,36 +162,21 @@ export default function TaskDetail() {
               <TabStrip tabs={['人员及结算信息', '任务信息']} fontSize={16} onTap={(i) => p.selectTab(i)} />
             </DefaultTabController>
             {p.tabIndex === 0 ? (
-              <TapBtn className={styles.roster} onTap={() => AppRoute.pushName('deliveryList', { cid: str(d.serialCode) })} data-testid="roster-card">
-                <div className={styles.rosterHead}>
-                  <span>我的交付名单</span>
-                  <SSvg name="rrr" width={16} height={16} fit="contain" />
-                </div>
-                <div className={styles.halves}>
-                  <div className={styles.half}>
-                    <div>
-                      <b>{str(s.signUpCounts)}</b>
-                      <span>已报名人数</span>
-                    </div>
-                    <AAsset name="odyz.png" width={36} height={36} />
-                  </div>
-                  <div className={styles.divider} />
-                  <div className={styles.half}>
-                    <div>
-                      {delivered === '' ? (
-                        <b className={styles.pending}>
-                          <SSvg name="pending" width={14} height={14} fit="contain" />
-                          已入职
-                        </b>
-                      ) : (
-                        <b style={{ color: '#0FB957' }}>{delivered}</b>
-                      )}
-                      <span>已入职人数</span>
-                    </div>
-                    <AAsset name="odrz.png" width={36} height={36} />
-                  </div>
-                </div>
-              </TapBtn>
+              <RosterCard
+                onTap={() => AppRoute.pushName('deliveryList', { cid: str(d.serialCode) })}
+                signUps={str(s.signUpCounts)}
+                rightLabel="已入职人数"
+                right={
+                  delivered === '' ? (
+                    <b className={styles.pending}>
+                      <SSvg name="pending" width={14} height={14} fit="contain" />
+                      已入职
+                    </b>
+                  ) : (
+                    <b style={{ color: '#0FB957' }}>{delivered}</b>
+                  )
+                }
+              />
             ) : (
               <div className={styles.info}>
                 <div className={styles.heading}>返佣政策</div>
@@ -195,23 +184,10 @@ export default function TaskDetail() {
                 <TaskDescItem label="招聘人数" value={`${str(d.numberRecruits) || '0'}人`} />
                 <TaskDescItem label="任务佣金" value={d.commission === undefined || d.commission === null ? '...' : str(d.commission)} />
                 <div className={styles.rule} />
-                <div className={styles.heading}>做单流程</div>
-                <AAsset name="jd_step.png" width={345} height={60} fit="contain" />
+                <OrderSteps />
                 <div className={styles.rule} />
                 <div className={styles.heading}>岗位详情</div>
-                <TapBtn className={styles.job} onTap={recruitSerialCode ? () => AppRoute.pushName('jobDetail', { id: recruitSerialCode }) : undefined} data-testid="job-card">
-                  <div className={styles.jobTop}>
-                    <span className={styles.jobTitle}>{str(d.recTitle) || '...'}</span>
-                    {JobCard.buildSalaryWidget(str(d.salaryRange), { fontSize: 18 })}
-                  </div>
-                  {chips.length > 0 && (
-                    <div className={styles.chips}>
-                      {chips.map((c, i) => (
-                        <span key={i}>{c}</span>
-                      ))}
-                    </div>
-                  )}
-                </TapBtn>
+                <JobBox info={d} onTap={recruitSerialCode ? () => AppRoute.pushName('jobDetail', { id: recruitSerialCode }) : undefined} />
               </div>
             )}
             <div style={{ height: 200 }} />

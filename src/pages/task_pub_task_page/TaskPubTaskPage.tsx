@@ -8,8 +8,8 @@ import { KeptPanes } from '../../widget/KeptPanes';
 import { DefaultTabController, type TabController } from '../../widget/MQPreviewSanj';
 import { TabStrip } from '../../widget/TabStrip';
 import { homeShellValues } from '../home_page/homeShellValues';
-import PlaceholderPage from '../placeholder/PlaceholderPage';
 import PublishTaskPage from '../publish_task/PublishTaskPage';
+import TakeTasksPage from '../take_tasks/TakeTasksPage';
 
 /** Flips the combined tab's side; answers the header index to show. */
 export function flipSecondPage(): number {
@@ -39,7 +39,7 @@ export default function TaskPubTaskPage() {
             }}
           />
         </div>
-        <KeptPanes panes={[() => <PlaceholderPage pageClass="TakeTasksPage" routeName="" inShell title="接单" />, () => <PublishTaskPage />]} />
+        <KeptPanes panes={[() => <TakeTasksPage inShell />, () => <PublishTaskPage />]} />
       </DefaultTabController>
     </div>
   );
