@@ -138,6 +138,8 @@ export class HomeCallProvider extends ProviderEventMixin(HttpBaseProvider<unknow
 
   /** Restores a waiting or running home match from the server. */
   async checkAgent(): Promise<void> {
+    // a visitor has no match, and the server would answer with a sign-in demand
+    if (!globalProvider.isLogin) return;
     let env: { code?: unknown; data?: unknown } | undefined;
     try {
       env = (await myHttp.post('quenta/match/getMatchingAgent', { body: { entryChannel: 'INDEX' }, error: () => {} }))?.data;

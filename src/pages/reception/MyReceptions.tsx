@@ -35,7 +35,7 @@ export const ReceptionTabs = memo(function ReceptionTabs() {
     <InReceptions key="job" type={RecepType.job} />,
   ]);
   return (
-    <div className={tabs.frame} data-testid="reception-tabs">
+    <div className={tabs.frame} data-testid="my-receptions">
       <div className={tabs.bg} />
       <div className={tabs.column}>
         <DefaultTabController length={RecepType.types.length}>
