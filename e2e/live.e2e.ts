@@ -77,6 +77,7 @@ describe('live hiring', () => {
     const page2 = await fetch(link).then((r) => r.text());
     const order = (html: string) => [...html.matchAll(/data-job="(\w+)"/g)].map((m) => m[1]);
     expect(order(page2)).toEqual(chosen);
+    await add.waitFor({ state: 'detached' });
     await screenshot(page, 'live-shelf');
 
     // the edit page: the first card dragged below the second
