@@ -12,6 +12,7 @@ import { BodyTooLarge, header, isJsonRequest, isLoopbackAddress, isLoopbackOrigi
 import type { Method, RouteContext } from './router';
 import { buildRouter } from './routes';
 import { handlePolicy } from './policy';
+import { handleLivePage } from './livePage';
 import { handleAuthPages } from './authPages';
 import { handleCashier } from './cashier';
 import { handleCenterPages } from './centerPages';
@@ -214,6 +215,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     if (handlePolicy(req, res, url)) return;
+    if (handleLivePage(req, res, url, state)) return;
     if (handleAuthPages(req, res, url, state)) return;
     if (await handleCashier(req, res, url, state)) return;
     if (handleCenterPages(req, res, url, state)) return;

@@ -10,6 +10,7 @@ import { companyStoreOf } from './company';
 import { contractsDeskOf, DELIVERY_STATES, type DeliveryState } from './contracts';
 import { dictOverridesOf, setDictEntry } from './dictOverrides';
 import { imServiceOf } from './imService';
+import { liveDeskOf, liveTestEndpoints } from './live';
 import { noticeBoardOf } from './notices';
 import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
@@ -54,6 +55,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
   const { state, hub, failures, requests } = deps;
 
   const post: Record<string, TestHandler> = {
+    ...liveTestEndpoints(state, (v) => setDictEntry(state, 'live_saas', 'live_page_type_lock', v)),
     '/__test/reset': () => {
       state.reset();
       ossStoreOf(state).reset();
@@ -66,6 +68,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       imServiceOf(state).reset();
       callDeskOf(state).reset();
       noticeBoardOf(state).reset();
+      liveDeskOf(state).reset();
       receptionDeskOf(state).reset();
       failures.clear();
       requests.length = 0;

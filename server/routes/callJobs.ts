@@ -6,6 +6,7 @@ import type { Router } from '../router';
 import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
 import { intIn, pageOf, rowsFor } from './jobRows';
+import { liveTakenOrders } from './live';
 import { matchJobs } from './search';
 
 const MAX_LABEL = 20;
@@ -44,6 +45,7 @@ export function registerCallJobs(router: Router, deps: RouteDeps): void {
   router.add(
     'quenta/order/contracts/myOrderRecommended',
     (ctx) => {
+      if (ctx.body.channelType === 'SAAS') return liveTakenOrders(ctx, deps.aesKey);
       const info = typeof ctx.body.searchInfo === 'string' ? ctx.body.searchInfo.trim().slice(0, 50) : '';
       const mine = ctx.state.jobs.open().filter((j) => j.publisher === me(ctx.user));
       const all = info === '' ? mine : matchJobs(mine, info);

@@ -15,6 +15,7 @@ import { registerFeeds } from './feeds';
 import { registerGuide } from './guide';
 import { registerHire } from './hire';
 import { registerInterviews } from './interviews';
+import { registerLive } from './live';
 import { registerLogin } from './login';
 import { registerMap } from './map';
 import { registerMapFeeds } from './mapFeeds';
@@ -75,6 +76,7 @@ export function buildRouter(deps: RouteDeps): Router {
   registerInterviews(router, deps);
   registerWallet(router, deps);
   registerJobHistory(router);
+  registerLive(router, deps);
   registerReception(router, deps);
   if (deps.testMode) registerDemo(router);
   return router;

@@ -9,6 +9,7 @@ import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
 import { onCallUp } from '../matching';
 import { centerStoreOf } from '../center';
+import { studioJobFigures } from './live';
 import { receptionDeskOf } from '../reception';
 
 const NO_JOB_ID = '岗位ID不能为空';
@@ -110,7 +111,11 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     return ok('');
   });
   // The job's publisher only (a live studio's owner once studios exist); viewers, not views.
-  onJob('quenta/recruit/statistics', own, (ctx, job) => {
+  // A job of the caller's own studio: that studio's viewers and sign-ups.
+  const ownOrStudio = (ctx: RouteContext): JobResult => (studioJobFigures(ctx) ? jobOf(ctx) : own(ctx));
+  onJob('quenta/recruit/statistics', ownOrStudio, (ctx, job) => {
+    const live = studioJobFigures(ctx);
+    if (live) return ok({ browseUserCounts: live.visits, signUpCounts: live.signUps.length });
     const code = job.recruitSerialCode;
     return ok({ browseUserCounts: ctx.state.jobs.viewerCountOf(code), signUpCounts: ctx.state.jobs.signUpsOf(code).length });
   });

@@ -6,6 +6,7 @@ import { seedJobTypeGroups, seedJobTypes } from '../seed/jobTypes';
 import { companySearch } from './company';
 import type { RouteDeps } from './deps';
 import { inArea, intIn, pageOf, rowsFor } from './jobRows';
+import { withShelfKeys } from './live';
 import { compositeOrder } from './zone';
 
 const MAX_WORD = 50;
@@ -65,7 +66,8 @@ export function registerSearch(router: Router, deps: RouteDeps): void {
     const areaCode = searchArea(body.areaCode);
     const all = matchJobs(ctx.state.jobs.open(), info).filter((j) => inArea(j, areaCode));
     all.sort(compositeOrder);
-    return ok({ responses: rowsFor(ctx, deps.aesKey, pageOf(all, pageNo, pageSize, 1)), totalCount: all.length });
+    const rows = rowsFor(ctx, deps.aesKey, pageOf(all, pageNo, pageSize, 1));
+    return ok({ responses: body.channelType === 'SAAS' ? withShelfKeys(ctx, rows, info) : rows, totalCount: all.length });
   });
 
   router.add('quenta/job/jobAssoc', ({ body }) => {

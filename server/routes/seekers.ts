@@ -10,6 +10,7 @@ import type { State, TokenRecord, UserRecord } from '../state';
 import type { RouteDeps } from './deps';
 import { text } from './deps';
 import { jobWantsOf } from './guide';
+import { studioJobFigures } from './live';
 
 /** What the seeded users tell about themselves beyond their account. */
 interface ProfileExtra {
@@ -160,9 +161,15 @@ export function registerSeekers(router: Router, deps: RouteDeps): void {
 
   router.add(
     'quenta/recruit/signUpUserList',
-    ({ body, user, state }) => {
+    (ctx) => {
+      const { body, user, state } = ctx;
       const p = page(body);
       if (!p) return BAD_PARAMS();
+      const live = studioJobFigures(ctx);
+      if (live) {
+        const recs = live.signUps.map((r) => ({ recruitSerialCode: r.recruitSerialCode, userSerialCode: r.seeker, phone: state.users.get(r.seeker)?.phone ?? '', channel: 'LIVE', at: r.signUpAt }));
+        return ok({ totalCounts: recs.length, responses: slice(recs, p).map((r) => signUpRow(state, r, deps.aesKey)) });
+      }
       const { job, error } = ownJob(state, user, body.recruitSerialCode);
       if (!job) return error;
       const all = state.jobs.signUpsOf(job.recruitSerialCode);

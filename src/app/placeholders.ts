@@ -3,11 +3,4 @@
  * When a page is built, remove its name here and give it a loader in `routes.ts`.
  */
 export const placeholderRouteNames: readonly string[] = [
-  'LiveHireListEditPage',
-  'LiveAddJobSheet',
-  'LiveHireScanList',
-  'LiveHousePreview',
-  'LiveHousePreview1',
-  'LiveHouseDataPage',
-  'LiveHouseDataDetailPage',
 ];

@@ -32,20 +32,7 @@ export async function preloadTabPages(): Promise<void> {
   await Promise.all(tabLoads.map((l) => l()));
 }
 
-/** A tab whose page is not built yet: the shared placeholder, titled with the tab's label. */
-function placeholderTab(pageClass: string): { placeholder: string } {
-  return { placeholder: pageClass };
-}
-
-function placeholderPage(pageClass: string, title: string): TabPage['component'] {
-  return loadedTab(async () => {
-    const { default: Placeholder } = await import('../placeholder/PlaceholderPage');
-    return { default: () => <Placeholder pageClass={pageClass} routeName="" inShell title={title} /> };
-  });
-}
-
-function tab(t: HomeTabEnum, icon: string, iconSelected: string, page: TabPage['component'] | { placeholder: string }): TabPage {
-  const component = 'placeholder' in page ? placeholderPage(page.placeholder, t.label) : page;
+function tab(t: HomeTabEnum, icon: string, iconSelected: string, component: TabPage['component']): TabPage {
   return Object.freeze({ tab: t, label: t.label, icon, iconSelected, component });
 }
 
@@ -57,7 +44,7 @@ const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', loadedTab(() => impor
 const reception = tab(HomeTabEnum.reception, 'jd', 'jds', loadedTab(() => import('../reception/MyReceptions')));
 const task = tab(HomeTabEnum.task, 'tt', 'tts', loadedTab(() => import('../take_tasks/TakeTasksPage')));
 const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', loadedTab(() => import('../publish_task/PublishTaskPage')));
-const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', placeholderTab('LiveHousePage'));
+const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', loadedTab(() => import('../my/live/LiveHousePage')));
 const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', loadedTab(() => import('../msg/center/MsgCenter')));
 const mine = tab(HomeTabEnum.mine, 'me', 'mes', loadedTab(() => import('../my/mine/MyPage')));
 

@@ -32,7 +32,8 @@ export function useSignUpUsersProvider(): SignUpUsersState {
 export const refWatchSignUpUsersProvider: (n: SignUpUsersState) => RiverPodLoadState<SignUpRow[]> = useRiverPod;
 export const refReadSignUpUsersProviderNotifier = (n: SignUpUsersState) => n;
 
-function openChat(row: SignUpRow): void {
+/** Opens the chat with a listed seeker; a row without an IM id toasts "该用户不存在". */
+export function openChat(row: SignUpRow): void {
   const hxId = str(row.hxUserName);
   if (hxId === '') {
     ILoading.info('该用户不存在');
@@ -50,7 +51,8 @@ function openChat(row: SignUpRow): void {
   });
 }
 
-function decipher(v: unknown): string {
+/** A phone as the backend enciphers it, in clear; '' when blank or undecipherable. */
+export function decipher(v: unknown): string {
   const t = str(v);
   if (t === '') return '';
   try {
