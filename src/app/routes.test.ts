@@ -38,15 +38,14 @@ describe('route table', () => {
     for (const def of routeMap.values()) expect(def.placeholder).toBe(placeholders.has(def.name));
   });
 
-  it('passes the fixed settings of the special instances, and the placeholder its labels', () => {
+  it('passes the fixed settings of the special instances, and no name is left a placeholder', () => {
     for (const name of Object.keys(routeInstanceProps)) expect(names).toContain(name);
     expect(routeMap.get('myPublishManage')?.props).toMatchObject({ homeTab: false });
     expect(routeMap.get('PasswordField')?.props).toMatchObject({ switchOn: false });
     expect(routeMap.get('AuthBiology')?.props).toMatchObject({ switchOn: true });
     expect(routeMap.get('MarkerMainPage')?.props).toMatchObject({ markerType: 'normal' });
-    const placeholder = placeholderRouteNames[placeholderRouteNames.length - 1]!;
-    expect(routeMap.get(placeholder)?.props).toEqual({ pageClass: routePageClasses[placeholder], routeName: placeholder });
-    expect(routeMap.get('messageScreen')?.placeholder).toBe(false);
-    expect(routeMap.get('jobDetail')?.placeholder).toBe(false);
+    // every registered name has its own page
+    expect(placeholderRouteNames).toEqual([]);
+    expect(names.filter((n) => routeMap.get(n)?.placeholder !== false)).toEqual([]);
   });
 });
