@@ -120,7 +120,14 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
 /** Pulls a scroller down from its top with the mouse, far enough to refresh it. */
 export async function pullDown(page: Page, scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroller.boundingBox())!;
+  // what stands above the scroller may resize with its scroll (the 首页 call panel): wait till it stands still
+  let box = (await scroller.boundingBox())!;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(50);
+    const next = (await scroller.boundingBox())!;
+    if (next.y === box.y && next.height === box.height) break;
+    box = next;
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   for (let y = 40; y <= 420; y += 40) await page.mouse.move(box.x + box.width / 2, box.y + y);

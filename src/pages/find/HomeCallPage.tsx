@@ -24,6 +24,8 @@ import styles from './HomeCallPage.module.css';
 const COLLAPSE_RANGE = 80;
 const TOP_BAND = 82;
 const START_EXTRA = 230;
+const AGENT_CARD: readonly NowStatus[] = [NowStatus.pickUp, NowStatus.afterTalk, NowStatus.afterTalk1, NowStatus.afterTalk2, NowStatus.afterTalk3];
+const RATING: readonly NowStatus[] = [NowStatus.comment, NowStatus.comment1, NowStatus.comment2];
 const FOLDING: readonly NowStatus[] = [NowStatus.start, NowStatus.startStable, NowStatus.calling, NowStatus.callingStable, NowStatus.comment2];
 
 /** The collapse ratio of a feed scrolled by `p`: 1 open, 0 folded. */
@@ -100,10 +102,6 @@ function FoldingPanel({ hook, initial, match, onStart, onCancel }: { hook: FoldH
 export default function HomeCallPage() {
   const [provider] = useState(() => new HomeCallProvider());
   useEffect(() => () => provider.dispose(), [provider]);
-  useListen(provider);
-  useListen(globalProvider);
-  const match = AllCallManager.callProvider(HOME_MATCH);
-  useListen(match);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const ratio = useRef(1);
   const [hook] = useState<FoldHook>(() => ({}));
@@ -180,37 +178,7 @@ export default function HomeCallPage() {
   };
 
   const cancel = () => provider.handleAction(CallAction.endCall);
-  const status = match.nowStatus;
   const top = topSafeHeight();
-
-  let panel: ReactNode = null;
-  if (indexSwitch === '2') {
-    if (status === NowStatus.start || status === NowStatus.calling) {
-      panel = <FoldingPanel hook={hook} initial={ratio.current} match={match} onStart={startCall} onCancel={cancel} />;
-    } else {
-      let view: ReactNode;
-      if (status === NowStatus.info) view = <HomeCallCard><CallInfoWidget provider={provider} onCall={() => provider.handleAction(CallAction.call)} /></HomeCallCard>;
-      else if (status === NowStatus.callingStable) view = <CallingWidget matchProvider={match} onCancel={cancel} />;
-      else if ([NowStatus.pickUp, NowStatus.afterTalk, NowStatus.afterTalk1, NowStatus.afterTalk2, NowStatus.afterTalk3].includes(status))
-        view = (
-          <HomeCallCard>
-            <PickUpWidget
-              provider={provider}
-              withRecommendations={status === NowStatus.afterTalk1 || status === NowStatus.afterTalk3}
-              withContact={status === NowStatus.afterTalk2 || status === NowStatus.afterTalk3}
-            />
-          </HomeCallCard>
-        );
-      else if ([NowStatus.comment, NowStatus.comment1, NowStatus.comment2].includes(status)) view = <HomeCallCard><CommentWidget provider={provider} onStart={startCall} /></HomeCallCard>;
-      else view = <StartCallWidget onTap={startCall} />;
-      panel = (
-        <div className={styles.panel} style={{ height: panelHeight(status, 1) }} data-testid="call-panel" data-status={status.name}>
-          <div style={{ height: top + TOP_BAND }} />
-          {view}
-        </div>
-      );
-    }
-  }
 
   return wrap(
     <div className={styles.page} data-testid="home-call-page">
@@ -220,7 +188,7 @@ export default function HomeCallPage() {
         </div>
       )}
       <div className={styles.column}>
-        {panel}
+        {indexSwitch === '2' && <CallPanel provider={provider} hook={hook} ratio={ratio} onStart={startCall} onCancel={cancel} />}
         <div className={styles.feed} onScrollCapture={onFeedScroll}>
           <HomeJobListWidget indexSwitch={indexSwitch} scrollRef={scrollRef} />
         </div>
@@ -228,12 +196,75 @@ export default function HomeCallPage() {
       <TapBtn className={styles.toTop} onTap={toTop} aria-label="回到顶部">
         <AAsset name="scr_top.png" width={48} height={48} alt="" />
       </TapBtn>
-      {!globalProvider.isLogin && (
-        <TapBtn className={styles.loginBar} onTap={() => SignInScreen.pushLogin()}>
-          <span>登录后查看更多优质招聘信息</span>
-          <span className={styles.loginBtn}>立即登录</span>
-        </TapBtn>
-      )}
+      <SignInBar />
     </div>,
+  );
+}
+
+/** The bar that asks a visitor to sign in. */
+function SignInBar() {
+  useListen(globalProvider);
+  if (globalProvider.isLogin) return null;
+  return (
+    <TapBtn className={styles.loginBar} onTap={() => SignInScreen.pushLogin()}>
+      <span>登录后查看更多优质招聘信息</span>
+      <span className={styles.loginBtn}>立即登录</span>
+    </TapBtn>
+  );
+}
+
+interface CallPanelProps {
+  provider: HomeCallProvider;
+  hook: FoldHook;
+  /** The last collapse ratio, read when the folding view appears. */
+  ratio: { readonly current: number };
+  onStart: () => void;
+  onCancel: () => void;
+}
+
+/** The panel: the view of the home match's status; it redraws alone, the feed below does not. */
+function CallPanel({ provider, hook, ratio, onStart, onCancel }: CallPanelProps) {
+  useListen(provider);
+  // a sign-out empties the hub: the next lookup gives a fresh match
+  useListen(globalProvider);
+  const match = AllCallManager.callProvider(HOME_MATCH);
+  useListen(match);
+  const status = match.nowStatus;
+  if (status === NowStatus.start || status === NowStatus.calling) {
+    return <FoldingPanel hook={hook} initial={ratio.current} match={match} onStart={onStart} onCancel={onCancel} />;
+  }
+  let view: ReactNode;
+  if (status === NowStatus.info) {
+    view = (
+      <HomeCallCard>
+        <CallInfoWidget provider={provider} onCall={() => provider.handleAction(CallAction.call)} />
+      </HomeCallCard>
+    );
+  } else if (status === NowStatus.callingStable) {
+    view = <CallingWidget matchProvider={match} onCancel={onCancel} />;
+  } else if (AGENT_CARD.includes(status)) {
+    view = (
+      <HomeCallCard>
+        <PickUpWidget
+          provider={provider}
+          withRecommendations={status === NowStatus.afterTalk1 || status === NowStatus.afterTalk3}
+          withContact={status === NowStatus.afterTalk2 || status === NowStatus.afterTalk3}
+        />
+      </HomeCallCard>
+    );
+  } else if (RATING.includes(status)) {
+    view = (
+      <HomeCallCard>
+        <CommentWidget provider={provider} onStart={onStart} />
+      </HomeCallCard>
+    );
+  } else {
+    view = <StartCallWidget onTap={onStart} />;
+  }
+  return (
+    <div className={styles.panel} style={{ height: panelHeight(status, 1) }} data-testid="call-panel" data-status={status.name}>
+      <div style={{ height: topSafeHeight() + TOP_BAND }} />
+      {view}
+    </div>
   );
 }

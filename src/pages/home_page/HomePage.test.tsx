@@ -33,8 +33,9 @@ import { tabPagesOf } from './tabPages';
 vi.mock('../../widget/UpgraderView', () => ({ showUpgradeDialog: vi.fn(() => Promise.resolve()) }));
 const upgrader = await import('../../widget/UpgraderView');
 
-// The 首页 tab's panel and feed have tests of their own.
+// The 首页 and 接待 tabs have tests of their own.
 vi.mock('../find/HomeCallPage', () => ({ default: () => null }));
+vi.mock('../reception/MyReceptions', () => ({ default: () => null }));
 
 const api = createApiStub();
 let fakes: FakePlatform;
