@@ -130,7 +130,10 @@ describe('agent reception', () => {
     // the next ping marks the socket up again
     await backend.pingOn();
     await page.getByTestId('ws-banner').waitFor({ state: 'detached', timeout: 30_000 });
+    // the list moves up once the banner has gone
+    await page.waitForTimeout(500);
     await hall.getByTestId('pending-card').first().getByText('抢单接待').click();
+    await expect.poll(async () => ((await backend.requests('quenta/im/order/receiveUser')) as unknown[]).length).toBe(1);
     await route(page, 'MyVipPagePage').waitFor();
     expect(a.pageErrors).toEqual([]);
   }, 90_000);
