@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { decryptAes } from '../scripts/settings_lib';
 import { noticeBoardOf } from './notices';
+import { receptionDeskOf } from './reception';
 import { post, serverPerFile, userToken } from './testing';
 
 const srv = serverPerFile();
@@ -157,6 +158,27 @@ describe('reading and concluding', () => {
     expect(rec).toMatchObject({ seekState: 'RESIGN', interviewResult: 'SUITABLE', failReason: '工作太远' });
     expect(srv.state.jobs.signedUp(JOB, SEEKER)?.seekState).toBe('RESIGN');
     expect(noticeBoardOf(srv.state).listOf(SEEKER)[0]).toMatchObject({ noticeType: 103, businessId: id });
+  });
+
+  it("moves the arranging agent's reception of the seeker for that job, and no other", async () => {
+    const take = (agent: string, job: string) =>
+      fetch(`${srv.url}/__test/match/take`, { method: 'POST', body: JSON.stringify({ seeker: SEEKER, agent, recruitSerialCode: job }) });
+    await take(AGENT, JOB);
+    await take(OTHER_AGENT, JOB);
+    await take(AGENT, 'R30001');
+    const { agent, list } = await arrangedBatch();
+    const id = list[0].interviewSerialCode;
+    const send = (seekState: string, interviewResult: string) =>
+      post(srv.url, 'quenta/order/interview/updateInterviewer', { interviewSerialCode: id, interviewResult, remark: '', failReason: '', seekState }, auth(agent));
+    const stages = () =>
+      receptionDeskOf(srv.state)
+        .ofSeeker(SEEKER)
+        .map((r) => [r.m.agent, r.m.recruitSerialCode, r.seekState, r.receiveState].join(' '))
+        .sort();
+    expect((await send('INTERVIEW_PASSED', 'SUITABLE')).code).toBe(200);
+    expect((await send('EMPLOYED', '')).code).toBe(200);
+    expect(stages()).toContain(`${AGENT} ${JOB} EMPLOYED IN_EMPLOYE`);
+    expect(stages().filter((s) => s.includes('EMPLOYED'))).toHaveLength(1);
   });
 
   it('lets the customer service over the arranger conclude, and no other agent', async () => {

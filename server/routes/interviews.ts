@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { interviewRow, interviewStoreOf, MAX_INTERVIEWS, NEGATIVE_STATES, NEXT_STATES, RESULT_OF_STATE, agentsOf, type InterviewRecord } from '../interviews';
 import { jobRow, type SignUpRecord } from '../jobs';
 import { noticeBoardOf } from '../notices';
+import { receptionDeskOf, SEEK_STATES, type SeekState } from '../reception';
 import type { RouteContext, Router } from '../router';
 import type { State, UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
@@ -257,6 +258,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
       if (reason.length > 200) return fail(400, '原因最多200字');
       const remark = typeof ctx.body.remark === 'string' ? ctx.body.remark.slice(0, 200) : rec.remark;
       st.conclude(rec, next, reason, remark);
+      if (rec.own) followInReceptions(ctx.state, rec, next);
       noticeBoardOf(ctx.state).add(rec.interviewUserSerialCode, {
         noticeType: 103,
         nickName: '面试结果',
@@ -268,4 +270,13 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
     },
     { guard: 'user' },
   );
+}
+
+/** A seeker's result moves the arranging agent's reception of that seeker for that job (已入职 on employment). */
+function followInReceptions(state: State, rec: InterviewRecord, seekState: string): void {
+  if (!(SEEK_STATES as readonly string[]).includes(seekState)) return;
+  const desk = receptionDeskOf(state);
+  for (const r of desk.ofSeeker(rec.interviewUserSerialCode)) {
+    if (r.m.agent === rec.arranger && r.m.recruitSerialCode === rec.recruitSerialCode) desk.stage(r.m.uuid, seekState as SeekState);
+  }
 }
