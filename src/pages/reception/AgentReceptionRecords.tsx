@@ -1,15 +1,12 @@
 /** The agent's reception records ("agentReceptionRecords"): the seekers received, their tags and labels. */
 import { useEffect, useState, type ReactNode } from 'react';
-import { RiverPodLoadState, useRiverPod } from '../../g/BaseListRiverPod';
+import { useRiverPod } from '../../g/BaseListRiverPod';
 import { AppRoute } from '../../router/AppRoute';
 import { AAsset } from '../../widget/AAsset';
 import { MyNavBar } from '../../widget/MyNavBar';
+import { PagedListBody } from '../../widget/PagedListBody';
 import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
-import { Pagging } from '../../widget/Pagging';
-import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
-import type { RefreshController } from '../../widget/RefreshController';
 import { RefreshController as Controller } from '../../widget/RefreshController';
-import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { TapBtn } from '../../widget/TapBtn';
 import { RecordListState } from '../my/records/record_lists';
 import { RecordLine } from './ReceptionRecords';
@@ -89,42 +86,17 @@ function RecordCard({ record }: { record: Row }) {
 export default function AgentReceptionRecords() {
   const notifier = agentRecordsProvider();
   const state = useRiverPod(notifier);
-  const body = RiverPodLoadState.when(state, {
-    loading: () => <KPjcloseNavigatorView />,
-    error: () => (
-      <PlaceHolderView
-        mode={UFQUtilPhoto.withBtn}
-        image="e_3.png"
-        text="服务器开小差了~"
-        btnText="点击重试"
-        onBtnTap={() => {
-          notifier.reset();
-          void notifier.requestStart({ first: true });
-        }}
-      />
-    ),
-    empty: () => (
-      <PlaceHolderView
-        mode={UFQUtilPhoto.withBtn}
-        image="e_0.png"
-        text="暂无记录"
-        btnText="点击刷新"
-        onBtnTap={() => {
-          notifier.reset();
-          void notifier.requestStart({ refresh: true });
-        }}
-      />
-    ),
-    ready: (rows) => (
-      <Pagging controller={notifier.refreshController as RefreshController} onRefresh={() => notifier.requestStart({ refresh: true })} onLoading={() => notifier.requestStart({ loadMore: true })}>
+  const body = (
+    <PagedListBody notifier={notifier} state={state} emptyText="暂无记录">
+      {(rows) => (
         <div className={styles.list}>
           {rows.map((r, i) => (
             <RecordCard key={`${str(r.uuid)}_${i}`} record={r} />
           ))}
         </div>
-      </Pagging>
-    ),
-  });
+      )}
+    </PagedListBody>
+  );
   return (
     <div className={styles.page} data-route={ROUTE}>
       <MyNavBar title="接待记录" backAction={() => void AppRoute.popName(ROUTE)} />

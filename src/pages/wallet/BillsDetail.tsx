@@ -1,15 +1,13 @@
 /** "账单明细": the wallet's income and withdrawals on two tabs. */
 import { useEffect, useState } from 'react';
 import { envelopeOf, type HttpResponseLike } from '../../base/envelope';
-import { RiverPodLoadState, StateListViewBaseRiverPod, useRiverPod, type ListRequestArgs } from '../../g/BaseListRiverPod';
+import { StateListViewBaseRiverPod, useRiverPod, type ListRequestArgs } from '../../g/BaseListRiverPod';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
 import { DefaultTabController } from '../../widget/MQPreviewSanj';
 import { MyNavBar } from '../../widget/MyNavBar';
-import { Pagging } from '../../widget/Pagging';
-import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
+import { PagedListBody } from '../../widget/PagedListBody';
 import { RefreshController } from '../../widget/RefreshController';
-import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { TabStrip } from '../../widget/TabStrip';
 import { TRADE_REFUND_TYPE, type Bill } from './wallet_model';
 import styles from './wallet.module.css';
@@ -88,40 +86,9 @@ export default function BillsDetail() {
         </div>
       </DefaultTabController>
       <div className={styles.billList}>
-        {RiverPodLoadState.when(state, {
-          loading: () => <KPjcloseNavigatorView />,
-          error: () => (
-            <PlaceHolderView
-              mode={UFQUtilPhoto.withBtn}
-              image="e_3.png"
-              text="服务器开小差了~"
-              btnText="点击重试"
-              onBtnTap={() => {
-                list.reset();
-                void list.requestStart({ first: true });
-              }}
-            />
-          ),
-          empty: () => (
-            <PlaceHolderView
-              mode={UFQUtilPhoto.withBtn}
-              image="e_0.png"
-              text="暂无记录"
-              btnText="点击刷新"
-              onBtnTap={() => {
-                list.reset();
-                void list.requestStart({ refresh: true });
-              }}
-            />
-          ),
-          ready: (rows) => (
-            <Pagging controller={controller} onRefresh={() => list.requestStart({ refresh: true })} onLoading={() => list.requestStart({ loadMore: true })}>
-              {rows.map((b, i) => (
-                <BillRow key={i} bill={b} billType={list.rowsType} />
-              ))}
-            </Pagging>
-          ),
-        })}
+        <PagedListBody notifier={list} state={state} emptyText="暂无记录">
+          {(rows) => rows.map((b, i) => <BillRow key={i} bill={b} billType={list.rowsType} />)}
+        </PagedListBody>
       </div>
     </div>
   );
