@@ -111,7 +111,7 @@ describe('messages between two apps', () => {
     });
     await openMessages(agent.page);
     const card = agent.page.getByTestId('delivery-card');
-    await card.waitFor({ timeout: 5000 });
+    await card.waitFor({ timeout: 15_000 });
     expect(await card.textContent()).toContain('【我的交付客服】吴芳');
     expect(await card.textContent()).toContain('交付对接群');
     // the staff member's conversation is in its own section, marked
@@ -119,5 +119,6 @@ describe('messages between two apps', () => {
     await screenshot(agent.page, 'messages-delivery-card');
     await card.getByText('打电话').click();
     await expect.poll(() => agent.page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual(['tel:13900000009']);
-  });
+    // a verified agent's home loads the reception tab as well: slower on a busy machine
+  }, 60_000);
 });
