@@ -149,21 +149,29 @@ describe('PERefresher without animation frames', () => {
 });
 
 describe('PERefresher construction', () => {
-  it('runs init after the subclass fields are set', () => {
+  it('sets the subclass fields without running init; start runs it once, and never after dispose', () => {
     class Sub extends PERefresher {
       declare label: string;
+      inits = 0;
       protected override initFields(): void {
         super.initFields();
         this.label = 'ready';
       }
       override init(): void {
+        this.inits++;
         this.seenInInit = this.label;
       }
       declare seenInInit: string;
     }
     const s = new Sub();
-    expect(s.seenInInit).toBe('ready');
-    expect(s.label).toBe('ready');
+    expect([s.label, s.inits]).toEqual(['ready', 0]);
+    expect(s.start()).toBe(s);
+    s.start();
+    expect([s.seenInInit, s.inits]).toEqual(['ready', 1]);
+    const gone = new Sub();
+    gone.dispose();
+    gone.start();
+    expect(gone.inits).toBe(0);
   });
 });
 

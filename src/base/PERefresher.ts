@@ -16,12 +16,15 @@ const FALLBACK_MS = 10;
  * delivery give one notification, delivered after the next animation frame or by a 10 ms fallback
  * timer, whichever comes first; never inside `notifyListeners` itself.
  *
- * The constructor runs `initFields()` then `init()`. Subclasses `declare` their fields and set
- * them in an `initFields()` override (calling `super.initFields()` first), so `init()` sees them.
+ * The constructor only runs `initFields()`: subclasses `declare` their fields and set them in an
+ * `initFields()` override (calling `super.initFields()` first). Requests, subscriptions and timers
+ * belong in `init()`, which `start()` runs once; a page owns its providers through `useOwned`,
+ * which starts them after the first commit, and an app-wide one starts where it is made.
  */
 export class PERefresher implements Listenable {
   private _listeners: Listener[] = [];
   private _disposed = false;
+  private _started = false;
   private _pending = false;
   private _timer: ReturnType<typeof setInterval> | undefined = undefined;
   private _frame: number | undefined = undefined;
@@ -29,14 +32,25 @@ export class PERefresher implements Listenable {
 
   constructor() {
     this.initFields();
-    this.init();
   }
 
-  /** Sets subclass fields before `init` runs; overrides call `super.initFields()` first. */
+  /** Sets subclass fields; overrides call `super.initFields()` first. No side effects here. */
   protected initFields(): void {}
 
-  /** Runs once at the end of construction. */
+  /** The side effects of a provider's life (requests, subscriptions); `start()` runs it once. */
   init(): void {}
+
+  /** Runs `init()` the first time; later calls and calls after `dispose()` do nothing. */
+  start(): this {
+    if (this._started || this._disposed) return this;
+    this._started = true;
+    this.init();
+    return this;
+  }
+
+  get started(): boolean {
+    return this._started;
+  }
 
   get disposed(): boolean {
     return this._disposed;

@@ -39,8 +39,11 @@ describe('ProviderEventMixin', () => {
     }
   }
 
-  it('receives an event fired right after construction, none after dispose', async () => {
+  it('receives an event fired right after start, none before it nor after dispose', async () => {
     const p = new Seen();
+    bus().fire(new Ping(0));
+    expect(bus().listenerCount).toBe(0);
+    p.start();
     bus().fire(new Ping(1));
     await Promise.resolve();
     expect(p.seen).toEqual([1]);
@@ -60,7 +63,7 @@ describe('ProviderEventMixin', () => {
         throw new Error('bad');
       }
     }
-    const p = new Thrower();
+    const p = new Thrower().start();
     bus().fire(new Ping(1));
     bus().fire(new Ping(2));
     await Promise.resolve();

@@ -186,7 +186,7 @@ describe('StateListViewBaseRiverPod', () => {
     expect(n.state).toBe(ready);
   });
 
-  it('autoRequest starts the first load with the subclass fields in place', async () => {
+  it('autoRequest starts the first load on start, with the subclass fields in place', async () => {
     class Auto extends Rows {
       declare filter: string;
       protected override initFields(): void {
@@ -201,6 +201,9 @@ describe('StateListViewBaseRiverPod', () => {
       }
     }
     const n = new Auto(undefined, { autoRequest: true });
+    await Promise.resolve();
+    expect(n.asked).toEqual([]);
+    n.start();
     expect(n.state.kind).toBe('loading');
     await vi.waitFor(() => expect(n.state.kind).toBe('ready'));
     expect(n.asked).toEqual([{ pageNo: 1, pageSize: 20 }]);
@@ -235,7 +238,7 @@ describe('HttpBaseRiverPod', () => {
   }
 
   it('autoRequest loads into ready with the response', async () => {
-    const n = new One({ autoRequest: true });
+    const n = new One({ autoRequest: true }).start();
     await vi.waitFor(() => expect(n.state.kind).toBe('ready'));
     expect(n.state).toEqual(RiverPodLoadState.ready({ data: { code: 200, data: { n: 1 } } }));
   });

@@ -221,8 +221,9 @@ export interface StateBaseOptions {
 
 /**
  * Base state notifier: bus subscription, optional pull-to-refresh controller, automatic first
- * request. The constructor runs `initFields()` then `init()`; subclasses `declare` their fields and
- * set them in `initFields()` (after `super.initFields()`), or are built by a static factory.
+ * request. The constructor only runs `initFields()`; subclasses `declare` their fields and set them
+ * there (after `super.initFields()`), or are built by a static factory. The subscription and the
+ * first request belong to `init()`, which `start()` runs once (see `useOwned`).
  */
 export class StateBaseRiverPod<D> extends StateNotifier<RiverPodLoadState<D>> {
   readonly autoRequest: boolean;
@@ -237,11 +238,28 @@ export class StateBaseRiverPod<D> extends StateNotifier<RiverPodLoadState<D>> {
     this.ref = opts.ref;
     this.refreshController = opts.refreshController;
     this.initFields();
-    this.init();
   }
 
-  /** Sets subclass fields before `init` runs. */
+  /** Sets subclass fields; no side effects here. */
   protected initFields(): void {}
+
+  private _started = false;
+
+  /** Runs `init()` the first time; later calls and calls after `dispose()` do nothing. */
+  start(): this {
+    if (this._started || !this.mounted) return this;
+    this._started = true;
+    this.init();
+    return this;
+  }
+
+  get started(): boolean {
+    return this._started;
+  }
+
+  get disposed(): boolean {
+    return !this.mounted;
+  }
 
   init(): void {
     this.busStream = YLQCustomPhoto._getInstance()

@@ -14,10 +14,9 @@ export class MyTaskManageState extends StateListViewBaseRiverPod<MyTaskManageMod
 
   static create(status: TaskStatus): MyTaskManageState {
     const pull = new RefreshController();
-    const s = new MyTaskManageState(pull);
+    const s = new MyTaskManageState(pull, { autoRequest: true });
     s.pullController = pull;
     s.status = status;
-    void s.requestStart({ first: true });
     return s;
   }
 

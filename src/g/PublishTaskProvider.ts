@@ -58,22 +58,24 @@ export class PublishTaskCountsState extends HttpBaseRiverPod {
 }
 
 /** A notifier shared by the pages that watch it, released soon after the last one stops. */
-export class AutoDisposeProvider<N extends { dispose(): void }> {
+export class AutoDisposeProvider<N extends { dispose(): void; start?(): unknown }> {
   private current: N | undefined;
   private watchers = 0;
   private release: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly create: () => N) {}
 
+  /** The current notifier, made (without side effects) when there is none. */
   read(): N {
     this.current ??= this.create();
     return this.current;
   }
 
-  /** Counts a watcher; the returned function ends its watch. */
+  /** Counts a watcher and starts the notifier; the returned function ends its watch. */
   watch(): () => void {
     this.watchers += 1;
     clearTimeout(this.release);
+    this.read().start?.();
     return () => {
       this.watchers -= 1;
       if (this.watchers > 0) return;
@@ -88,7 +90,7 @@ export class AutoDisposeProvider<N extends { dispose(): void }> {
 }
 
 /** Holds `provider`'s notifier while the calling component is mounted. */
-export function useWatch<N extends { dispose(): void }>(provider: AutoDisposeProvider<N>): N {
+export function useWatch<N extends { dispose(): void; start?(): unknown }>(provider: AutoDisposeProvider<N>): N {
   const n = provider.read();
   useEffect(() => provider.watch(), [provider]);
   return n;

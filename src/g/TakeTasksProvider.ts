@@ -96,11 +96,7 @@ export class AllTaskCountsState extends HttpBaseRiverPod {
   }
 }
 
-export const allTaskProvider = new AutoDisposeProvider(() => {
-  const s = new AllTaskState(new RefreshController());
-  void s.requestStart({ first: true });
-  return s;
-});
+export const allTaskProvider = new AutoDisposeProvider(() => new AllTaskState(new RefreshController(), { autoRequest: true }));
 
 export const allTaskCountsProvider = new AutoDisposeProvider(() => new AllTaskCountsState({ autoRequest: true }));
 

@@ -1,5 +1,5 @@
 /** The users who showed interest in one job: "有意向（N）人". */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
@@ -8,6 +8,7 @@ import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
 import { Pagging } from '../../widget/Pagging';
 import { RefreshController } from '../../widget/RefreshController';
 import { JNews } from './JNews';
+import { useOwned } from '../../base/useOwned';
 import styles from './NText.module.css';
 
 export const APPLIED_USERS_ROUTE = 'appliedUsers';
@@ -16,8 +17,8 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default function NText() {
   const args = usePageArgs();
-  const [news] = useState(() => new JNews());
-  const [controller] = useState(() => new RefreshController());
+  const news = useOwned(() => new JNews());
+  const controller = useOwned(() => new RefreshController());
   useListen(news);
 
   useEffect(() => {
@@ -25,7 +26,6 @@ export default function NText() {
     console.debug('receivePageArgs:', Object.keys(args));
     news.jobId = str(args.id);
     void news.onRefresh();
-    return () => news.dispose();
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -10,6 +10,7 @@ import { PermissionScene, PermissionType, reqPermissionDialog } from '../../widg
 import { TapBtn } from '../../widget/TapBtn';
 import { LocationMixin, LocationMixinStatus } from '../map/LocationMixin';
 import { type AreaArgs, AreaChooser, type AreaResult } from './AreaChooser';
+import { useOwned } from '../../base/useOwned';
 import styles from './GLocation.module.css';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -27,7 +28,7 @@ export default function GLocation() {
     return { ...(a as AreaArgs), showReset: a.showReset === true };
   });
   const [chooser] = useState(() => new AreaChooser(args));
-  const [locator] = useState(() => new LocationMixin());
+  const locator = useOwned(() => new LocationMixin());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { manager, wrap } = useLoading();
   const mounted = useRef(true);
@@ -37,7 +38,6 @@ export default function GLocation() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      locator.dispose();
     };
   }, [locator]);
 

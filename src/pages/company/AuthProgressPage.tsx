@@ -1,5 +1,5 @@
 /** The state of the user's authentication application: under review, refused (with a restart) or passed. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useLoading } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
@@ -12,6 +12,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { CompanyType } from './CompanyAuthModel';
 import { AUTH_PROGRESS_ROUTE } from './CompanyAuthProvider';
 import { AuthProgressProvider, type ApplicationData } from './AuthProgressProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './AuthProgressPage.module.css';
 
 const EMPLOYING_UNIT = 'EMPLOYING_UNIT';
@@ -74,7 +75,7 @@ function Card({ title, value, height = 51, submitted }: ProgressView['cards'][nu
 
 export default function AuthProgressPage() {
   const args = usePageArgs();
-  const [pd] = useState(() => new AuthProgressProvider());
+  const pd = useOwned(() => new AuthProgressProvider());
   useListen(pd);
   const loading = useLoading();
 
@@ -85,7 +86,6 @@ export default function AuthProgressPage() {
     } else {
       void pd.getTotalInfo();
     }
-    return () => pd.dispose();
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

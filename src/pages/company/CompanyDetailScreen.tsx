@@ -21,6 +21,7 @@ import { VLocationMainView } from '../../widget/VLocationMainView';
 import { PoiModel } from '../map/PoiModel';
 import { ZZOJobsController } from '../my/pages/IViewed';
 import { COMPANY_DETAIL_ROUTE, CompanyDetailProvider, uploadedUrls } from './CompanyDetailProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './CompanyDetailScreen.module.css';
 
 const MAX_ENV = 10;
@@ -68,7 +69,7 @@ function Members({ p }: { p: CompanyDetailProvider }) {
 
 export default function CompanyDetailScreen() {
   const args = usePageArgs((a) => ({ id: str(a.id), type: str(a.type) }));
-  const [p] = useState(() => new CompanyDetailProvider());
+  const p = useOwned(() => new CompanyDetailProvider());
   const [logoController] = useState(() => new ZZOJobsController('COMPANY'));
   const [envController] = useState(() => new ZZOJobsController('COMPANY'));
   const intro = useRef<HTMLTextAreaElement>(null);
@@ -83,7 +84,6 @@ export default function CompanyDetailScreen() {
       void p.loadCompanyInfo(args.id, args.type, logoController, envController).then(() => {
         if (intro.current) intro.current.value = p.introduction;
       });
-    return () => p.dispose();
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p]);

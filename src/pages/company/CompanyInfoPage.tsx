@@ -1,5 +1,4 @@
 // The company information form (route "CompanyInfoPage"): checked, not saved.
-import { useEffect, useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { BlueTabStrip } from '../../widget/BlueTabStrip';
@@ -9,14 +8,14 @@ import { TapBtn } from '../../widget/TapBtn';
 import { VLocationMainView } from '../../widget/VLocationMainView';
 import { PoiModel } from '../map/PoiModel';
 import { CompanyInfo, companyInfoComplete } from './CompanyInfo';
+import { useOwned } from '../../base/useOwned';
 import styles from './CompanyDetailScreen.module.css';
 
 const ROUTE = 'CompanyInfoPage';
 
 export default function CompanyInfoPage() {
-  const [n] = useState(() => new CompanyInfo());
+  const n = useOwned(() => new CompanyInfo());
   useListen(n);
-  useEffect(() => () => n.dispose(), [n]);
   const m = n.state;
   const pickAddress = async () => {
     const r = await AppRoute.pushName('MapLocPage');

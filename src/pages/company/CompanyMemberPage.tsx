@@ -1,5 +1,4 @@
 // The company member debug page (route "CompanyMemberPage"): rows made from the keys of the personal-centre reply.
-import { useEffect, useState } from 'react';
 import { envelopeOf, type HttpResponseLike } from '../../base/envelope';
 import { usePageArgs } from '../../base/mixins';
 import { PERefresher, useListen } from '../../base/PERefresher';
@@ -10,6 +9,7 @@ import { MyNavBar } from '../../widget/MyNavBar';
 import { Pagging } from '../../widget/Pagging';
 import { RefreshController } from '../../widget/RefreshController';
 import { TapBtn } from '../../widget/TapBtn';
+import { useOwned } from '../../base/useOwned';
 import styles from './CompanyMemberPage.module.css';
 
 export interface CompanyMember {
@@ -59,17 +59,10 @@ export class CompanyMemberListState extends StateListViewBaseRiverPod<CompanyMem
 
 export default function CompanyMemberPage() {
   const source = usePageArgs((a) => new CompanyMemberSource(a.id === undefined || a.id === null ? '1' : String(a.id), new RefreshController()));
-  const [header] = useState(() => new CompanyHeaderProvider());
-  const [list] = useState(() => CompanyMemberListState.create(source));
+  const header = useOwned(() => new CompanyHeaderProvider());
+  const list = useOwned(() => CompanyMemberListState.create(source));
   useListen(header);
   const state = useRiverPod(list);
-  useEffect(
-    () => () => {
-      header.dispose();
-      list.dispose();
-    },
-    [header, list],
-  );
   return (
     <div className={styles.page} data-route="CompanyMemberPage">
       <MyNavBar title="" backAction={() => void AppRoute.pop()} />

@@ -1,5 +1,5 @@
 // The join request review (route "hpAuth") and its fixed sample ("AuthRequestPage").
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
@@ -9,6 +9,7 @@ import { SSvg } from '../../widget/SSvg';
 import { ClickType } from '../../widget/throttle';
 import { TapBtn } from '../../widget/TapBtn';
 import { HPAuthProvider } from './HPAuthProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './HPAuth.module.css';
 
 export const HP_AUTH_ROUTE = 'hpAuth';
@@ -63,7 +64,7 @@ export function ReviewView({ nickName, company, time, dim, onRefuse, onAccept, b
 
 export default function HPAuth() {
   const args = usePageArgs((a) => ({ msgId: a.msgId, bizId: a.bizId }));
-  const [p] = useState(() => new HPAuthProvider());
+  const p = useOwned(() => new HPAuthProvider());
   useListen(p);
   useEffect(() => {
     if (args.bizId !== undefined && args.bizId !== null) {
@@ -71,7 +72,6 @@ export default function HPAuth() {
       p.notifyListeners();
     }
     if (args.msgId !== undefined && args.msgId !== null) void p.loadMsgInfo(String(args.msgId));
-    return () => p.dispose();
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p]);

@@ -1,5 +1,4 @@
 /** The identification page: the benefits of authenticating and the three ways to do it. */
-import { useEffect, useState } from 'react';
 import { useLoading } from '../../base/mixins';
 import { NeedRefreshSaas } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
@@ -14,6 +13,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { COMPANY_INFO_PATH, IDENTIFICATION_ROUTE } from './CheckCompanyAuthMixin';
 import { CompanyCompanyType, CompanyType } from './CompanyAuthModel';
 import { AUTH_PROGRESS_ROUTE, COMPANY_AUTH_ROUTE, CompanyAuthProvider } from './CompanyAuthProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './IdentificationPage.module.css';
 
 const BENEFITS = [
@@ -70,10 +70,9 @@ function Section({ icon, title, subTitle, onTap }: { icon: string; title: string
 }
 
 export function IdentificationPage({ fromHome = false }: { fromHome?: boolean }) {
-  const [provider] = useState(() => new CompanyAuthProvider());
-  const [refresh] = useState(() => new RefreshController());
+  const provider = useOwned(() => new CompanyAuthProvider());
+  const refresh = useOwned(() => new RefreshController());
   const loading = useLoading();
-  useEffect(() => () => refresh.dispose(), [refresh]);
 
   const choose = (then: () => void) => async () => {
     if (!(await checkAuthing(loading.manager))) then();

@@ -1,5 +1,5 @@
 // Joining a company (route "joinCompany"): search the authenticated companies, choose one, apply.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
@@ -10,6 +10,7 @@ import { SSvg } from '../../widget/SSvg';
 import { ClickType } from '../../widget/throttle';
 import { TapBtn } from '../../widget/TapBtn';
 import { JoinCompanyProvider } from './JoinCompanyProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './JoinCompanyPage.module.css';
 
 export const JOIN_COMPANY_ROUTE = 'joinCompany';
@@ -17,10 +18,9 @@ export const JOIN_COMPANY_ROUTE = 'joinCompany';
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export default function JoinCompanyPage() {
-  const [p] = useState(() => new JoinCompanyProvider());
+  const p = useOwned(() => new JoinCompanyProvider());
   useListen(p);
   const [text, setText] = useState('');
-  useEffect(() => () => p.dispose(), [p]);
 
   const submit = (t: string) => {
     p.keyword = t;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { dataEntry, type HttpResponseLike } from '../../base/envelope';
 import { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
@@ -7,6 +7,7 @@ import { myHttp } from '../../http/KMain';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
+import { useOwned } from '../../base/useOwned';
 
 interface DemoRow {
   id: string;
@@ -28,11 +29,10 @@ class DemoListProvider extends HttpStateListBaseProvider<DemoRow> {
 
 /** A paged list over the local backend's demo path, opened only by the browser tests. */
 export default function DemoListPage({ onClose }: { onClose?: () => void }) {
-  const [provider] = useState(() => new DemoListProvider());
+  const provider = useOwned(() => new DemoListProvider());
   useListen(provider);
   useEffect(() => {
     void provider.requestStart({ first: true });
-    return () => provider.dispose();
   }, [provider]);
 
   return (

@@ -38,7 +38,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(ILoading, 'info').mockImplementation((t) => void toasts.push(String(t)));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  provider = new HomeCallProvider();
+  provider = new HomeCallProvider().start();
 });
 afterEach(() => {
   act(() => closeAllOverlays());

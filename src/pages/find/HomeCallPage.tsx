@@ -19,6 +19,7 @@ import { HomeCallProvider } from './HomeCallProvider';
 import { CallingWidget, HomeCallCard, StartCallWidget, topSafeHeight } from './HomeCallViews';
 import { BaseCallGetterProvider } from './MatchParam';
 import { PickUpWidget } from './PickUpWidget';
+import { useOwned } from '../../base/useOwned';
 import styles from './HomeCallPage.module.css';
 
 const COLLAPSE_RANGE = 80;
@@ -100,8 +101,7 @@ function FoldingPanel({ hook, initial, match, onStart, onCancel }: { hook: FoldH
 }
 
 export default function HomeCallPage() {
-  const [provider] = useState(() => new HomeCallProvider());
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useOwned(() => new HomeCallProvider());
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const ratio = useRef(1);
   const [hook] = useState<FoldHook>(() => ({}));

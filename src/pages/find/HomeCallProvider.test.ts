@@ -28,7 +28,7 @@ const flush = async () => {
 const home = () => AllCallManager.callProvider(HOME_MATCH);
 let providers: HomeCallProvider[] = [];
 const make = () => {
-  const p = new HomeCallProvider();
+  const p = new HomeCallProvider().start();
   providers.push(p);
   return p;
 };

@@ -1,5 +1,5 @@
 // The recruiter's job list (route "myHireList"): jobs by review state with close, republish and edit.
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { argb } from '../../theme/colors';
 import { AppRoute } from '../../router/AppRoute';
@@ -15,6 +15,7 @@ import { USingle } from '../../widget/USingle';
 import { JobCard } from '../home/widget/JobCard';
 import { buildUrgentTag } from '../job_detail/tags';
 import { HIRE_TABS, rowActions, YFemalePage, type HireRow } from './YFemalePage';
+import { useOwned } from '../../base/useOwned';
 import styles from './HTGuideCustom.module.css';
 
 export const MY_HIRE_LIST_ROUTE = 'myHireList';
@@ -102,11 +103,10 @@ function HireItem({ row, p }: { row: HireRow; p: YFemalePage }) {
 }
 
 export default function HTGuideCustom() {
-  const [p] = useState(() => new YFemalePage());
+  const p = useOwned(() => new YFemalePage());
   useListen(p);
   useEffect(() => {
     void p.requestStart();
-    return () => p.dispose();
   }, [p]);
 
   return (

@@ -25,7 +25,7 @@ describe('the profile lines', () => {
 describe('the worker provider', () => {
   it('deciphers the details and sends the latest favourite with the recorded body', async () => {
     api.setRoutes({ 'quenta/user/getIndexUserInfo': () => env(AesUtil.encryptAes(JSON.stringify({ follow: true, hxUsername: 'hx_1' }))) });
-    const p = JJPicker.create({ userSerialCode: '100010001' }, new LXDown('R30006', ''));
+    const p = JJPicker.create({ userSerialCode: '100010001' }, new LXDown('R30006', '')).start();
     await settle();
     expect([p.favoured, p.details?.hxUsername]).toEqual([true, 'hx_1']);
     p.toggleFavor();
@@ -41,8 +41,8 @@ describe('the worker provider', () => {
 
   it('unreadable details stay unset; no worker code sends nothing', async () => {
     api.setRoutes({ 'quenta/user/getIndexUserInfo': () => env('not-cipher') });
-    const p = JJPicker.create({ userSerialCode: '100010001' }, new LXDown());
-    const q = JJPicker.create({}, new LXDown());
+    const p = JJPicker.create({ userSerialCode: '100010001' }, new LXDown()).start();
+    const q = JJPicker.create({}, new LXDown()).start();
     await settle();
     expect([p.details, p.favoured, api.seen.filter((s) => s.path === 'quenta/user/getIndexUserInfo').length]).toEqual([undefined, false, 1]);
     p.dispose();

@@ -1,5 +1,5 @@
 // The job address page (route "addJobAddress"): an administrative area plus a detailed address of at most 20 characters.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
@@ -8,6 +8,7 @@ import { MyNavBar } from '../../widget/MyNavBar';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { addressArgs, JIndicator } from './JIndicator';
+import { useOwned } from '../../base/useOwned';
 import styles from './VFormaterUncheck.module.css';
 
 export const ADD_JOB_ADDRESS_ROUTE = 'addJobAddress';
@@ -16,7 +17,7 @@ const MAX_ADDRESS = 20;
 export default function VFormaterUncheck() {
   const args = usePageArgs(addressArgs);
   const input = useRef<HTMLInputElement>(null);
-  const [p] = useState(() => new JIndicator());
+  const p = useOwned(() => new JIndicator());
   useListen(p);
   // The field is uncontrolled so every keystroke keeps its caret.
   p.clearAddress = () => {
@@ -31,7 +32,6 @@ export default function VFormaterUncheck() {
     }
     return () => {
       field?.blur();
-      p.dispose();
     };
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
 // The employer's job choice (route "WantToHire"): one to ten of its recruiting jobs, sent to the backend.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { XVChoose } from '../../base/HttpBaseProvider';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
@@ -14,17 +14,17 @@ import { ClickType } from '../../widget/throttle';
 import { TapBtn } from '../../widget/TapBtn';
 import { LXDown, lxDownOf } from './model/LXDown';
 import { MAX_HIRE_JOBS, QCToast } from './QCToast';
+import { useOwned } from '../../base/useOwned';
 import styles from './WantToHire.module.css';
 
 export const WANT_TO_HIRE_ROUTE = 'WantToHire';
 
 export default function WantToHire() {
   const before = usePageArgs((a) => (Array.isArray(a.wantToHireJobs) ? a.wantToHireJobs.map(lxDownOf) : undefined));
-  const [controller] = useState(() => QCToast.create(before));
+  const controller = useOwned(() => QCToast.create(before));
   useListen(controller);
   useEffect(() => {
     void controller.requestStart();
-    return () => controller.dispose();
   }, [controller]);
 
   const confirm = async () => {

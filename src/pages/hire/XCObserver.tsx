@@ -1,5 +1,4 @@
 // The worker profile (route "XCObserver"): a job seeker seen in the context of one of the employer's jobs.
-import { useEffect, useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { globalProvider } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
@@ -10,6 +9,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { SignInScreen } from '../login/pushLogin';
 import { lxDownOf } from './model/LXDown';
 import { JJPicker, profileLines } from './JJPicker';
+import { useOwned } from '../../base/useOwned';
 import styles from './XCObserver.module.css';
 
 export const XC_OBSERVER_ROUTE = 'XCObserver';
@@ -32,9 +32,8 @@ export default function XCObserver() {
     worker: (typeof a.userInfo === 'object' && a.userInfo !== null && !Array.isArray(a.userInfo) ? a.userInfo : {}) as Row,
     job: lxDownOf(a.category),
   }));
-  const [p] = useState(() => JJPicker.create(args.worker, args.job));
+  const p = useOwned(() => JJPicker.create(args.worker, args.job));
   useListen(p);
-  useEffect(() => () => p.dispose(), [p]);
 
   const w = p.worker;
   const l = profileLines(w, p.details);

@@ -42,7 +42,7 @@ describe('the job list provider', () => {
           ? new Promise((r) => (releaseFirst = () => r(env({ responses: [{ recruitSerialCode: 'R1', recruitStatus: 1 }] }))))
           : env({ responses: [{ recruitSerialCode: 'R4', recruitStatus: 4 }] }),
     });
-    const p = new YFemalePage();
+    const p = new YFemalePage().start();
     p.items = [{ recruitSerialCode: 'OLD' }];
     const first = p.requestStart();
     await settle();
@@ -61,7 +61,7 @@ describe('the job list provider', () => {
 
   it('a job change elsewhere reloads the current tab once, 500 ms later', async () => {
     api.setRoutes({ 'quenta/user/recruitmentRecords': () => env({ responses: [] }) });
-    const p = new YFemalePage();
+    const p = new YFemalePage().start();
     await p.chooseTab(3);
     api.clear();
     vi.useFakeTimers();
@@ -86,7 +86,7 @@ describe('the job list provider', () => {
       'quenta/user/recruitmentRecords': () => env({ responses: [{ recruitSerialCode: 'R3' }] }),
       'quenta/recruit/updateStatus': () => env(null, 400, '该职位已被删除'),
     });
-    const p = new YFemalePage();
+    const p = new YFemalePage().start();
     await p.republish('R3');
     await settle();
     expect([events.length, toasts.includes('重新发布成功'), listBodies().length]).toEqual([1, true, 1]);

@@ -24,6 +24,7 @@ import { FeedSkeleton } from './widget/FeedSkeleton';
 import { HomeJobCard } from './widget/HomeJobCard';
 import { RollingCounter } from './widget/RollingCounter';
 import { ScheduleTips } from './widget/ScheduleTips';
+import { useOwned } from '../../base/useOwned';
 import styles from './HomeJobListWidget.module.css';
 
 export { buildJobInfoTag } from './widget/HomeJobCard';
@@ -258,8 +259,8 @@ function ListBody({ provider, scrollEl, grey }: { provider: HomeJobListProvider;
 
 /** The seeker's (and visitor's) home feed; a tab of the home shell. */
 export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: HomeJobListWidgetProps) {
-  const [provider] = useState(() => new HomeJobListProvider());
-  const [info] = useState(() => new HomeScheduleInfo());
+  const provider = useOwned(() => new HomeJobListProvider());
+  const info = useOwned(() => new HomeScheduleInfo());
   useListen(provider);
   const own = useRef<HTMLDivElement | null>(null);
   const scroller = scrollRef ?? own;
@@ -285,8 +286,6 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
     return () => {
       alive = false;
       dropEarlyCard();
-      provider.dispose();
-      info.dispose();
     };
   }, [provider, info]);
 

@@ -159,7 +159,7 @@ describe('HomePageState', () => {
 
   it('events: ChangeRole lands on the new first tab, sign-out keeps the tab, sign-in reconnects 2 s later', async () => {
     const ws = spyWs();
-    state.start({});
+    state.startShell({});
     await act(() => settle());
     ws.connect.mockClear();
     state.changeTab(HomeTabEnum.mine);
@@ -312,7 +312,7 @@ describe('HomePage', () => {
     expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(0);
 
     view.unmount();
-    expect(fakes.im.handlers.has('conversation_list')).toBe(false);
+    await vi.waitFor(() => expect(fakes.im.handlers.has('conversation_list')).toBe(false));
     expect(appGlobals.homeContext).toBeUndefined();
   }, 20_000);
 });

@@ -1,5 +1,6 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useRef } from 'react';
 import { useListen } from '../../base/PERefresher';
+import { useOwned } from '../../base/useOwned';
 import { globalProvider } from '../../global_provider';
 import { useBackInterceptor } from '../../router/useBackInterceptor';
 import { SSvg } from '../../widget/SSvg';
@@ -51,15 +52,10 @@ function TabCell({ page, selected, badge, badgeInset, onTap }: CellProps) {
 
 /** The home shell (route "MPBubbleRoute"): the role's tabs, kept alive side by side, and the bottom bar. */
 export default function HomePage() {
-  const [state] = useState(() => new HomePageState());
+  const ref = useRef<HTMLDivElement>(null);
+  const state = useOwned(() => new HomePageState(), (s) => s.startShell(ref.current ?? {}));
   useListen(state);
   const session = useListen(globalProvider);
-  const ref = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    state.start(ref.current ?? {});
-    return () => state.dispose();
-  }, [state]);
 
   useBackInterceptor(() => state.onBack());
 

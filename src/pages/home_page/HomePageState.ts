@@ -101,7 +101,7 @@ export class HomePageState extends PERefresher {
   declare lastBackPress: number | undefined;
   declare private sub: { cancel(): void } | undefined;
   declare private timers: Set<ReturnType<typeof setTimeout>>;
-  declare private started: boolean;
+  declare private shellStarted: boolean;
   declare private context: unknown;
 
   protected override initFields(): void {
@@ -110,7 +110,7 @@ export class HomePageState extends PERefresher {
     this.lastBackPress = undefined;
     this.sub = undefined;
     this.timers = new Set();
-    this.started = false;
+    this.shellStarted = false;
     this.context = undefined;
   }
 
@@ -132,9 +132,9 @@ export class HomePageState extends PERefresher {
   }
 
   /** The start steps, in order. */
-  start(context: unknown): void {
-    if (this.started) return;
-    this.started = true;
+  startShell(context: unknown): void {
+    if (this.shellStarted) return;
+    this.shellStarted = true;
     this.context = context;
     appGlobals.homeContext = context;
     void new InitAppClass().initApp().catch((e: unknown) => console.log(`initApp error: ${errName(e)}`));
@@ -320,7 +320,7 @@ export class HomePageState extends PERefresher {
     } catch {
       // no IM client installed
     }
-    if (this.started && appGlobals.homeContext === this.context) appGlobals.homeContext = undefined;
+    if (this.shellStarted && appGlobals.homeContext === this.context) appGlobals.homeContext = undefined;
     // The websocket client is the app's one instance: it is closed here, not thrown away.
     void WsClient.instance.disconnect().catch(noop);
     super.dispose();

@@ -11,6 +11,7 @@ import { NImage } from '../../widget/NImage';
 import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
 import { KPjcloseNavigatorView1 } from '../../widget/Skeletons';
+import { useOwned } from '../../base/useOwned';
 import styles from './TakeOrderSuccess.module.css';
 
 type Row = Record<string, unknown>;
@@ -35,7 +36,7 @@ export class AgentListProvider extends HttpStateListBaseProvider<Row> {
 }
 
 export default function AgentList() {
-  const [p] = useState(() => new AgentListProvider());
+  const p = useOwned(() => new AgentListProvider());
   const args = usePageArgs();
   const [id] = useState(() => str(args.id));
   useEffect(() => {
@@ -43,7 +44,6 @@ export default function AgentList() {
       p.contractsSerialCode = id;
       void p.requestStart();
     }
-    return () => p.dispose();
   }, [p, id]);
   return (
     <div className={styles.list} data-route="agentList" data-testid="agent-list">

@@ -11,6 +11,7 @@ import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
 import { KPjcloseNavigatorView3 } from '../../widget/Skeletons';
 import { TabStrip } from '../../widget/TabStrip';
+import { useOwned } from '../../base/useOwned';
 import styles from './DeliveryList.module.css';
 import { DeliveryListProvider } from './DeliveryListProvider';
 
@@ -22,11 +23,10 @@ const str = (v: unknown): string => (v === undefined || v === null ? '' : String
 export const rosterName = (index: number, name: unknown): string => `    ${index + 1}  ${str(name)}`;
 
 function RosterTab({ type, id, cid }: { type: DeliveryListType; id: string; cid: string }) {
-  const [p] = useState(() => DeliveryListProvider.create(type, id, cid));
+  const p = useOwned(() => DeliveryListProvider.create(type, id, cid));
   useListen(p);
   useEffect(() => {
     void p.requestStart();
-    return () => p.dispose();
   }, [p]);
   return (
     <PageLoadStateWidget provider={p} loading={<KPjcloseNavigatorView3 />} empty={{ image: 'e_4.png', text: '暂无人员', btnText: '重新加载' }}>

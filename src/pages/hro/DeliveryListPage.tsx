@@ -11,6 +11,7 @@ import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
+import { useOwned } from '../../base/useOwned';
 import styles from './DeliveryListPage.module.css';
 import { DeliveryListProvider } from './DeliveryListProvider';
 import { InterviewItem } from './InterviewItem';
@@ -80,12 +81,11 @@ function TimeSheet({ p, close, onDay }: { p: DeliveryListProvider; close: () => 
 
 export default function DeliveryListPage() {
   const args = usePageArgs();
-  const [p] = useState(() => DeliveryListProvider.create(DeliveryListType.sign, str(args.id), str(args.cid)));
+  const p = useOwned(() => DeliveryListProvider.create(DeliveryListType.sign, str(args.id), str(args.cid)));
   const [picking, setPicking] = useState(false);
   useListen(p);
   useEffect(() => {
     void p.requestStart();
-    return () => p.dispose();
   }, [p]);
   const showTimeFilter = () => showOverlay<void>((close) => <TimeSheet p={p} close={() => close()} onDay={() => setPicking(true)} />, { position: 'bottom', name: 'timeFilterSheet' });
   const sum = summaryParts(p);

@@ -9,6 +9,7 @@ import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { ClickType } from '../../widget/throttle';
 import { CheckCompanyAuthMixin } from '../company/CheckCompanyAuthMixin';
+import { useOwned } from '../../base/useOwned';
 import styles from './EntrustDetail.module.css';
 import { JobBox, OrderSteps } from './entrustBlocks';
 import { EntrustDetailProvider } from './EntrustDetailProvider';
@@ -31,7 +32,7 @@ export function JobAndSteps({ info }: { info: Record<string, unknown> }) {
 }
 
 export default function EntrustDetail() {
-  const [p] = useState(() => new EntrustDetailProvider());
+  const p = useOwned(() => new EntrustDetailProvider());
   const args = usePageArgs();
   const [id] = useState(() => str(args.id));
   const { manager, wrap } = useLoading();
@@ -41,7 +42,6 @@ export default function EntrustDetail() {
       manager._show();
       void p.getEntrustDetail(id).finally(() => manager._dismiss());
     }
-    return () => p.dispose();
   }, [p, id, manager]);
 
   const info = p.info ?? {};

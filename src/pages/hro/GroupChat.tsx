@@ -16,6 +16,7 @@ import { JobCard } from '../home/widget/JobCard';
 import { GroupChatProvider as GroupOwnerContext } from '../msg/chat/ChatItems';
 import { ChatMessageListController } from '../msg/chat/ChatMessageListController';
 import { ChatMessagesView } from '../msg/chat/ChatMessagesView';
+import { useOwned } from '../../base/useOwned';
 import styles from './GroupChat.module.css';
 import { GroupChatProvider, showsInputBar } from './GroupChatProvider';
 
@@ -61,7 +62,7 @@ function JobHeader({ p }: { p: GroupChatProvider }) {
 }
 
 export default function GroupChat() {
-  const [p] = useState(() => new GroupChatProvider());
+  const p = useOwned(() => new GroupChatProvider());
   const args = usePageArgs();
   const [controller, setController] = useState<ChatMessageListController | null>(null);
   useListen(p);
@@ -81,7 +82,6 @@ export default function GroupChat() {
         .catch(() => undefined);
     return () => {
       live = false;
-      p.dispose();
       YLQCustomPhoto._getInstance().fire(new RefreshUnreadCount());
     };
     // the arguments are read once

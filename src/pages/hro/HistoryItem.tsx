@@ -1,8 +1,8 @@
 // The entrust card of the employer's lists: badge number, title, head count, date and "导出名单".
-import { useEffect, useState } from 'react';
 import type { MyLoadingManager } from '../../utils/KWebview';
 import { AAsset } from '../../widget/AAsset';
 import { TapBtn } from '../../widget/TapBtn';
+import { useOwned } from '../../base/useOwned';
 import styles from './HistoryItem.module.css';
 import { openApplicants, PaidCheck } from './paidCheck';
 
@@ -22,8 +22,7 @@ export interface HistoryItemProps {
 export const badgeOffset = (position: number): number => (position > 99 ? 4 : 10);
 
 export function HistoryItem({ data, index, clickable, runningOrStopped, loading }: HistoryItemProps) {
-  const [check] = useState(() => new PaidCheck());
-  useEffect(() => () => check.dispose(), [check]);
+  const check = useOwned(() => new PaidCheck());
   const position = index + 1;
   const exportable = clickable && runningOrStopped;
   return (

@@ -14,6 +14,7 @@ import { TabStrip } from '../../widget/TabStrip';
 import { TapBtn } from '../../widget/TapBtn';
 import { JobAndSteps } from './EntrustDetail';
 import { RosterCard } from './entrustBlocks';
+import { useOwned } from '../../base/useOwned';
 import styles from './OrderDetail.module.css';
 import { interviewCopyText, OrderDetailProvider } from './OrderDetailProvider';
 import { TaskDescItem } from './TaskDetail';
@@ -30,7 +31,7 @@ export function takersText(v: unknown): string {
 }
 
 export default function OrderDetail() {
-  const [p] = useState(() => new OrderDetailProvider());
+  const p = useOwned(() => new OrderDetailProvider());
   const args = usePageArgs();
   const [codes] = useState(() => ({ id: str(args.id), bizId: str(args.bizId) }));
   const { manager, wrap } = useLoading();
@@ -40,7 +41,6 @@ export default function OrderDetail() {
       manager._show();
       void p.getOrderInfo(codes.id, codes.bizId).finally(() => manager._dismiss());
     }
-    return () => p.dispose();
   }, [p, codes, manager]);
 
   const info = p.info ?? {};

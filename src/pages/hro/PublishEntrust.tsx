@@ -1,5 +1,5 @@
 // The entrust form ("新建订单" / "编辑订单"): nine cards and the submit bar.
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useLoading, usePageArgs } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { clipboard } from '../../platform/clipboard';
@@ -12,6 +12,7 @@ import { SSvg } from '../../widget/SSvg';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { entrustRulesUrl } from '../my/policy_urls';
+import { useOwned } from '../../base/useOwned';
 import styles from './PublishEntrust.module.css';
 import { areaLabel, PublishEntrustProvider, units, type Area } from './PublishEntrustProvider';
 
@@ -116,7 +117,7 @@ function Field({ initial, hint, onText, disabled, area, inputRef, digits, label 
 }
 
 export default function PublishEntrust() {
-  const [p] = useState(() => new PublishEntrustProvider());
+  const p = useOwned(() => new PublishEntrustProvider());
   const args = usePageArgs();
   const [editing] = useState(() => {
     if (!('data' in args)) return false;
@@ -129,7 +130,6 @@ export default function PublishEntrust() {
   const scroller = useRef<HTMLDivElement>(null);
   const intro = useRef<HTMLTextAreaElement | null>(null);
   const notes = useRef<HTMLTextAreaElement | null>(null);
-  useEffect(() => () => p.dispose(), [p]);
 
   const toEnd = () => {
     const el = scroller.current;

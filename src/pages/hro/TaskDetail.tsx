@@ -14,6 +14,7 @@ import { buildConfirmDialog } from '../my/components/ConfirmDialog';
 import { popDialog } from '../../widget/overlay';
 import { JobBox, OrderSteps, RosterCard } from './entrustBlocks';
 import { openApplicants } from './paidCheck';
+import { useOwned } from '../../base/useOwned';
 import styles from './TaskDetail.module.css';
 import { bottomBarOf, TaskDetailProvider } from './TaskDetailProvider';
 
@@ -60,7 +61,7 @@ export function confirmStopEntrust(action: () => Promise<void>): void {
 }
 
 export default function TaskDetail() {
-  const [p] = useState(() => new TaskDetailProvider());
+  const p = useOwned(() => new TaskDetailProvider());
   const args = usePageArgs();
   const [id] = useState(() => str(args.id));
   const { manager, wrap } = useLoading();
@@ -72,7 +73,6 @@ export default function TaskDetail() {
       void p.getOrderMeta(id);
       void p.getEntrustDetail().finally(() => manager._dismiss());
     }
-    return () => p.dispose();
   }, [p, id, manager]);
 
   const d = p.detail ?? {};

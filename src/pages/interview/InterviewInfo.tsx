@@ -1,5 +1,5 @@
 /** "interviewInfo": one arranged interview's details, with a name tag per person of its batch. */
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { useLoading } from '../../base/mixins';
 import { PERefresher, useListen } from '../../base/PERefresher';
 import { globalProvider, RoleType } from '../../global_provider';
@@ -14,6 +14,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { InterviewItem1 } from './InterviewItem1';
 import { Section, useOpeningLoad } from './interview_parts';
 import { INTERVIEW_PATHS, needsFeedback, recText, sexText, stateOf, type InterviewRecord } from './interview_model';
+import { useOwned } from '../../base/useOwned';
 import styles from './InterviewPages.module.css';
 
 export const INFO_ROUTE = 'interviewInfo';
@@ -100,7 +101,7 @@ export function infoSections(r: InterviewRecord, agent: boolean): { label: strin
 
 export default function InterviewInfo() {
   const args = usePageArgs();
-  const [pd] = useState(() => new InterviewInfoPd());
+  const pd = useOwned(() => new InterviewInfoPd());
   useListen(pd);
   const loading = useLoading();
   useOpeningLoad(
@@ -111,7 +112,6 @@ export default function InterviewInfo() {
       if (name !== '') pd.selected = name;
       return pd.fetchInterviewInfos(id);
     },
-    () => pd.dispose(),
   );
 
   const r = pd.shown;

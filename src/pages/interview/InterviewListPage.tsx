@@ -1,5 +1,5 @@
 /** The frame the four interview lists share: bar, load states, paging, and the interview row with its state button. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { RiverPodLoadState, useRiverPod } from '../../g/BaseListRiverPod';
 import { AppRoute } from '../../router/AppRoute';
 import { MyNavBar } from '../../widget/MyNavBar';
@@ -13,6 +13,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { buildInterviewInfo, InterviewItem1 } from './InterviewItem1';
 import { InterviewListState, rowTaps, type ListKind, type Nav } from './interview_lists';
 import { interviewTimeText, recText, stateOf, type InterviewRecord } from './interview_model';
+import { useOwned } from '../../base/useOwned';
 import styles from './InterviewLists.module.css';
 
 export const go = (nav: Nav) => {
@@ -21,8 +22,7 @@ export const go = (nav: Nav) => {
 
 /** The page's list state, made fresh per page and disposed with it. */
 export function useInterviewList(kind: ListKind): InterviewListState {
-  const [state] = useState(() => InterviewListState.create(kind));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useOwned(() => InterviewListState.create(kind));
   return state;
 }
 

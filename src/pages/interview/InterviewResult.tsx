@@ -1,5 +1,4 @@
 /** "InterviewResult": one interview's recorded outcome, read-only. */
-import { useState } from 'react';
 import { useLoading } from '../../base/mixins';
 import { PERefresher, useListen } from '../../base/PERefresher';
 import { myHttp } from '../../http/KMain';
@@ -13,6 +12,7 @@ import { DividerLine } from '../../widget/Spacers';
 import { buildInterviewInfo, InterviewItem1 } from './InterviewItem1';
 import { Section, useOpeningLoad } from './interview_parts';
 import { INTERVIEW_PATHS, interviewTimeText, recText, stateOf, type InterviewRecord } from './interview_model';
+import { useOwned } from '../../base/useOwned';
 import styles from './InterviewPages.module.css';
 
 export const RESULT_ROUTE = 'InterviewResult';
@@ -54,10 +54,10 @@ export class InterviewResultPd extends PERefresher {
 
 export default function InterviewResult() {
   const args = usePageArgs();
-  const [pd] = useState(() => new InterviewResultPd());
+  const pd = useOwned(() => new InterviewResultPd());
   useListen(pd);
   const loading = useLoading();
-  useOpeningLoad(loading, args.id, (id) => pd.fetchInterviewResult(id), () => pd.dispose());
+  useOpeningLoad(loading, args.id, (id) => pd.fetchInterviewResult(id));
 
   const r = pd.record;
   const state = stateOf(r);

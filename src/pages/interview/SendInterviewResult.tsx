@@ -13,6 +13,7 @@ import { buildInterviewInfo } from './InterviewItem1';
 import { useOpeningLoad } from './interview_parts';
 import { interviewTimeText, needsReason, recText, resultOptions, sexText } from './interview_model';
 import { SEND_RESULT_ROUTE, SendInterviewResultPd } from './SendInterviewResultPd';
+import { useOwned } from '../../base/useOwned';
 import styles from './InterviewPages.module.css';
 
 /** The colour class of an outcome option. */
@@ -27,7 +28,7 @@ export function optionTone(option: DeliveryListType, chosen: DeliveryListType): 
 
 export default function SendInterviewResult() {
   const args = usePageArgs();
-  const [pd] = useState(() => new SendInterviewResultPd());
+  const pd = useOwned(() => new SendInterviewResultPd());
   useListen(pd);
   const loading = useLoading();
   // the seeker's current state: a member, or its wire code
@@ -47,7 +48,6 @@ export default function SendInterviewResult() {
       pd.notifyListeners();
       return pd.fetchInterviewInfo();
     },
-    () => pd.dispose(),
   );
 
   const r = pd.record;

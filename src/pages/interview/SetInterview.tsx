@@ -16,6 +16,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { buildConfirmDialog } from '../my/components/ConfirmDialog';
 import { firstProblem, interviewTimeOf, SetInterviewPd, type FieldSinks } from './SetInterviewPd';
+import { useOwned } from '../../base/useOwned';
 import styles from './SetInterview.module.css';
 import pageStyles from './InterviewPages.module.css';
 
@@ -51,7 +52,7 @@ function ChoiceRow({ value, placeholder, onTap, label }: { value: string; placeh
 
 export default function SetInterview() {
   const args = usePageArgs();
-  const [pd] = useState(() => new SetInterviewPd());
+  const pd = useOwned(() => new SetInterviewPd());
   useListen(pd);
   const loading = useLoading();
   const [name, setName] = useState('');
@@ -63,7 +64,6 @@ export default function SetInterview() {
 
   useEffect(() => {
     pd.readArgs(args, { setText: setPhone });
-    return () => pd.dispose();
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -54,7 +54,7 @@ describe('list states', () => {
     ['sessions', 'interviewTimesByUser'],
   ])('the %s list writes a sent result and state into its row and publishes the rows again', async (kind, path) => {
     api.setRoutes({ [`quenta/order/interview/${path}`]: () => env({ responses: [{ ...waiting }, { ...passed }] }) });
-    const list = InterviewListState.create(kind);
+    const list = InterviewListState.create(kind).start();
     await list.openingLoad(true);
     const before = list.state;
     YLQCustomPhoto._getInstance().fire(new SendInterviewEvent({ id: 'IV1', interviewResult: 'SUITABLE' }));
@@ -72,7 +72,7 @@ describe('list states', () => {
     ['plans', true],
   ])('a failed opening load of %s on an empty list shows the error view', async (kind, first) => {
     api.setRoutes({ [`quenta/order/interview/${kind === 'schedule' ? 'v2/arrangeInterviewByIng' : kind === 'sessions' ? 'interviewTimesByUser' : 'arrangeInterviewByMe'}`]: () => env(null, 500, '') });
-    const list = InterviewListState.create(kind);
+    const list = InterviewListState.create(kind).start();
     list.serialCode = 'S1';
     await list.openingLoad(first);
     expect(list.state.kind).toBe('error');
@@ -81,7 +81,7 @@ describe('list states', () => {
 
   it('the sessions and schedule lists send the seeker with the page', async () => {
     api.setRoutes({ 'quenta/order/interview/interviewTimesByUser': () => env({ responses: [] }) });
-    const list = InterviewListState.create('sessions');
+    const list = InterviewListState.create('sessions').start();
     list.serialCode = 'S1';
     await list.openingLoad(false);
     expect(api.seen.at(-1)?.body).toEqual({ coverSerialCode: 'S1', pageNo: 1, pageSize: 10 });

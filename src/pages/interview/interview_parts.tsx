@@ -13,8 +13,8 @@ export function Section({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** Once per page: runs `load` under the loading overlay when the page has an id; disposes the provider on leaving. */
-export function useOpeningLoad(loading: ReturnType<typeof useLoading>, id: unknown, load: (id: string) => Promise<void>, dispose: () => void): void {
+/** Once per page: runs `load` under the loading overlay when the page has an id. */
+export function useOpeningLoad(loading: ReturnType<typeof useLoading>, id: unknown, load: (id: string) => Promise<void>): void {
   useEffect(() => {
     const code = typeof id === 'string' ? id : '';
     if (code !== '') {
@@ -27,7 +27,6 @@ export function useOpeningLoad(loading: ReturnType<typeof useLoading>, id: unkno
         }
       })();
     }
-    return dispose;
     // the page's arguments are read once
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -26,6 +26,7 @@ import { JobDetailContext } from './JobDetailContext';
 import { VEHWorkersJobs } from './VEHWorkersJobs';
 import { ChatMode } from '../../model/ChatMode';
 import { PhoneController, submitPersonInfoSheet } from './SignUpSheet';
+import { useOwned } from '../../base/useOwned';
 import styles from './JobInfoScreen.module.css';
 
 export const JOB_DETAIL_ROUTE = 'jobDetail';
@@ -84,7 +85,7 @@ export default function JobInfoScreen({ id: embeddedId }: { id?: string }) {
       showZX: typeof a.showZX === 'boolean' ? a.showZX : null,
     }),
   );
-  const [provider] = useState(() => new VEHWorkersJobs());
+  const provider = useOwned(() => new VEHWorkersJobs());
   const [phone] = useState(() => new PhoneController());
   const loading = useLoading();
   useListen(provider);

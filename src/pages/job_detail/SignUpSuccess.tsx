@@ -1,5 +1,5 @@
 /** The sign-up success page (route "signUpSuccess"): the application's progress, the matched agent and recommended jobs. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { useLoading } from '../../base/mixins';
 import { ApiException } from '../../http/CCPhoto';
@@ -24,6 +24,7 @@ import { MatchModel } from '../../model/MatchModel';
 import { NNRPage } from './model/NNRPage';
 import { SignUpSuccessProvider } from './SignUpSuccessProvider';
 import { ChatMode } from '../../model/ChatMode';
+import { useOwned } from '../../base/useOwned';
 import styles from './SignUpSuccess.module.css';
 
 export const SIGN_UP_SUCCESS_ROUTE = 'signUpSuccess';
@@ -67,7 +68,7 @@ export async function checkAgent(p: SignUpSuccessProvider, id: string): Promise<
 
 export default function SignUpSuccess() {
   const args = usePageArgs((a) => ({ id: str(a.id), fromJob: a.fromJob === true, jobInfo: a.jobInfo instanceof NNRPage ? a.jobInfo : null }));
-  const [provider] = useState(() => new SignUpSuccessProvider());
+  const provider = useOwned(() => new SignUpSuccessProvider());
   const loading = useLoading();
   useListen(provider);
   const callState = provider.recruitSerialCode !== '' ? AllCallManager.callProvider(provider.recruitSerialCode) : undefined;

@@ -5,6 +5,7 @@ import { MIndicator } from '../../widget/HighLightText';
 import { SearchBox } from '../../widget/SearchBox';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
+import { useOwned } from '../../base/useOwned';
 import styles from './AMale.module.css';
 import { ECSheet, type JobAssocRecord } from './ECSheet';
 
@@ -31,7 +32,7 @@ export interface AMaleProps {
 }
 
 export function AMale({ children, onPick }: AMaleProps) {
-  const [sheet] = useState(() => new ECSheet());
+  const sheet = useOwned(() => new ECSheet());
   useListen(sheet);
   const [text, setText] = useState('');
   const textRef = useRef('');
@@ -71,7 +72,6 @@ export function AMale({ children, onPick }: AMaleProps) {
     () => () => {
       cancelTimer();
       input.current?.blur();
-      sheet.dispose();
     },
     [sheet],
   );

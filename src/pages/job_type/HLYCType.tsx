@@ -1,5 +1,5 @@
 // The job-type picker ("hlycType"): the hot group and the industry tree in two columns, a keyword search and the chosen types.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLoading, usePageArgs } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
@@ -7,6 +7,7 @@ import { MyNavBar } from '../../widget/MyNavBar';
 import { SSvg } from '../../widget/SSvg';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
 import { AMale, OEZLike } from './AMale';
+import { useOwned } from '../../base/useOwned';
 import styles from './HLYCType.module.css';
 import { DEFAULT_TYPES_URL, HLYC_ROUTE, NO_LIMIT, QHYCTypeM, type TypeMap } from './QHYCTypeM';
 
@@ -33,7 +34,7 @@ export function applyPickerArgs(p: QHYCTypeM, a: Record<string, unknown>): { tit
 }
 
 export default function HLYCType() {
-  const [p] = useState(() => new QHYCTypeM());
+  const p = useOwned(() => new QHYCTypeM());
   useListen(p);
   const args = usePageArgs((a) => applyPickerArgs(p, a));
   const { manager, wrap } = useLoading();
@@ -44,11 +45,9 @@ export default function HLYCType() {
     const t = args.tookLimit ? setTimeout(() => p.notifyListeners(), 300) : undefined;
     return () => {
       clearTimeout(t);
-      p.dispose();
     };
   }, [p, manager, args]);
 
-  console.error("render", p.industries.length, p.version);
   const industry = p.industries[p.currentIndustry];
   const categories = p.categoryLists[p.currentIndustry] ?? [];
   const panel = (p.limit > 1 && p.selection.length > 0) || p.limit === NO_LIMIT || args.nullable;

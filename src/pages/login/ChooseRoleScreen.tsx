@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { useLoading } from '../../base/mixins';
 import { RoleType } from '../../global_provider';
 import { useBackInterceptor } from '../../router/useBackInterceptor';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { ChooseRoleProvider } from './ChooseRoleProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './ChooseRoleScreen.module.css';
 
 export const ROLE_CARDS: readonly { icon: string; title: string; sub: string; role: RoleType }[] = [
@@ -15,10 +15,9 @@ export const ROLE_CARDS: readonly { icon: string; title: string; sub: string; ro
 
 /** The first-use role choice (route "changeRole"); it cannot be left by the back key. */
 export default function ChooseRoleScreen() {
-  const [provider] = useState(() => new ChooseRoleProvider());
+  const provider = useOwned(() => new ChooseRoleProvider());
   const { manager, wrap } = useLoading();
   useBackInterceptor(() => true);
-  useEffect(() => () => provider.dispose(), [provider]);
 
   const choose = async (role: RoleType) => {
     manager._show();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { useLoading, usePageArgs } from '../../base/mixins';
 import { globalProvider } from '../../global_provider';
@@ -12,6 +12,7 @@ import { jobTypeAndLocOf } from '../home/provider/JobTypeAndLoc';
 import { HomeCityLatLon } from '../home_page/HomeCityLatLon';
 import { pickCity, pickJobTypes } from './jobWantPickers';
 import { SetJobWantProvider } from './SetJobWantProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './SetJobWant.module.css';
 
 function dropFocus(): void {
@@ -22,7 +23,7 @@ function dropFocus(): void {
 /** The first job-want page (route "setJobWant"): name, city and up to three job types. */
 export default function SetJobWantScreen() {
   const args = usePageArgs((a) => ({ canBack: a.canBack !== false, autoLocation: a.autoLocation === true }));
-  const [provider] = useState(() => {
+  const provider = useOwned(() => {
     const p = new SetJobWantProvider();
     if (globalProvider.nickName !== '') p.name = globalProvider.nickName;
     return p;
@@ -35,7 +36,6 @@ export default function SetJobWantScreen() {
   useEffect(
     () => () => {
       inputRef.current?.blur();
-      provider.dispose();
     },
     [provider],
   );

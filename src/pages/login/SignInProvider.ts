@@ -37,7 +37,7 @@ export class SignInProvider extends HttpBaseProvider<never> {
 
   /** The process-wide provider, created on first use. */
   static get instance(): SignInProvider {
-    return (SignInProvider._instance ??= new SignInProvider());
+    return (SignInProvider._instance ??= new SignInProvider().start());
   }
 
   /** Drops the process-wide provider (tests). */

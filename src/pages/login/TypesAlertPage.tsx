@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { useLoading } from '../../base/mixins';
 import { HomeLocChange } from '../../event_bus/events';
@@ -13,6 +12,7 @@ import { jobTypeAndLocOf } from '../home/provider/JobTypeAndLoc';
 import { HomeCityLatLon } from '../home_page/HomeCityLatLon';
 import { pickCity, pickJobTypes } from './jobWantPickers';
 import { SetJobWantProvider } from './SetJobWantProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './SetJobWant.module.css';
 
 function Row({ label, value, onTap }: { label: string; value: string; onTap: () => unknown }) {
@@ -27,11 +27,10 @@ function Row({ label, value, onTap }: { label: string; value: string; onTap: () 
 
 /** The compact job-want card (route "TypesAlertPage"): job types and work city only. */
 export default function TypesAlertPage() {
-  const [provider] = useState(() => new SetJobWantProvider());
+  const provider = useOwned(() => new SetJobWantProvider());
   const p = useListen(provider);
   const { manager, wrap } = useLoading();
   useBackInterceptor(() => true);
-  useEffect(() => () => provider.dispose(), [provider]);
 
   const ready = p.jobTypes.length > 0 && p.areaCode !== '';
 

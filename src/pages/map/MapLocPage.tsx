@@ -19,6 +19,7 @@ import { MapSearch } from './MapSearch';
 import { MapSearchList } from './MapSearchList';
 import { MapPageProvider, NowPoi, type PoiModel } from './PoiModel';
 import { PoiList } from './PoiListItem';
+import { useOwned } from '../../base/useOwned';
 import styles from './MapLocPage.module.css';
 
 const DEFAULT_CENTRE: LatLng = { latitude: 30.659462, longitude: 104.065735 };
@@ -121,7 +122,7 @@ export class MapLocState extends BMFBaseMapState {
 }
 
 export default function MapLocPage() {
-  const [st] = useState(() => new MapLocState());
+  const st = useOwned(() => new MapLocState());
   const s = useListen(st);
   const nowLoc = useNowLoc();
   const { manager, wrap } = useLoading();
@@ -142,7 +143,6 @@ export default function MapLocPage() {
     const frame = requestAnimationFrame(() => nowLocProvider().setDefault());
     return () => {
       cancelAnimationFrame(frame);
-      st.dispose();
     };
   }, [st]);
 

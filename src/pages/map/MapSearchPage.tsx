@@ -1,5 +1,5 @@
 // The "MapSearchPage": the address search on a page of its own; its rows ignore taps.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppRoute } from '../../router/AppRoute';
 import { InputTextField } from '../../widget/InputTextField';
 import { MyNavBar } from '../../widget/MyNavBar';
@@ -7,20 +7,14 @@ import { locText, useNowLoc } from '../home/provider/NowLoc';
 import { MapSearch } from './MapSearch';
 import { MapSearchList } from './MapSearchList';
 import { NowPoi } from './PoiModel';
+import { useOwned } from '../../base/useOwned';
 import styles from './MapLocPage.module.css';
 
 export default function MapSearchPage() {
-  const [search] = useState(() => new MapSearch());
-  const [nowPoi] = useState(() => new NowPoi());
+  const search = useOwned(() => new MapSearch());
+  const nowPoi = useOwned(() => new NowPoi());
   const nowLoc = useNowLoc();
   const [text, setText] = useState('');
-  useEffect(
-    () => () => {
-      search.dispose();
-      nowPoi.dispose();
-    },
-    [search, nowPoi],
-  );
   return (
     <div className={styles.searchPage} data-route="MapSearchPage">
       <MyNavBar title="选择地址" backAction={() => void AppRoute.popName('MapSearchPage')} />

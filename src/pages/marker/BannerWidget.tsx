@@ -1,7 +1,8 @@
 /** The banner area of the collection, over its banner provider. */
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { HttpBaseProvider, XVChoose } from '../../base/HttpBaseProvider';
 import { useListen } from '../../base/PERefresher';
+import { useOwned } from '../../base/useOwned';
 import type { BannerContent } from './store/CollectionStore';
 import styles from './marker.module.css';
 
@@ -23,11 +24,17 @@ export class BannerProvider extends HttpBaseProvider<BannerContent> {
 
 export const BannerContext = createContext<BannerProvider | null>(null);
 
+function OwnBanner() {
+  return <BannerView provider={useOwned(() => new BannerProvider())} />;
+}
+
 export default function BannerWidget() {
   const fromPage = useContext(BannerContext);
-  const [own] = useState(() => (fromPage ? null : new BannerProvider()));
-  useEffect(() => () => own?.dispose(), [own]);
-  const provider = useListen((fromPage ?? own)!);
+  return fromPage ? <BannerView provider={fromPage} /> : <OwnBanner />;
+}
+
+function BannerView({ provider: notifier }: { provider: BannerProvider }) {
+  const provider = useListen(notifier);
   const b = provider.spreadBanner;
   return (
     <div className={styles.banner} data-testid="banner">

@@ -18,6 +18,7 @@ import { collectionStore, vaultAuth, vaultOwner } from './store/session';
 import { tagPage } from './store/tags';
 import { TagChooseSheet } from './TagChooseSheet';
 import UrlInputView from './UrlInputView';
+import { useOwned } from '../../base/useOwned';
 import styles from './marker.module.css';
 
 export type NeedMarkerType = 'normal' | 'private';
@@ -89,7 +90,7 @@ export default function MarkerMainPage({ markerType = 'normal' }: MarkerMainPage
   const isPrivate = markerType === 'private';
   const created = useMemo(() => collectionStore(isPrivate ? 'private' : 'normal', owner), [isPrivate, owner]);
   const viewerProvider = useListen(created);
-  const [banner] = useState(() => new BannerProvider());
+  const banner = useOwned(() => new BannerProvider());
   const [collapsed, setCollapsed] = useState(false);
   const [navTransparent, setNavTransparent] = useState(false);
   const [currentDateLabel, setCurrentDateLabel] = useState('');
@@ -98,7 +99,6 @@ export default function MarkerMainPage({ markerType = 'normal' }: MarkerMainPage
   const outer = useRef<HTMLDivElement>(null);
   const data = useRef<Promise<void> | null>(null);
 
-  useEffect(() => () => banner.dispose(), [banner]);
 
   // Private mode: a notice each minute, and the area locks once its day is over.
   useEffect(() => {

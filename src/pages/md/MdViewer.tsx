@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { useLoading } from '../../base/mixins';
 import { AppRoute } from '../../router/AppRoute';
@@ -7,6 +7,7 @@ import { MyNavBar } from '../../widget/MyNavBar';
 import { renderMarkdown } from './markdown';
 import { MdProvider } from './MdProvider';
 import { MdDocs } from './md_docs';
+import { useOwned } from '../../base/useOwned';
 import styles from './MdViewer.module.css';
 
 export const MD_VIEWER_ROUTE = 'markedownViewer';
@@ -18,7 +19,7 @@ function text(v: unknown): string {
 /** Shows a Markdown document from a web address under its title (route "markedownViewer"). */
 function MdViewerPage() {
   const args = usePageArgs();
-  const [provider] = useState(() => {
+  const provider = useOwned(() => {
     const p = new MdProvider();
     const title = text(args.title);
     if (title !== '') p.setTitle(title);
@@ -39,7 +40,6 @@ function MdViewerPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => provider.dispose(), [provider]);
 
   const html = useMemo(() => renderMarkdown(provider.markdown), [provider.markdown]);
 

@@ -1,5 +1,5 @@
 // The employer's 发单 tab: entrust counts by state, the entrust list and "发布订单".
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { dataEntry } from '../../base/envelope';
 import { useLoading } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
@@ -14,6 +14,7 @@ import { HistoryItem } from '../hro/HistoryItem';
 import { PaidCheck } from '../hro/paidCheck';
 import { showPayAttention } from '../hro/PayAttention';
 import { PublishButton } from '../my/my_task/MyPublishManagePage';
+import { useOwned } from '../../base/useOwned';
 import styles from './PublishTaskPage.module.css';
 
 /** The count tiles: reply key, label and the entrust-list tab each opens. */
@@ -29,16 +30,12 @@ const str = (v: unknown): string => (v === undefined || v === null ? '' : String
 
 export default function PublishTaskPage() {
   const { notifier, state } = useHireMyTaskCounts();
-  const [list] = useState(() => PublishManageProvider.create(TaskStatus.all));
-  const [paidCheck] = useState(() => new PaidCheck());
+  const list = useOwned(() => PublishManageProvider.create(TaskStatus.all));
+  const paidCheck = useOwned(() => new PaidCheck());
   const { manager, wrap } = useLoading();
   useListen(list);
   useEffect(() => {
     void list.requestStart({ first: true });
-    return () => {
-      list.dispose();
-      paidCheck.dispose();
-    };
   }, [list, paidCheck]);
 
   const tileValue = (key: string): string => {

@@ -1,5 +1,5 @@
 /** The agent's view of one reception ("agentReceptionDetail"): the seeker, their labels, the jobs recommended. */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { usePageArgs } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
@@ -11,6 +11,7 @@ import { JobCard } from '../home/widget/JobCard';
 import { LabelChips, labelsOf, MAX_LABELS, SeekerHead } from './AgentReceptionRecords';
 import { RecommendedJobsProvider } from './ReceptionDetail';
 import { str } from './rows';
+import { useOwned } from '../../base/useOwned';
 import styles from './reception.module.css';
 
 const ROUTE = 'agentReceptionDetail';
@@ -83,12 +84,11 @@ function LabelSection({ provider, labels }: { provider: AgentReceptionDetailProv
 }
 
 export default function AgentReceptionDetail() {
-  const [provider] = useState(() => new AgentReceptionDetailProvider());
+  const provider = useOwned(() => new AgentReceptionDetailProvider());
   const p = useListen(provider);
   const args = usePageArgs();
   useEffect(() => {
     provider.convertArgs(args);
-    return () => provider.dispose();
   }, [provider, args]);
   const labels = labelsOf(p.record);
   return (

@@ -1,5 +1,5 @@
 /** The agent's reception records ("agentReceptionRecords"): the seekers received, their tags and labels. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useRiverPod } from '../../g/BaseListRiverPod';
 import { AppRoute } from '../../router/AppRoute';
 import { AAsset } from '../../widget/AAsset';
@@ -11,6 +11,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { RecordListState } from '../my/records/record_lists';
 import { RecordLine } from './ReceptionRecords';
 import { agentInfoTags, str, type Row } from './rows';
+import { useOwned } from '../../base/useOwned';
 import styles from './reception.module.css';
 
 const ROUTE = 'agentReceptionRecords';
@@ -27,8 +28,7 @@ export class AgentRecordsState extends RecordListState {
 
 /** The notifier of the page: made when the page first watches it, gone with the page. */
 export const agentRecordsProvider = function useAgentRecords(): AgentRecordsState {
-  const [n] = useState(() => new AgentRecordsState(new Controller(), { autoRequest: true }));
-  useEffect(() => () => n.dispose(), [n]);
+  const n = useOwned(() => new AgentRecordsState(new Controller(), { autoRequest: true }));
   return n;
 };
 

@@ -22,6 +22,7 @@ import { InReceptionsProvider, markContacted } from './InReceptionsProvider';
 import { RecepType, RecepTypeJobDate } from './recep_type';
 import { cut, entryTag, getStr1ByState, infoLine, int, phoneOf, postCallUp, rowSex, showsCallNow, str, type Row } from './rows';
 import { SearchField } from './SearchField';
+import { useOwned } from '../../base/useOwned';
 import styles from './reception.module.css';
 import tabs from './tabs.module.css';
 
@@ -139,13 +140,12 @@ export function ReceptionCard({ row, type, onCallNow, onVoice, onEnd }: Receptio
 }
 
 export function InReceptions({ type }: { type: RecepType }) {
-  const [provider] = useState(() => InReceptionsProvider.create(type));
+  const provider = useOwned(() => InReceptionsProvider.create(type));
   const p = useListen(provider);
   const [text, setText] = useState('');
   const { manager, wrap } = useLoading();
   useEffect(() => {
     void provider.requestStart();
-    return () => provider.dispose();
   }, [provider]);
   useEventBus((e) => {
     if (e instanceof SendInterviewEvent || e instanceof RefreshReception) void provider.requestStart({ refresh: true });

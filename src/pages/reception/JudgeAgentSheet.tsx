@@ -9,6 +9,7 @@ import { popDialog } from '../../widget/overlay';
 import { TapBtn } from '../../widget/TapBtn';
 import { JudgeAgentProvider } from './ReceptionRecordsProvider';
 import { RATINGS, ratingOf } from './rows';
+import { useOwned } from '../../base/useOwned';
 import styles from './judge.module.css';
 
 export const MAX_COMMENT = 50;
@@ -28,7 +29,7 @@ function IconBtn({ image, label }: { image: string; label: string }) {
 }
 
 export function JudgeAgentSheet({ uuid, onDone }: { uuid: string; onDone: (r: JudgeResult) => void }) {
-  const [provider] = useState(() => new JudgeAgentProvider());
+  const provider = useOwned(() => new JudgeAgentProvider());
   const p = useListen(provider);
   const [comment, setComment] = useState('');
   const { manager, wrap } = useLoading();

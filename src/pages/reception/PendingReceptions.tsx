@@ -1,5 +1,5 @@
 /** The pending hall ("抢单大厅"): the membership card, phone search, traffic/sex/age filters and the seekers to grab. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useEventBus, useLoading } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { ToQiangdan } from '../../event_bus/events';
@@ -25,6 +25,7 @@ import { EntryTagView } from './InReceptions';
 import { PendingCallProvider } from './PendingCallProvider';
 import { cut, infoLine, type Row } from './rows';
 import { SearchField } from './SearchField';
+import { useOwned } from '../../base/useOwned';
 import styles from './reception.module.css';
 import tabs from './tabs.module.css';
 
@@ -139,11 +140,10 @@ function TrafficSheet({ provider, close }: { provider: PendingCallProvider; clos
 const trafficLabel = (t: string) => (t === 'ALL' ? '全部流量' : t === 'ORDERS' ? '接单流量' : '指定流量');
 
 export function PendingReceptions() {
-  const [provider] = useState(() => new PendingCallProvider());
+  const provider = useOwned(() => new PendingCallProvider());
   const p = useListen(provider);
   const [text, setText] = useState('');
   const { manager, wrap } = useLoading();
-  useEffect(() => () => provider.dispose(), [provider]);
 
   const hooks = { showLoading: () => manager._show(), hideLoading: () => manager._dismiss() };
   useEventBus((e) => {

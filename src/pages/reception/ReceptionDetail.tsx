@@ -1,5 +1,5 @@
 /** The seeker's view of one reception ("receptionDetail"): the agent, the stored rating, the recommended jobs. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { dataEntry, type HttpResponseLike } from '../../base/envelope';
 import { HttpListBaseProvider, type RequestErrorCallback } from '../../base/HttpListBaseProvider';
 import { usePageArgs, useEventBus } from '../../base/mixins';
@@ -15,6 +15,7 @@ import { CardType, JobCard } from '../home/widget/JobCard';
 import { JudgeAgentSheet } from './JudgeAgentSheet';
 import { AgentHead } from './ReceptionRecords';
 import { int, ratingOf, rowsOf, str, type Row } from './rows';
+import { useOwned } from '../../base/useOwned';
 import styles from './reception.module.css';
 
 const ROUTE = 'receptionDetail';
@@ -126,12 +127,11 @@ export function RatingBlock({ count, content }: { count: number; content: string
 }
 
 export default function ReceptionDetail() {
-  const [provider] = useState(() => new ReceptionDetailProvider());
+  const provider = useOwned(() => new ReceptionDetailProvider());
   const p = useListen(provider);
   const args = usePageArgs();
   useEffect(() => {
     provider.convertArgs(args);
-    return () => provider.dispose();
   }, [provider, args]);
   useEventBus((e) => {
     if (e instanceof JudgeAgent) provider.markRated();

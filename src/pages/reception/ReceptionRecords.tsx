@@ -1,5 +1,5 @@
 /** The seeker's reception records ("receptionRecords"): the agents who received them, rate or open one. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useEventBus } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { JudgeAgent } from '../../event_bus/events';
@@ -13,6 +13,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { JudgeAgentSheet } from './JudgeAgentSheet';
 import { ReceptionRecordsProvider } from './ReceptionRecordsProvider';
 import { int, str, type Row } from './rows';
+import { useOwned } from '../../base/useOwned';
 import styles from './reception.module.css';
 
 const ROUTE = 'receptionRecords';
@@ -61,11 +62,10 @@ export function RecordLine({ record, who, none }: { record: Row; who: string; no
 }
 
 export default function ReceptionRecords() {
-  const [provider] = useState(() => new ReceptionRecordsProvider());
+  const provider = useOwned(() => new ReceptionRecordsProvider());
   const p = useListen(provider);
   useEffect(() => {
     void provider.requestStart();
-    return () => provider.dispose();
   }, [provider]);
   useEventBus((e) => {
     if (e instanceof JudgeAgent) provider.markScored(e.id);

@@ -31,7 +31,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(WsClient.prototype, 'send').mockReturnValue(true);
   vi.spyOn(CallCheckMixin, 'callCheck').mockResolvedValue(CallCheckLocalStatus.voice);
-  provider = new PendingCallProvider();
+  provider = new PendingCallProvider().start();
   provider.items = [request()];
 });
 afterEach(() => {

@@ -49,7 +49,7 @@ afterEach(() => {
 
 const bodies = (path: string) => api.seen.filter((s) => s.path === path).map((s) => s.body);
 const hall = () => {
-  const p = new PendingCallProvider();
+  const p = new PendingCallProvider().start();
   providers.push(p);
   return p;
 };

@@ -11,6 +11,7 @@ import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { VLocationMainView } from '../../widget/VLocationMainView';
 import { ZZOJobsController } from '../my/pages/IViewed';
 import { ReportPrivider } from './ReportPrivider';
+import { useOwned } from '../../base/useOwned';
 import styles from './ReportScreen.module.css';
 
 export const REPORT_ROUTE = 'reportScreen';
@@ -18,7 +19,7 @@ const MAX_PICTURES = 3;
 
 export default function ReportScreen() {
   const args = usePageArgs();
-  const [pd] = useState(() => new ReportPrivider());
+  const pd = useOwned(() => new ReportPrivider());
   const [controller] = useState(() => new ZZOJobsController('COMPLAINT'));
   const [description, setDescription] = useState('');
   useListen(pd);
@@ -35,7 +36,6 @@ export default function ReportScreen() {
       pd.targetId = String(id);
     }
     pd.notifyListeners();
-    return () => pd.dispose();
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,20 +1,20 @@
 /** The ethnicity chooser: the fixed list with a first-match search; a tap ends the page with the name. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { ChooseNationPd } from './ChooseNationPd';
+import { useOwned } from '../../base/useOwned';
 import styles from './ChooseNation.module.css';
 
 export const CHOOSE_NATION_ROUTE = 'chooseNation';
 
 export default function ChooseNation() {
-  const [pd] = useState(() => new ChooseNationPd());
+  const pd = useOwned(() => new ChooseNationPd());
   useListen(pd);
   const [query, setQuery] = useState('');
-  useEffect(() => () => pd.dispose(), [pd]);
 
   return (
     <div className={styles.page} data-route={CHOOSE_NATION_ROUTE}>

@@ -20,6 +20,7 @@ import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { AgeChoose } from '../find/AgeChoose';
 import { ScheduleTips } from '../home/widget/ScheduleTips';
 import { firstMissing, formComplete, phoneFieldValue, phoneToSend, ScheduleJobPd, type ApptChooser, type ApptRow } from './ScheduleJobPd';
+import { useOwned } from '../../base/useOwned';
 import styles from './ScheduleJob.module.css';
 
 export const SCHEDULE_JOB_ROUTE = 'scheduleJob';
@@ -141,7 +142,7 @@ function text(v: unknown): string {
 
 export default function ScheduleJob() {
   const args = usePageArgs();
-  const [pd] = useState(() => new ScheduleJobPd());
+  const pd = useOwned(() => new ScheduleJobPd());
   useListen(pd);
   const loading = useLoading();
   const scroll = useRef<HTMLDivElement>(null);
@@ -175,7 +176,6 @@ export default function ScheduleJob() {
     })();
     return () => {
       clearTimeout(phoneTimer.current);
-      pd.dispose();
     };
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps

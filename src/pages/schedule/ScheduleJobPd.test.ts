@@ -229,13 +229,13 @@ describe('ethnicity search', () => {
     ['其他', ['其他']],
     ['', [...allNations]],
   ])('%j shows %j', async (text, shown) => {
-    const pd = new ChooseNationPd();
+    const pd = new ChooseNationPd().start();
     await pd.searchNation(text);
     expect(pd.nations).toEqual(shown);
   });
 
   it('no match leaves the last list; the full list has 58 names', async () => {
-    const pd = new ChooseNationPd();
+    const pd = new ChooseNationPd().start();
     expect(pd.nations).toHaveLength(58);
     await pd.searchNation('克');
     await pd.searchNation('克x');

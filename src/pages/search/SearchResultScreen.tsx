@@ -12,6 +12,7 @@ import { CardType, JobCard } from '../home/widget/JobCard';
 import { searchWord } from './history';
 import { SearchBox } from '../../widget/SearchBox';
 import { SearchResultProvider } from './SearchResultProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './SearchResultScreen.module.css';
 
 export const SEARCH_RESULT_ROUTE = 'searchResult';
@@ -26,7 +27,7 @@ export default function SearchResultScreen() {
     word: typeof a.word === 'string' ? a.word : '',
     adCode: typeof a.adCode === 'string' ? a.adCode : '',
   }));
-  const [provider] = useState(() => {
+  const provider = useOwned(() => {
     const p = new SearchResultProvider();
     p.readLocalHis();
     return p;
@@ -55,7 +56,6 @@ export default function SearchResultScreen() {
     () => () => {
       input.current?.blur();
       provider.saveLocalHis();
-      provider.dispose();
     },
     [provider],
   );

@@ -7,6 +7,7 @@ import { SSvg } from '../../widget/SSvg';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
 import { SearchBox } from '../../widget/SearchBox';
 import { SearchProvider } from './SearchProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './SearchScreen.module.css';
 
 export const SEARCH_ROUTE = 'search';
@@ -26,12 +27,14 @@ function Chips({ words, onTap, label }: { words: readonly string[]; onTap: (w: s
 }
 
 export default function SearchScreen() {
-  const [provider] = useState(() => {
-    const p = new SearchProvider();
-    p.readLocalHis();
-    void p.getHotSearchWords();
-    return p;
-  });
+  const provider = useOwned(
+    () => {
+      const p = new SearchProvider();
+      p.readLocalHis();
+      return p;
+    },
+    (p) => void p.getHotSearchWords(),
+  );
   const args = usePageArgs((a) => ({
     adCode: typeof a.adCode === 'string' ? a.adCode : undefined,
     autoFocus: a.autoFocus === true,
@@ -50,7 +53,6 @@ export default function SearchScreen() {
   useEffect(
     () => () => {
       input.current?.blur();
-      provider.dispose();
     },
     [provider],
   );

@@ -49,7 +49,7 @@ describe('search history', () => {
     const search = new SearchProvider();
     search.readLocalHis();
     search.addWord('电工');
-    const results = new SearchResultProvider();
+    const results = new SearchResultProvider().start();
     results.readLocalHis();
     results.addWord('司机');
     results.saveLocalHis();
@@ -73,7 +73,7 @@ describe('results requests', () => {
 
   it('sends page 0 first, 1 for the next page and 0 again on refresh', async () => {
     api.setRoutes({ 'quenta/es/index/search': () => env({ recruitList: [row('1')] }) });
-    const p = new SearchResultProvider();
+    const p = new SearchResultProvider().start();
     p.keyword = '电工';
     p.areaKeyword = '成都市';
     await p.requestStart({ refresh: true });
@@ -88,7 +88,7 @@ describe('results requests', () => {
 
   it('pages the platform search from 1', async () => {
     api.setRoutes({ 'quenta/index/platformRecruit': () => env({ responses: [row('1')] }) });
-    const p = new SearchPlatformJobPd();
+    const p = new SearchPlatformJobPd().start();
     p.searchInfo = '司机';
     await p.requestStart({ refresh: true });
     await p.requestStart({ refresh: false });
@@ -108,7 +108,7 @@ describe('results requests', () => {
         return env({ recruitList: [row(body.keyword)] });
       },
     });
-    const p = new SearchResultProvider();
+    const p = new SearchResultProvider().start();
     p.keyword = '电工';
     const first = p.requestStart({ refresh: true });
     await settle();
@@ -131,8 +131,8 @@ describe('favourites across live lists', () => {
       'quenta/index/platformRecruit': () => env({ responses: [row('2'), row('3')] }),
     });
     expect(globalProvider.isLogin).toBe(true);
-    const results = new SearchResultProvider();
-    const platform = new SearchPlatformJobPd();
+    const results = new SearchResultProvider().start();
+    const platform = new SearchPlatformJobPd().start();
     await results.requestStart();
     await platform.requestStart();
     results.toggleFavorite(1);

@@ -11,6 +11,7 @@ import { Location } from '../home/model/Location';
 import { locText, nowLocProvider } from '../home/provider/NowLoc';
 import { LocationWidget, LocationWidgetManager } from '../map/LocationWidgetManager';
 import { type CityModel, SelectCityProvider } from './SelectCityProvider';
+import { useOwned } from '../../base/useOwned';
 import styles from './SelectCity.module.css';
 
 export type CityResult = Record<string, unknown> & { code?: string; name?: string };
@@ -40,8 +41,8 @@ export interface SelectCityListProps {
 }
 
 export function SelectCityList({ showHistory, autoLocation, area, onResult }: SelectCityListProps) {
-  const [provider] = useState(() => new SelectCityProvider());
-  const [manager] = useState(() => new LocationWidgetManager());
+  const provider = useOwned(() => new SelectCityProvider());
+  const manager = useOwned(() => new LocationWidgetManager());
   const [started, setStarted] = useState(false);
   const p = useListen(provider);
   const mounted = useRef(true);
@@ -82,8 +83,6 @@ export function SelectCityList({ showHistory, autoLocation, area, onResult }: Se
     }
     return () => {
       mounted.current = false;
-      provider.dispose();
-      manager.dispose();
     };
     // once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps

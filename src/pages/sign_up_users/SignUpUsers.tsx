@@ -1,5 +1,5 @@
 /** The recruiter's list of who signed up for one job, with chat and call on every card. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useLoading } from '../../base/mixins';
 import { RiverPodLoadState, useRiverPod } from '../../g/BaseListRiverPod';
 import { globalProvider } from '../../global_provider';
@@ -16,6 +16,7 @@ import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { CallCheckLocalStatus, CallCheckMixin } from '../find/CallCheckMixin';
 import { SignUpUsersState, type SignUpRow } from './SignUpUsersState';
 import { UserListItem } from './UserListItem';
+import { useOwned } from '../../base/useOwned';
 import styles from './SignUpUsers.module.css';
 
 export const SIGN_UP_USERS_ROUTE = 'signUpUsers';
@@ -24,8 +25,7 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The page's list notifier, made fresh per page and disposed with it. */
 export function useSignUpUsersProvider(): SignUpUsersState {
-  const [state] = useState(() => SignUpUsersState.create());
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useOwned(() => SignUpUsersState.create());
   return state;
 }
 /** Watches the list state from the page (a hook: call it on every render). */

@@ -9,6 +9,7 @@ import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
+import { useOwned } from '../../base/useOwned';
 import styles from './TakeTaskSearch.module.css';
 import { openHallRow } from './TakeTasksPage';
 import { TTSItem } from './TTSItem';
@@ -35,18 +36,14 @@ export function searchButtonQuery(keys: readonly string[], text: string): string
 }
 
 export default function TakeTaskSearchPage() {
-  const [words] = useState(() => new KeyWordSheetProvider());
-  const [p] = useState(() => new TakeTaskSearchProvider());
+  const words = useOwned(() => new KeyWordSheetProvider());
+  const p = useOwned(() => new TakeTaskSearchProvider());
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   useListen(words);
   useListen(p);
   useEffect(() => {
     void words.requestStart();
-    return () => {
-      words.dispose();
-      p.dispose();
-    };
   }, [words, p]);
 
   const search = (query: string) => {

@@ -25,7 +25,7 @@ describe('order hall list', () => {
     ['不限', { province: '四川省', city: '成都市', town: '武侯区', ad: '510107' }, [18, 20], { areaCode: '510107', jobTypeIds: [18, 20], pageNo: 1, pageSize: 10, searchInfo: '' }],
     ['不限', {}, [], { areaCode: '', jobTypeIds: [], pageNo: 1, pageSize: 10, searchInfo: '' }],
   ])('age %s, area %o, types %o send exactly the body', (age, area, types, body) => {
-    const s = new AllTaskState(new RefreshController());
+    const s = new AllTaskState(new RefreshController()).start();
     s.ageType = AgeType1.getType(age);
     s.area = area;
     s.jobTypeIds = types;
@@ -60,7 +60,7 @@ describe('order hall list', () => {
   });
 
   it('RefreshOrder reaches the hall without a request; an empty hall stays as it is', async () => {
-    const s = new AllTaskState(new RefreshController());
+    const s = new AllTaskState(new RefreshController()).start();
     YLQCustomPhoto._getInstance().fire(new RefreshOrder({ id: 'C1', oucSerialCode: 'OU1', receiveOrder: true }));
     await settle(10);
     expect(s.state.kind).toBe('loading');

@@ -1,5 +1,5 @@
 /** Another user's profile page: who they are, what they want, and the jobs they are hiring for. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
@@ -12,6 +12,7 @@ import { SSvg } from '../../widget/SSvg';
 import { RKLightItem } from '../../widget/RKLightItem';
 import { TapBtn } from '../../widget/TapBtn';
 import { GEFocusSheet, type UserRecordMap } from './GEFocusSheet';
+import { useOwned } from '../../base/useOwned';
 import styles from './PBManager.module.css';
 
 export const USER_INFO_ROUTE = 'userInfo';
@@ -41,7 +42,7 @@ export function wishesLine(r: UserRecordMap): string | undefined {
 
 export default function PBManager() {
   const args = usePageArgs();
-  const [sheet] = useState(() => new GEFocusSheet());
+  const sheet = useOwned(() => new GEFocusSheet());
   useListen(sheet);
 
   useEffect(() => {
@@ -50,7 +51,6 @@ export default function PBManager() {
       sheet.loadUserInfo();
       sheet.loadHireList();
     }
-    return () => sheet.dispose();
     // arguments are read once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 /** "购买记录": the user's paid traffic cards, page by page. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { HttpResponseLike } from '../../base/envelope';
 import { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
@@ -10,6 +10,7 @@ import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
 import { responseRows, type Row } from '../my/pages/revenue';
 import { shown } from './vip_text';
+import { useOwned } from '../../base/useOwned';
 import styles from './MyVipBuyHistory.module.css';
 
 
@@ -24,11 +25,10 @@ export class MyVipBuyHistoryProvider extends HttpStateListBaseProvider<Row> {
 }
 
 export default function MyVipBuyHistory() {
-  const [provider] = useState(() => new MyVipBuyHistoryProvider());
+  const provider = useOwned(() => new MyVipBuyHistoryProvider());
   useListen(provider);
   useEffect(() => {
     void provider.requestStart({ first: true });
-    return () => provider.dispose();
   }, [provider]);
   return (
     <div className={styles.page} data-route="MyVipBuyHistory">

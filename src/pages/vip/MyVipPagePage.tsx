@@ -24,6 +24,7 @@ import { pushRuleWebView } from '../hro/pay/pushRuleWebView';
 import { rechargeAgreementUrl } from '../my/policy_urls';
 import { showCancelPayDialog } from './CancelPayDialog';
 import { billingDescription, discountText, endLine, numberOf, shown } from './vip_text';
+import { useOwned } from '../../base/useOwned';
 import styles from './MyVipPagePage.module.css';
 
 /** The header's status line; expiry is decided by `endTimestamp` here, not by `outDate`. */
@@ -68,7 +69,7 @@ function Ticker({ rows }: { rows: Record<string, unknown>[] }) {
 }
 
 export default function MyVipPagePage() {
-  const [provider] = useState(() => new PayProvider('TRAFFIC_CARD'));
+  const provider = useOwned(() => new PayProvider('TRAFFIC_CARD'));
   useListen(provider);
   useListen(globalProvider);
   const { manager, wrap } = useLoading();
@@ -78,7 +79,6 @@ export default function MyVipPagePage() {
     void provider.loadPayList();
     void globalProvider.loadVipInfo();
     void registerWechat();
-    return () => provider.dispose();
   }, [provider]);
 
   useEventBus((e) => {

@@ -16,6 +16,7 @@ import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { registerWechat } from './MyVipPagePage';
 import { numberOf, priceText, shown } from './vip_text';
+import { useOwned } from '../../base/useOwned';
 import styles from './VipInfoPage.module.css';
 
 type Product = Record<string, unknown>;
@@ -73,7 +74,7 @@ export function payLabel(p: Product): string {
 }
 
 export default function VipInfoPage() {
-  const [provider] = useState(() => new VipInfoProvider());
+  const provider = useOwned(() => new VipInfoProvider());
   useListen(provider);
   const { manager, wrap } = useLoading();
   const [agreed, setAgreed] = useState(false);
@@ -82,7 +83,6 @@ export default function VipInfoPage() {
   useEffect(() => {
     void provider.loadData();
     void registerWechat();
-    return () => provider.dispose();
   }, [provider]);
 
   useEventBus((e) => {

@@ -1,5 +1,5 @@
 /** "银行卡": the user's cards with masked numbers; a tap returns the card, the add bar opens the form. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { envelopeOf, type HttpResponseLike } from '../../base/envelope';
 import type { RequestErrorCallback } from '../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../base/HttpStateListBaseProvider';
@@ -13,6 +13,7 @@ import { Pagging } from '../../widget/Pagging';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { cardNumberOf, maskCardNumber, type CardRecord } from './wallet_model';
+import { useOwned } from '../../base/useOwned';
 import styles from './wallet.module.css';
 
 export class BankCardListProvider extends HttpStateListBaseProvider<CardRecord> {
@@ -36,11 +37,10 @@ function AddBar({ onTap }: { onTap: () => unknown }) {
 }
 
 export default function BankCardListPage() {
-  const [provider] = useState(() => new BankCardListProvider());
+  const provider = useOwned(() => new BankCardListProvider());
   useListen(provider);
   useEffect(() => {
     void provider.requestStart({ first: true });
-    return () => provider.dispose();
   }, [provider]);
 
   const add = async () => {

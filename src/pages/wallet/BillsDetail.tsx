@@ -1,5 +1,5 @@
 /** "账单明细": the wallet's income and withdrawals on two tabs. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { envelopeOf, type HttpResponseLike } from '../../base/envelope';
 import { StateListViewBaseRiverPod, useRiverPod, type ListRequestArgs } from '../../g/BaseListRiverPod';
 import { myHttp } from '../../http/KMain';
@@ -10,6 +10,7 @@ import { PagedListBody } from '../../widget/PagedListBody';
 import { RefreshController } from '../../widget/RefreshController';
 import { TabStrip } from '../../widget/TabStrip';
 import { TRADE_REFUND_TYPE, type Bill } from './wallet_model';
+import { useOwned } from '../../base/useOwned';
 import styles from './wallet.module.css';
 
 /** The sign of a bill: "+" on the income tab; on the withdrawal tab only money back is "+". */
@@ -60,14 +61,13 @@ function BillRow({ bill, billType }: { bill: Bill; billType: number }) {
 }
 
 export default function BillsDetail() {
-  const [controller] = useState(() => new RefreshController());
-  const [list] = useState(() => new BillRecordsState(controller));
+  const controller = useOwned(() => new RefreshController());
+  const list = useOwned(() => new BillRecordsState(controller));
   const state = useRiverPod(list);
   useEffect(() => {
     list.reset();
     // Opened with a first load, so a failure shows the retry rather than a skeleton for good.
     void list.requestStart({ first: true });
-    return () => list.dispose();
   }, [list]);
 
   const tab = (i: number) => {

@@ -1,5 +1,5 @@
 /** "绑定银行卡": the new card's five rows, recognition by number or photo, then the SMS step. */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useLoading } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
@@ -12,6 +12,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { BindCardProvider } from './BindCardProvider';
 import { CardInput } from './CardInput';
+import { useOwned } from '../../base/useOwned';
 import styles from './wallet.module.css';
 
 /** The first refusal of the form, in the order the rows are checked; undefined when it may go on. */
@@ -26,11 +27,10 @@ export function bindFormRefusal(p: BindCardProvider): string | undefined {
 }
 
 export default function BindCardPage() {
-  const [provider] = useState(() => new BindCardProvider());
+  const provider = useOwned(() => new BindCardProvider());
   useListen(provider);
   const { manager, wrap } = useLoading();
   const cardRef = useRef<HTMLInputElement | null>(null);
-  useEffect(() => () => provider.dispose(), [provider]);
 
   const recognise = async (args: { id?: string; url?: string }) => {
     manager._show();

@@ -18,6 +18,7 @@ import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { CodeBoxes } from '../my/account/CodeBoxes';
 import { cardNumberOf, maskCardNumber, type CardRecord } from './wallet_model';
 import { allAmountText, amountAfterEdit, amountOf, WithdrawPd } from './WithdrawPd';
+import { useOwned } from '../../base/useOwned';
 import styles from './wallet.module.css';
 
 function CodeDialog({ pd, close }: { pd: WithdrawPd; close: (done?: boolean) => void }) {
@@ -67,7 +68,7 @@ function MethodName({ mode, card }: { mode: PayMode; card: CardRecord }) {
 
 export default function GetMoneyPage() {
   const args = usePageArgs();
-  const [pd] = useState(() => new WithdrawPd());
+  const pd = useOwned(() => new WithdrawPd());
   useListen(pd);
   const { wrap } = useLoading();
   const [text, setText] = useState('');
@@ -78,7 +79,6 @@ export default function GetMoneyPage() {
     const input = field.current;
     return () => {
       input?.blur();
-      pd.dispose();
     };
   }, [pd, args]);
 

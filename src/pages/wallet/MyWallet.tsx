@@ -1,5 +1,5 @@
 /** "我的钱包": the balances, withdrawing, the rules, bills, binding WeChat and the bank cards. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
 import { ILoading } from '../../utils/VApply';
@@ -10,6 +10,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { buildConfirmDialog } from '../my/components/ConfirmDialog';
 import { popDialog } from '../../widget/overlay';
 import { MyWalletPd } from './MyWalletPd';
+import { useOwned } from '../../base/useOwned';
 import styles from './wallet.module.css';
 
 /** An amount as the reply's plain number text, 0 when missing. */
@@ -29,12 +30,11 @@ function Section({ icon, title, value, onTap }: { icon: string; title: string; v
 }
 
 export default function MyWallet() {
-  const [pd] = useState(() => new MyWalletPd());
+  const pd = useOwned(() => new MyWalletPd());
   useListen(pd);
   useEffect(() => {
     void pd.fetchWalletInfo();
     void pd.fetchRule();
-    return () => pd.dispose();
   }, [pd]);
 
   const showAlert = () =>

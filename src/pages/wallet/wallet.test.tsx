@@ -70,7 +70,7 @@ describe('the wallet', () => {
     ['cancelled', { errCode: -2 }, ['用户取消微信授权'], []],
     ['another code', { errCode: -3 }, [], []],
   ])('authorisation: %s', async (_n, answer, wantToasts, wantPaths) => {
-    const pd = new MyWalletPd();
+    const pd = new MyWalletPd().start();
     await settle();
     fake().nextAuth = answer;
     api.clear();
@@ -86,7 +86,7 @@ describe('the wallet', () => {
   });
 
   it('a fresh state for each authorisation; a failed start says so', async () => {
-    const pd = new MyWalletPd();
+    const pd = new MyWalletPd().start();
     await pd.sendWechatAuth();
     await pd.sendWechatAuth();
     expect(fake().auths[0].state).not.toBe(fake().auths[1].state);
@@ -126,7 +126,7 @@ describe('the withdrawal amount', () => {
     ['no method', 10, 5, PayMode.none, '请选择提现方式'],
   ])('checks: %s', (_n, money, amount, mode, refusal) => {
     withWays();
-    const pd = new WithdrawPd();
+    const pd = new WithdrawPd().start();
     pd.setMoney(money);
     pd.setAmount(amount);
     pd.choose(mode);
@@ -218,7 +218,7 @@ describe('bills', () => {
       'quenta/pay/order/incomeDetails': () => (fail ? env(null, 500, '服务繁忙') : env([{ name: '返佣', tradeTotal: 1 }])),
       'quenta/pay/order/withdrawalDetails': () => env(null, 500, '服务繁忙'),
     });
-    const list = new BillRecordsState(undefined);
+    const list = new BillRecordsState(undefined).start();
     await list.requestStart({ first: true });
     expect(list.state.kind).toBe('error');
     fail = false;

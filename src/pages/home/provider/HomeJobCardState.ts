@@ -82,7 +82,7 @@ export class HomeJobCardState extends StateListViewBaseRiverPod<JobListModel> {
 export function homeMapJobCardProvider(userId: string): HomeJobCardState {
   let m = homeJobCardMembers.get(userId) as HomeJobCardState | undefined;
   if (!m) {
-    m = new HomeJobCardState();
+    m = new HomeJobCardState().start();
     homeJobCardMembers.set(userId, m);
     console.debug('homeMapJobCardProvider created');
   }

@@ -51,7 +51,7 @@ describe('HomeJobListProvider requests', () => {
     [{ id: undefined, name: '自定义' }, [{ name: '自定义' }], []],
     [{ id: '15', name: '焊工' }, [{ id: 12, name: '电工' }], [15]],
   ])('chip %j with wanted types %j sends jobTypeIds %j', async (chip, want, ids) => {
-    const p = new HomeJobListProvider();
+    const p = new HomeJobListProvider().start();
     p.defaultType = { id: -1, name: '为你推荐' };
     p.wantJobs = want;
     if (chip.id !== -1) p._nowType = chip;
@@ -61,7 +61,7 @@ describe('HomeJobListProvider requests', () => {
 
   it('pages on, appends, and reloads from page 1 in the chosen city', async () => {
     pages = [ok({ responses: rows(10), totalCount: 24 }), ok({ responses: rows(10, 10) }), ok({ responses: rows(4, 20) })];
-    const p = new HomeJobListProvider();
+    const p = new HomeJobListProvider().start();
     p.defaultType = { id: -1, name: '禾岚精选' };
     await settle(p);
     expect(p.items).toHaveLength(10);
@@ -82,7 +82,7 @@ describe('HomeJobListProvider requests', () => {
     ['a failed request', () => ({ data: { code: 500, showMsg: '系统繁忙' } }), '系统繁忙'],
     ['a row that cannot be read', () => ok({ responses: ['x', { recruitCount: 1.5, recruitTitle: 7 }] }), '请求失败'],
   ])('ends in the error state after %s', async (_n, reply, error) => {
-    const p = new HomeJobListProvider();
+    const p = new HomeJobListProvider().start();
     const strict = vi.spyOn((await import('../model/JobListModel')).JobListModel, 'fromJson');
     strict.mockImplementation((m) => {
       if (typeof m.recruitTitle !== 'string' && m.recruitTitle !== undefined) throw new TypeError('recruitTitle');
@@ -96,7 +96,7 @@ describe('HomeJobListProvider requests', () => {
   });
 
   it('sends nothing before a page attaches, and the default chip\'s ids when none was set', async () => {
-    const p = new HomeJobListProvider();
+    const p = new HomeJobListProvider().start();
     p.wantJobs = [{ id: 12, name: '电工' }];
     await vi.advanceTimersByTimeAsync(500);
     expect(feedBodies()).toEqual([]);
@@ -105,7 +105,7 @@ describe('HomeJobListProvider requests', () => {
   });
 
   it('gives the empty state for a page without rows', async () => {
-    const p = new HomeJobListProvider();
+    const p = new HomeJobListProvider().start();
     await settle(p);
     expect(p.pageLoadState.kind).toBe('empty');
   });
@@ -115,20 +115,20 @@ describe('HomeJobListProvider stored choices', () => {
   const stored = () => JSON.parse(AppStorage.getString('U1_homeListType') ?? 'null');
 
   it('keeps the stored types when the city changes and the city when the types change, across restarts', async () => {
-    const a = new HomeJobListProvider();
+    const a = new HomeJobListProvider().start();
     a.wantJobs = [{ id: 12, name: '电工' }];
     a.area = { code: '440300', name: '深圳市' };
     expect(stored()).toMatchObject({ areaCode: '440300', areaName: '深圳市', showJobType: [{ jobTypeId: 12, jobTypeName: '电工' }], lat: null });
     expect(Object.keys(stored())).toHaveLength(12);
-    const b = new HomeJobListProvider();
+    const b = new HomeJobListProvider().start();
     expect(b.area).toEqual({ code: '440300', name: '深圳市' });
     b.wantJobs = [{ id: 7, name: '保安' }];
-    const c = new HomeJobListProvider();
+    const c = new HomeJobListProvider().start();
     expect(c.area).toEqual({ code: '440300', name: '深圳市' });
     expect(c.wantJobs).toEqual([{ id: 7, name: '保安' }]);
     await AppStorage.setString('U2_homeListType', '');
     await AppStorage.setString('userId', 'U2');
-    expect(new HomeJobListProvider().wantJobs).toEqual([]);
+    expect(new HomeJobListProvider().start().wantJobs).toEqual([]);
   });
 
   it('reads choices stored with a custom type\'s null id, and sends only the integer ids', async () => {
@@ -141,7 +141,7 @@ describe('HomeJobListProvider stored choices', () => {
         showJobType: [{ jobTypeId: null, jobTypeName: '自定义' }, { jobTypeId: 12, jobTypeName: '电工' }],
       }),
     );
-    const p = new HomeJobListProvider();
+    const p = new HomeJobListProvider().start();
     expect(p.area).toEqual({ code: '440300', name: '深圳市' });
     expect(p.wantJobs).toEqual([{ id: null, name: '自定义' }, { id: 12, name: '电工' }]);
     p.defaultType = { id: -1, name: '为你推荐' };
@@ -155,13 +155,13 @@ describe('HomeJobListProvider stored choices', () => {
     ['{"areaCode":"310100","areaName":"上海市"}', { code: '310100', name: '上海市' }],
   ])('reads the city from %s', async (text, area) => {
     await AppStorage.setString('U1_homeListType', text);
-    expect(new HomeJobListProvider().area).toEqual(area);
+    expect(new HomeJobListProvider().start().area).toEqual(area);
   });
 });
 
 describe('HomeJobListProvider dictionary', () => {
   it('takes hot types with integer ids and the zones, and keeps them on an empty reply', async () => {
-    const p = new HomeJobListProvider();
+    const p = new HomeJobListProvider().start();
     dict = ok({ recommend_job: [{ id: '15', name: '普工' }], index: [{ type: 'HIGH_SALARY', name: '高薪专区', enable: true }] });
     await p.fetchHotJob();
     expect(p.hotJobs).toEqual([{ id: 15, name: '普工' }]);

@@ -79,10 +79,10 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     this._attached = new Promise<void>((resolve) => {
       this._attach = resolve;
     });
+    this.restore();
   }
 
   override init(): void {
-    this.restore();
     // The first page goes out once the feed page is on screen: a provider made by a render that
     // React threw away never sends anything.
     this.firstPage = this._attached.then(() => (this.disposed ? undefined : this.requestStart({ first: true }))).then(

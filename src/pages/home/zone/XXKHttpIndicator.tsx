@@ -1,5 +1,5 @@
 // The job-zone page (route "jobZone"): the zone's jobs by tab (推荐/最新) and area, as compact cards.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
 import { usePageArgs } from '../../../router/PageArgs';
@@ -13,6 +13,7 @@ import { EEASetting } from '../../../widget/Skeletons';
 import { TapBtn } from '../../../widget/TapBtn';
 import { Location } from '../model/Location';
 import { RData } from './RData';
+import { useOwned } from '../../../base/useOwned';
 import styles from './XXKHttpIndicator.module.css';
 
 export const JOB_ZONE_ROUTE = 'jobZone';
@@ -31,7 +32,7 @@ export function areaName(d: Pick<RData, 'areaCode'>): string {
 
 export default function XXKHttpIndicator() {
   const args = usePageArgs((a) => ({ name: typeof a.name === 'string' ? a.name : '', id: a.id }));
-  const [data] = useState(() => {
+  const data = useOwned(() => {
     const d = new RData();
     console.debug('jobZone args:', args.name, args.id);
     d.zoneName = args.name;
@@ -42,7 +43,6 @@ export default function XXKHttpIndicator() {
 
   useEffect(() => {
     data.onRefresh();
-    return () => data.dispose();
   }, [data]);
 
   const refresh = () => void refreshLikePull(data.refreshController, () => Promise.resolve(data.onRefresh()));

@@ -14,6 +14,7 @@ import { UpSelectCityScreen } from '../../select_city/UpSelectCityScreen';
 import { homeWantedJobProvider } from '../provider/HomeJobCardState';
 import { HomeJobCard } from '../widget/HomeJobCard';
 import { ZhuanQuProvider, type ZoneJobType } from './ZhuanQuProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './ZhuanQuPage.module.css';
 
 export const ZHUAN_QU_ROUTE = 'ZhuanQuPage';
@@ -36,7 +37,7 @@ export default function ZhuanQuPage() {
     jobs: Array.isArray(a.jobs) ? a.jobs.filter(isType) : [],
     area: isMap(a.area) ? a.area : {},
   }));
-  const [provider] = useState(() => {
+  const provider = useOwned(() => {
     const p = new ZhuanQuProvider();
     p.type = args.type;
     p.jobs = args.jobs.map(toType);
@@ -49,7 +50,6 @@ export default function ZhuanQuPage() {
 
   useEffect(() => {
     void provider.requestStart({ first: true });
-    return () => provider.dispose();
   }, [provider]);
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { cleanCount } from './count_field';
 import { PayProvider, type BillingItem } from './PayProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './PayPage.module.css';
 
 const shown = (v: unknown, missing = '...') => (v === undefined || v === null || v === '' ? missing : String(v));
@@ -18,7 +19,7 @@ const shown = (v: unknown, missing = '...') => (v === undefined || v === null ||
 const hasDiscount = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== '0';
 
 export default function PayPage() {
-  const [provider] = useState(() => new PayProvider('SIGN_UP_VOLUME'));
+  const provider = useOwned(() => new PayProvider('SIGN_UP_VOLUME'));
   useListen(provider);
   const [count, setCount] = useState('');
   const field = useDigitField(cleanCount, 4);
@@ -28,7 +29,6 @@ export default function PayPage() {
     void provider.loadData();
     void provider.loadOldMoney();
     void provider.loadCount();
-    return () => provider.dispose();
   }, [provider]);
 
   useEffect(() => {

@@ -17,6 +17,7 @@ import { PoiModel } from '../../map/PoiModel';
 import { ZZOJobsController } from '../../my/pages/IViewed';
 import { PUBLISH_ROUTE, RXDelegateCode } from './RXDelegateCode';
 import { showSalaryRangePicker, showSalaryWayPicker, showUnitPicker } from './SalaryPickers';
+import { useOwned } from '../../../base/useOwned';
 import styles from './CreateJobScreen.module.css';
 
 export const INTRO_MAX = 1000;
@@ -62,7 +63,7 @@ export default function CreateJobScreen() {
     id: typeof a.id === 'string' ? a.id : typeof a.id === 'number' ? String(a.id) : '',
     newUser: a.newUser === true,
   }));
-  const [p] = useState(() => new RXDelegateCode());
+  const p = useOwned(() => new RXDelegateCode());
   useListen(p);
   const [images] = useState(() => new ZZOJobsController('JOB'));
   const [intro, setIntro] = useState('');
@@ -85,7 +86,6 @@ export default function CreateJobScreen() {
     }
     return () => {
       unFocus();
-      p.dispose();
     };
   }, [p, args, manager, images]);
 

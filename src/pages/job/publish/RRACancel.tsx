@@ -8,6 +8,7 @@ import { AppRoute } from '../../../router/AppRoute';
 import { ILoading } from '../../../utils/VApply';
 import { MyNavBar } from '../../../widget/MyNavBar';
 import { TapBtn } from '../../../widget/TapBtn';
+import { useOwned } from '../../../base/useOwned';
 import styles from './SubPages.module.css';
 
 const ROUTE = 'jobIntroduction';
@@ -16,7 +17,7 @@ const ROUTE = 'jobIntroduction';
 export class XWidgets extends HttpBaseProvider<never> {}
 
 export default function RRACancel() {
-  const [p] = useState(() => new XWidgets());
+  const p = useOwned(() => new XWidgets());
   useListen(p);
   const desc = usePageArgs((a) => (Object.hasOwn(a, 'desc') && typeof a.desc === 'string' ? a.desc : ''));
   const [text, setText] = useState(desc);
@@ -26,7 +27,6 @@ export default function RRACancel() {
     field?.focus();
     return () => {
       field?.blur();
-      p.dispose();
     };
   }, [p]);
 

@@ -1,5 +1,5 @@
 // The welfare page ("setFuLi"): the recommended welfare tags, the chosen ones in a sheet, "确定".
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { usePageArgs } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
@@ -7,12 +7,13 @@ import { MyNavBar } from '../../../widget/MyNavBar';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { SetFuLiProvider } from './SetFuLiProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './SubPages.module.css';
 
 const ROUTE = 'setFuLi';
 
 export default function SetFuLiScreen() {
-  const [p] = useState(() => new SetFuLiProvider());
+  const p = useOwned(() => new SetFuLiProvider());
   useListen(p);
   usePageArgs((a) => {
     const list = a.list;
@@ -24,7 +25,6 @@ export default function SetFuLiScreen() {
     const t = setTimeout(() => p.notifyListeners(), 500);
     return () => {
       clearTimeout(t);
-      p.dispose();
     };
   }, [p]);
 

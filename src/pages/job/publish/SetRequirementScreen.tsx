@@ -8,6 +8,7 @@ import { MyNavBar } from '../../../widget/MyNavBar';
 import { TapBtn } from '../../../widget/TapBtn';
 import { UnFocusWidget } from '../../../widget/UnFocusWidget';
 import { EDUCATIONS, EXPERIENCES, SetRequirementProvider, storedAge } from './SetRequirementProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './SubPages.module.css';
 
 const ROUTE = 'jobRequirement';
@@ -29,7 +30,7 @@ function AgeField({ label, value, onChange }: { label: string; value: string; on
 }
 
 export default function SetRequirementScreen() {
-  const [p] = useState(() => new SetRequirementProvider());
+  const p = useOwned(() => new SetRequirementProvider());
   useListen(p);
   const typed = usePageArgs((a) => p.takeArgs(a));
   const [min, setMin] = useState(typed.min);
@@ -38,7 +39,6 @@ export default function SetRequirementScreen() {
     const t = setTimeout(() => p.notifyListeners(), 500);
     return () => {
       clearTimeout(t);
-      p.dispose();
     };
   }, [p]);
 

@@ -18,6 +18,7 @@ import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { SignInScreen } from '../../login/pushLogin';
 import { ConversationEntity, MsgCenterProvider } from './MsgCenterProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './MsgCenter.module.css';
 
 export const MSG_CENTER_ROUTE = 'msgCenter';
@@ -169,8 +170,7 @@ function ConversationRow({ id, row, provider }: { id: string; row: ConversationE
 
 export default function MsgCenter({ inShell }: { inShell?: boolean } = {}) {
   const args = usePageArgs();
-  const [provider] = useState(() => new MsgCenterProvider());
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useOwned(() => new MsgCenterProvider());
   useListen(provider);
   useListen(globalProvider);
   const showBack = !inShell && args.showBack === true;

@@ -1,5 +1,5 @@
 // Route "messageScreen": a one-to-one chat with the peer's card, an agent's labels and tools, calls and card writers.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { ChatPageCall, RefreshConv, RefreshUnreadCount } from '../../../event_bus/events';
@@ -27,6 +27,7 @@ import { JobPanel } from './JobPanel';
 import { ChatMessageListController } from './ChatMessageListController';
 import { ChatMessagesView, ChatProviderContext } from './ChatMessagesView';
 import { ChatProvider } from './ChatProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './ChatPage.module.css';
 
 export const CHAT_ROUTE = 'messageScreen';
@@ -321,22 +322,14 @@ function PeerCard({ provider, state }: { provider: ChatProvider; state: ChatPage
 
 export default function ChatPage() {
   const args = usePageArgs();
-  const [provider] = useState(() => new ChatProvider());
+  const provider = useOwned(() => new ChatProvider());
   const [, setTick] = useState(0);
   const loading = useLoading();
-  const [state] = useState(
+  const state = useOwned(
     () => new ChatPageState(provider, () => setTick((n) => n + 1), { show: () => loading.manager._show(), hide: () => loading.manager._dismiss() }),
+    (s) => void s.convertArgs(args as JsonMap),
   );
   useListen(provider);
-  useEffect(() => {
-    void state.convertArgs(args as JsonMap);
-    return () => {
-      state.dispose();
-      provider.dispose();
-    };
-    // arguments are read once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const role = globalProvider.role;
   const isAgent = role === RoleType.agent;

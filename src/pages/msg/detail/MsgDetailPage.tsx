@@ -1,11 +1,12 @@
 /** Route "msgDetail": one system notice in full: its title in the bar, its time and its text. */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { HttpBaseProvider } from '../../../base/HttpBaseProvider';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
 import { usePageArgs } from '../../../router/PageArgs';
 import { DateUtil } from '../../../utils/DateUtil';
 import { MyNavBar } from '../../../widget/MyNavBar';
+import { useOwned } from '../../../base/useOwned';
 import styles from './MsgDetailPage.module.css';
 
 export const MSG_DETAIL_ROUTE = 'msgDetail';
@@ -35,10 +36,9 @@ export class MsgDetailProvider extends HttpBaseProvider<never> {
 
 export default function MsgDetailPage() {
   const args = usePageArgs();
-  const [provider] = useState(() => new MsgDetailProvider());
+  const provider = useOwned(() => new MsgDetailProvider());
   useEffect(() => {
     provider.convertArgs(args);
-    return () => provider.dispose();
   }, [provider, args]);
   useListen(provider);
   return (

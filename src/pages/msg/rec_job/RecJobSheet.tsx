@@ -1,5 +1,5 @@
 /** The agent's recommend-job sheet (taken-order and platform jobs with search) and the seeker's recommendations sheet. */
-import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { AppStorage } from '../../../base/AppStorage';
 import { useListen } from '../../../base/PERefresher';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
@@ -16,6 +16,7 @@ import { CardType, JobCard, type JobRow } from '../../home/widget/JobCard';
 import { SearchPlatformJobPd } from '../../search/SearchResultProvider';
 import type { HttpListBaseProvider } from '../../../base/HttpListBaseProvider';
 import { HlycFeedsProvider, MyJobsProvider, RecJobProvider, RecToWorkersProvider } from './RecJobProviders';
+import { useOwned } from '../../../base/useOwned';
 import styles from './RecJobSheet.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -87,10 +88,10 @@ function JobList({ provider, render }: { provider: HttpListBaseProvider<JobRow>;
 
 export function RecJobSheetView({ inCall = false, peerSerialCode, onTapJob, onRecommend, onShare, onClose }: RecJobSheetProps) {
   const key = recJobKey(peerSerialCode);
-  const [tabs] = useState(() => new RecJobProvider());
-  const [mine] = useState(() => new MyJobsProvider());
-  const [feeds] = useState(() => new HlycFeedsProvider());
-  const [search] = useState(() => new SearchPlatformJobPd());
+  const tabs = useOwned(() => new RecJobProvider());
+  const mine = useOwned(() => new MyJobsProvider());
+  const feeds = useOwned(() => new HlycFeedsProvider());
+  const search = useOwned(() => new SearchPlatformJobPd());
   const [recJobIds, setRecJobIds] = useState<string[]>(() => AppStorage.getStringList(key) ?? []);
   const [value, setValue] = useState('');
   useListen(tabs);
@@ -109,11 +110,8 @@ export function RecJobSheetView({ inCall = false, peerSerialCode, onTapJob, onRe
         feeds.items = next;
         feeds.notifyListeners();
       });
-    return () => {
-      sub.cancel();
-      for (const p of [tabs, mine, feeds, search]) p.dispose();
-    };
-  }, [tabs, mine, feeds, search]);
+    return () => sub.cancel();
+  }, [mine, feeds]);
 
   const record = (id: string) => {
     setRecJobIds((ids) => {
@@ -217,16 +215,15 @@ export interface RecommendJobSheetProps {
 
 /** The jobs an agent recommended to the seeker in one reception or call. */
 export function RecommendJobSheet({ nickName, agentUid, uuid, onClose, onItemTap, source }: RecommendJobSheetProps) {
-  const provider = useMemo(() => {
-    const p = new RecToWorkersProvider();
-    p.uuid = uuid;
-    p.coverSerialCode = agentUid;
-    return p;
-  }, [uuid, agentUid]);
-  useEffect(() => {
-    void provider.requestStart({ refresh: true });
-    return () => provider.dispose();
-  }, [provider]);
+  const provider = useOwned(
+    () => {
+      const p = new RecToWorkersProvider();
+      p.uuid = uuid;
+      p.coverSerialCode = agentUid;
+      return p;
+    },
+    (p) => void p.requestStart({ refresh: true }),
+  );
   const tap = (r: JobRow) => {
     if (onItemTap) return onItemTap(r);
     void AppRoute.pushName('jobDetail', { id: text(r.recruitSerialCode), agentUid, showZX: false, source: source ?? 'APP' });

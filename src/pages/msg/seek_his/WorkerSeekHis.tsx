@@ -8,6 +8,7 @@ import { PagedListBody } from '../../../widget/PagedListBody';
 import { TapBtn } from '../../../widget/TapBtn';
 import { JobCard } from '../../home/widget/JobCard';
 import { readSeekHisRow, SeekHisState, type SeekHisRow } from './SeekHisState';
+import { useOwned } from '../../../base/useOwned';
 import styles from './WorkerSeekHis.module.css';
 
 export const WORKER_SEEK_HIS_ROUTE = 'workerSeekHis';
@@ -16,8 +17,7 @@ const TAG_COLORS = { bg: 0xffeef2f7, border: 0x00000000, text: 0xff6f7d95 };
 
 /** The page's list notifier: made when the page opens, disposed when it closes. */
 function useSignUpsProvider(): SeekHisState {
-  const [state] = useState(() => SeekHisState.create());
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useOwned(() => SeekHisState.create());
   return state;
 }
 

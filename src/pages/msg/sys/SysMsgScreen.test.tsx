@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshUnreadCount } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
@@ -64,7 +65,7 @@ describe('SysMsgScreen', () => {
       return post(path, opts);
     });
     api.setRoutes({ [MESSAGE_LIST]: (b: { pageNo: number }) => env({ messages: b.pageNo === 1 ? [{ noticeType: 104, nickName: '通知', message: 'a' }] : [] }) });
-    const state = SysMsgsState.create();
+    const state = SysMsgsState.create().start();
     await waitFor(() => expect(state.state.kind).toBe('ready'));
     await state.requestStart({ loadMore: true });
     await state.requestStart({ refresh: true });
@@ -75,6 +76,19 @@ describe('SysMsgScreen', () => {
       { pageNo: 1, pageSize: 10, messageType: 'SYSTEM' },
     ]);
     state.dispose();
+  });
+
+  it('under strict mode asks for page 1 once and leaves no live subscription after closing', async () => {
+    api.setRoutes({ [MESSAGE_LIST]: () => env({ messages: [{ noticeType: 104, nickName: '通知', message: 'a' }] }) });
+    const bus = YLQCustomPhoto._getInstance();
+    const before = bus.listenerCount;
+    const view = render(<StrictMode><SysMsgScreen /></StrictMode>);
+    expect(await screen.findByText('通知')).toBeInTheDocument();
+    expect(api.seen.filter((s) => s.path === MESSAGE_LIST)).toHaveLength(1);
+    view.unmount();
+    await waitFor(() => expect(bus.listenerCount).toBe(before));
+    bus.fire(new RefreshUnreadCount());
+    expect(api.seen.filter((s) => s.path === MESSAGE_LIST)).toHaveLength(1);
   });
 
   it("161's buttons open the job and its sign-ups; an empty list offers 点击刷新", async () => {

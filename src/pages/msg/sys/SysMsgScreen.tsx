@@ -1,5 +1,4 @@
 /** Route "sysMsgs": the system notices, paged, each opening its page or its detail. */
-import { useEffect, useState } from 'react';
 import { RiverPodLoadState, useRiverPod } from '../../../g/BaseListRiverPod';
 import { AppRoute } from '../../../router/AppRoute';
 import { DateUtil } from '../../../utils/DateUtil';
@@ -8,14 +7,14 @@ import { PagedListBody } from '../../../widget/PagedListBody';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { openNotice, readNotice, SysMsgsState, type SysMsgRow } from './SysMsgsState';
+import { useOwned } from '../../../base/useOwned';
 import styles from './SysMsgScreen.module.css';
 
 export const SYS_MSGS_ROUTE = 'sysMsgs';
 
 /** The page's list notifier: made when the page opens, disposed when it closes. */
 function useSysMsgsProvider(): SysMsgsState {
-  const [state] = useState(() => SysMsgsState.create());
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useOwned(() => SysMsgsState.create());
   return state;
 }
 export const refWatchSysMsgsProvider: (n: SysMsgsState) => RiverPodLoadState<SysMsgRow[]> = useRiverPod;

@@ -17,6 +17,7 @@ import { JobDetailContext } from '../../job_detail/JobDetailContext';
 import { VEHWorkersJobs } from '../../job_detail/VEHWorkersJobs';
 import { RecJobSheetView, RecommendJobSheet } from '../rec_job/RecJobSheet';
 import type { CallMap, VideoCallProvider } from './VideoCallProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './CallRecommendLayer.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -30,11 +31,10 @@ function decipher(v: unknown): string {
 }
 
 export function JobInfoWidget({ job, onClose, onSignUp, canSignUp }: { job: CallMap; onClose: () => void; onSignUp: () => void; canSignUp: boolean }) {
-  const [provider] = useState(() => new VEHWorkersJobs());
+  const provider = useOwned(() => new VEHWorkersJobs());
   useListen(provider);
   useEffect(() => {
     void provider.loadJobDetail(text(job.recruitSerialCode)).catch(() => {});
-    return () => provider.dispose();
   }, [provider, job]);
   const code = provider.loadCode;
   return (

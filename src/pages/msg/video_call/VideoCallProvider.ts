@@ -37,7 +37,7 @@ export class VideoCallProvider extends HomeCallRtcBaseManager {
   private static _instance: VideoCallProvider | undefined;
 
   static get instance(): VideoCallProvider {
-    VideoCallProvider._instance ??= new VideoCallProvider();
+    VideoCallProvider._instance ??= new VideoCallProvider().start();
     return VideoCallProvider._instance;
   }
   static get videoCallProvider(): VideoCallProvider {

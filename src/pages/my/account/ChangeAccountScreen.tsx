@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
 import { StrUtil } from '../../../utils/StrUtil';
@@ -6,17 +6,17 @@ import { MyNavBar } from '../../../widget/MyNavBar';
 import { UnFocusWidget } from '../../../widget/UnFocusWidget';
 import { ChangeAccountProvider } from './ChangeAccountProvider';
 import { CodeBoxes } from './CodeBoxes';
+import { useOwned } from '../../../base/useOwned';
 import styles from './account.module.css';
 
 /** First step of the phone change: the code sent to the current phone (route "changeAccount"). */
 export default function ChangeAccountScreen() {
-  const [created] = useState(() => new ChangeAccountProvider());
+  const created = useOwned(() => new ChangeAccountProvider());
   const provider = useListen(created);
 
   useEffect(() => {
     created.sendVerifyCode();
   }, [created]);
-  useEffect(() => () => created.dispose(), [created]);
 
   return (
     <div className={styles.page} data-route="changeAccount">

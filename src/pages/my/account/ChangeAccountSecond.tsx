@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
 import { InputTextField } from '../../../widget/InputTextField';
@@ -8,13 +7,13 @@ import { TapBtn } from '../../../widget/TapBtn';
 import { UnFocusWidget } from '../../../widget/UnFocusWidget';
 import { PinCode } from '../components/PinCode';
 import { ChangeAccountSecondProvider } from './ChangeAccountSecondProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './account.module.css';
 
 /** Second step of the phone change: the new phone and its code (route "changeAccountSecond"). */
 export default function ChangeAccountSecond() {
-  const [created] = useState(() => new ChangeAccountSecondProvider());
+  const created = useOwned(() => new ChangeAccountSecondProvider());
   const provider = useListen(created);
-  useEffect(() => () => created.dispose(), [created]);
 
   return (
     <div className={styles.page} data-route="changeAccountSecond">

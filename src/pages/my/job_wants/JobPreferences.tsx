@@ -10,6 +10,7 @@ import { Wheel } from '../../../widget/pickers/Wheel';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { JobPreferencesProvider, joinedCut, WORK_STATUSES } from './JobPreferencesProvider';
+import { useOwned } from '../../../base/useOwned';
 import sheet from '../profile/sheets.module.css';
 import styles from './jobWants.module.css';
 
@@ -108,14 +109,13 @@ export const WorkStatusChoose = {
 };
 
 export default function JobPreferences() {
-  const [provider] = useState(() => new JobPreferencesProvider());
+  const provider = useOwned(() => new JobPreferencesProvider());
   const p = useListen(provider);
   const loading = useLoading();
 
   useEffect(() => {
     loading.manager._show();
     void provider.loadJobWantSettings().finally(() => loading.manager._dismiss());
-    return () => provider.dispose();
     // the load runs once per page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);

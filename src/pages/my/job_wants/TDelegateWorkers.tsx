@@ -10,6 +10,7 @@ import { Wheel } from '../../../widget/pickers/Wheel';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { IMBRecruitment, MAX_JOB_TYPES, SALARY_STARTS, SALARY_TALK, salaryEnds, salaryText, salaryWheels } from './IMBRecruitment';
+import { useOwned } from '../../../base/useOwned';
 import sheet from '../profile/sheets.module.css';
 import styles from './jobWants.module.css';
 
@@ -98,12 +99,11 @@ export const WordTypeSheet = {
 };
 
 export default function TDelegateWorkers() {
-  const [provider] = useState(() => new IMBRecruitment());
+  const provider = useOwned(() => new IMBRecruitment());
   const p = useListen(provider);
   const loading = useLoading();
   useEffect(() => {
     void provider.loadSetting();
-    return () => provider.dispose();
   }, [provider]);
 
   const r = p.record;

@@ -19,6 +19,7 @@ import { JobCard } from '../../home/widget/JobCard';
 import { TTSSalaryWidget } from '../../take_tasks/TTSSalaryWidget';
 import { confirmBody, counterText, isSelected, LiveAddJobSheetProvider, LiveSheetJobType, statusBadge, toggleSelect } from './LiveAddJobSheetProvider';
 import { str, type LiveHouse, type LiveRow } from './LiveHireListProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './addJobs.module.css';
 
 export const ADD_JOBS_ROUTE = 'LiveAddJobSheet';
@@ -88,8 +89,8 @@ function JobRowCard({ row, type, selected, onToggle, onTouch }: { row: LiveRow; 
 
 export default function LiveAddJobSheet() {
   const args = usePageArgs(readArgs);
-  const [sheetProvider] = useState(() => new LiveAddJobSheetProvider());
-  const [searchProvider] = useState(() => new LiveAddJobSheetProvider());
+  const sheetProvider = useOwned(() => new LiveAddJobSheetProvider());
+  const searchProvider = useOwned(() => new LiveAddJobSheetProvider());
   const [text, setText] = useState('');
   const [searched, setSearched] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -101,10 +102,6 @@ export default function LiveAddJobSheet() {
 
   useEffect(() => {
     void sheetProvider.requestStart();
-    return () => {
-      sheetProvider.dispose();
-      searchProvider.dispose();
-    };
   }, [sheetProvider, searchProvider]);
 
   const showingSearch = searched && searchProvider.searchInfo !== '';

@@ -1,5 +1,5 @@
 // The studio list page of the live-hiring tab: studios, link, today's figures and the current studio's shelf.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { DeliveryListType } from '../../../model/DeliveryListType';
@@ -17,6 +17,7 @@ import { showEditNameSheet } from './EditNameSheet';
 import { isOwnRow, LiveHireListItem } from './LiveHireListItem';
 import { LiveHireListProvider, MAX_HOUSES, str, type LiveRow } from './LiveHireListProvider';
 import { openPreview } from './preview_entry';
+import { useOwned } from '../../../base/useOwned';
 import styles from './live.module.css';
 
 const STAT_TILES = [
@@ -91,14 +92,13 @@ export function ShelfCard({ provider, row, index, loading }: { provider: LiveHir
 export const shelfKey = (row: LiveRow, i: number): string => str(row.serialCode) || `${str(row.recruitSerialCode)}_${i}`;
 
 export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
-  const [provider] = useState(() => new LiveHireListProvider());
+  const provider = useOwned(() => new LiveHireListProvider());
   useListen(provider);
   const loading = useLoading();
 
   useEffect(() => {
     if (globalProvider.isLogin) void provider.getLiveHouses();
     void provider.getGuide();
-    return () => provider.dispose();
   }, [provider]);
 
   const code = provider.code;

@@ -16,6 +16,7 @@ import { TapBtn } from '../../../widget/TapBtn';
 import { pushThenReload, ShelfCard, shelfKey, shelfStateView } from './LiveHireList';
 import { LiveHireListProvider, str, type LiveRow } from './LiveHireListProvider';
 import { dropIndexOf, edgeScrollStep, HINT_H, NAV_H, reorder } from './reorder';
+import { useOwned } from '../../../base/useOwned';
 import styles from './edit.module.css';
 
 export const EDIT_ROUTE = 'LiveHireListEditPage';
@@ -42,7 +43,7 @@ function SortableCard({ id, children }: { id: string; children: ReactNode }) {
 
 export default function LiveHireListEditPage() {
   const house = usePageArgs((a) => ({ ...a }));
-  const [provider] = useState(() => {
+  const provider = useOwned(() => {
     const p = new LiveHireListProvider();
     p.skipTodayStats = true;
     p.currentHouse = house;
@@ -61,7 +62,6 @@ export default function LiveHireListEditPage() {
   useEffect(() => {
     void provider.requestStart({ first: true, refresh: false });
     setShowGuide(AppStorage.getInt(GUIDE_KEY) !== 1);
-    return () => provider.dispose();
   }, [provider]);
 
   // the add page works on this very row list

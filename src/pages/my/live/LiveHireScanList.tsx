@@ -1,5 +1,5 @@
 // "谁浏览过": the seekers who viewed a studio's jobs (or one of them), to write to or call.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { dataEntry, type HttpResponseLike } from '../../../base/envelope';
 import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
@@ -16,6 +16,7 @@ import { decipher, openChat } from '../../sign_up_users/SignUpUsers';
 import { UserListItem } from '../../sign_up_users/UserListItem';
 import { str, type LiveRow } from './LiveHireListProvider';
 import { NO_USER } from './LiveHouseDataDetailPage';
+import { useOwned } from '../../../base/useOwned';
 import styles from './flow.module.css';
 
 export const SCAN_ROUTE = 'LiveHireScanList';
@@ -45,14 +46,13 @@ export class LiveHireScanListProvider extends HttpStateListBaseProvider<LiveRow>
 
 export default function LiveHireScanList() {
   const codes = usePageArgs((a) => ({ recruitSerialCode: str(a.recruitSerialCode), liveStudioSerialCode: str(a.liveStudioSerialCode) }));
-  const [p] = useState(() => new LiveHireScanListProvider());
+  const p = useOwned(() => new LiveHireScanListProvider());
   useListen(p);
   const loading = useLoading();
   useEffect(() => {
     p.recruitSerialCode = codes.recruitSerialCode;
     p.liveStudioSerialCode = codes.liveStudioSerialCode;
     void p.requestStart({ first: true });
-    return () => p.dispose();
   }, [p, codes]);
 
   const call = async (row: LiveRow) => {

@@ -1,5 +1,5 @@
 // "流转情况": how one studio applicant's sign-up moved, with chat, call and the job.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { envelopeOf, type HttpResponseLike } from '../../../base/envelope';
 import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
@@ -19,6 +19,7 @@ import { JobCard } from '../../home/widget/JobCard';
 import { decipher } from '../../sign_up_users/SignUpUsers';
 import { str, type LiveRow } from './LiveHireListProvider';
 import { applicantFacts } from './LiveHouseDataProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './flow.module.css';
 
 export const FLOW_ROUTE = 'LiveHouseDataDetailPage';
@@ -50,12 +51,11 @@ export function applicantChatArgs(row: LiveRow): Record<string, unknown> | undef
 
 export default function LiveHouseDataDetailPage() {
   const userInfo = usePageArgs((a) => (typeof a.userInfo === 'object' && a.userInfo !== null ? (a.userInfo as LiveRow) : {}));
-  const [p] = useState(() => new LiveHouseDataDetailProvider());
+  const p = useOwned(() => new LiveHouseDataDetailProvider());
   useListen(p);
   useEffect(() => {
     p.userInfo = userInfo;
     void p.requestStart();
-    return () => p.dispose();
   }, [p, userInfo]);
 
   const chat = () => {

@@ -1,5 +1,5 @@
 // "花名册": a studio's applicants, one kept tab per stage, each with its own period filter and count.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { usePageArgs } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { DeliveryListType } from '../../../model/DeliveryListType';
@@ -20,6 +20,7 @@ import { ROSTER_TABS } from '../../hro/DeliveryList';
 import { NumberBadge } from './LiveHireListItem';
 import { str, type LiveRow } from './LiveHireListProvider';
 import { applicantFacts, LiveHouseDataProvider, stageColor, timeLine } from './LiveHouseDataProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from './roster.module.css';
 
 export const ROSTER_ROUTE = 'LiveHouseDataPage';
@@ -53,11 +54,10 @@ function Row({ row, index, stage }: { row: LiveRow; index: number; stage: Delive
 }
 
 function DataTab({ stage, studio }: { stage: DeliveryListType; studio: string }) {
-  const [p] = useState(() => LiveHouseDataProvider.create(stage, studio));
+  const p = useOwned(() => LiveHouseDataProvider.create(stage, studio));
   useListen(p);
   useEffect(() => {
     void p.requestStart();
-    return () => p.dispose();
   }, [p]);
 
   const showTimeFilter = () => {

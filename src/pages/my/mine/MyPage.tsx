@@ -1,5 +1,5 @@
 /** The 我的 tab of every role (also route "mine"): header, figures, banners, shortcuts, entries and role switches. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppStorage } from '../../../base/AppStorage';
 import { changeRoleRequest, useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
@@ -22,6 +22,7 @@ import { certUrl, userAuthUrl } from '../policy_urls';
 import { ENTRIES, mineLayout, type EntryId, type RoleEntry } from './mine_layout';
 import { RADLoading } from './RADLoading';
 import { VipInfoCard } from './VipInfoCard';
+import { useOwned } from '../../../base/useOwned';
 import styles from './MyPage.module.css';
 
 /** While signed out the child takes no taps; a tap anywhere on it opens the sign-in page. */
@@ -71,14 +72,13 @@ const seekTiles = [
 ] as const;
 
 export default function MyPage({ inShell = false }: { inShell?: boolean }) {
-  const [provider] = useState(() => new RADLoading());
+  const provider = useOwned(() => new RADLoading());
   const loading = useLoading();
   useListen(provider);
   const session = useListen(globalProvider);
 
   useEffect(() => {
     provider.loadData();
-    return () => provider.dispose();
   }, [provider]);
 
   const role = session.isLogin ? session.role.value : RoleType.noLogin.value;

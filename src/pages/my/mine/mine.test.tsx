@@ -58,7 +58,7 @@ describe('RADLoading', () => {
     await freshProcess(signedInStore('100010001'));
     api.setRoutes({ 'quenta/user/center': () => env(centre) });
     const order: string[] = [];
-    const p = new RADLoading();
+    const p = new RADLoading().start();
     vi.spyOn(globalProvider, 'changeAuthStatus').mockImplementation((v) => void order.push(`status:${v}`));
     vi.spyOn(globalProvider, 'setLoadStatus').mockImplementation(() => void order.push('loaded'));
     vi.spyOn(globalProvider, 'toggleRec').mockImplementation((v) => void order.push(`rec:${v}`));
@@ -76,7 +76,7 @@ describe('RADLoading', () => {
   it('a refused load keeps every field and the session, and says so', async () => {
     await freshProcess(signedInStore('100010001'));
     api.setRoutes({ 'quenta/user/center': () => env(centre) });
-    const p = new RADLoading();
+    const p = new RADLoading().start();
     await p.loadUser();
     const info = vi.spyOn(ILoading, 'info');
     api.setRoutes({ 'quenta/user/center': () => env(null, 500) });
@@ -88,7 +88,7 @@ describe('RADLoading', () => {
 
   it('sends nothing for a visitor', async () => {
     await freshProcess();
-    new RADLoading().loadData();
+    new RADLoading().start().loadData();
     await settle();
     expect(api.paths()).toEqual([]);
   });
@@ -121,7 +121,7 @@ describe('RADLoading events', () => {
   it('a submitted company authentication refreshes as a pull would; sign-out clears the figures and marks', async () => {
     await freshProcess(signedInStore('100010001'));
     api.setRoutes({ 'quenta/user/center/statistics': () => env({ ofViews: 2 }), 'quenta/user/center': () => env({ userInfo: { userVerified: true } }) });
-    const p = new RADLoading();
+    const p = new RADLoading().start();
     const { YLQCustomPhoto } = await import('../../../event_bus/YLQCustomPhoto');
     const { CompanyAuthSubmit, SignOutEvent } = await import('../../../event_bus/events');
     YLQCustomPhoto._getInstance().fire(new CompanyAuthSubmit());

@@ -11,16 +11,16 @@ import { Pagging } from '../../../widget/Pagging';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { HistoryItem } from '../../hro/HistoryItem';
+import { useOwned } from '../../../base/useOwned';
 import styles from './myTask.module.css';
 
 export function MyTaskChildPage({ taskStatus, clickable }: { taskStatus: TaskStatus; clickable: boolean }) {
-  const [provider] = useState(() => PublishManageProvider.create(taskStatus));
+  const provider = useOwned(() => PublishManageProvider.create(taskStatus));
   const [text, setText] = useState('');
   const { manager, wrap } = useLoading();
   useListen(provider);
   useEffect(() => {
     void provider.requestStart({ first: true });
-    return () => provider.dispose();
   }, [provider]);
   useEventBus((e) => {
     if (e instanceof StopTask) provider.removeEntrust(e.id);

@@ -1,5 +1,5 @@
 /** "我的资源池": the agent's seekers and partners on two kept tabs, each with its statistics and members. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { RiverPodLoadState } from '../../../g/BaseListRiverPod';
 import { useListen } from '../../../base/PERefresher';
 import { AppRoute } from '../../../router/AppRoute';
@@ -14,6 +14,7 @@ import { SSvg } from '../../../widget/SSvg';
 import { TabStrip } from '../../../widget/TabStrip';
 import { TapBtn } from '../../../widget/TapBtn';
 import { ChannelMoneyProvider, ChannelMoneyType, raw, type Row } from './revenue';
+import { useOwned } from '../../../base/useOwned';
 import styles from './revenue.module.css';
 
 const TABS = [ChannelMoneyType.seek, ChannelMoneyType.part];
@@ -73,11 +74,10 @@ function MemberRow({ type, row }: { type: ChannelMoneyType; row: Row }) {
 }
 
 function Content({ type }: { type: ChannelMoneyType }) {
-  const [provider] = useState(() => ChannelMoneyProvider.create(type));
+  const provider = useOwned(() => ChannelMoneyProvider.create(type));
   useListen(provider);
   useEffect(() => {
     void provider.requestStart({ first: true, refresh: false });
-    return () => provider.dispose();
   }, [provider]);
   const t = provider.totalInfo;
   const retry = () => void provider.requestStart({ first: true });

@@ -1,6 +1,6 @@
 /** Privacy management (route "privacyManage"): the system permissions as they stand, and personalised recommendation. */
 import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../../base/PERefresher';
 import { lifecycle } from '../../../platform/lifecycle';
 import { permissions } from '../../../platform/permissions';
@@ -10,6 +10,7 @@ import { popDialog } from '../../../widget/overlay';
 import { TapBtn } from '../../../widget/TapBtn';
 import { buildConfirmDialog } from '../components/ConfirmDialog';
 import { PrivacyManageProvider, type PermissionFlag } from './PrivacyManageProvider';
+import { useOwned } from '../../../base/useOwned';
 import styles from '../settings/settings.module.css';
 
 const ROUTE = 'privacyManage';
@@ -38,7 +39,7 @@ export function PermissionSection({ title, subTitle = '', on, onTap }: { title: 
 }
 
 export default function PrivacyManageScreen() {
-  const [provider] = useState(() => new PrivacyManageProvider());
+  const provider = useOwned(() => new PrivacyManageProvider());
   const p = useListen(provider);
 
   useEffect(() => {
@@ -51,7 +52,6 @@ export default function PrivacyManageScreen() {
     provider.readStored();
     return () => {
       off();
-      provider.dispose();
     };
   }, [provider]);
 

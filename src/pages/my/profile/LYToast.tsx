@@ -1,5 +1,4 @@
 /** The profile page (route "LYToast"): each personal detail shown from the session and saved on its own. */
-import { useEffect, useState } from 'react';
 import { useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { globalProvider } from '../../../global_provider';
@@ -14,6 +13,7 @@ import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { JRelease, PZHEncrypt, type AreaChoice } from './JRelease';
 import { showAgeChoose, showHeightChoose, showLaborChoose, showSexChoose } from './ProfileWheels';
+import { useOwned } from '../../../base/useOwned';
 import styles from './profile.module.css';
 
 const ROUTE = 'LYToast';
@@ -48,11 +48,10 @@ function Item1({ label, value, hint, readOnly = false, onTap }: { label: string;
 }
 
 export default function LYToast() {
-  const [provider] = useState(() => new JRelease());
+  const provider = useOwned(() => new JRelease());
   const loading = useLoading();
   const s = useListen(globalProvider);
   useListen(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
 
   const busy = async (run: () => Promise<unknown>) => {
     loading.manager._show();

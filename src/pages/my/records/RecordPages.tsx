@@ -1,6 +1,7 @@
 /** The ten record pages in one frame: navigation bar, load-state views, pull-to-refresh and load-more. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useListen } from '../../../base/PERefresher';
+import { useOwned } from '../../../base/useOwned';
 import { RiverPodLoadState } from '../../../g/BaseListRiverPod';
 import { AppRoute } from '../../../router/AppRoute';
 import { MyNavBar } from '../../../widget/MyNavBar';
@@ -116,9 +117,8 @@ function ListB<P extends RecordListProvider>({
   popTop?: boolean;
   item: (row: RecordRow, i: number) => ReactNode;
 }) {
-  const [provider] = useState(make);
+  const provider = useOwned(make);
   const p = useListen(provider);
-  useEffect(() => () => provider.dispose(), [provider]);
   return (
     <Frame route={route} title={title} popTop={popTop}>
       <Pagging controller={p.refreshController} onRefresh={() => provider.requestStart()} onLoading={() => provider.requestStart({ refresh: false })}>

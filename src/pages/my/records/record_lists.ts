@@ -1,10 +1,10 @@
 /** The ten record lists of the personal centre: six state notifiers (family A) and four list providers (family B). */
-import { useEffect, useState } from 'react';
 import { dataEntry, type HttpResponseLike } from '../../../base/envelope';
 import { HttpListBaseProvider, type RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { RiverPodLoadState, StateListViewBaseRiverPod, useRiverPod, type ListRequestArgs } from '../../../g/BaseListRiverPod';
 import { myHttp } from '../../../http/KMain';
 import { RefreshController } from '../../../widget/RefreshController';
+import { useOwned } from '../../../base/useOwned';
 
 export type RecordRow = Record<string, unknown>;
 
@@ -75,8 +75,7 @@ type StateClass = new (c: RefreshController, o: { autoRequest: boolean }) => Rec
 /** A provider of a family A list: each watching page gets a fresh notifier that loads at once and goes with the page. */
 function autoDisposing<T extends RecordListState>(cls: StateClass): () => T {
   return function useProvider(): T {
-    const [n] = useState(() => new cls(new RefreshController(), { autoRequest: true }) as T);
-    useEffect(() => () => n.dispose(), [n]);
+    const n = useOwned(() => new cls(new RefreshController(), { autoRequest: true }) as T);
     return n;
   };
 }

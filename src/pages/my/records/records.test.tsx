@@ -50,7 +50,7 @@ describe('the ten record lists', () => {
     ['B', WLoadingJobs, 'quenta/user/applyList', ['pageNo', 'pageSize'], 'responses'],
   ] as const)('family %s %s: %s, body %j, rows under data.%s', async (family, cls, path, keys, rowsKey) => {
     const other = rowsKey === 'list' ? 'responses' : 'list';
-    const make = () => (family === 'A' ? new (cls as A)(new RefreshController(), { autoRequest: true }) : new (cls as B)());
+    const make = () => (family === 'A' ? new (cls as A)(new RefreshController(), { autoRequest: true }) : new (cls as B)()).start();
     const rowsOf = (l: RecordListState | RecordListProvider) => ('state' in l ? (l.state.kind === 'ready' ? l.state.data : []) : l.items);
 
     // a page with rows, then an empty one: rows stay, the page number has still advanced
