@@ -1,5 +1,5 @@
 // The chat body: the message list above the input bar; builds and sends text, voice, image and location messages.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppStorage } from '../../../base/AppStorage';
 import { globalProvider, RoleType } from '../../../global_provider';
 import { imClient, ImError, ImMessages, type ChatType, type ImConversation, type ImMessage } from '../../../platform/im';
@@ -137,10 +137,18 @@ export function ChatMessagesView(p: ChatMessagesViewProps) {
     void controller.refreshUI();
   };
 
-  // leaving or changing the conversation ends a recording and playback
+  // Leaving the page sends a recording of at least one second; another conversation drops it.
+  // Layout cleanups run before passive ones, so the flag is set when the body goes away.
+  const leaving = useRef(false);
+  useLayoutEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+    };
+  }, []);
   useEffect(() => {
     return () => {
-      void recordCtl.cancel();
+      void recordCtl.stop(leaving.current);
       player.stop();
       controller.playingMessage = null;
     };

@@ -6,7 +6,7 @@ import type { FakeRecorder } from '../../../platform/recorder/fake';
 import type { ImMessage } from '../../../platform/im';
 import { currentToast, resetToastsForTest } from '../../../utils/VApply';
 import { ChatInputBar } from './ChatInputBar';
-import { longPressItems } from './ChatMessagesView';
+import { ChatMessagesView, longPressItems } from './ChatMessagesView';
 import { ChatEmojiData, deleteBeforeCursor, insertEmoji } from './emoji';
 import { isOutside, updateInputType, type InputTypeState } from './input_state';
 import { ChatUIKitError, MAX_RECORD_SECONDS, VoiceRecordController } from './voice_record';
@@ -182,5 +182,33 @@ describe('hold-to-talk recording', () => {
     await act(() => vi.advanceTimersByTimeAsync(600));
     await down;
     expect([rec.starts.length, currentToast()]).toEqual([0, null]);
+  });
+});
+
+describe('a recording when the chat body goes', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['leaving after 1.5 s sends it as 1 second', 1500, 'leave', [1]],
+    ['leaving after 0.9 s sends nothing', 900, 'leave', []],
+    ['another conversation drops it', 1500, 'switch', []],
+  ] as const)('%s', async (_n, ms, how, want) => {
+    const fakes = installFakePlatform();
+    fakes.permissions.statuses.set('mic', 'granted');
+    await fakes.im.loginWithPassword('hl_me', 'x');
+    const [a, b] = [(await fakes.im.chat.getConversation('hl_a'))!, (await fakes.im.chat.getConversation('hl_b'))!];
+    const view = render(<ChatMessagesView conversation={a} />);
+    fireEvent.click(screen.getByTestId('voice-toggle'));
+    fireEvent.pointerDown(screen.getByTestId('hold-to-talk'));
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    expect(fakes.recorder.recording).toBe(true);
+    if (how === 'leave') view.unmount();
+    else view.rerender(<ChatMessagesView conversation={b} />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(fakes.recorder.recording).toBe(false);
+    const voices = fakes.im.service.sent.filter((m) => m.body.type === 'VOICE');
+    expect(voices.map((m) => (m.body as { duration: number }).duration)).toEqual(want);
+    if (how === 'switch') view.unmount();
   });
 });
