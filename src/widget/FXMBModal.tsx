@@ -16,7 +16,7 @@ export const CustomeModalSheet = {
    * closed with (`popDialog(value)` from inside).
    */
   show<T = unknown>(content: ReactNode, _context: unknown, routeName: string): Promise<T | undefined> {
-    return showOverlay<T>(() => content, { position: 'bottom', name: routeName, lightBarrier: true }).closed;
+    return showOverlay<T>(() => content, { position: 'full', name: routeName, lightBarrier: true }).closed;
   },
 };
 

@@ -12,7 +12,8 @@ export interface OverlayOptions {
   barrier?: DismissRule;
   /** System back key (default 'close'); 'ignore' consumes the key and keeps the overlay. */
   back?: DismissRule;
-  position?: 'center' | 'bottom';
+  /** 'full': a bottom sheet as high as the screen, for content that lays out its own panel. */
+  position?: 'center' | 'bottom' | 'full';
   /** Route name of the overlay, shown as `data-route`. */
   name?: string;
   /** Lighter barrier for sheets that draw their own panel. */
@@ -88,7 +89,7 @@ export function showOverlay<T = void>(
         data-testid="overlay-barrier"
         onClick={onBarrier}
       />
-      <div className={position === 'bottom' ? styles.bottom : styles.center} role="dialog" aria-modal="true">
+      <div className={styles[position]} role="dialog" aria-modal="true">
         {build(close)}
       </div>
     </div>

@@ -205,12 +205,13 @@ describe('ping and heartbeat', () => {
 
     it('ignores a ping while not connected', async () => {
     const { ws, sock } = await connected();
+    h.session.updateWsStatus.mockClear();
     const d = ws.disconnect(); // status closing while the close runs
     sock.push({ code: 3 });
     await d;
     expect(sock.sent).toEqual([]);
     expect(ws.alive).toBe(0);
-    expect(h.session.updateWsStatus).not.toHaveBeenCalled();
+    expect(h.session.updateWsStatus).not.toHaveBeenCalledWith(true);
   });
 
   it('keeps the connection while pings arrive between ticks', async () => {
@@ -255,6 +256,26 @@ describe('ping and heartbeat', () => {
     sock.onerror?.(new Event('error'));
     expect(h.session.updateWsStatus).toHaveBeenCalledWith(false);
     expect(logText()).toContain('ws onError: msg----');
+  });
+});
+
+describe('the connected flag', () => {
+  const flag = () => h.session.updateWsStatus.mock.calls.at(-1)?.[0];
+  it.each([
+    ['a disconnect', (ws: WsClient) => ws.disconnect(), false],
+    ['a close by the server', (_ws: WsClient, sock: FakeSocket) => sock.serverClosed(), false],
+    ['a channel error', (_ws: WsClient, sock: FakeSocket) => sock.onerror?.(new Event('error')), true],
+  ] as const)('is up once the channel opens and down after %s; a later ping on it raises it: %s', async (_n, down, raised) => {
+    const ws = new WsClient();
+    await ws.connect();
+    expect(flag()).toBeUndefined();
+    const sock = last();
+    sock.open();
+    expect(flag()).toBe(true);
+    await down(ws, sock);
+    expect(flag()).toBe(false);
+    sock.push({ code: 3 });
+    expect(flag()).toBe(raised);
   });
 });
 

@@ -149,7 +149,9 @@ export class WsClient {
     console.log('ws connect');
     this.heartbeat();
     channel.onopen = () => {
-      if (this.channel === channel) this.flush();
+      if (this.channel !== channel) return;
+      globalProvider.updateWsStatus(true);
+      this.flush();
     };
     channel.onmessage = (ev) => {
       if (this.channel === channel) this.onData(ev.data);
@@ -177,6 +179,7 @@ export class WsClient {
   async disconnect(): Promise<void> {
     if (this.status !== StatusEnum.connect) return;
     this.setStatus(StatusEnum.closing);
+    globalProvider.updateWsStatus(false);
     const run = async () => {
       const channel = this.channel;
       if (channel) await this.closeChannel(channel, 3000, '主动断开');
@@ -334,6 +337,7 @@ export class WsClient {
     const channel = this.channel;
     this.channel = undefined;
     this.outbox = [];
+    globalProvider.updateWsStatus(false);
     if (channel && channel.readyState !== WS_CLOSED) {
       try {
         channel.close();

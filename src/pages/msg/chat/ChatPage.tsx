@@ -45,9 +45,9 @@ export function greetingText(channel: string, jobName: string, preWords: unknown
   return '';
 }
 
-/** Whether the chat body shows: an agent sees it only once the seeker counts as contacted. */
+/** Whether the chat body shows: only an agent told the seeker is not contacted yet goes without it. */
 export function showsChatBody(role: RoleType, contactSuccess: boolean | null): boolean {
-  return role !== RoleType.agent || contactSuccess === true;
+  return role !== RoleType.agent || contactSuccess !== false;
 }
 
 /** The page's logic apart from its view: arguments, greeting, card writers and card taps. */

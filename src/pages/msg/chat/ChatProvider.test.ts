@@ -97,7 +97,7 @@ describe('chat page', () => {
 
   it.each([
     [RoleType.agent, false, false],
-    [RoleType.agent, null, false],
+    [RoleType.agent, null, true],
     [RoleType.agent, true, true],
     [RoleType.seek, null, true],
   ])('role %s with contactSuccess %s shows the body: %s', (role, contact, want) => {

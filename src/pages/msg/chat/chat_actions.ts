@@ -1,5 +1,6 @@
 // The chat's calls into the calling and recommending features: the call check and the recommend-job sheets.
 import { CallCheckLocalStatus, CallCheckMixin } from '../../find/CallCheckMixin';
+import { SignSourceType } from '../../sign_up_users/SignSourceType';
 import { RecJobSheet, RecommendJobSheet } from '../rec_job/RecJobSheet';
 
 export interface RecJobSheetOptions {
@@ -30,6 +31,6 @@ export const chatActions = {
 
   /** The job seeker's sheet of the jobs the peer recommended. */
   showRecommendJobSheet(o: RecommendJobSheetOptions): void {
-    void RecommendJobSheet.show({ nickName: o.nickName, agentUid: o.coverSerialCode, uuid: o.uuid });
+    void RecommendJobSheet.show({ nickName: o.nickName, agentUid: o.coverSerialCode, uuid: o.uuid, source: SignSourceType.inApp.value });
   },
 };

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { OnResume, OnSeekActionEvent, SeekShowCallAlert } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { globalProvider, RoleType } from '../../../global_provider';
-import { WsClient } from '../../../http/socket/WsClient';
+import { StatusEnum, WsClient } from '../../../http/socket/WsClient';
 import { ChatMode } from '../../../model/ChatMode';
 import { MatchModel } from '../../../model/MatchModel';
 import type { FakePlatform } from '../../../platform/fakes';
@@ -101,6 +101,49 @@ describe('the agent check of a job chat', () => {
     expect(api.paths().filter((p) => p === MATCHING_AGENT)).toHaveLength(2);
     // the waiting match had its id already: one call frame only
     expect(frames.map((f) => f.action)).toEqual(['1']);
+  });
+
+  it.each([
+    ['the socket not connected yet', true],
+    ['the connected flag down (a reconnect)', false],
+  ])('with %s the call frame leaves once the socket connects, and not at all when the page closed first', async (_n, flagUp) => {
+    api.setRoutes({ [MATCHING_AGENT]: () => env({ matchUserState: 0 }), 'quenta/im/socket/genToken': () => env('tok-1') });
+    const ws = WsClient.instance;
+    let up = flagUp ? false : true;
+    vi.mocked(ws.send).mockImplementation((t: string) => {
+      if (!up) return false;
+      frames.push(JSON.parse(t) as Record<string, unknown>);
+      return true;
+    });
+    globalProvider.wsStatus = flagUp;
+    const page = new ChatPageState(provider);
+    await page.convertArgs({ mode: ChatMode.withJob, jobId: 'R1' });
+    await settle();
+    expect([frames, events]).toEqual([[], ['call:R1:tok-1']]);
+    up = true;
+    globalProvider.wsStatus = true;
+    ws.statusController!.add(StatusEnum.connecting);
+    ws.statusController!.add(StatusEnum.connect);
+    expect(frames.map((f) => `${String(f.action)}:${String(f.imToken)}`)).toEqual(['1:tok-1']);
+    ws.statusController!.add(StatusEnum.connect);
+    expect(frames).toHaveLength(1);
+    page.dispose();
+
+    AllCallManager.resetForTest();
+    frames = [];
+    events = [];
+    up = false;
+    globalProvider.wsStatus = flagUp;
+    const other = new ChatProvider();
+    const closed = new ChatPageState(other);
+    await closed.convertArgs({ mode: ChatMode.withJob, jobId: 'R1' });
+    await settle();
+    closed.dispose();
+    up = true;
+    ws.statusController!.add(StatusEnum.connect);
+    expect(frames).toEqual([]);
+    other.dispose();
+    globalProvider.wsStatus = true;
   });
 
   it('without a match id says "请求失败, 请重试" and sends nothing', async () => {

@@ -4,7 +4,7 @@ import { YLQCustomPhoto, type BusSubscription } from '../../../event_bus/YLQCust
 import { globalProvider, RoleType } from '../../../global_provider';
 import type { ApiException } from '../../../http/CCPhoto';
 import { myHttp } from '../../../http/KMain';
-import { WsClient } from '../../../http/socket/WsClient';
+import { StatusEnum, WsClient, type StatusSubscription } from '../../../http/socket/WsClient';
 import { CallAction } from '../../../model/CallAction';
 import { MatchModel } from '../../../model/MatchModel';
 import type { ImConversation } from '../../../platform/im';
@@ -39,6 +39,8 @@ export function signUpCheck(text: string, birthday: number): string | undefined 
 
 export class JobChat {
   private sub: BusSubscription | undefined;
+  /** The call frame waiting for the socket. */
+  private waiting: StatusSubscription | undefined;
   private disposed = false;
 
   constructor(
@@ -109,9 +111,23 @@ export class JobChat {
         ILoading.info('请求失败, 请重试');
         return;
       }
-      WsClient.instance.send(MatchParam.getParam(CallAction.call, new MatchModel({ recruitSerialCode, uuid }), EntryChannel.recr));
+      this.sendWhenUp(MatchParam.getParam(CallAction.call, new MatchModel({ recruitSerialCode, uuid }), EntryChannel.recr));
     }
     YLQCustomPhoto._getInstance().fire(new OnSeekActionEvent({ model: new MatchModel({ recruitSerialCode: p.localMatchId, uuid: cp.hisUserInfo.uuid }), action: CallAction.call }));
+  }
+
+  /** Sends a frame now when the socket is up, else with its next connection; closing the page drops it. */
+  private sendWhenUp(frame: string): void {
+    const ws = WsClient.instance;
+    this.waiting?.cancel();
+    this.waiting = undefined;
+    if (globalProvider.wsStatus && ws.send(frame)) return;
+    const sub = ws.statusController?.listen((s) => {
+      if (s !== StatusEnum.connect || !ws.send(frame)) return;
+      sub?.cancel();
+      if (this.waiting === sub) this.waiting = undefined;
+    });
+    this.waiting = sub;
   }
 
   /** An agent took this job's match: their record becomes the chat's agent and the chat with them opens. */
@@ -191,5 +207,7 @@ export class JobChat {
     this.disposed = true;
     this.sub?.cancel();
     this.sub = undefined;
+    this.waiting?.cancel();
+    this.waiting = undefined;
   }
 }

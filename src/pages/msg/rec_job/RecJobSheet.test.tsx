@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshOrder } from '../../../event_bus/events';
+import { AppRoute } from '../../../router/AppRoute';
+import { closeAllOverlays } from '../../../widget/overlay';
+import { createApiStub, env, freshProcess, initSettings, signedInStore } from '../../login/test_env';
+import { chatActions } from '../chat/chat_actions';
 import { applyRefreshOrder, recJobKey } from './RecJobSheet';
 
 describe('recommend-job sheet', () => {
@@ -18,5 +23,29 @@ describe('recommend-job sheet', () => {
     ['unknown id', new RefreshOrder({ id: 'C9', oucSerialCode: 'O1', receiveOrder: true }), undefined],
   ])('RefreshOrder %s', (_n, e, want) => {
     expect(applyRefreshOrder(rows, e)).toEqual(want);
+  });
+});
+
+describe("the seeker's sheet opened from a chat", () => {
+  const api = createApiStub();
+  beforeAll(async () => {
+    await initSettings();
+    api.server.listen({ onUnhandledRequest: 'bypass' });
+  });
+  afterAll(() => api.server.close());
+  beforeEach(async () => {
+    await freshProcess(signedInStore('100010001'));
+    api.clear();
+  });
+  afterEach(() => act(() => closeAllOverlays()));
+
+  it('asks for this reception\'s recommendations and opens a tapped job as an in-app one', async () => {
+    api.setRoutes({ 'quenta/user/getRecommendRecruitment': () => env({ responses: [{ recruitSerialCode: 'R30001', recruitTitle: '包装普工' }] }) });
+    const push = vi.spyOn(AppRoute, 'pushName').mockResolvedValue(undefined);
+    act(() => chatActions.showRecommendJobSheet({ nickName: '王经纪', coverSerialCode: '100010003', uuid: 'RC1' }));
+    expect(await screen.findByText('王经纪为你推荐的岗位')).toBeInTheDocument();
+    fireEvent.click(await screen.findByTestId('recommend-job-row'));
+    expect(api.seen[0].body).toEqual({ pageNo: 1, pageSize: 10, uuid: 'RC1', coverSerialCode: '100010003' });
+    expect(push).toHaveBeenCalledWith('jobDetail', { id: 'R30001', agentUid: '100010003', showZX: false, source: 'IN_APP' });
   });
 });
