@@ -185,6 +185,20 @@ describe('HomePageState', () => {
     YLQCustomPhoto._getInstance().fire(new ChangeRole());
   });
 
+  it('sign-out drops the unread count, and a count asked for before it does not come back', async () => {
+    spyWs();
+    await fakes.im.setUnread('hlyc_200000007', 5);
+    state.startShell({});
+    await state.getUnreadCount();
+    expect(state.unreadCount).toBe(5);
+    const late = state.getUnreadCount();
+    YLQCustomPhoto._getInstance().fire(new SignOutEvent());
+    await settle(0);
+    expect(state.unreadCount).toBe(0);
+    await late;
+    expect(state.unreadCount).toBe(0);
+  });
+
   it('unread count: the three system conversations are marked read first (not helan); no count is 0', async () => {
     await fakes.im.setUnread('hlyc_200000007', 12);
     await fakes.im.setUnread('varoduzeva', 3);

@@ -103,10 +103,13 @@ export class HomePageState extends PERefresher {
   declare private timers: Set<ReturnType<typeof setTimeout>>;
   declare private shellStarted: boolean;
   declare private context: unknown;
+  /** Moves on every sign-out, so a count asked for the user before it is not shown. */
+  declare private session: number;
 
   protected override initFields(): void {
     super.initFields();
     this.unreadCount = 0;
+    this.session = 0;
     this.lastBackPress = undefined;
     this.sub = undefined;
     this.timers = new Set();
@@ -177,6 +180,9 @@ export class HomePageState extends PERefresher {
       });
     } else if (e instanceof SignOutEvent) {
       void WsClient.instance.disconnect().catch(noop);
+      this.session += 1;
+      this.unreadCount = 0;
+      this.notifyListeners();
     }
   }
 
@@ -196,10 +202,11 @@ export class HomePageState extends PERefresher {
 
   /** Marks the system conversations read, then shows the total unread count (the last to arrive wins). */
   async getUnreadCount(): Promise<void> {
+    const session = this.session;
     try {
       await clearMatchMsgCount();
       const n = await fetchAllMsgUnreadCount();
-      if (this.disposed) return;
+      if (this.disposed || session !== this.session) return;
       this.unreadCount = typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
       this.notifyListeners();
     } catch (e) {
