@@ -78,6 +78,9 @@ describe('joining a company', () => {
     const list = (await post(srv.url, 'quenta/message/getMessageListV2', { pageNo: 1, pageSize: 10, messageType: 'SYSTEM' }, as(owner))).data.messages;
     const notice = list[0];
     expect(notice).toMatchObject({ noticeType: 130, businessId: COMPANY, sendUserSerialCode: SEEKER });
+    // the system account tells the owner's app too, so the 消息 row shows it
+    const texts = (await (await fetch(`${srv.url}/__test/im/messages?user=hlyc_${HIRE}`)).json()) as { from: string; body: { content?: string }; attributes: { extJson?: unknown } }[];
+    expect(texts.filter((m) => m.from === 'helan').at(-1)).toMatchObject({ body: { content: notice.message }, attributes: { extJson: { noticeType: 130, title: '加入企业申请' } } });
     const msg = (token: string) => post(srv.url, 'quenta/message/getMessageInfo', { msgSerialCode: notice.msgSerialCode }, as(token));
     expect((await msg(other)).code).toBe(404);
     expect((await msg(owner)).data).toMatchObject({ nickName: '张伟', businessId: COMPANY, examineStatus: 'AUDITING', sendUserSerialCode: SEEKER });

@@ -1,6 +1,6 @@
 // The recruiter side of the local backend: jobs in every review state, who opened whose jobs, chosen hiring jobs, owners' notices, company profiles.
 import { seedJobs, type SeedJob } from './jobs';
-import { noticeBoardOf } from './notices';
+import { postNotice } from './notices';
 import type { State, UserRecord } from './state';
 
 /** Jobs of the seeded recruiter 李娜 outside the feeds: under review, rejected, closed, one from the mini program. */
@@ -42,9 +42,7 @@ export const MAX_CHOSEN_JOBS = 10;
 export function addSystemNotice(state: State, toUser: string, notice: Omit<SystemNotice, 'msgSerialCode' | 'createTime'>): SystemNotice {
   const store = hireStoreOf(state);
   // The notice goes to the receiver's system messages; its code finds it again here.
-  const board = noticeBoardOf(state);
-  board.add(toUser, { noticeType: notice.noticeType, nickName: notice.title, message: notice.message, businessId: notice.businessId, sendUserSerialCode: notice.sendUserSerialCode });
-  const posted = board.listOf(toUser)[0];
+  const posted = postNotice(state, toUser, { noticeType: notice.noticeType, nickName: notice.title, message: notice.message, businessId: notice.businessId, sendUserSerialCode: notice.sendUserSerialCode });
   const rec: SystemNotice = { ...notice, msgSerialCode: posted.msgSerialCode, createTime: posted.createTime };
   const list = store.notices.get(toUser) ?? [];
   list.unshift(rec);

@@ -1,4 +1,5 @@
 // System notices per user (the "SYSTEM" message list): seeded ones of every routed kind, plus those the system account sends.
+import { imServiceOf } from './imService';
 import type { State } from './state';
 
 export interface Notice {
@@ -76,4 +77,24 @@ export function noticeBoardOf(state: State): NoticeBoard {
     boards.set(state, b);
   }
   return b;
+}
+
+/** A notice the backend raises: listed for the user and sent to them as a text of the system account "helan". */
+export function postNotice(state: State, userSerialCode: string, n: Omit<Notice, 'msgSerialCode' | 'createTime'>): Notice {
+  const board = noticeBoardOf(state);
+  board.add(userSerialCode, n);
+  const to = state.users.get(userSerialCode)?.hxUsername;
+  if (to) {
+    try {
+      imServiceOf(state).send('helan', {
+        to,
+        chatType: 'Chat',
+        body: { type: 'TXT', content: n.message },
+        attributes: { extJson: { noticeType: n.noticeType, title: n.nickName, businessId: n.businessId } },
+      });
+    } catch {
+      // the list keeps the notice when the IM store refuses the text
+    }
+  }
+  return board.listOf(userSerialCode)[0] as Notice;
 }

@@ -3,7 +3,7 @@ import { encryptAes } from '../../scripts/settings_lib';
 import { fail, ok, type Envelope } from '../envelope';
 import { interviewRow, interviewStoreOf, MAX_INTERVIEWS, NEGATIVE_STATES, NEXT_STATES, RESULT_OF_STATE, agentsOf, type InterviewRecord } from '../interviews';
 import { jobRow, type SignUpRecord } from '../jobs';
-import { noticeBoardOf } from '../notices';
+import { postNotice } from '../notices';
 import { receptionDeskOf, SEEK_STATES, type SeekState } from '../reception';
 import type { RouteContext, Router } from '../router';
 import type { State, UserRecord } from '../state';
@@ -179,7 +179,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
       signUp.seekState = 'WAITING_INTERVIEW';
       signUp.arrangedBy = u.userSerialCode;
       const lead = records[0] as InterviewRecord;
-      noticeBoardOf(ctx.state).add(lead.interviewUserSerialCode, {
+      postNotice(ctx.state, lead.interviewUserSerialCode, {
         noticeType: 102,
         nickName: '面试邀请',
         message: `您报名的“${job.recruitTitle}”已安排面试，时间${lead.interviewDate} ${lead.interviewTime}，请按时参加。`,
@@ -259,7 +259,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
       const remark = typeof ctx.body.remark === 'string' ? ctx.body.remark.slice(0, 200) : rec.remark;
       st.conclude(rec, next, reason, remark);
       if (rec.own) followInReceptions(ctx.state, rec, next);
-      noticeBoardOf(ctx.state).add(rec.interviewUserSerialCode, {
+      postNotice(ctx.state, rec.interviewUserSerialCode, {
         noticeType: 103,
         nickName: '面试结果',
         message: `您参加的“${rec.recruitTitle}”面试已有结果，点击查看。`,
