@@ -1,5 +1,5 @@
 // "groupChat": an order or job group's messages under a collapsible header with the group's job.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageArgs } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { RefreshUnreadCount } from '../../event_bus/events';
@@ -10,6 +10,7 @@ import { AppRoute } from '../../router/AppRoute';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
 import { MyNavBar } from '../../widget/MyNavBar';
+import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { JobCard } from '../home/widget/JobCard';
@@ -67,21 +68,24 @@ export default function GroupChat() {
   const [controller, setController] = useState<ChatMessageListController | null>(null);
   useListen(p);
   useListen(globalProvider);
+  const live = useRef(true);
+  const open = () => {
+    if (!validGroupId(args.id)) return leave();
+    void p
+      .open(args.id, (args.conversation as ImConversation | undefined) ?? null, args.jobId)
+      .then((conv) => {
+        if (live.current && conv) setController(new ChatMessageListController(conv));
+      })
+      .catch(() => undefined);
+  };
   useEffect(() => {
-    let live = true;
+    live.current = true;
     p.onGone = () => {
-      if (live) leave();
+      if (live.current) leave();
     };
-    if (!validGroupId(args.id)) leave();
-    else
-      void p
-        .startChat(args.id, (args.conversation as ImConversation | undefined) ?? null, args.jobId)
-        .then((conv) => {
-          if (live && conv) setController(new ChatMessageListController(conv));
-        })
-        .catch(() => undefined);
+    open();
     return () => {
-      live = false;
+      live.current = false;
       YLQCustomPhoto._getInstance().fire(new RefreshUnreadCount());
     };
     // the arguments are read once
@@ -97,6 +101,7 @@ export default function GroupChat() {
         <MyNavBar title={StrUtil.splitOverflowStr(p.group?.name ?? '', 18)} backAction={() => void AppRoute.popName(ROUTE)} />
         <div className={styles.main}>
           {conv && controller && <ChatMessagesView conversation={conv} hasHeader={p.job !== null} isGroup controller={controller} inputBar={inputBar} onError={() => {}} />}
+          {p.imFailed && <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" text="服务器开小差了~" btnText="点击重试" onBtnTap={open} />}
           <JobHeader p={p} />
         </div>
         <div style={{ height: 'env(safe-area-inset-bottom)' }} />

@@ -24,6 +24,26 @@ export function readGroupExt(ext: string | null | undefined): { recruitSerialCod
   }
 }
 
+/** How long a group waits for the IM session (it signs in again by itself after a reload). */
+export const IM_WAIT_MS = 10_000;
+let waitSeq = 0;
+
+/** True once the IM client is signed in (at once when it is), false when `ms` pass first. */
+export function imSignedIn(ms = IM_WAIT_MS): Promise<boolean> {
+  const im = imClient();
+  if (im.currentUserId) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const id = `groupChatWait_${++waitSeq}`;
+    const done = (ok: boolean) => {
+      clearTimeout(timer);
+      im.removeConnectionEventHandler(id);
+      resolve(ok);
+    };
+    const timer = setTimeout(() => done(false), ms);
+    im.addConnectionEventHandler(id, { onConnected: () => done(true) });
+  });
+}
+
 /** The owner rule: a signed-in user whose IM id is exactly the owner's. */
 export function isGroupOwner(ownerId: string, userId: string, prefix: string): boolean {
   return userId !== '' && ownerId !== '' && ownerId === `${prefix}${userId}`;
@@ -45,6 +65,8 @@ export class GroupChatProvider extends PERefresher {
   declare job: NNRPage | null;
   /** Runs when the IM service says the group does not exist. */
   declare onGone: (() => void) | null;
+  /** The IM session did not come up in time; the page offers a retry. */
+  declare imFailed: boolean;
 
   protected override initFields(): void {
     super.initFields();
@@ -57,6 +79,20 @@ export class GroupChatProvider extends PERefresher {
     this.qsnCustomer = false;
     this.job = null;
     this.onGone = null;
+    this.imFailed = false;
+  }
+
+  /** Opens the group once the IM session is up; without one in time, `imFailed` and no conversation. */
+  async open(groupId: string, conversation?: ImConversation | null, jobId?: unknown): Promise<ImConversation | null> {
+    this.imFailed = false;
+    this.notifyListeners();
+    if (!(await imSignedIn())) {
+      this.imFailed = true;
+      this.notifyListeners();
+      return null;
+    }
+    if (this.disposed) return null;
+    return this.startChat(groupId, conversation, jobId);
   }
 
   async startChat(groupId: string, conversation?: ImConversation | null, jobId?: unknown): Promise<ImConversation | null> {

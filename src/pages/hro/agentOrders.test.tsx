@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { describe, expect, it } from 'vitest';
 import { RefreshOrder, RefreshUnreadCount, SendInterviewEvent1 } from '../../event_bus/events';
@@ -18,7 +18,7 @@ import { DeliveryListProvider } from './DeliveryListProvider';
 import { pickDay, pickTimeOption, summaryParts, timeCaption } from './DeliveryListPage';
 import { entrustApi } from './entrust_test_env';
 import { EntrustDetailProvider, entrustBarOf } from './EntrustDetailProvider';
-import { GroupChatProvider, isGroupOwner, readGroupExt, showsInputBar } from './GroupChatProvider';
+import { GroupChatProvider, IM_WAIT_MS, isGroupOwner, readGroupExt, showsInputBar } from './GroupChatProvider';
 import { InterviewItem, interviewItemCopyText, sexText, tagKindOf, tagRouteOf } from './InterviewItem';
 import OrderDetail from './OrderDetail';
 import { interviewCopyText, OrderDetailProvider } from './OrderDetailProvider';
@@ -227,6 +227,45 @@ describe('group chat page', () => {
     await settle(10);
     expect(counts).toHaveLength(opens ? 2 : 1);
     sub.cancel();
+  });
+});
+
+describe('group chat page before the IM session', () => {
+  const open = (id: string) =>
+    render(
+      <PageRouteContext.Provider value={{ entry: new XUFeedbackPicker('groupChat', { id }), position: 1, pageKey: 'groupChat_1' }}>
+        <GroupChat />
+      </PageRouteContext.Provider>,
+    );
+
+  it('opens once the session is up; a session that never comes shows the error view, whose retry opens it', async () => {
+    const im = imClient() as FakeImClient;
+    await im.logout();
+    im.service.groups['202412260000005'] = { groupId: '202412260000005', name: '包装工群', owner: 'hl_100010009', ext: '' };
+    const view = open('202412260000005');
+    await settle(50);
+    expect(screen.queryByTestId('chat-input-bar')).toBeNull();
+    await im.loginWithPassword('hl_100010008', 'x');
+    expect(await screen.findByTestId('chat-input-bar')).toBeInTheDocument();
+    view.unmount();
+
+    await im.logout();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const again = open('202412260000005');
+      await act(() => vi.advanceTimersByTimeAsync(IM_WAIT_MS - 1));
+      expect(screen.queryByText('服务器开小差了~')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(screen.getByText('服务器开小差了~')).toBeInTheDocument();
+      expect(screen.queryByTestId('chat-input-bar')).toBeNull();
+      await im.loginWithPassword('hl_100010008', 'x');
+      fireEvent.click(screen.getByText('点击重试'));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(screen.getByTestId('chat-input-bar')).toBeInTheDocument();
+      again.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
