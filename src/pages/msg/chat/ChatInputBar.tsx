@@ -1,5 +1,5 @@
 // The chat's input area: voice/keyboard toggle, text field or hold-to-talk area, send or more button, emoji and more panels.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RefreshInputEvent } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { TapBtn } from '../../../widget/TapBtn';
@@ -13,17 +13,45 @@ export interface ChatMoreSection {
   onTap?: () => void;
 }
 
-/** The grid of actions under the input row. */
+export const MORE_PAGE_SIZE = 8;
+const MORE_TILE_MIN = 67;
+
+/** The more panel's sizes at a width: the tile cell `c` and row `h`, and the panel's height. */
+export function moreLayout(count: number, width: number): { c: number; h: number; height: number } {
+  const c = (width - 10) / 4;
+  const h = Math.max(c, MORE_TILE_MIN);
+  const rows = count > 3 ? 2 : Math.floor(count / 4) + 1;
+  return { c, h, height: 10 + rows * h + 10 };
+}
+
+/** The tiles in pages of eight (two rows of four). */
+export function morePages<T>(items: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < items.length; i += MORE_PAGE_SIZE) pages.push(items.slice(i, i + MORE_PAGE_SIZE));
+  return pages.length > 0 ? pages : [[]];
+}
+
+/** The actions under the input row: pages of 2 × 4 tiles, swiped sideways. */
 export function ChatMoreView({ sections }: { sections: ChatMoreSection[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => setWidth(box.current?.clientWidth || window.innerWidth), []);
+  const { c, h, height } = moreLayout(sections.length, width);
+  // a tile keeps the ratio c : h across the page's four columns
+  const row = width > 0 ? ((width - 50) / 4) * (h / c) : MORE_TILE_MIN;
   return (
-    <div className={styles.more} data-testid="chat-more">
-      {sections.map((s) => (
-        <TapBtn key={s.label} className={styles.moreItem} onTap={() => s.onTap?.()} data-testid={`more-${s.label}`}>
-          <span className={styles.moreIcon}>
-            <img src={`assets/image/${s.icon}.png`} alt="" />
-          </span>
-          <span className={styles.moreLabel}>{s.label}</span>
-        </TapBtn>
+    <div ref={box} className={styles.more} style={width > 0 ? { height } : undefined} data-testid="chat-more">
+      {morePages(sections).map((page, i) => (
+        <div key={i} className={styles.morePage} style={{ gridAutoRows: row }} data-testid="more-page">
+          {page.map((s) => (
+            <TapBtn key={s.label} className={styles.moreItem} onTap={() => s.onTap?.()} data-testid={`more-${s.label}`}>
+              <span className={styles.moreIcon}>
+                <img src={`assets/image/${s.icon}.png`} alt="" />
+              </span>
+              <span className={styles.moreLabel}>{s.label}</span>
+            </TapBtn>
+          ))}
+        </div>
       ))}
     </div>
   );

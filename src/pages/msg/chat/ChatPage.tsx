@@ -337,6 +337,7 @@ export default function ChatPage() {
   const u = provider.serverUser;
   const conv = provider.conversation;
   const controller = state.controller;
+  // a verified peer's card shows in job mode too, under the job panel
   const showPeerCard = (role === RoleType.seek && provider.mode === ChatMode.normal && !!u) || provider.isAppCus || (!!u && !provider.companyUnverified);
   const jobMode = provider.mode === ChatMode.withJob;
   const channelBadge = SEEK_CHANNEL_BADGES[provider.channel];
@@ -406,7 +407,7 @@ export default function ChatPage() {
           {conv && controller && showsChatBody(role, provider.contactSuccess) ? (
             <ChatMessagesView
               conversation={conv}
-              hasHeader={!jobMode && (!!u || !!provider.jobInfo)}
+              hasHeader={!!u || !!provider.jobInfo}
               isGroup={false}
               controller={controller}
               hideBottomMenu={!provider.companyUnverified}
@@ -436,7 +437,7 @@ export default function ChatPage() {
                 {isAgent && provider.contactSuccess === false && u && <div className={styles.grabbed}>你已成功抢单，请及时接待求职者</div>}
               </div>
             )}
-            {!jobMode && showPeerCard && <PeerCard provider={provider} state={state} />}
+            {showPeerCard && <PeerCard provider={provider} state={state} />}
           </div>
         </div>
         {isAgent && provider.contactSuccess === false && u && !jobMode && (

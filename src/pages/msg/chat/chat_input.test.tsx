@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import type { FakeRecorder } from '../../../platform/recorder/fake';
 import type { ImMessage } from '../../../platform/im';
 import { currentToast, resetToastsForTest } from '../../../utils/VApply';
-import { ChatInputBar } from './ChatInputBar';
+import { ChatInputBar, ChatMoreView, moreLayout, morePages } from './ChatInputBar';
 import { ChatMessagesView, longPressItems } from './ChatMessagesView';
 import { ChatEmojiData, deleteBeforeCursor, insertEmoji } from './emoji';
 import { isOutside, updateInputType, type InputTypeState } from './input_state';
@@ -210,5 +210,23 @@ describe('a recording when the chat body goes', () => {
     const voices = fakes.im.service.sent.filter((m) => m.body.type === 'VOICE');
     expect(voices.map((m) => (m.body as { duration: number }).duration)).toEqual(want);
     if (how === 'switch') view.unmount();
+  });
+});
+
+describe('the more panel', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const tiles = (n: number) => Array.from({ length: n }, (_, i) => ({ icon: 'im_pic', label: `t${i}` }));
+  it.each([
+    [3, 390, [3], 10 + 95 + 10],
+    [9, 390, [8, 1], 10 + 2 * 95 + 10],
+    [20, 390, [8, 8, 4], 10 + 2 * 95 + 10],
+    [3, 250, [3], 10 + 67 + 10],
+  ])('%i tiles at %i px lie in pages of %j; the panel is %i px high', (n, width, pages, height) => {
+    expect(morePages(tiles(n)).map((p) => p.length)).toEqual(pages);
+    expect(moreLayout(n, width).height).toBe(height);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    render(<ChatMoreView sections={tiles(n)} />);
+    expect(screen.getAllByTestId('more-page').map((p) => p.children.length)).toEqual(pages);
+    expect(screen.getByTestId('chat-more').style.height).toBe(`${height}px`);
   });
 });
