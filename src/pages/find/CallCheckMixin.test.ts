@@ -43,6 +43,13 @@ describe('callCheck', () => {
     expect(fake.launcher.launched).toEqual(result === CallCheckLocalStatus.phone ? ['tel:13800000000'] : []);
   });
 
+  it.each(['PHONE', 'OFFLINE'])('%s without a number says there is none and dials nothing', async (way) => {
+    vi.spyOn(myHttp, 'post').mockResolvedValue({ data: { code: 200, data: way } } as never);
+    expect(await CallCheckMixin.callCheck('', '100010001', {})).toBe(CallCheckLocalStatus.fail);
+    expect(toast).toHaveBeenCalledWith('无效的电话号码');
+    expect(fake.launcher.launched).toEqual([]);
+  });
+
   it('audioCall places the call with the peer map, areaName from ipAreaName, missing entries empty', async () => {
     fake.permissions.statuses.set('mic', 'granted');
     const act = vi.spyOn(VideoCallProvider.instance, 'handleAction').mockResolvedValue(true);

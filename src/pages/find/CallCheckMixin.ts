@@ -42,8 +42,10 @@ export const CallCheckMixin = {
       void CallCheckMixin.audioCall(coverUid, peer);
       return CallCheckLocalStatus.voice;
     }
-    // nothing to dial without a number
-    if (phone === '') return CallCheckLocalStatus.fail;
+    if (phone === '') {
+      ILoading.info('无效的电话号码');
+      return CallCheckLocalStatus.fail;
+    }
     void launcher().launch(`tel:${phone}`);
     return CallCheckLocalStatus.phone;
   },
