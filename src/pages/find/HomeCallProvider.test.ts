@@ -10,6 +10,7 @@ import {
 } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../../global_provider';
+import { AppRoute } from '../../router/AppRoute';
 import { WsClient } from '../../http/socket/WsClient';
 import { CallAction } from '../../model/CallAction';
 import { MatchModel } from '../../model/MatchModel';
@@ -185,8 +186,9 @@ describe('the home match', () => {
     expect(home().nowStatus).toBe(NowStatus.startStable);
   });
 
-  it('stops every ticker on sign-out and starts afresh', async () => {
+  it('stops every ticker on sign-out and starts afresh; the home match ends without the sign-in page', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const push = vi.spyOn(AppRoute, 'pushName').mockResolvedValue(undefined);
     const p = make();
     p.hisUserInfo = new MatchModel({ uuid: 'm1' });
     p.handleAction(CallAction.call);
@@ -205,6 +207,9 @@ describe('the home match', () => {
     expect([home().nowStatus, home().waitSecond]).toEqual([NowStatus.startStable, 0]);
     expect([p.birthday, p.sex, p.location]).toEqual([0, '', {}]);
     expect(AllCallManager.instance.ids).toEqual([HOME_MATCH]);
+    expect(push).not.toHaveBeenCalled();
+    const last = JSON.parse(String(vi.mocked(WsClient.prototype.send).mock.calls.at(-1)?.[0])) as Record<string, unknown>;
+    expect([last.rule, last.action, last.imToken ?? last.uuid]).toEqual(['ONE_KEY_MATCH', CallAction.endCall.value, 'm1']);
   });
 
   it('tells its listeners of a new match state only, not of each lookup', async () => {

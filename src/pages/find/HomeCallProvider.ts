@@ -135,6 +135,11 @@ export class HomeCallProvider extends ProviderEventMixin(HttpBaseProvider<unknow
       void SignInScreen.pushLogin();
       return;
     }
+    this.sendAction(action);
+  }
+
+  /** Tells the match coordination and the server; without the sign-in check (sign-out ends the match this way). */
+  private sendAction(action: CallAction): void {
     const info = this.hisUserInfo;
     info.addAll({ agreeChannel: 'RECEIVE_USER' });
     YLQCustomPhoto._getInstance().fire(new OnSeekActionEvent({ model: info, action }));
@@ -183,7 +188,7 @@ export class HomeCallProvider extends ProviderEventMixin(HttpBaseProvider<unknow
       this._location = {};
       this._birthday = 0;
       this._sex = '';
-      this.handleAction(CallAction.endCall);
+      this.sendAction(CallAction.endCall);
     } else if (e instanceof OnSeekStatusEvent) {
       if (e.localMatchId !== HOME_MATCH) return;
       p().setStatus(e.status);

@@ -144,19 +144,23 @@ describe('VideoCallProvider transitions', () => {
     expect([p.callStatus, p.remoteUserParams.channelName]).toEqual([CallStatus.pickUp, 'ch1']);
   });
 
+  const FLAGS = ['showLabelSheet', 'showEndCallAlert', 'showRecJobSheet', 'showJobInfo', 'showJobSubmit'] as const;
   it.each([
     ['socket 4', () => p.onSocketMsg({ action: '4' })],
     ['socket 2', () => p.onSocketMsg({ action: '2' })],
     ['endCall', () => void p.handleAction(CallAct.endCall)],
-  ])('%s during a talk leaves the channel', async (_n, end) => {
+    ['the peer leaving the channel', () => void engine().handlers[0]?.onUserOffline?.({}, Number(PEER), 0)],
+  ])('%s during a muted talk with every layer open leaves the channel and runs every reset', async (_n, end) => {
     ringing();
     await p.handleAction(CallAct.pickUp);
     await settle();
     expect(engine().joined).toBeDefined();
+    p.switchMicro();
+    for (const f of FLAGS) p[f] = true;
     end();
     await settle();
     expect(engine().joined).toBeUndefined();
-    expect(p.callStatus).toBe(CallStatus.startStable);
+    expect([p.callStatus, p.microOpen, FLAGS.filter((f) => p[f])]).toEqual([CallStatus.startStable, true, []]);
   });
 
   it('a failed join or a non-numeric user id ends the call with "呼叫失败，请重试"', async () => {
@@ -170,15 +174,35 @@ describe('VideoCallProvider transitions', () => {
     expect(toast).toHaveBeenCalledWith('呼叫失败，请重试');
   });
 
-  it('hanging up with the socket down still ends the call here and sends nothing', async () => {
+  it.each([
+    ['refusing a ringing call', CallStatus.waitPickUp, () => p.handleAction(CallAct.refuse)],
+    ['cancelling an outgoing call', CallStatus.calling, () => p.handleAction(CallAct.endCall)],
+    ['cancelling while connecting', CallStatus.pickUp, () => p.handleAction(CallAct.endCall)],
+  ])('%s with the socket down says so, sends nothing and changes nothing', async (_n, status, act) => {
+    const toast = vi.spyOn(ILoading, 'info').mockImplementation(() => {});
+    p.callStatus = status;
+    p.remoteUserParams = { coverUid: PEER, uuid: 'U1' };
+    globalProvider.wsStatus = false;
+    expect(await act()).toBeUndefined();
+    await settle();
+    expect([p.callStatus, p.remoteUserParams, sent]).toEqual([status, { coverUid: PEER, uuid: 'U1' }, []]);
+    expect(toast).toHaveBeenCalledWith('连接已断开，请等待重连');
+  });
+
+  it('hanging up a talk with the socket down closes the layers but keeps the talk until the socket is back', async () => {
     ringing();
     await p.handleAction(CallAct.pickUp);
     await settle();
     sent.length = 0;
+    p.showRecJobSheet = true;
     globalProvider.wsStatus = false;
     await p.stopTalk();
     await settle();
-    expect([p.callStatus, sent, engine().joined]).toEqual([CallStatus.startStable, [], undefined]);
+    expect([p.callStatus, sent, p.showRecJobSheet, engine().joined !== undefined]).toEqual([CallStatus.pickUp, [], false, true]);
+    globalProvider.wsStatus = true;
+    await p.stopTalk();
+    await settle();
+    expect([p.callStatus, JSON.parse(sent.at(-1)!).action, engine().joined]).toEqual([CallStatus.startStable, '4', undefined]);
   });
 
   it('a recommendation with no peer sends nothing; one with a peer posts and sends the job card', async () => {

@@ -172,14 +172,8 @@ export class VideoCallProvider extends HomeCallRtcBaseManager {
   async handleAction(act: CallAct, opts: { remoteUserParams?: CallMap } = {}): Promise<boolean | undefined> {
     const m = opts.remoteUserParams;
     if (!globalProvider.wsStatus) {
+      // nothing is sent and the call stays as it is, so both sides still agree on it
       ILoading.info('连接已断开，请等待重连');
-      // hanging up still ends the call here; nothing is sent
-      if (act === CallAct.endTalk || ((act === CallAct.endCall || act === CallAct.refuse) && this.callStatus !== CallStatus.startStable)) {
-        this.stopRing();
-        this.unregisterHandler();
-        void this.leaveChannel();
-        this.resetAll();
-      }
       return undefined;
     }
     if (act === CallAct.pickUp && m && Object.keys(m).length > 0) this.remoteUserParams = { ...m };
@@ -230,10 +224,7 @@ export class VideoCallProvider extends HomeCallRtcBaseManager {
       case CallAct.endCall:
         this.stopRing();
         // a joined channel is left too, so the microphone never stays live after the end
-        if (wasTalking) {
-          this.unregisterHandler();
-          void this.leaveChannel();
-        }
+        if (wasTalking) this.endTalkHere();
         this.callStatus = CallStatus.startStable;
         this.resetAll();
         break;
@@ -271,7 +262,7 @@ export class VideoCallProvider extends HomeCallRtcBaseManager {
           break;
         case '2':
           this.stopRing();
-          if (wasTalking) this.leaveQuietly();
+          if (wasTalking) this.endTalkHere();
           this.cancelCall();
           break;
         case '3': {
@@ -286,7 +277,7 @@ export class VideoCallProvider extends HomeCallRtcBaseManager {
         case '4':
           this.callStatus = CallStatus.startStable;
           this.stopRing();
-          if (wasTalking) this.leaveQuietly();
+          if (wasTalking) this.endTalkHere();
           this.notifyListeners();
           this.resetAll();
           break;
@@ -356,6 +347,12 @@ export class VideoCallProvider extends HomeCallRtcBaseManager {
   }
 
   async stopTalk(): Promise<void> {
+    this.talkResets();
+    await this.handleAction(CallAct.endTalk);
+  }
+
+  /** What every end of a talk resets: the microphone caption open, every layer closed, the channel's events off. */
+  private talkResets(): void {
     this.microOpen = true;
     this.showLabelSheet = false;
     this.showEndCallAlert = false;
@@ -363,15 +360,15 @@ export class VideoCallProvider extends HomeCallRtcBaseManager {
     this.showJobInfo = false;
     this.showJobSubmit = false;
     this.unregisterHandler();
-    await this.handleAction(CallAct.endTalk);
   }
 
   private unregisterHandler(): void {
     this.rtcEngine?.unregisterEventHandler(this.handler);
   }
 
-  private leaveQuietly(): void {
-    this.unregisterHandler();
+  /** A talk ended by the other side or the server: the resets, and the channel left. */
+  private endTalkHere(): void {
+    this.talkResets();
     void this.leaveChannel();
   }
 
