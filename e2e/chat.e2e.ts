@@ -139,6 +139,52 @@ describe('one-to-one chat between two apps', () => {
     await expect.poll(() => wrong.count(), { timeout: 8000 }).toBe(0);
   }, 60_000);
 
+  it("a seeker's message opened from the notice bar gives the agent the chat; the recommend sheets stand on screen from both sides and their buttons work", async () => {
+    const agent = await openSignedIn(apps, AGENT, 'AGENT');
+    const seeker = await openSignedIn(apps, SEEKER);
+    void pushRoute(seeker.page, 'messageScreen', { hxId: `hlyc_${AGENT}`, contactSuccess: true });
+    const sChat = seeker.page.locator('[data-route="messageScreen"]');
+    await sChat.getByTestId('chat-input-bar').waitFor();
+    await typeAndSend(seeker.page, '你好，我想找仓库的工作');
+
+    // the agent, on the home page, opens it from the notice bar: messages and the input, not an empty page
+    const bar = agent.page.getByTestId('snack-bar');
+    await bar.waitFor({ timeout: 10000 });
+    await bar.click();
+    const aChat = agent.page.locator('[data-route="messageScreen"]');
+    await rowWith(aChat, '你好，我想找仓库的工作').waitFor({ timeout: 8000 });
+    await aChat.getByTestId('chat-input-bar').waitFor();
+
+    const viewport = agent.page.viewportSize()!;
+    const standsOnScreen = async (page: Page) => {
+      const box = (await page.getByTestId('sheet-panel').boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
+      expect(box.height).toBeCloseTo(viewport.height * 0.8, 0);
+    };
+    await aChat.getByTestId('tool-rec').click();
+    const row = agent.page.getByTestId('rec-job-row').first();
+    await row.waitFor({ timeout: 8000 });
+    await standsOnScreen(agent.page);
+    await screenshot(agent.page, 'chat-agent-rec-sheet');
+    const title = (await row.getByTestId('job-card').innerText()).split('\n')[0]!.trim();
+    await row.getByText('推荐岗位', { exact: true }).click();
+    await row.getByText('已推荐岗位').waitFor();
+    await agent.page.getByTestId('sheet-panel').getByLabel('关闭').click();
+    await agent.page.getByTestId('sheet-panel').waitFor({ state: 'detached' });
+    await sChat.getByTestId('chat-job-card').filter({ hasText: title }).waitFor({ timeout: 8000 });
+
+    // the seeker's job icon lists what the agent recommended; a row opens the job
+    await sChat.getByTestId('trail-rec').click();
+    const rec = seeker.page.getByTestId('recommend-job-row').filter({ hasText: title });
+    await rec.waitFor({ timeout: 8000 });
+    await standsOnScreen(seeker.page);
+    await screenshot(seeker.page, 'chat-seeker-rec-sheet');
+    await rec.click();
+    await seeker.page.locator('[data-route="jobDetail"]').waitFor({ timeout: 8000 });
+    expect([agent.pageErrors, seeker.pageErrors]).toEqual([[], []]);
+  }, 60_000);
+
   it("an agent's grabbed reception: the notice and 语音呼叫 first, then the chat; the greeting names the job; a label is listed; the seeker opens a recommended job's card", async () => {
     const agent = await openSignedIn(apps, AGENT, 'AGENT');
     await agent.page.evaluate(() => {

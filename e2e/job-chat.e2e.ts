@@ -111,6 +111,39 @@ describe('the chat about a job', () => {
     await screenshot(agent.page, 'job-chat-history');
   }, 120_000);
 
+  it('a consultation asked for before the socket is up reaches the agent once it connects; the agent who came shows their card', async () => {
+    await backend.trafficCard(AGENT, 10);
+    const agent = await openSignedIn(apps, AGENT, 'AGENT');
+    await agent.page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.globalProvider.changeAuthStatus('AUDIT_PASS'));
+    await agent.page.getByTestId('my-receptions').waitFor();
+
+    const seeker = await openSignedIn(apps, SEEKER);
+    // as in the first seconds after a sign-in: the flag still at its start value, no socket yet
+    await seeker.page.evaluate(async () => {
+      const h = (window as unknown as { __hlyc: Hooks & { WsClient: { instance: { disconnect(): Promise<void> } } } }).__hlyc;
+      await h.WsClient.instance.disconnect();
+      (h.globalProvider as unknown as { updateWsStatus(v: boolean): void }).updateWsStatus(true);
+    });
+    const chat = await consult(seeker.page);
+    await chat.getByText('正在为您寻找求职经纪人...').waitFor();
+    expect((await frames()).filter((f) => f.rule === 'ONE_KEY_MATCH' && f.action === '1')).toEqual([]);
+
+    await seeker.page.evaluate(() => (window as unknown as { __hlyc: { WsClient: { instance: { connect(): Promise<unknown> } } } }).__hlyc.WsClient.instance.connect());
+    await expect.poll(async () => (await frames()).filter((f) => f.rule === 'ONE_KEY_MATCH' && f.action === '1').length, { timeout: 8000 }).toBe(1);
+    await agent.page.getByTestId('grab-button').click({ timeout: 10000 });
+    const card = chat.getByTestId('job-agent');
+    await card.getByText('周杰').waitFor({ timeout: 10000 });
+    // the agent calls at once; the seeker declines and chats
+    const banner = seeker.page.getByTestId('call-banner');
+    await banner.waitFor({ timeout: 10000 });
+    await banner.getByLabel('拒绝').click();
+    await seeker.page.getByText('拒绝', { exact: true }).click();
+    await banner.waitFor({ state: 'detached' });
+    await chat.getByTestId('peer-card').filter({ hasText: '周杰' }).waitFor({ timeout: 8000 });
+    await screenshot(seeker.page, 'job-chat-peer-card');
+    expect([agent.pageErrors, seeker.pageErrors]).toEqual([[], []]);
+  }, 90_000);
+
   it('更换 refuses and ends the match, ends the reception and leaves; a job already matched opens straight into the chat', async () => {
     const seeker = await openSignedIn(apps, SEEKER);
     await backend.takeMatch(SEEKER, AGENT, JOB);

@@ -52,7 +52,7 @@ function Panel({ title, onClose, dim, children }: { title: ReactNode; onClose: (
   return (
     <div className={`${styles.root} ${dim ? styles.dim : ''}`}>
       <div className={styles.backdrop} onClick={onClose} data-testid="sheet-backdrop" />
-      <div className={styles.panel}>
+      <div className={styles.panel} data-testid="sheet-panel">
         <div className={styles.head}>
           {title}
           <TapBtn className={styles.close} onTap={onClose} aria-label="关闭">
