@@ -43,7 +43,7 @@ describe('the member debug list', () => {
     [{}, []],
   ])('rows of %j', async (data, titles) => {
     api.setRoutes({ 'quenta/user/center': () => env(data) });
-    const s = CompanyMemberListState.create(new CompanyMemberSource('7', new RefreshController()));
+    const s = CompanyMemberListState.create(new CompanyMemberSource('7', new RefreshController())).start();
     await settle();
     expect(s.items.map((m) => m.title)).toEqual(titles);
     expect(s.state.kind).toBe(titles.length ? 'ready' : 'empty');

@@ -40,9 +40,9 @@ export class CompanyMemberListState extends StateListViewBaseRiverPod<CompanyMem
   declare source: CompanyMemberSource;
 
   static create(source: CompanyMemberSource): CompanyMemberListState {
-    const s = new CompanyMemberListState(source.controller, { autoRequest: false });
+    // the first page goes out when the page starts the list
+    const s = new CompanyMemberListState(source.controller, { autoRequest: true });
     s.source = source;
-    void s.requestStart({ first: true });
     return s;
   }
 
