@@ -86,6 +86,75 @@ describe('voice calls', () => {
     caller.ws.terminate();
   });
 
+  it("a running call keeps its id, tokens and parties against a stranger's call with that id and a second caller", async () => {
+    const [a, b, c] = [await userToken(srv.url, CALLER), await userToken(srv.url, CALLEE), await userToken(srv.url, '100010008')];
+    const caller = await socket(`/websocket?accessToken=${a}`);
+    const callee = await socket(`/websocket?accessToken=${b}`);
+    const stranger = await socket(`/websocket?accessToken=${c}`);
+    caller.ws.send(vc('1', { imToken: 'RUN1', coverUid: CALLEE }));
+    const ring = await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1');
+    callee.ws.send(vc('3', { uuid: '' }));
+    await caller.next((f) => f.rule === 'VIDEO_CALL' && f.action === '3');
+    const calls = async () => (await fetch(`${srv.url}/__test/calls`).then((r) => r.json())).calls as any[];
+
+    // the stranger reuses the running call's id to call someone else: a fresh id, the pair's call untouched
+    stranger.ws.send(vc('1', { imToken: 'RUN1', coverUid: '100010005' }));
+    await expect.poll(async () => (await calls()).length).toBe(2);
+    const [running, other] = [(await calls()).find((x) => x.caller === CALLER), (await calls()).find((x) => x.caller === '100010008')];
+    expect(running).toMatchObject({ uuid: 'RUN1', callee: CALLEE, channelName: ring.channelName, answered: true });
+    expect(other.uuid).not.toBe('RUN1');
+    stranger.ws.send(vc('4', { uuid: '' }));
+
+    // calling a user who is talking: the newcomer is told the callee is busy, the callee hears nothing
+    stranger.ws.send(vc('1', { imToken: 'NEW2', coverUid: CALLEE }));
+    expect(await stranger.next((f) => f.rule === 'VIDEO_CALL' && f.action === '2')).toMatchObject({ uuid: 'NEW2', busy: true });
+    expect(await calls()).toEqual([expect.objectContaining({ uuid: 'RUN1', caller: CALLER, callee: CALLEE, answered: true })]);
+    expect(callee.frames.filter((f) => f.rule === 'VIDEO_CALL' && f.action === '1')).toHaveLength(1);
+    const rtc = await socket('/rtc');
+    rtc.ws.send(JSON.stringify({ op: 'join', token: ring.rtcToken, channel: ring.channelName, uid: CALLEE }));
+    expect(await rtc.next((f) => f.op === 'joined' || f.op === 'error')).toEqual({ op: 'joined', peers: [] });
+
+    // the pair's own hang-up still ends their call on the other side
+    callee.ws.send(vc('4', { uuid: '' }));
+    expect(await caller.next((f) => f.rule === 'VIDEO_CALL' && f.action === '4')).toMatchObject({ uuid: 'RUN1' });
+    expect(stranger.frames.filter((f) => f.action === '4')).toEqual([]);
+    for (const s of [caller, callee, stranger, rtc]) s.ws.terminate();
+  });
+
+  it("a caller's new call ends the caller's ringing one and tells its callee", async () => {
+    const a = await userToken(srv.url, CALLER);
+    const [first, second] = [await userToken(srv.url, CALLEE), await userToken(srv.url, '100010005')];
+    const caller = await socket(`/websocket?accessToken=${a}`);
+    const one = await socket(`/websocket?accessToken=${first}`);
+    const two = await socket(`/websocket?accessToken=${second}`);
+    caller.ws.send(vc('1', { imToken: 'C1', coverUid: CALLEE }));
+    await one.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1');
+    caller.ws.send(vc('1', { imToken: 'C2', coverUid: '100010005' }));
+    expect(await one.next((f) => f.rule === 'VIDEO_CALL' && f.action === '4')).toMatchObject({ uuid: 'C1' });
+    expect(await two.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1')).toMatchObject({ uuid: 'C2' });
+    for (const s of [caller, one, two]) s.ws.terminate();
+  });
+
+  it("call and match notices carry the sender's own area and an agent's served count", async () => {
+    const [agent, seeker] = [await userToken(srv.url, '100010008'), await userToken(srv.url, CALLEE)];
+    expect((await post(srv.url, 'quenta/user/updateUser', { areaCode: '510104' }, as(agent))).code).toBe(200);
+    const served = (await post(srv.url, 'quenta/user/connectionRecordBySeek', { pageNo: 1, pageSize: 10 }, as(seeker))).data.recordResponses[0].receiveUserCount;
+    const caller = await socket(`/websocket?accessToken=${agent}`);
+    const extOf = async (hx: string, rule: string) => {
+      await expect.poll(() => imServiceOf(srv.state).messagesOf(hx).some((m) => (m.attributes?.extJson as any)?.rule === rule)).toBe(true);
+      return imServiceOf(srv.state).messagesOf(hx).filter((m) => (m.attributes?.extJson as any)?.rule === rule).at(-1)!.attributes!.extJson as any;
+    };
+    caller.ws.send(vc('1', { imToken: 'A1', coverUid: CALLEE }));
+    expect(await extOf('hlyc_100010001', 'VIDEO_CALL')).toMatchObject({ coverUid: '100010008', workAddress: '成都市锦江区', receiveUserCount: served });
+    expect(served).toBeGreaterThan(0);
+
+    // a home match has no job: the agents read where the seeker lives
+    const s = await socket(`/websocket?accessToken=${seeker}`);
+    s.ws.send(JSON.stringify({ code: 7, rule: 'ONE_KEY_MATCH', loginChannel: 'APP', entryChannel: 'INDEX', action: '1', agreeChannel: 'RECEIVE_USER', recruitSerialCode: null, coverUid: null, imToken: 'M1' }));
+    expect(await extOf('hlyc_100010008', 'ONE_KEY_MATCH')).toMatchObject({ coverUid: CALLEE, workAddress: '成都市武侯区' });
+    for (const x of [caller, s]) x.ws.terminate();
+  });
+
   it('answers the call way: "" by default, a scripted one, OFFLINE for nobody', async () => {
     const a = await userToken(srv.url, CALLER);
     const way = async (coverUid: string) => (await post(srv.url, 'quenta/im/socket/getCallWay', { coverUid, agreeChannel: 'VC' }, as(a))).data;

@@ -5,6 +5,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { imServiceOf } from './imService';
 import { hasForeignOrigin } from './net';
+import { servedCount } from './matching';
+import { areaNameOf } from './routes/seekers';
 import type { State, UserRecord } from './state';
 
 export const RTC_PATH = '/rtc';
@@ -125,17 +127,24 @@ export class CallDesk {
     if (this.byUser.get(c.callee) === c.uuid) this.byUser.delete(c.callee);
   }
 
-  open(caller: string, callee: string, uuid: string): CallRecord {
-    for (const u of [caller, callee]) {
-      const old = this.callOf(u);
-      if (old) this.end(old);
+  /**
+   * Opens a call from `caller` to `callee`; the caller's own running call ends first (`ended` gets it).
+   * A callee in another call is busy: nothing opens. An id already naming another call is not taken
+   * over: the new call gets a fresh one.
+   */
+  open(caller: string, callee: string, uuid: string, ended: (c: CallRecord) => void = () => {}): CallRecord | 'busy' {
+    const mine = this.callOf(caller);
+    if (mine) {
+      this.end(mine);
+      ended(mine);
     }
+    if (this.callOf(callee)) return 'busy';
     if (this.calls.size >= MAX_CALLS) {
       const oldest = this.calls.values().next().value as CallRecord;
       this.end(oldest);
     }
     const c: CallRecord = {
-      uuid: uuid || hex(16),
+      uuid: uuid !== '' && !this.calls.has(uuid) ? uuid : hex(16),
       caller,
       callee,
       channelName: `ch_${hex(8)}`,
@@ -161,10 +170,15 @@ export class CallDesk {
     if (action === '1') {
       const callee = this.state.users.get(text(frame.coverUid));
       if (!callee || callee.userSerialCode === me) return;
-      const c = this.open(me, callee.userSerialCode, text(frame.imToken).slice(0, 64));
+      const c = this.open(me, callee.userSerialCode, text(frame.imToken).slice(0, 64), (old) => this.hangUp(old, me, '4', send));
+      if (c === 'busy') {
+        // one voice call at a time: the newcomer hears a refusal, the running call goes on
+        send(me, { code: 7, rule: 'VIDEO_CALL', action: '2', uuid: text(frame.imToken).slice(0, 64), coverUid: callee.userSerialCode, busy: true, msg: '对方正在通话中' });
+        return;
+      }
       const base = { rule: 'VIDEO_CALL', action: '1', uuid: c.uuid, rtcToken: c.tokens[callee.userSerialCode], channelName: c.channelName };
       send(callee.userSerialCode, { code: 7, ...base });
-      const ext = { ...base, coverUid: me, nickName: from.nickName, avatar: from.avatar, age: from.age, sex: from.sex, workAddress: '成都市', recruitSerialCode: text(frame.recruitSerialCode), entryChannel: text(frame.entryChannel) || 'RECRUITMENT' };
+      const ext = { ...base, coverUid: me, nickName: from.nickName, avatar: from.avatar, age: from.age, sex: from.sex, workAddress: areaNameOf(this.state, me), receiveUserCount: servedCount(this.state, me), recruitSerialCode: text(frame.recruitSerialCode), entryChannel: text(frame.entryChannel) || 'RECRUITMENT' };
       try {
         imServiceOf(this.state).send(SYS_MATCH, { to: callee.hxUsername, chatType: 'Chat', body: { type: 'TXT', content: '语音通话' }, attributes: { extJson: ext } });
       } catch {
@@ -181,13 +195,18 @@ export class CallDesk {
       send(other, { code: 7, rule: 'VIDEO_CALL', action: '3', uuid: c.uuid, rtcToken: c.tokens[other], channelName: c.channelName });
     } else if (action === '2' || action === '4') {
       this.end(c);
-      // a callee who never opened the app must not ring later for this call
-      if (!c.answered) {
-        const im = this.state.users.get(c.callee)?.hxUsername ?? '';
-        imServiceOf(this.state).dropQueued(im, (m) => m.from === SYS_MATCH && (m.attributes?.extJson as { uuid?: unknown } | undefined)?.uuid === c.uuid);
-      }
-      send(other, { code: 7, rule: 'VIDEO_CALL', action, uuid: c.uuid });
+      this.hangUp(c, me, action, send);
     }
+  }
+
+  /** Tells the other party of an ended call; an unanswered call's notice leaves the callee's offline queue. */
+  private hangUp(c: CallRecord, by: string, action: string, send: (to: string, f: Record<string, unknown>) => void): void {
+    // a callee who never opened the app must not ring later for this call
+    if (!c.answered) {
+      const im = this.state.users.get(c.callee)?.hxUsername ?? '';
+      imServiceOf(this.state).dropQueued(im, (m) => m.from === SYS_MATCH && (m.attributes?.extJson as { uuid?: unknown } | undefined)?.uuid === c.uuid);
+    }
+    send(c.caller === by ? c.callee : c.caller, { code: 7, rule: 'VIDEO_CALL', action, uuid: c.uuid });
   }
 
   /** Whether `token` was issued to `uid` for `channel` by a running call. */

@@ -1,6 +1,8 @@
 // One-key matching: a seeker's waiting request, the agents' notices, the first grab, the receptions and their ratings.
 import { randomUUID } from 'node:crypto';
 import { imServiceOf } from './imService';
+import { companyPassed, seededDeskOf } from './reception';
+import { areaNameOf } from './routes/seekers';
 import type { State, TokenRecord, UserRecord } from './state';
 
 export const SYS_MATCH = 'varoduzeva';
@@ -159,7 +161,7 @@ export function noticeOf(state: State, w: WaitingMatch, enc: (t: string) => stri
     avatar: seeker?.avatar ?? '',
     age: seeker?.age ?? 0,
     sex: seeker?.sex ?? 2,
-    workAddress: job?.areaName ?? '成都市',
+    workAddress: job?.areaName ?? areaNameOf(state, w.seeker),
     entryChannel: w.entryChannel,
     recruitSerialCode: w.recruitSerialCode,
     title: job?.recruitTitle ?? '',
@@ -170,7 +172,9 @@ export function noticeOf(state: State, w: WaitingMatch, enc: (t: string) => stri
   };
 }
 
-function servedCount(state: State, agent: string): number {
+/** How many seekers an agent has received (the seeded receptions too). */
+export function servedCount(state: State, agent: string): number {
+  seededDeskOf(state);
   return new Set([...state.matches.byUuid.values()].filter((m) => m.agent === agent).map((m) => m.seeker)).size;
 }
 
@@ -187,7 +191,7 @@ export function agentView(state: State, m: MatchRecord, agent: UserRecord, enc: 
     avatar: agent.avatar,
     receiveUserCount: servedCount(state, agent.userSerialCode),
     userVerified: true,
-    companyVerified: agent.companyName !== '',
+    companyVerified: companyPassed(state, agent),
     phone: enc(agent.phone),
     hxUsername: agent.hxUsername,
     coverLoginChannel: 'APP',
