@@ -164,6 +164,26 @@ describe('voice calls', () => {
     expect(await way('999999999')).toBe('OFFLINE');
   });
 
+  it('only agents and customer service read or write labels and recommend jobs', async () => {
+    const job = [...srv.state.jobs.jobs.values()].find((j) => j.recruitStatus === 1)!.recruitSerialCode;
+    const tries = (token: string) =>
+      Promise.all([
+        post(srv.url, 'quenta/user/userLabelList', { userSerialCode: CALLEE }, as(token)),
+        post(srv.url, 'quenta/user/addUserLabel', { userSerialCode: CALLER, content: '好人' }, as(token)),
+        post(srv.url, 'quenta/user/recommend', { recruitSerialCode: job, coverSerialCode: CALLEE, type: 'ROOM', uuid: '' }, as(token)),
+      ]).then((rs) => rs.map((r) => r.code));
+    await post(srv.url, 'quenta/user/addUserLabel', { userSerialCode: CALLEE, content: '守时' }, as(await userToken(srv.url, CALLER)));
+    const cases: [string, string, number[]][] = [
+      ['seeker', CALLEE, [403, 403, 403]],
+      ['employer', '100010002', [403, 403, 403]],
+      ['agent', CALLER, [200, 200, 200]],
+      ['customer service', '100010004', [200, 200, 200]],
+    ];
+    for (const [who, code, want] of cases) expect([who, await tries(await userToken(srv.url, code))]).toEqual([who, want]);
+    const seekerRead = await post(srv.url, 'quenta/user/userLabelList', { userSerialCode: CALLEE }, as(await userToken(srv.url, CALLEE)));
+    expect(seekerRead.data).toBeNull();
+  });
+
   it('lists recommendations per recommender and reception, and labels per user', async () => {
     const [agent, seeker] = [await userToken(srv.url, CALLER), await userToken(srv.url, CALLEE)];
     const job = [...srv.state.jobs.jobs.values()].find((j) => j.recruitStatus === 1)!.recruitSerialCode;
