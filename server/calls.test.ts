@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { callDeskOf } from './calls';
 import { imServiceOf } from './imService';
 import { post, serverPerFile, userToken } from './testing';
 
@@ -153,6 +154,22 @@ describe('voice calls', () => {
     s.ws.send(JSON.stringify({ code: 7, rule: 'ONE_KEY_MATCH', loginChannel: 'APP', entryChannel: 'INDEX', action: '1', agreeChannel: 'RECEIVE_USER', recruitSerialCode: null, coverUid: null, imToken: 'M1' }));
     expect(await extOf('hlyc_100010008', 'ONE_KEY_MATCH')).toMatchObject({ coverUid: CALLEE, workAddress: '成都市武侯区' });
     for (const x of [caller, s]) x.ws.terminate();
+  });
+
+  it('closes "/rtc" sockets that never join, and keeps few of them waiting', async () => {
+    const desk = callDeskOf(srv.state);
+    [desk.joinWaitMs, desk.maxUnjoined] = [100, 3];
+    const closed = (s: { ws: WebSocket }) => new Promise<number>((r) => (s.ws.readyState === WebSocket.CLOSED ? r(-1) : s.ws.once('close', (code) => r(code))));
+    const idle = await socket('/rtc');
+    expect(await closed(idle)).toBe(4008);
+
+    desk.joinWaitMs = 60_000;
+    const waiting = [await socket('/rtc'), await socket('/rtc'), await socket('/rtc')];
+    const late = await socket('/rtc');
+    expect(await closed(waiting[0])).toBe(4008);
+    expect([waiting[1], waiting[2], late].map((s) => s.ws.readyState)).toEqual([WebSocket.OPEN, WebSocket.OPEN, WebSocket.OPEN]);
+    for (const s of [...waiting, late]) s.ws.terminate();
+    [desk.joinWaitMs, desk.maxUnjoined] = [5_000, 100];
   });
 
   it('answers the call way: "" by default, a scripted one, OFFLINE for nobody', async () => {

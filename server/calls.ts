@@ -14,6 +14,10 @@ const MAX_CALLS = 2_000;
 const MAX_LOG = 200;
 const MAX_WAYS = 5_000;
 const MAX_CHANNEL_PEERS = 2;
+/** An "/rtc" socket without a valid join is closed after this long. */
+const JOIN_WAIT_MS = 5_000;
+/** "/rtc" sockets not yet joined kept at most; past it the oldest is closed. */
+const MAX_UNJOINED = 100;
 const SYS_MATCH = 'varoduzeva';
 
 export interface Recommendation {
@@ -63,6 +67,10 @@ export class CallDesk {
   readonly joins: { uid: string; channel: string; ok: boolean }[] = [];
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly peers = new Set<Peer>();
+  /** Open "/rtc" sockets that have not joined a channel yet, oldest first. */
+  private readonly unjoined = new Set<WebSocket>();
+  joinWaitMs = JOIN_WAIT_MS;
+  maxUnjoined = MAX_UNJOINED;
   readonly recommendations: Recommendation[] = [];
   private readonly labels = new Map<string, string[]>();
 
@@ -78,6 +86,8 @@ export class CallDesk {
     this.joins.length = 0;
     for (const p of this.peers) p.ws.terminate();
     this.peers.clear();
+    for (const ws of this.unjoined) ws.terminate();
+    this.unjoined.clear();
     this.recommendations.length = 0;
     this.labels.clear();
   }
@@ -226,6 +236,16 @@ export class CallDesk {
     socket.on('error', () => socket.destroy());
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       let me: Peer | undefined;
+      this.unjoined.add(ws);
+      if (this.unjoined.size > this.maxUnjoined) {
+        const oldest = this.unjoined.values().next().value as WebSocket;
+        this.unjoined.delete(oldest);
+        oldest.close(4008, 'too many waiting');
+      }
+      const wait = setTimeout(() => {
+        if (this.unjoined.delete(ws)) ws.close(4008, 'no join');
+      }, this.joinWaitMs);
+      wait.unref();
       const leave = (reason: string) => {
         if (!me) return;
         this.peers.delete(me);
@@ -233,7 +253,11 @@ export class CallDesk {
         me = undefined;
       };
       ws.on('error', () => ws.terminate());
-      ws.on('close', () => leave('dropped'));
+      ws.on('close', () => {
+        clearTimeout(wait);
+        this.unjoined.delete(ws);
+        leave('dropped');
+      });
       ws.on('message', (data, isBinary) => {
         if (isBinary) return;
         let m: Record<string, unknown>;
@@ -256,6 +280,8 @@ export class CallDesk {
           }
           me = { ws, uid, channel };
           this.peers.add(me);
+          this.unjoined.delete(ws);
+          clearTimeout(wait);
           ws.send(JSON.stringify({ op: 'joined', peers: others.map((p) => p.uid) }));
           for (const p of others) p.ws.send(JSON.stringify({ op: 'peer', uid }));
         } else if (m.op === 'signal' && me) {
