@@ -172,12 +172,18 @@ describe('voice calls', () => {
     [desk.joinWaitMs, desk.maxUnjoined] = [5_000, 100];
   });
 
-  it('answers the call way: "" by default, a scripted one, OFFLINE for nobody', async () => {
+  it('answers the call way: in-app voice for a callee with an open socket, OFFLINE without one or for nobody, else the scripted way', async () => {
     const a = await userToken(srv.url, CALLER);
     const way = async (coverUid: string) => (await post(srv.url, 'quenta/im/socket/getCallWay', { coverUid, agreeChannel: 'VC' }, as(a))).data;
+    expect(await way(CALLEE)).toBe('OFFLINE');
+    const online = await socket(`/websocket?accessToken=${await userToken(srv.url, CALLEE)}`);
     expect(await way(CALLEE)).toBe('');
-    await fetch(`${srv.url}/__test/callWay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userSerialCode: CALLEE, way: 'BAN' }) });
-    expect(await way(CALLEE)).toBe('BAN');
+    online.ws.close();
+    await expect.poll(() => way(CALLEE)).toBe('OFFLINE');
+    for (const scripted of ['BAN', '']) {
+      await fetch(`${srv.url}/__test/callWay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userSerialCode: CALLEE, way: scripted }) });
+      expect(await way(CALLEE)).toBe(scripted);
+    }
     expect(await way('999999999')).toBe('OFFLINE');
   });
 
