@@ -115,7 +115,7 @@ describe('one-key match relay', () => {
     const rate = (body: object, token = seeker) => post(srv.url, 'quenta/scoreLog/submit', { busId: uuid, ...body }, as(token));
     expect((await rate({ contacted: true, count: 0, content: '' })).code).toBe(400);
     expect((await rate({ contacted: false, count: 2, content: '' })).code).toBe(400);
-    expect((await rate({ contacted: true, count: 3, content: '很'.repeat(51) })).code).toBe(400);
+    expect((await rate({ contacted: true, count: 3, content: '很'.repeat(501) })).code).toBe(400);
     expect((await rate({ contacted: true, count: 3, content: '很好' }, agent)).code).toBe(404);
     expect((await rate({ contacted: true, count: 3, content: '  很好  ' })).code).toBe(200);
     expect(srv.state.matches.scores.get(uuid)).toMatchObject({ contacted: true, count: 3, content: '很好', agent: AGENT });

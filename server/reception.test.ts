@@ -88,12 +88,17 @@ describe('reception paths', () => {
     const busId = 'R001100010001';
     const scored = async () => (await call(s, 'quenta/user/connectionRecordBySeek', { pageNo: 1, pageSize: 10 })).data.recordResponses.find((r: any) => r.uuid === busId).scored;
     expect(await scored()).toBe(false);
-    for (const bad of [{ contacted: true, count: 0 }, { contacted: false, count: 2 }, { contacted: true, count: 4 }, { contacted: true, count: 1, content: 'x'.repeat(51) }]) {
+    for (const bad of [{ contacted: true, count: 0 }, { contacted: false, count: 2 }, { contacted: true, count: 4 }, { contacted: true, count: 1, content: 'x'.repeat(501) }]) {
       expect((await call(s, 'quenta/scoreLog/submit', { busId, content: '', ...bad })).code, JSON.stringify(bad)).toBe(400);
     }
     expect((await call(a, 'quenta/scoreLog/submit', { busId, contacted: true, count: 3, content: '' })).code).toBe(404);
     expect((await call(s, 'quenta/scoreLog/submit', { busId, contacted: false, count: 0, content: '' })).code).toBe(200);
     expect(await scored()).toBe(false);
+    // what the box holds is kept, a long comment too; past 500 characters the refusal says why
+    const long = '服务周到'.repeat(125);
+    expect((await call(s, 'quenta/scoreLog/submit', { busId, contacted: true, count: 2, content: long })).code).toBe(200);
+    expect((await call(a, 'quenta/scoreLog/getByBusId', { busId })).data.content).toBe(long);
+    expect((await call(s, 'quenta/scoreLog/submit', { busId, contacted: true, count: 2, content: `${long}好` })).showMsg).toBe('评价最多500个字');
     expect((await call(s, 'quenta/scoreLog/submit', { busId, contacted: true, count: 3, content: '  很好  ' })).code).toBe(200);
     expect(await scored()).toBe(true);
     expect((await call(a, 'quenta/scoreLog/getByBusId', { busId })).data).toEqual({ busId, contacted: true, count: 3, content: '很好' });

@@ -10,7 +10,7 @@ import type { UserRecord } from '../state';
 import { encryptAes } from '../../scripts/settings_lib';
 import { text, type RouteDeps } from './deps';
 
-const MAX_COMMENT = 50;
+const MAX_COMMENT = 500;
 
 export function registerMatch(router: Router, deps: RouteDeps): void {
   const enc = (t: string) => encryptAes(t, deps.aesKey);
