@@ -81,6 +81,17 @@ describe('reception paths', () => {
     expect(employed.data.responses.map((r: any) => r.uuid)).toContain(uuid);
   });
 
+  it.each([
+    ['an agent whose company passed', AGENT, true],
+    ['an agent who never applied', '100010003', false],
+  ])("the records of %s carry the agent's company standing", async (_who, agent, verified) => {
+    await reset();
+    await testPost('/__test/match/take', { seeker: '100010005', agent, recruitSerialCode: 'R30001' });
+    const rows = (await call(await userToken(srv.url, agent), 'quenta/user/connectionRecordByAgent', { pageNo: 1, pageSize: 20 })).data.recordResponses;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((r: { companyVerified: boolean }) => r.companyVerified))).toEqual(new Set([verified]));
+  });
+
   it('keeps one score log per reception, from its seeker, with checked values', async () => {
     await reset();
     const s = await userToken(srv.url, SEEKER);
