@@ -215,7 +215,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     if (handlePolicy(req, res, url)) return;
-    if (handleLivePage(req, res, url, state)) return;
+    if (await handleLivePage(req, res, url, state)) return;
     if (handleAuthPages(req, res, url, state)) return;
     if (await handleCashier(req, res, url, state)) return;
     if (handleCenterPages(req, res, url, state)) return;
