@@ -119,10 +119,10 @@ describe('home job feed', () => {
     expect(code).toMatch(/^R\d+$/);
   });
 
-  it('a new visitor meets the appointment card, and the publishers\' avatars are pictures of people', async () => {
+  it('a new visitor meets one-key matching above the feed, and the publishers\' avatars are pictures of people', async () => {
     const { page } = await apps.open({ storage: CONSENT });
-    await page.getByTestId('appt-card').waitFor();
-    await page.getByTestId('appt-card').getByText('预约').first().waitFor();
+    await page.getByTestId('call-panel').waitFor();
+    expect(await page.getByTestId('appt-card').count()).toBe(0);
     const card = page.getByTestId('home-job-card').first();
     await card.waitFor();
     const avatar = card.locator('img[src*="/seed/avatars/"]').first();

@@ -38,6 +38,8 @@ export interface ServerOptions extends StateOptions {
   log?: (line: string) => void;
   /** Delay of the automatic review of submitted jobs and companies; 0 = only `/__test/review` decides. */
   reviewMs?: number;
+  /** The home layout the dictionary's "indexSwitch" gives: "2" (one-key matching above the feed, the default) or "1" (the appointment card). */
+  indexSwitch?: '1' | '2';
 }
 
 export interface RunningServer {
@@ -97,6 +99,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     closeSocketsOf: (t) => hub.closeToken(t),
     isOnline: (user) => tokensOf(user).some((t) => hub.openCount(t.token) > 0),
     testMode,
+    indexSwitch: options.indexSwitch ?? '2',
   });
   const pushToUser = (user: string, text: string) => {
     for (const t of tokensOf(user)) hub.push(text, t.token);

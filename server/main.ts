@@ -18,6 +18,7 @@ const { values } = parseArgs({
     'ping-ms': { type: 'string', default: '10000' },
     quiet: { type: 'boolean', default: false },
     'review-ms': { type: 'string', default: '1000' },
+    'index-switch': { type: 'string', default: '2' },
   },
   strict: true,
 });
@@ -29,6 +30,8 @@ if (!Number.isInteger(pingMs) || pingMs < 10) fatal(`--ping-ms: not a whole numb
 if (!/^\d{16}$/.test(values['aes-key'])) fatal('--aes-key: must be 16 decimal digits');
 const reviewMs = Number(values['review-ms']);
 if (!Number.isInteger(reviewMs) || reviewMs < 0) fatal(`--review-ms: not a whole number of ms >= 0: ${values['review-ms']}`);
+const indexSwitch = values['index-switch'];
+if (indexSwitch !== '1' && indexSwitch !== '2') fatal(`--index-switch: "1" (the appointment card) or "2" (one-key matching): ${indexSwitch}`);
 const staticDir = values.static ? resolve(values.static) : undefined;
 if (staticDir && !existsSync(resolve(staticDir, 'index.html'))) fatal(`--static: no index.html in ${staticDir}`);
 
@@ -40,6 +43,7 @@ const server = await createServer({
   aesKey: values['aes-key'],
   pingMs,
   reviewMs,
+  indexSwitch,
   log: values.quiet ? undefined : (line) => console.log(line),
 }).catch((e: unknown) => fatal(`cannot start: ${e instanceof Error ? e.message : String(e)}`));
 

@@ -5,7 +5,8 @@ export const WITHDRAWAL_RULE = '## 提现规则\n\n1. 每日可提现 1 次，�
 export function seedDictionary(policyHost: string): Record<string, Record<string, unknown>> {
   return {
     app_sys: {
-      indexSwitch: '1',
+      // the server's option (default "2") replaces it when served
+      indexSwitch: '2',
       complaintsMeta: ['虚假招聘', '收取费用', '薪资不符', '工作地点不符', '联系不上', '其他'],
     },
     match: {
