@@ -311,8 +311,7 @@ export class ContractsDesk {
     if (!job) return;
     job.recruitStatus = { AUDITING: 4, PROCESSING: 1, NO_PASS: 5, COMPLETED: 3 }[e.status];
     job.introduction = e.introduction;
-    job.recruitCount = e.numberRecruits;
-    job.recruitSalaryRange = salaryText(e);
+    carryFigures(job, e);
     Object.assign(job, e.status === 'NO_PASS' ? { notPassingReason: e.refusal?.reason ?? '', auditTime: e.refusal?.at ?? 0 } : { notPassingReason: undefined, auditTime: undefined });
   }
 
@@ -331,6 +330,17 @@ export function contractsDeskOf(state: State): ContractsDesk {
     desks.set(state, d);
   }
   return d;
+}
+
+/** What the job of an entrust shows as the entrust says it: its pay, the ages it wants and how many. */
+function carryFigures(job: SeedJob, e: Entrust): void {
+  job.recruitSalaryRange = salaryText(e);
+  job.salaryMin = Number(e.salary);
+  job.salaryMax = Number(e.salary);
+  job.recruitSalaryType = e.salaryUnit;
+  job.recruitSalaryUnit = SALARY_UNITS[e.salaryUnit];
+  job.recruitCount = e.numberRecruits;
+  if (e.ages) job.jobAge = `${e.ages[0]}-${e.ages[1]}岁`;
 }
 
 /** Where an entrust's job is put on the map: a seeded place of its district, else of its city. */
@@ -435,6 +445,8 @@ function seedContracts(desk: ContractsDesk): void {
     const job = state.jobs.get(e.recruitSerialCode);
     if (job) job.contractsSerialCode = e.serialCode;
   }
+  (running[0] as Entrust).ages = [22, 55];
+  (running[1] as Entrust).ages = [18, 30];
   for (const e of others) {
     e.recruitSerialCode = desk.nextCode('R');
     desk.entrusts.set(e.serialCode, e);
@@ -455,8 +467,6 @@ function seedContracts(desk: ContractsDesk): void {
   });
   desk.deliver(stoppedOrder, { userSerialCode: '100030201', name: '林强', phone: '13600000001' }, 'EMPLOYED', now - 7 * DAY);
   order.groupId = SEEDED_ORDER_GROUP;
-  first.ages = [22, 55];
-  (running[1] as Entrust).ages = [18, 30];
   // open entrusts of two more employers, on their seeded jobs
   const more = [
     base({ owner: '100010007', status: 'PROCESSING', jobTypeId: 18, jobTypeName: '保安', recTitle: '青羊区写字楼安保员', recruitSerialCode: 'R30014', areaCode: '510105', areaName: '青羊区', salary: '5000', salaryUnit: 'MONTH', company: '鑫源电子科技有限公司', commission: 'A15元/人|B10元/人', taskType: 'PUSH_FLOW', ages: [20, 45], numberRecruits: 8 }, 1),
@@ -467,6 +477,11 @@ function seedContracts(desk: ContractsDesk): void {
     desk.entrusts.set(e.serialCode, e);
     const job = state.jobs.get(e.recruitSerialCode);
     if (job) job.contractsSerialCode = e.serialCode;
+  }
+  // a seeded job published for an entrust shows the entrust's pay and ages
+  for (const e of [...running, ...more]) {
+    const job = state.jobs.get(e.recruitSerialCode);
+    if (job) carryFigures(job, e);
   }
 }
 

@@ -1,7 +1,7 @@
 // One-key matching: a seeker's waiting request, the agents' notices, the first grab, the receptions and their ratings.
 import { randomUUID } from 'node:crypto';
 import { imServiceOf } from './imService';
-import { companyPassed, seededDeskOf } from './reception';
+import { companyPassed, seededDeskOf, stamp } from './reception';
 import { areaNameOf } from './routes/seekers';
 import type { State, TokenRecord, UserRecord } from './state';
 
@@ -125,7 +125,7 @@ export class MatchDesk {
 
 /** The requests waiting for an agent, newest first. */
 export function waitingMatches(state: State): WaitingMatch[] {
-  return [...state.matches.waiting.values()].reverse();
+  return [...state.matches.waiting.values()].reverse().sort((a, b) => b.startMatchTime - a.startMatchTime);
 }
 
 /** A reception by its uuid. */
@@ -168,7 +168,7 @@ export function noticeOf(state: State, w: WaitingMatch, enc: (t: string) => stri
     salaryRangeV2: job?.recruitSalaryRange ?? '',
     coverLoginChannel: 'APP',
     phone: enc(seeker?.phone ?? ''),
-    applyDate: new Date(w.startMatchTime).toISOString().slice(0, 10),
+    applyDate: stamp(w.startMatchTime),
   };
 }
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // The reception paths: who may call them, the hall's filters, the grab, receptions by state and score logs.
 import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { imServiceOf } from './imService';
 import { inDateRange } from './reception';
 import { post, serverPerFile, userToken } from './testing';
 
@@ -45,6 +47,23 @@ describe('reception paths', () => {
     expect(r.code).toBe(200);
     expect(r.data.responses).toHaveLength(n);
     expect(r.data.totalCount).toBe(n);
+  });
+
+  it("lists the hall newest first, and a new request's notice carries the time its row shows", async () => {
+    await reset();
+    const t = await userToken(srv.url, AGENT);
+    const hall = async () => (await call(t, 'quenta/order/reception/pending', { trafficType: 'ALL', recruitSerialCodes: [], pageNo: 1, pageSize: 20 })).data.responses as { uuid: string; applyDate: string }[];
+    const seeded = (await hall()).map((r) => r.applyDate);
+    expect(seeded.length).toBeGreaterThan(2);
+    expect(seeded).toEqual([...seeded].sort().reverse());
+    const seeker = await userToken(srv.url, '100010042');
+    const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/websocket?accessToken=${seeker}`);
+    await new Promise((r) => ws.once('open', r));
+    ws.send(JSON.stringify({ code: 7, rule: 'ONE_KEY_MATCH', loginChannel: 'APP', entryChannel: 'INDEX', action: '1', agreeChannel: 'RECEIVE_USER', recruitSerialCode: null, coverUid: null, imToken: 'NEW1' }));
+    await expect.poll(async () => (await hall())[0]?.uuid).toBe('NEW1');
+    const notice = imServiceOf(srv.state).messagesOf('hlyc_100010008').find((m) => (m.attributes?.extJson as { uuid?: string })?.uuid === 'NEW1');
+    expect((notice?.attributes?.extJson as { applyDate: string }).applyDate).toBe((await hall())[0]!.applyDate);
+    ws.terminate();
   });
 
   it('gives a waiting seeker to the first agent only, one card use each, and opens the reception', async () => {

@@ -129,6 +129,13 @@ describe('bank cards', () => {
 });
 
 describe('traffic card', () => {
+  it.each(['100010001', '100010002', '100010003', '100010041'])("%s's card info gives the discount its product page shows", async (user) => {
+    const t = await userToken(srv.url, user);
+    const item = (await post(srv.url, 'quenta/order/product/info', { productType: 'TRAFFIC_CARD' }, auth(t))).data.productBillingList[0];
+    const vip = await post(srv.url, 'quenta/pay/order/balance', { productType: 'TRAFFIC_CARD' }, auth(t));
+    expect(vip.data.discount).toBe(item.discount);
+  });
+
   it('offers the card at start, and a paid card runs from its later end with a fresh count', async () => {
     const t = await userToken(srv.url, '100010041');
     const offer = await post(srv.url, 'quenta/order/contracts/notPaid', {}, auth(t));
