@@ -190,7 +190,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     if (url.pathname === '/settings.json' && options.selfSettings && (req.method === 'GET' || req.method === 'HEAD')) {
-      const values = demoSettings({ apiBaseUrl: `${origin}/`, wsHost: `ws://${HOST}:${port}`, aesKey, policyHost: origin });
+      // the page's own origin when it came by a loopback name of this port (localhost too), else this server's
+      const host = header(req, 'host');
+      const own = new RegExp(`^(127\\.0\\.0\\.1|localhost):${port}$`).test(host) ? host : `${HOST}:${port}`;
+      const values = demoSettings({ apiBaseUrl: `http://${own}/`, wsHost: `ws://${own}`, aesKey, policyHost: `http://${own}` });
       sendJson(res, 200, buildSettingsFile(values, { e2eHooks: testMode }));
       return;
     }
