@@ -40,6 +40,8 @@ describe('withdrawals', () => {
     ['over the balance', { amount: 350.51 }, '可提现金额不足'],
     ['three decimals', { amount: 1.005 }, '提现金额最多保留两位小数'],
     ['nothing', { amount: 0 }, '请输入提现金额'],
+    ['a negative amount', { amount: -5 }, '提现金额不能为负数'],
+    ['a negative amount as text', { amount: '-0.5' }, '提现金额不能为负数'],
     ['a wrong code', { captcha: 'wrong' }, '验证码错误'],
     ['another user card', { payType: 'BANKCARD', bankSerialCode: 'other' }, '请选择本人的银行卡'],
     ['WeChat while unbound', { unbound: true }, '请先绑定微信'],
