@@ -133,7 +133,7 @@ describe('editing a job', () => {
     for (const row of rows) {
       const code = row.recruitSerialCode;
       const info = (await post(srv.url, 'quenta/recruit/getRecruitmentInfo', { recruitSerialCode: code }, as(hire))).data;
-      const { recruitStatus, notPassingReason, auditTime, jobTypeName, recruitSerialCode, ...form } = info;
+      const { recruitStatus, notPassingReason, auditTime, jobTypeName: _name, recruitSerialCode, ...form } = info;
       // the form's reason and review time are the records' too
       expect([code, notPassingReason]).toEqual([code, row.notPassingReason]);
       expect(auditTime > 0).toBe(row.auditTime !== '');
