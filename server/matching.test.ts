@@ -122,6 +122,23 @@ describe('one-key match relay', () => {
     for (const c of [s, a, a2]) c.ws.terminate();
   });
 
+  it("another seeker's request with a running match's id gets an id of its own", async () => {
+    const { uuid, s } = await waitingMatch();
+    const other = await socket(await userToken(srv.url, '100010005'));
+    other.send(callFrame(uuid));
+    await until(() => srv.state.matches.isPending('100010005', ''));
+    const theirs = srv.state.matches.waiting.get(srv.state.matches.key('100010005', ''))!;
+    expect(theirs.uuid).not.toBe(uuid);
+    expect(srv.state.matches.waitingByUuid(uuid)?.seeker).toBe(SEEKER);
+    // once taken, the reception keeps its id against a later request carrying it
+    await fetch(`${srv.url}/__test/match/take`, { method: 'POST', body: JSON.stringify({ seeker: SEEKER, agent: AGENT }) });
+    other.send(callFrame(uuid, { entryChannel: 'RECRUITMENT', recruitSerialCode: 'R30001' }));
+    await until(() => srv.state.matches.isPending('100010005', 'R30001'));
+    expect(srv.state.matches.byUuid.get(uuid)?.seeker).toBe(SEEKER);
+    expect(srv.state.matches.waiting.get(srv.state.matches.key('100010005', 'R30001'))!.uuid).not.toBe(uuid);
+    for (const c of [s, other]) c.ws.terminate();
+  });
+
   it('lets a test take a seeker for a job the way a grab does', async () => {
     const seeker = await userToken(srv.url, SEEKER);
     const s = await socket(seeker);

@@ -101,6 +101,12 @@ export class MatchDesk {
     this.byUuid.set(m.uuid, m);
   }
 
+  /** Whether `uuid` already names another seeker's id, waiting request or reception (so it is not taken over). */
+  idOfAnother(uuid: string, seeker: string): boolean {
+    const owner = this.ids.get(uuid) ?? this.byUuid.get(uuid)?.seeker ?? this.waitingByUuid(uuid)?.seeker;
+    return owner !== undefined && owner !== seeker;
+  }
+
   isPending(seeker: string, job: string): boolean {
     return this.waiting.has(this.key(seeker, job));
   }
@@ -250,7 +256,7 @@ export function startWaiting(deps: MatchFrameDeps, seeker: UserRecord, job: stri
   if (old) endWaiting(deps, seeker.userSerialCode, job, old.uuid);
   bounded(desk.waiting, MAX_WAITING);
   const w: WaitingMatch = {
-    uuid: imToken !== '' ? imToken : desk.newId(seeker.userSerialCode),
+    uuid: imToken !== '' && !desk.idOfAnother(imToken, seeker.userSerialCode) ? imToken : desk.newId(seeker.userSerialCode),
     seeker: seeker.userSerialCode,
     entryChannel,
     recruitSerialCode: job,
