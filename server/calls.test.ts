@@ -187,7 +187,7 @@ describe('voice calls', () => {
     expect(await way('999999999')).toBe('OFFLINE');
   });
 
-  it('only agents and customer service read or write labels and recommend jobs', async () => {
+  it('only agents and customer service read or write labels; seekers recommend no jobs', async () => {
     const job = [...srv.state.jobs.jobs.values()].find((j) => j.recruitStatus === 1)!.recruitSerialCode;
     const tries = (token: string) =>
       Promise.all([
@@ -198,7 +198,8 @@ describe('voice calls', () => {
     await post(srv.url, 'quenta/user/addUserLabel', { userSerialCode: CALLEE, content: '守时' }, as(await userToken(srv.url, CALLER)));
     const cases: [string, string, number[]][] = [
       ['seeker', CALLEE, [403, 403, 403]],
-      ['employer', '100010002', [403, 403, 403]],
+      // a recruiter recommends its jobs in a call, but keeps no labels
+      ['employer', '100010002', [403, 403, 200]],
       ['agent', CALLER, [200, 200, 200]],
       ['customer service', '100010004', [200, 200, 200]],
     ];

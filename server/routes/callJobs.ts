@@ -13,15 +13,17 @@ const MAX_LABEL = 20;
 
 export function registerCallJobs(router: Router, deps: RouteDeps): void {
   const me = (u: unknown) => (u as UserRecord).userSerialCode;
-  /** What agents note about users and the jobs they recommend are theirs and customer service's. */
+  /** What agents note about users is theirs and customer service's. */
   const staffOnly = (handler: Handler): Handler => (ctx) => {
     const role = (ctx.user as UserRecord).userRole;
     return role === 'AGENT' || role === 'CUS_SERVICE' ? handler(ctx) : fail(403, '仅经纪人和客服可操作');
   };
+  /** Jobs are recommended by those who hand them out: agents, customer service and recruiters (in a call), not seekers. */
+  const recommenders = (handler: Handler): Handler => (ctx) => ((ctx.user as UserRecord).userRole === 'SEEK' ? fail(403, '求职者不能推荐岗位') : handler(ctx));
 
   router.add(
     'quenta/user/recommend',
-    staffOnly((ctx) => {
+    recommenders((ctx) => {
       const job = ctx.state.jobs.get(text(ctx.body.recruitSerialCode) ?? '');
       const seeker = ctx.state.users.get(text(ctx.body.coverSerialCode) ?? '');
       if (!job) return fail(400, '该岗位不存在');
