@@ -67,8 +67,13 @@ describe('voice calls', () => {
 
     caller.ws.send(vc('4', { uuid: '' }));
     expect(await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '4')).toMatchObject({ uuid: 'U1' });
+    // a socket that left its channel must join again soon, like a new one
+    callDeskOf(srv.state).joinWaitMs = 100;
+    const closedB = new Promise<number>((r) => rtcB.ws.once('close', (code) => r(code)));
     rtcB.ws.send(JSON.stringify({ op: 'leave' }));
     expect(await rtcA.next((f) => f.op === 'left')).toEqual({ op: 'left', uid: CALLEE, reason: 'quit' });
+    expect(await closedB).toBe(4008);
+    callDeskOf(srv.state).joinWaitMs = 5_000;
     const report = await fetch(`${srv.url}/__test/calls`).then((r) => r.json());
     expect(report.calls).toEqual([]);
     expect(report.joins.map((j: any) => j.ok)).toEqual([false, true, true]);

@@ -236,16 +236,21 @@ export class CallDesk {
     socket.on('error', () => socket.destroy());
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       let me: Peer | undefined;
-      this.unjoined.add(ws);
-      if (this.unjoined.size > this.maxUnjoined) {
-        const oldest = this.unjoined.values().next().value as WebSocket;
-        this.unjoined.delete(oldest);
-        oldest.close(4008, 'too many waiting');
-      }
-      const wait = setTimeout(() => {
-        if (this.unjoined.delete(ws)) ws.close(4008, 'no join');
-      }, this.joinWaitMs);
-      wait.unref();
+      let wait: NodeJS.Timeout | undefined;
+      // a socket outside a channel (new, or after "leave") must join soon
+      const awaitJoin = () => {
+        this.unjoined.add(ws);
+        if (this.unjoined.size > this.maxUnjoined) {
+          const oldest = this.unjoined.values().next().value as WebSocket;
+          this.unjoined.delete(oldest);
+          oldest.close(4008, 'too many waiting');
+        }
+        wait = setTimeout(() => {
+          if (this.unjoined.delete(ws)) ws.close(4008, 'no join');
+        }, this.joinWaitMs);
+        wait.unref();
+      };
+      awaitJoin();
       const leave = (reason: string) => {
         if (!me) return;
         this.peers.delete(me);
@@ -289,8 +294,9 @@ export class CallDesk {
           const target = [...this.peers].find((p) => p.channel === me?.channel && p.uid === to);
           const payload = JSON.stringify({ op: 'signal', from: me.uid, data: m.data });
           if (target && payload.length < 32 * 1024) target.ws.send(payload);
-        } else if (m.op === 'leave') {
+        } else if (m.op === 'leave' && me) {
           leave('quit');
+          awaitJoin();
         }
       });
     });
