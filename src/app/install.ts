@@ -5,11 +5,14 @@ import { jobTypeAndLocOf } from '../pages/home/provider/JobTypeAndLoc';
 import { BDMController } from '../pages/map/BDMController';
 import { VideoCallProvider } from '../pages/msg/video_call/VideoCallProvider';
 import { showUnpaid } from '../pages/vip/showUnpaid';
+import { installLoadFailedView } from '../router/loadable';
 import { installRoutes } from '../router/route_table';
+import { PageLoadFailed } from '../widget/PageLoadFailed';
 import { routeMap } from './routes';
 
 export function installApp(): void {
   installRoutes(routeMap);
+  installLoadFailedView(PageLoadFailed);
   installAppHooks({
     clearUserState: (userId) => {
       jobTypeAndLocOf(userId).reset();
