@@ -35,6 +35,24 @@ describe('files that cannot be fetched', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('同意 on the guide with the network gone shows the error view, no broken picture; back online, 点击重试 opens the home shell', async () => {
+    const { page, context } = await apps.open();
+    const agree = page.getByText('同意', { exact: true });
+    await agree.waitFor();
+    await context.setOffline(true);
+    await agree.click();
+    const failed = page.getByTestId('page-load-failed');
+    await failed.getByText('点击重试').waitFor();
+    const pictures = await failed.locator('img').evaluateAll((imgs: HTMLImageElement[]) => Promise.all(imgs.map((i) => i.decode().then(() => true, () => false))));
+    expect(pictures.every(Boolean)).toBe(true);
+    // the home shell is not left by going back
+    expect(await failed.getByLabel('返回').count()).toBe(0);
+    await screenshot(page, 'guide-agree-offline');
+    await context.setOffline(false);
+    await failed.getByText('点击重试').click();
+    await page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
+  });
+
   it('code a newer build removed reloads the app once; missing again, the error view, and back leads home', async () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;

@@ -7,12 +7,14 @@ import { VideoCallProvider } from '../pages/msg/video_call/VideoCallProvider';
 import { showUnpaid } from '../pages/vip/showUnpaid';
 import { installLoadFailedView } from '../router/loadable';
 import { installRoutes } from '../router/route_table';
-import { PageLoadFailed } from '../widget/PageLoadFailed';
+import { afterFirstScreen } from '../http/early';
+import { keepLoadFailedPicture, PageLoadFailed } from '../widget/PageLoadFailed';
 import { routeMap } from './routes';
 
 export function installApp(): void {
   installRoutes(routeMap);
   installLoadFailedView(PageLoadFailed);
+  void afterFirstScreen().then(keepLoadFailedPicture);
   installAppHooks({
     clearUserState: (userId) => {
       jobTypeAndLocOf(userId).reset();
