@@ -13,6 +13,8 @@ import { routeMap } from './routes';
 
 export function installApp(): void {
   installRoutes(routeMap);
+  // The error view comes with the entry: it is needed when files cannot be had. Its picture is
+  // kept in memory once the first screen is drawn.
   installLoadFailedView(PageLoadFailed);
   void afterFirstScreen().then(keepLoadFailedPicture);
   installAppHooks({
