@@ -31,5 +31,5 @@ const inlined = new Map(
 /** A vector icon: folder + "/" + name + ".svg". */
 export function SSvg({ name, fit = 'cover', dir = ICON_DIR, ...rest }: SSvgProps) {
   const src = (dir === ICON_DIR && inlined.get(name)) || `${dir}/${name}.svg`;
-  return <TintedImage src={src} fit={fit} {...rest} />;
+  return <TintedImage src={src} fit={fit} name={name} {...rest} />;
 }
