@@ -149,7 +149,7 @@ describe('VideoCallProvider transitions', () => {
     ['socket 4', () => p.onSocketMsg({ action: '4' })],
     ['socket 2', () => p.onSocketMsg({ action: '2' })],
     ['endCall', () => void p.handleAction(CallAct.endCall)],
-    ['the peer leaving the channel', () => void engine().handlers[0]?.onUserOffline?.({}, Number(PEER), 0)],
+    ['the peer leaving the channel', () => void engine().handlers[0]?.onUserOffline?.({} as never, Number(PEER), 'quit')],
   ])('%s during a muted talk with every layer open leaves the channel and runs every reset', async (_n, end) => {
     ringing();
     await p.handleAction(CallAct.pickUp);
