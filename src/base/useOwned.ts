@@ -22,10 +22,9 @@ const hold = <T,>(value: T): Held<T> => ({ value, started: false, mounted: false
  * The one way a page or a sheet owns a provider. `create` runs during render and must have no side
  * effects: a render React throws away leaves an object that is never started. The kept object is
  * started in an effect (its own `start()`, then the owner's `start` callback, once) and disposed
- * when the owner unmounts. Strict mode's unmount-and-remount
- * keeps the same started object: its disposal waits for the end of the current task and is
- * called off when the effect runs again at once. An object disposed meanwhile (an owner hidden
- * and shown again) is replaced by a fresh one.
+ * when the owner unmounts. Strict mode's unmount-and-remount keeps the same started object: its
+ * disposal waits for the end of the current task and is called off when the effect runs again at
+ * once. An object disposed meanwhile (an owner hidden and shown again) is replaced by a fresh one.
  */
 export function useOwned<T extends Ownable>(create: () => T, start?: (owned: T) => void): T {
   const [held, setHeld] = useState(() => hold(create()));
