@@ -96,9 +96,10 @@ describe('city selection', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await city.locator('.adm-index-bar-anchor').getByText('深圳市', { exact: true }).click();
     await page.getByTestId('feed-city').first().getByText('深圳市').waitFor();
+    // page 1 of the new city; a list that does not fill the screen may ask for page 2 right after it
     await expect
-      .poll(async () => ((await backend.requests('quenta/index/feeds/v2')) as { body: { areaCode: string; pageNo: number } }[]).at(-1)?.body)
-      .toMatchObject({ areaCode: '440300', pageNo: 1 });
+      .poll(async () => ((await backend.requests('quenta/index/feeds/v2')) as { body: { areaCode: string; pageNo: number } }[]).map((r) => r.body))
+      .toContainEqual(expect.objectContaining({ areaCode: '440300', pageNo: 1 }));
     await page.getByTestId('home-job-card').first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'location-feed-city');
