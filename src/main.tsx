@@ -19,6 +19,7 @@ import { preloadPage } from './app/routes';
 import { afterFirstScreen, dropEarlyCard } from './http/early';
 import { loadAxios } from './http/KMain';
 import { dropEarlyConsent } from './base/early_consent';
+import { startAppUpdates } from './app/app_update';
 
 const EARLY_CARD_MAX_MS = 8000;
 const JOB_PAGE_PRELOAD_MS = 300;
@@ -36,6 +37,17 @@ function showFatal(title: string, detail: string) {
   p.textContent = detail;
   box.append(h, p);
   el.append(box);
+}
+
+/** The app's files are kept on the device (and newer builds offered) once the first screen is drawn. */
+function startAppShell(): void {
+  void afterFirstScreen().then(() => {
+    try {
+      startAppUpdates();
+    } catch (e) {
+      console.log(`app shell not started: ${String(e)}`);
+    }
+  });
 }
 
 async function main() {
@@ -122,6 +134,7 @@ async function main() {
   } else {
     root.render([<YSplashBack key="app" />, hint]);
   }
+  startAppShell();
 }
 
 void main();

@@ -1,0 +1,33 @@
+/** The device's connection as the core sees it: online unless the connectivity port says otherwise. */
+import { FAILED_BODY_CODE } from '../http/CCPhoto';
+import { connectivity } from '../platform/connectivity';
+
+export function isOnline(): boolean {
+  return !connectivity.installed() || connectivity().online();
+}
+
+/** Calls `cb` with each change of the connection; answers the unsubscribe. */
+export function watchOnline(cb: (online: boolean) => void): () => void {
+  return connectivity.installed() ? connectivity().subscribe(cb) : () => {};
+}
+
+/** Calls `cb` each time the connection comes back; answers the unsubscribe. */
+export function onReconnect(cb: () => void): () => void {
+  return watchOnline((online) => {
+    if (online) cb();
+  });
+}
+
+/** Calls `cb` once, the next time the connection comes back; answers the cancel. */
+export function onceReconnected(cb: () => void): () => void {
+  const stop = onReconnect(() => {
+    stop();
+    cb();
+  });
+  return stop;
+}
+
+/** Whether a failed call got no answer at all (no network, a timeout), as the HTTP client reports it. */
+export function isUnanswered(bodyCode: unknown): boolean {
+  return bodyCode === FAILED_BODY_CODE;
+}
