@@ -76,7 +76,7 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     if (refresh && isUnanswered(code)) {
       this.reloadWhenOnline();
       if (this.showKeptRows()) {
-        this.refreshController.refreshFailed();
+        if (!first) this.refreshController.refreshFailed();
         this.notifyListeners();
         return false;
       }

@@ -27,7 +27,7 @@ export function onceReconnected(cb: () => void): () => void {
   return stop;
 }
 
-/** Whether a failed call got no answer at all (no network, a timeout), as the HTTP client reports it. */
+/** Whether a failed call got no usable answer (no network, a timeout, an HTTP error status), as the HTTP client reports it. */
 export function isUnanswered(bodyCode: unknown): boolean {
   return bodyCode === FAILED_BODY_CODE;
 }

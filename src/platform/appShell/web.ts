@@ -25,6 +25,10 @@ export function webAppShell(): AppShellPort {
               ready = true;
               for (const cb of [...listeners]) cb();
             },
+            // A browser looks for a newer worker on its own only now and then: each start asks.
+            onRegisteredSW(_url: string, registration: ServiceWorkerRegistration | undefined) {
+              registration?.update().catch(() => undefined);
+            },
             onRegisterError(e: unknown) {
               console.log(`service worker not registered: ${e instanceof Error ? e.name : String(e)}`);
             },
