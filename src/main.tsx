@@ -19,7 +19,6 @@ import { preloadPage } from './app/routes';
 import { afterFirstScreen, dropEarlyCard } from './http/early';
 import { loadAxios } from './http/KMain';
 import { dropEarlyConsent } from './base/early_consent';
-import { startAppUpdates } from './app/app_update';
 
 const EARLY_CARD_MAX_MS = 8000;
 const JOB_PAGE_PRELOAD_MS = 300;
@@ -41,13 +40,10 @@ function showFatal(title: string, detail: string) {
 
 /** The app's files are kept on the device (and newer builds offered) once the first screen is drawn. */
 function startAppShell(): void {
-  void afterFirstScreen().then(() => {
-    try {
-      startAppUpdates();
-    } catch (e) {
-      console.log(`app shell not started: ${String(e)}`);
-    }
-  });
+  void afterFirstScreen()
+    .then(() => import('./app/app_update'))
+    .then(({ startAppUpdates }) => startAppUpdates())
+    .catch((e: unknown) => console.log(`app shell not started: ${String(e)}`));
 }
 
 async function main() {
