@@ -13,6 +13,8 @@ import { CONSENT, openApp, screenshot, serverUrl, storedSession, type OpenedApp,
 const root = fileURLToPath(new URL('..', import.meta.url));
 const LIST_CARD = '[data-index] [data-testid="home-job-card"]';
 const JOB_PAGE = '[data-route="jobDetail"]';
+/** As long as the pages' own waits: the app's reactions, not the test, decide when. */
+const WAIT = { timeout: 15_000 };
 
 let work: string;
 let served: string;
@@ -108,7 +110,7 @@ describe('installed app', () => {
         const raw = localStorage.getItem('hlyc:homeFeedEarly');
         return raw === null ? 0 : ((JSON.parse((JSON.parse(raw) as { v: string }).v) as { rows?: unknown[] }).rows?.length ?? 0);
       });
-    await expect.poll(keptRows).toBeGreaterThan(0);
+    await expect.poll(keptRows, WAIT).toBeGreaterThan(0);
 
     // A second start: the first card and the job page a tap opens, with no app file from the network.
     await page.close();
@@ -136,13 +138,14 @@ describe('installed app', () => {
     await context.setOffline(true);
     await second.reload();
     await second.getByTestId('offline-notice').filter({ hasText: '网络不可用' }).waitFor();
-    await expect.poll(() => titles(second)).toEqual(firstTitles);
+    await second.locator(LIST_CARD).first().waitFor();
+    expect(await titles(second)).toEqual(firstTitles);
     await screenshot(second, 'app-shell-offline');
     const before = (await feedRequests()).length;
     await context.setOffline(false);
-    await expect.poll(async () => (await feedRequests()).slice(before).map((r) => r.headers.accessToken)).toEqual([session.token]);
-    await expect.poll(() => second.getByTestId('offline-notice').count()).toBe(0);
-    await expect.poll(() => titles(second)).toEqual(firstTitles);
+    await expect.poll(async () => (await feedRequests()).slice(before).map((r) => r.headers.accessToken), WAIT).toEqual([session.token]);
+    await second.getByTestId('offline-notice').waitFor({ state: 'detached' });
+    await expect.poll(() => titles(second), WAIT).toEqual(firstTitles);
 
     // A newer build replaces the old one on the server (the old files are gone from it).
     const oldEntry = entryOf(served);
@@ -161,12 +164,14 @@ describe('installed app', () => {
     expect(fromNetwork).toEqual([]);
     await screenshot(second, 'app-shell-update');
     await dialog.getByText('立即升级').click();
-    await expect.poll(() => entryRunning(second)).toBe(entryOf(next));
+    await expect.poll(() => entryRunning(second), WAIT).toBe(entryOf(next));
     await second.locator(LIST_CARD).first().waitFor();
-    await expect.poll(async () => (await cachedPaths(second)).some((p) => p === `/${oldEntry.replace(/^\.\//, '')}`)).toBe(false);
-    await expect.poll(() => second.getByTestId('upgrade-dialog').count()).toBe(0);
+    await expect.poll(async () => (await cachedPaths(second)).some((p) => p === `/${oldEntry.replace(/^\.\//, '')}`), WAIT).toBe(false);
+    await second.getByTestId('upgrade-dialog').waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
-  }, 120_000);
+    // Two whole installs, each worker taking in its build one file after the other (about 800 the
+    // first time): a loaded machine needs well over a minute for that alone.
+  }, 300_000);
 
   it('test-mode builds have no service worker and no manifest', async () => {
     expect((await fetch(`${serverUrl()}/sw.js`)).status).toBe(404);

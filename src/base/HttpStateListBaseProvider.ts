@@ -4,7 +4,7 @@ import { ILoading } from '../utils/VApply';
 import { dataEntry, envelopeCode, type HttpResponseLike, isOk, keepFailure, replyOfThrown, REQUEST_FAILED, showMsgOf } from './envelope';
 import { HttpBaseProvider } from './HttpBaseProvider';
 import type { RequestErrorCallback } from './HttpListBaseProvider';
-import { isUnanswered, onceReconnected } from './network';
+import { isUnanswered, offlineSaysIt, onceReconnected } from './network';
 
 /** Pause between showing the loading state and sending a first load. */
 export const FIRST_LOAD_PAUSE_MS = 200;
@@ -81,7 +81,7 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
         return false;
       }
     }
-    if (!(typeof code === 'number' && tokenInvalidCode.includes(code))) {
+    if (!(typeof code === 'number' && tokenInvalidCode.includes(code)) && !offlineSaysIt(code)) {
       const msg = showMsgOf(resp) ?? REQUEST_FAILED;
       if (msg) ILoading.info(msg);
     }

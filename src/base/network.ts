@@ -27,6 +27,11 @@ export function onceReconnected(cb: () => void): () => void {
   return stop;
 }
 
+/** Whether the device is offline and a call got no answer: the offline notice says why, no toast needs to. */
+export function offlineSaysIt(bodyCode: unknown): boolean {
+  return isUnanswered(bodyCode) && !isOnline();
+}
+
 /** Whether a failed call got no usable answer (no network, a timeout, an HTTP error status), as the HTTP client reports it. */
 export function isUnanswered(bodyCode: unknown): boolean {
   return bodyCode === FAILED_BODY_CODE;
