@@ -67,12 +67,15 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
   declare dictLoaded: boolean;
   /** Page 1 as the next start's script sends it, while that page is out. */
   declare private keptBody: unknown;
+  /** The replies to that page, with the request they answer. */
+  declare private keptReplies: WeakMap<object, unknown>;
 
   protected override initFields(): void {
     super.initFields();
     this.hotJobs = [];
     this.specialAreas = [];
     this.dictLoaded = false;
+    this.keptReplies = new WeakMap();
     this.listFilter = EMPTY_FILTER;
     this.defaultType = {};
     this._wantJobs = [];
@@ -196,14 +199,20 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
         // no record this time: the next start takes the usual way
       }
     }
-    return myHttp.post(FEED_PATH, { body, error });
+    const reply = myHttp.post(FEED_PATH, { body, error });
+    if (this.keptBody === undefined) return reply;
+    return reply.then((r) => {
+      if (r) this.keptReplies.set(r, body);
+      return r;
+    });
   }
 
   /** The rows of a reply; a row that cannot be read fails the page into the error state. */
   async analyseResponse(resp: HttpResponseLike): Promise<JobListModel[]> {
     try {
       const rows = responsesOf(resp).map((row) => JobListModel.fromJson(isMap(row) ? row : {}));
-      if (this.keptBody !== undefined) rememberFirstRows(this.keptBody, rows.map((r) => r.toJson()));
+      const kept = this.keptReplies.get(resp);
+      if (kept !== undefined) rememberFirstRows(kept, rows.map((r) => r.toJson()));
       return rows;
     } catch (e) {
       if (this.pageNo <= 2) this.refreshController.refreshFailed();
@@ -216,7 +225,7 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
 
   /** Without a network, page 1 as it was last drawn for the same request. */
   protected override showKeptRows(): boolean {
-    const rows = this.keptBody === undefined ? undefined : keptFirstRows(this.keptBody);
+    const rows = this.keptBody === undefined || this._nowType.id !== -1 ? undefined : keptFirstRows(this.keptBody);
     if (!rows) return false;
     try {
       this.items = rows.map((row) => JobListModel.fromJson(row));
