@@ -52,7 +52,9 @@ const WALKS: Walk[] = [
             .getByTestId('home-job-card')
             .filter({ has: p.getByTestId('home-card-action').filter({ hasText: '立即报名' }) })
             .first();
-          await card.getByTestId('home-card-title').click();
+          // by keys, as the card's title is its button for them
+          await card.getByTestId('home-card-title').focus();
+          await p.keyboard.press('Enter');
           await route(p, 'jobDetail').getByTestId('job-info').waitFor();
         },
       },
@@ -141,8 +143,10 @@ const WALKS: Walk[] = [
       {
         name: '接待中',
         open: async (p) => {
-          await tabPane(p, 'reception').getByRole('tab').filter({ hasText: '接待中' }).click();
-          await tabPane(p, 'reception').getByTestId('in-receptions-ing').waitFor();
+          await tabPane(p, 'reception').getByRole('tab', { name: '接待中' }).click();
+          // the tab view has slid the pane into place
+          const pane = tabPane(p, 'reception').getByTestId('in-receptions-ing');
+          await expect.poll(() => pane.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
         },
       },
       { name: '接单', open: (p) => tabTo(p, 'task', (t) => t.getByTestId('tts-item')) },
@@ -213,7 +217,10 @@ function textFaults(): string[] {
     const r = range.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || truncates(el)) continue;
     const box = el.getBoundingClientRect();
-    if (getComputedStyle(el).display !== 'inline' && (r.right > box.right + TOL || r.bottom > box.bottom + TOL || r.left < box.left - TOL || r.top < box.top - TOL)) {
+    const cs = getComputedStyle(el);
+    // a line height under the font's own leaves the glyph box a little taller than the line
+    const vTol = Math.max(TOL, 0.2 * parseFloat(cs.fontSize));
+    if (cs.display !== 'inline' && (r.right > box.right + TOL || r.bottom > box.bottom + vTol || r.left < box.left - TOL || r.top < box.top - vTol)) {
       faults.add(`${label(el, text)} spills out of its box`);
       continue;
     }

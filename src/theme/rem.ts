@@ -8,3 +8,14 @@ export const ROOT_PX = 16;
 export function rem(px: number): string {
   return `${+(px / ROOT_PX).toFixed(5)}rem`;
 }
+
+/** A design size in rem plus a size of the screen itself in px (a safe-area inset). */
+export function remPlus(designPx: number, screenPx: number): string {
+  return screenPx === 0 ? rem(designPx) : `calc(${rem(designPx)} + ${+screenPx.toFixed(3)}px)`;
+}
+
+/** Screen px per design px at the reader's font size (1 at the default 16 px root): for distances measured on screen, such as a scroll. */
+export function rootScale(): number {
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return px > 0 ? px / ROOT_PX : 1;
+}
