@@ -58,7 +58,7 @@ export function StartCallWidget({ ratio = 1, margin, onTap }: StartCallWidgetPro
       <div className={styles.startArea} style={{ paddingTop: topSafeHeight() * closed * 0.7 }}>
         <div className={styles.startAnim} style={{ width: rem(anim), height: rem(anim), right: rem(18 * closed), top: remPlus(18, topSafeHeight() * closed * 0.7) }} data-asset="assets/json/start.json" />
         <div className={styles.startPic} style={{ transform: `scale(${1 - 0.15 * closed})` }}>
-          <AAsset name="c_s_1.png" className={styles.fill} alt="一键匹配专属经纪人" />
+          <AAsset name="c_s_1.png" className={styles.fill} fit="contain" alt="一键匹配专属经纪人" />
         </div>
       </div>
     </TapBtn>
