@@ -319,9 +319,9 @@ describe('main pages of the four roles', () => {
   }, 120_000);
 
   it.each(WALKS)('with the root font at 1.5× every text of $role fits its box', async (walk) => {
-    const { page } = await openAs(apps, walk, Number(process.env.SCRATCH_FONT ?? 24));
+    const { page } = await openAs(apps, walk, 24);
     // the reader's setting reaches the text: 14px body text is drawn at 21px
-    if (!process.env.SCRATCH_FONT) expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('21px');
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('21px');
     const faults: string[] = [];
     for (const [i, p] of walk.pages.entries()) {
       await p.open(page);
