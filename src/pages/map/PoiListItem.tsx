@@ -5,8 +5,9 @@ import { TapBtn } from '../../widget/TapBtn';
 import { HighlightText } from './HighlightText';
 import type { MapPageProvider, NowPoi, PoiModel } from './PoiModel';
 import styles from './MapLocPage.module.css';
+import { rem } from '../../theme/rem';
 
-const TITLE = { fontSize: 16, fontWeight: 600, lineHeight: 1.1 } as const;
+const TITLE = { fontSize: rem(16), fontWeight: 600, lineHeight: 1.1 } as const;
 const RED = '#FF385C';
 
 export function PoiListItem({ poi, keywords, nowPoi, onTap }: { poi: PoiModel; keywords?: readonly string[]; nowPoi: NowPoi; onTap?: () => unknown }) {

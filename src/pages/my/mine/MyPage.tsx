@@ -15,6 +15,7 @@ import { Pagging } from '../../../widget/Pagging';
 import { ensurePermission, PermissionScene, PermissionType, reqPermissionDialog } from '../../../widget/PermissionDialog';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
+import { TapCard, TapCardMain } from '../../../widget/TapCard';
 import { CheckCompanyAuthMixin } from '../../company/CheckCompanyAuthMixin';
 import { SignInScreen } from '../../login/pushLogin';
 import { UserAuthPage } from '../auth/pushUserAuthPage';
@@ -159,7 +160,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
   const body = (
     <div className={styles.content}>
       <CheckLoginWidget>
-        <TapBtn
+        <TapCard
           className={styles.header}
           onTap={async () => {
             if (await globalProvider.checkLogin()) await AppRoute.pushName('LYToast');
@@ -170,7 +171,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
             {session.isLogin && session.avatar ? <NImage url={session.avatar} width={64} height={64} radius={32} /> : <AAsset name="unsigna.webp" width={64} height={64} />}
             <AAsset name="edita.png" width={20} height={20} className={styles.editMark} />
           </span>
-          <span className={styles.who}>
+          <TapCardMain className={styles.who}>
             <span className={styles.nameRow}>
               <span className={styles.name} data-testid="mine-name">
                 {name}
@@ -178,7 +179,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
               {layout.realNameBadge && <span className={styles.badge}>已实名</span>}
             </span>
             {layout.companyMark && <AAsset name="c_j_t.png" width={68} height={18} />}
-          </span>
+          </TapCardMain>
           <span className={styles.icons} onClick={(e) => e.stopPropagation()}>
             <CheckLoginWidget>
               <TapBtn onTap={() => switchRole(role === 'SEEK' ? 'AGENT' : 'SEEK')} aria-label="切换身份" role="button">
@@ -191,7 +192,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
               </TapBtn>
             </CheckLoginWidget>
           </span>
-        </TapBtn>
+        </TapCard>
       </CheckLoginWidget>
 
       {layout.stats && (
