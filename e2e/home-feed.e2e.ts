@@ -74,7 +74,7 @@ describe('home job feed', () => {
       // on a slow poll the list may already have asked for the page after
       await expect
         .poll(async () => {
-          const last = (await feedCalls()).at(-1)?.pageNo ?? 0;
+          const last = Number((await feedCalls()).at(-1)?.pageNo ?? 0);
           if (last < pageNo) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
           return last;
         })
