@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { HomeIndexChanged } from '../../../event_bus/events';
+import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../../../global_provider';
+import { HomeTabEnum } from '../../../model/HomeTabEnum';
+import { homeShellValues } from '../../home_page/homeShellValues';
 import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
 import { env, stackNames } from '../../login/test_env';
 import LiveHousePage from './LiveHousePage';
@@ -65,6 +69,29 @@ describe('the tab gate', () => {
     await until(() => expect(screen.getByTestId('studio-chips')).toBeInTheDocument());
     expect(toasts).toContain('认证已通过');
     expect(paths()).toContain(`${SAAS}liveSaasStudioList`);
+  });
+});
+
+describe('the tab in the home shell', () => {
+  it('asks for the studios only once the tab is shown', async () => {
+    backendOf([studio(1)]);
+    globalProvider.changeAuthStatus('AUDIT_PASS');
+    homeShellValues.pageIndex = HomeTabEnum.mine;
+    render(<LiveHousePage inShell />);
+    await flush();
+    expect(paths()).not.toContain(`${SAAS}liveSaasStudioList`);
+    homeShellValues.pageIndex = HomeTabEnum.liveHouseJob;
+    act(() => YLQCustomPhoto._getInstance().fire(new HomeIndexChanged()));
+    await shelfSettled();
+    expect(paths()).toContain(`${SAAS}liveSaasStudioList`);
+  });
+
+  it('a user who may not run studios is told the server\'s word instead of being offered one', async () => {
+    backendOf([]);
+    api.setRoutes({ [`${SAAS}liveSaasStudioList`]: () => env(null, 403, '仅认证通过的经纪人可以使用直播带岗') });
+    await openTab('AUDIT_PASS');
+    expect(screen.getByText('仅认证通过的经纪人可以使用直播带岗')).toBeInTheDocument();
+    expect(screen.queryByText('新建直播间')).toBeNull();
   });
 });
 
