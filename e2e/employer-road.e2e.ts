@@ -1,6 +1,6 @@
-// The employer's road: her jobs from 我的, a job published, reviewed and closed; the entrust form over the unpaid reminder.
+// The employer's road: her jobs from 我的, a job published, reviewed and closed; her company's profile; the entrust form over the unpaid reminder.
 import { describe, expect, it } from 'vitest';
-import { appPerTest, screenshot, serverUrl, signedInApp, type OpenedApp } from './helpers';
+import { appPerTest, backend, screenshot, serverUrl, signedInApp, toastShown, type OpenedApp, type TestSession } from './helpers';
 
 type Page = OpenedApp['page'];
 
@@ -68,6 +68,30 @@ describe('the employer road', () => {
     await screenshot(page, 'employer-closed-job');
     expect(pageErrors).toEqual([]);
   }, 90_000);
+
+  it('李娜 opens her company from 我的 and saves its introduction; its members are listed', async () => {
+    const { page, pageErrors, session } = await signedInApp(apps, '100010002', 'SEEK');
+    // 张伟 has joined her company
+    const company = (await backend.api('quenta/user/getUserCompanyInfo', {}, session.token)).data.companySerialCode as string;
+    const member = (await backend.login('100010001')) as TestSession;
+    expect((await backend.api('quenta/company/applySubmit', { companySerialCode: company }, member.token)).code).toBe(200);
+    expect((await backend.api('quenta/company/auditApply', { companySerialCode: company, userSerialCode: '100010001', result: 'AUDIT_PASS' }, session.token)).code).toBe(200);
+    await page.getByTestId('home-tab-mine').click();
+    await page.getByText('企业信息', { exact: true }).click();
+    const detail = top(page, 'companyDetail');
+    await expect.poll(() => detail.getByPlaceholder('请输入企业名称').inputValue()).toBe('成都禾岚人力资源有限公司');
+    const intro = detail.getByPlaceholder('请输入详细介绍');
+    await intro.click();
+    await page.keyboard.type('专注物流 仓储用工');
+    await detail.getByText('保存信息').click();
+    await toastShown(page, '修改成功');
+    await detail.waitFor({ state: 'detached' });
+    await page.getByText('企业信息', { exact: true }).click();
+    await expect.poll(() => top(page, 'companyDetail').getByPlaceholder('请输入详细介绍').inputValue()).toBe('专注物流 仓储用工');
+    await top(page, 'companyDetail').getByText('企业成员').click();
+    await top(page, 'companyDetail').getByText('张伟').waitFor();
+    expect(pageErrors).toEqual([]);
+  });
 
   it('an unpaid employer opens the entrust form over the reminder, types a space into it, and pays from the reminder twice', async () => {
     const { page, pageErrors } = await signedInApp(apps, '100010007', 'HIRE');
