@@ -19,7 +19,7 @@ describe('MyNavBar', () => {
     const { container } = render(<MyNavBar title="标题" backAction={back} color="#FFFFFF" backgroundColor="transparent" />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('[data-src="assets/svg/back_btn.svg"]')).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
+    expect(container.querySelector('[data-name="back_btn"]')).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
     expect(container.querySelector('.ghost')).not.toBeNull();
   });
 

@@ -48,7 +48,7 @@ export function domCardKit(doc: Document): CardKit<Node> {
       return box;
     },
     icon: (name, size) =>
-      styled(make(doc, 'img', { class: `${assetStyles.img} `, src: `assets/svg/${name}.svg`, alt: '', width: String(size), height: String(size) }, []), {
+      styled(make(doc, 'img', { class: `${assetStyles.img} `, src: `assets/svg/${name}.svg`, alt: '', width: String(size), height: String(size), 'data-name': name }, []), {
         width: `${size}px`,
         height: `${size}px`,
         objectFit: 'cover',

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { HomeIndexChanged } from '../../../event_bus/events';
-import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
+import { describe, expect, it, vi } from 'vitest';
 import { globalProvider } from '../../../global_provider';
-import { HomeTabEnum } from '../../../model/HomeTabEnum';
-import { homeShellValues } from '../../home_page/homeShellValues';
+import { myHttp } from '../../../http/KMain';
+import { TabShownContext } from '../../../widget/tab_shown';
 import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
 import { env, stackNames } from '../../login/test_env';
 import LiveHousePage from './LiveHousePage';
@@ -62,6 +60,26 @@ describe('the tab gate', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('a tab mounted hidden asks nothing; shown, the studios load and a refusal speaks, once however often it is shown', async () => {
+    const REFUSED = '仅认证通过的经纪人可以使用直播带岗';
+    api.setRoutes({ [`${SAAS}liveSaasStudioList`]: () => env(null, 403, REFUSED), 'quenta/dictionary/': () => env({}) });
+    const post = vi.spyOn(myHttp, 'post');
+    const studioLists = () => post.mock.calls.filter(([path]) => path === `${SAAS}liveSaasStudioList`).length;
+    globalProvider.changeAuthStatus('AUDIT_PASS');
+    const tab = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <LiveHousePage />
+      </TabShownContext.Provider>
+    );
+    const view = render(tab(false));
+    expect(post).not.toHaveBeenCalled();
+    view.rerender(tab(true));
+    await until(() => expect(toasts).toEqual([REFUSED]));
+    view.rerender(tab(false));
+    view.rerender(tab(true));
+    expect(studioLists()).toBe(1);
+  });
+
   it('a passed check turns the notice into the studio list without leaving the tab', async () => {
     backendOf([studio(1)]);
     await openTab('');
@@ -72,20 +90,7 @@ describe('the tab gate', () => {
   });
 });
 
-describe('the tab in the home shell', () => {
-  it('asks for the studios only once the tab is shown', async () => {
-    backendOf([studio(1)]);
-    globalProvider.changeAuthStatus('AUDIT_PASS');
-    homeShellValues.pageIndex = HomeTabEnum.mine;
-    render(<LiveHousePage inShell />);
-    await flush();
-    expect(paths()).not.toContain(`${SAAS}liveSaasStudioList`);
-    homeShellValues.pageIndex = HomeTabEnum.liveHouseJob;
-    act(() => YLQCustomPhoto._getInstance().fire(new HomeIndexChanged()));
-    await shelfSettled();
-    expect(paths()).toContain(`${SAAS}liveSaasStudioList`);
-  });
-
+describe('a refused studio list', () => {
   it('a user who may not run studios is told the server\'s word instead of being offered one', async () => {
     backendOf([]);
     api.setRoutes({ [`${SAAS}liveSaasStudioList`]: () => env(null, 403, '仅认证通过的经纪人可以使用直播带岗') });

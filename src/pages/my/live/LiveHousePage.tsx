@@ -1,35 +1,17 @@
 // The 直播带岗 tab: the studio list once signed in with a passed company, else the sign-in or verification notice.
-import { useState } from 'react';
-import { useEventBus } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
-import { HomeIndexChanged } from '../../../event_bus/events';
 import { globalProvider } from '../../../global_provider';
-import { HomeTabEnum } from '../../../model/HomeTabEnum';
 import { ILoading } from '../../../utils/VApply';
 import { AAsset } from '../../../widget/AAsset';
-import { LiveHireListSkeleton } from '../../../widget/Skeletons';
 import { TapBtn } from '../../../widget/TapBtn';
 import { CheckCompanyAuthMixin } from '../../company/CheckCompanyAuthMixin';
-import { homeShellValues } from '../../home_page/homeShellValues';
 import { SignInScreen } from '../../login/pushLogin';
 import { LiveHireList } from './LiveHireList';
 import styles from './live.module.css';
 
-/** True once the tab has been shown; at once outside the home shell. */
-function useShownOnce(inShell: boolean): boolean {
-  const isCurrent = () => !inShell || homeShellValues.pageIndex === HomeTabEnum.liveHouseJob;
-  const [shown, setShown] = useState(isCurrent);
-  useEventBus((e) => {
-    if (!shown && e instanceof HomeIndexChanged && isCurrent()) setShown(true);
-  });
-  return shown;
-}
-
-export default function LiveHousePage({ inShell = false }: { inShell?: boolean }) {
+export default function LiveHousePage() {
   const session = useListen(globalProvider);
-  // the studios load when the tab is first shown, so nothing about them is said before it is asked for
-  const shown = useShownOnce(inShell);
-  if (session.isLogin && session.companyStatus === 'AUDIT_PASS') return shown ? <LiveHireList fromAgent /> : <LiveHireListSkeleton />;
+  if (session.isLogin && session.companyStatus === 'AUDIT_PASS') return <LiveHireList fromAgent />;
   if (session.isLogin) {
     return (
       <div className={styles.gate} data-testid="live-unverified">

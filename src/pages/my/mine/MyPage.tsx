@@ -1,12 +1,10 @@
 /** The 我的 tab of every role (also route "mine"): header, figures, banners, shortcuts, entries and role switches. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppStorage } from '../../../base/AppStorage';
-import { changeRoleRequest, useEventBus, useLoading } from '../../../base/mixins';
+import { changeRoleRequest, useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
-import { HomeIndexChanged } from '../../../event_bus/events';
 import { globalProvider, RoleType } from '../../../global_provider';
 import { myHttp } from '../../../http/KMain';
-import { HomeTabEnum } from '../../../model/HomeTabEnum';
 import { AppRoute } from '../../../router/AppRoute';
 import { useShownAgain } from '../../../router/useShownAgain';
 import { StrUtil } from '../../../utils/StrUtil';
@@ -18,10 +16,10 @@ import { NImage } from '../../../widget/NImage';
 import { Pagging } from '../../../widget/Pagging';
 import { PermissionScene, PermissionType, reqPermissionDialog } from '../../../widget/PermissionDialog';
 import { SSvg } from '../../../widget/SSvg';
+import { useTabShown } from '../../../widget/tab_shown';
 import { TapBtn } from '../../../widget/TapBtn';
 import { CompanyAuthPage } from '../../company/auth_permission';
 import { CheckCompanyAuthMixin } from '../../company/CheckCompanyAuthMixin';
-import { homeShellValues } from '../../home_page/homeShellValues';
 import { SignInScreen } from '../../login/pushLogin';
 import { UserAuthPage } from '../auth/pushUserAuthPage';
 import { certUrl, userAuthUrl } from '../policy_urls';
@@ -110,13 +108,16 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
     return () => provider.dispose();
   }, [provider]);
 
-  // The figures change elsewhere (sign-ups, views, jobs): they reload whenever the page is shown again.
-  const onTabShown = () => !inShell || homeShellValues.pageIndex === HomeTabEnum.mine;
+  // The figures change elsewhere (sign-ups, views, jobs): they reload whenever the page is shown again,
+  // its tab chosen again or the page above it closed.
+  const tabShown = useTabShown();
+  const wasShown = useRef(tabShown);
+  useEffect(() => {
+    if (tabShown && !wasShown.current) provider.loadData();
+    wasShown.current = tabShown;
+  }, [tabShown, provider]);
   useShownAgain(() => {
-    if (onTabShown()) provider.loadData();
-  });
-  useEventBus((e) => {
-    if (inShell && e instanceof HomeIndexChanged && onTabShown()) provider.loadData();
+    if (tabShown) provider.loadData();
   });
 
   const role = session.isLogin ? session.role.value : RoleType.noLogin.value;

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../../base/AppStorage';
-import { HomeIndexChanged } from '../../../event_bus/events';
-import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../../../global_provider';
-import { HomeTabEnum } from '../../../model/HomeTabEnum';
 import { AppRoute } from '../../../router/AppRoute';
 import { PageRouteContext } from '../../../router/PageArgs';
 import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
 import { CompanyAuthPage } from '../../company/auth_permission';
-import { homeShellValues } from '../../home_page/homeShellValues';
+import { TabShownContext } from '../../../widget/tab_shown';
 import { UserAuthPage } from '../auth/pushUserAuthPage';
 import { ILoading } from '../../../utils/VApply';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../../login/test_env';
@@ -149,17 +146,20 @@ describe('MyPage in the home shell', () => {
   let jobs = 0;
   const statistics = () => api.seen.filter((s) => s.path === 'quenta/user/center/statistics').length;
 
-  /** The tab inside the shell's page, 我的 chosen. */
+  /** The tab inside the shell's page, shown or not; answers a way to show or hide it. */
   async function shellTab() {
     void AppRoute.pushName('MPBubbleRoute');
-    homeShellValues.pageIndex = HomeTabEnum.mine;
     const entry = QZSheetLaunch.instance!.current!;
-    render(
+    const tab = (shown: boolean) => (
       <PageRouteContext.Provider value={{ entry, position: 0, pageKey: 'MPBubbleRoute_0' }}>
-        <MyPage inShell />
-      </PageRouteContext.Provider>,
+        <TabShownContext.Provider value={shown}>
+          <MyPage inShell />
+        </TabShownContext.Provider>
+      </PageRouteContext.Provider>
     );
+    const view = render(tab(true));
     await waitFor(() => expect(screen.getByTestId('counter-hireList')).toHaveTextContent(`${jobs}发布岗位`));
+    return (shown: boolean) => view.rerender(tab(shown));
   }
 
   beforeEach(async () => {
@@ -187,7 +187,7 @@ describe('MyPage in the home shell', () => {
   });
 
   it('reloads its figures when shown again: back from a page above, or its tab chosen again', async () => {
-    await shellTab();
+    const show = await shellTab();
     jobs = 2;
     fireEvent.click(screen.getByTestId('counter-hireList'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('myHireList'));
@@ -196,12 +196,10 @@ describe('MyPage in the home shell', () => {
 
     jobs = 3;
     const before = statistics();
-    homeShellValues.pageIndex = HomeTabEnum.find;
-    act(() => YLQCustomPhoto._getInstance().fire(new HomeIndexChanged()));
+    show(false);
     await act(() => settle());
     expect(statistics()).toBe(before);
-    homeShellValues.pageIndex = HomeTabEnum.mine;
-    act(() => YLQCustomPhoto._getInstance().fire(new HomeIndexChanged()));
+    show(true);
     await waitFor(() => expect(screen.getByTestId('counter-hireList')).toHaveTextContent('3发布岗位'));
   });
 
