@@ -107,6 +107,8 @@ export default function HomeCallPage() {
   const ratio = useRef(1);
   const [hook] = useState<FoldHook>(() => ({}));
   const [indexSwitch, setIndexSwitch] = useState('2');
+  // at the top there is nowhere to go back to: the disc would only cover the first cards' buttons
+  const [away, setAway] = useState(false);
   const { manager, wrap } = useLoading();
 
   useEffect(() => {
@@ -141,6 +143,7 @@ export default function HomeCallPage() {
   const onFeedScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = scrollRef.current;
     if (!el || e.target !== el) return;
+    setAway(el.scrollTop > 0);
     if (!FOLDING.includes(AllCallManager.callProvider(HOME_MATCH).nowStatus)) return;
     // the panel folds over a design distance, as large as the text is
     expandRef.current(collapseRatio(el.scrollTop / rootScale()));
@@ -149,6 +152,7 @@ export default function HomeCallPage() {
   const toTop = () => {
     expand(1);
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    setAway(false);
   };
 
   const startCall = async () => {
@@ -195,9 +199,11 @@ export default function HomeCallPage() {
           <HomeJobListWidget indexSwitch={indexSwitch} scrollRef={scrollRef} />
         </div>
       </div>
-      <TapBtn className={styles.toTop} onTap={toTop} aria-label="回到顶部">
-        <AAsset name="scr_top.png" width={48} height={48} alt="" />
-      </TapBtn>
+      {away && (
+        <TapBtn className={styles.toTop} onTap={toTop} aria-label="回到顶部">
+          <AAsset name="scr_top.png" width={48} height={48} alt="" />
+        </TapBtn>
+      )}
       <SignInBar />
     </div>,
   );

@@ -34,6 +34,7 @@ export function PoiList({ provider, nowPoi, onPick }: { provider: MapPageProvide
   const p = useListen(provider);
   return (
     <div className={styles.poiList} data-testid="poi-list">
+      {p.state.length === 0 && <div className={styles.poiHint}>输入地址搜索，或拖动地图选择位置</div>}
       {p.state.map((poi, i) => (
         <PoiListItem key={`${i}-${poi.name}`} poi={poi} nowPoi={nowPoi} onTap={() => onPick(poi)} />
       ))}
