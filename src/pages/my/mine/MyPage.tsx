@@ -307,7 +307,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
             {layout.counters.map((id) => {
               const c = COUNTERS[id];
               return (
-                <TapBtn key={id} className={styles.tile} onTap={() => AppRoute.pushName(c.route)} data-testid={`counter-${id}`} aria-label={c.title}>
+                <TapBtn key={id} className={styles.tile} onTap={() => AppRoute.pushName(c.route)} data-testid={`counter-${id}`}>
                   {c.figure ? <b className={styles.tileNum}>{String(figureOf(stats[c.figure]))}</b> : <SSvg name={c.icon ?? ''} width={26} height={26} className={styles.tileIcon} />}
                   <span className={styles.tileLabel}>{c.title}</span>
                 </TapBtn>
