@@ -178,7 +178,7 @@ describe('live hiring', () => {
     await page.getByTestId('home-tab-reception').click();
     const hall = page.getByTestId('pending-receptions');
     await hall.waitFor();
-    await hall.getByRole('button', { name: '流量类型' }).click();
+    await hall.getByRole('button', { name: /，流量类型$/ }).click();
     await page.getByTestId('traffic-sheet').getByText('指定流量', { exact: true }).click();
     const add = route(page, 'LiveAddJobSheet');
     await add.getByRole('tab', { name: '平台订单' }).click();
@@ -192,7 +192,7 @@ describe('live hiring', () => {
     await add.waitFor({ state: 'detached' });
     expect(await backend.requests('quenta/order/live/saas/postRecruitments')).toEqual([]);
     await expect.poll(() => page.getByTestId('traffic-sheet').count()).toBe(0);
-    await hall.getByRole('button', { name: '流量类型' }).click();
+    await hall.getByRole('button', { name: /，流量类型$/ }).click();
     await page.getByTestId('traffic-sheet').getByText('指定订单·2').waitFor();
     await screenshot(page, 'live-hall-chosen');
   }, 60_000);

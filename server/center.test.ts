@@ -104,8 +104,13 @@ describe('record lists and figures', () => {
     await fetch(`${srv.url}/__test/signUp`, { method: 'POST', body: JSON.stringify({ recruitSerialCode: job.recruitSerialCode, userSerialCode: '100010001' }) });
     await post(srv.url, 'quenta/recruit/updateStatus', { recruitSerialCode: job.recruitSerialCode, status: 3 }, auth(hire));
 
-    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(seeker))).data).toEqual({ ofViews: 1, signUpNumber: 1, jobCollectionNumber: 1 });
-    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(other))).data).toEqual({ ofViews: 0, signUpNumber: 0, jobCollectionNumber: 0 });
+    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(seeker))).data).toEqual({ ofViews: 1, signUpNumber: 1, jobCollectionNumber: 1, queueRecruitmentCounts: 0 });
+    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(other))).data).toEqual({ ofViews: 0, signUpNumber: 0, jobCollectionNumber: 0, queueRecruitmentCounts: 0 });
+    // the recruiter's count is what her job list holds over its four tabs
+    let listed = 0;
+    for (const status of [1, 3, 4, 5]) listed += (await post(srv.url, 'quenta/user/recruitmentRecords', { status, pageNo: 1, pageSize: 1 }, auth(hire))).data.totalCount;
+    expect(listed).toBeGreaterThan(0);
+    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(hire))).data.queueRecruitmentCounts).toBe(listed);
     for (const [path, body] of [
       ['quenta/user/browseList', {}],
       ['quenta/user/collectList', { type: 'JOB' }],

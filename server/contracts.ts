@@ -438,7 +438,7 @@ function seedContracts(desk: ContractsDesk): void {
   const others = [
     base({ status: 'AUDITING', jobTypeId: 15, jobTypeName: '普工', recTitle: '电子厂普工', salary: '22', salaryUnit: 'HOUR', commission: '' }, 1),
     base({ status: 'NO_PASS', jobTypeId: 16, jobTypeName: '快递分拣', recTitle: '快递分拣夜班', salary: '150', salaryUnit: 'WEEK', commission: '', refusal: { reason: '薪资低于当地最低工资标准，请修改后重新提交', at: now - DAY } }, 2),
-    base({ status: 'COMPLETED', jobTypeId: 19, jobTypeName: '保洁', recTitle: '商场保洁', salary: '160', commission: 'A10元/人' }, 9),
+    base({ status: 'COMPLETED', jobTypeId: 19, jobTypeName: '保洁', recTitle: '商场保洁', salary: '160', commission: '10元/人' }, 9),
   ];
   for (const e of running) {
     desk.entrusts.set(e.serialCode, e);

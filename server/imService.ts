@@ -191,8 +191,15 @@ export class ImService {
     for (const g of SEED_GROUPS) this.groups.set(g.groupId, { ...g, members: [...g.members] });
     const t0 = this.state.now();
     for (const m of [...SEED_HISTORY].sort((a, b) => b.ago - a.ago)) {
-      this.store({ msgId: this.nextId(), from: m.from, to: m.to, chatType: m.chatType, serverTime: t0 - m.ago * 60_000, body: m.body, attributes: null });
+      this.store({ msgId: this.nextId(), from: m.from, to: m.to, chatType: m.chatType, serverTime: t0 - m.ago * 60_000, body: m.body, attributes: this.seededSender(m.from) });
     }
+  }
+
+  /** What the app puts on the messages it sends: the sender's name and picture; none for system accounts. */
+  private seededSender(username: string): Record<string, unknown> | null {
+    if (SYSTEM_ACCOUNTS.some((a) => a.username === username)) return null;
+    const a = this.account(username);
+    return a && a.avatarUrl !== '' ? { nickName: a.nickName, avatar: a.avatarUrl } : null;
   }
 
   /** Adds a group (an order's delivery group); false when it exists or the store is full. */

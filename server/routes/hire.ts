@@ -29,6 +29,12 @@ function slice<T>(all: T[], body: Record<string, unknown>): T[] {
 const ownJobs = (state: State, user: string) =>
   [...state.jobs.jobs.values()].filter((j) => j.publisher === user && j.recruitStatus !== 6).sort((a, b) => a.ageDays - b.ageDays);
 
+/** How many jobs the recruiter's list holds over its four tabs. */
+export function ownJobCount(state: State, user: string): number {
+  hireStoreOf(state);
+  return ownJobs(state, user).filter((j) => STATUSES.includes(j.recruitStatus)).length;
+}
+
 function recordRow(state: State, j: SeedJob): Record<string, unknown> {
   const form = formOf(state.jobs, j, state);
   return {

@@ -42,7 +42,9 @@ export function TintedImage({ src, width, height, fit, color, className, alt = '
       WebkitMaskSize: maskSize(fit),
       maskSize: maskSize(fit),
     };
-    return <span role="img" aria-label={alt || undefined} className={[styles.tinted, className ?? ''].join(' ')} style={style} data-src={src} data-name={name} />;
+    // like an <img alt="">: a picture without a text is decoration
+    const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+    return <span {...named} className={[styles.tinted, className ?? ''].join(' ')} style={style} data-src={src} data-name={name} />;
   }
   return (
     <img className={[styles.img, className ?? ''].join(' ')} src={src} alt={alt} width={width} height={height} style={{ width, height, objectFit: fit }} data-name={name} />

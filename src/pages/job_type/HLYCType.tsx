@@ -20,8 +20,8 @@ export function applyPickerArgs(p: QHYCTypeM, a: Record<string, unknown>): { tit
   const title = typeof a.title === 'string' ? a.title : '选择岗位';
   const nullable = a.nullable === true;
   if (typeof a.url === 'string' && a.url !== '') p.url = a.url;
-  // Another tree's ids, or a filter that may be empty, are not the user's job preferences.
-  p.storesChoice = p.url === DEFAULT_TYPES_URL && !nullable;
+  // Another tree's ids are not the user's job preferences.
+  p.storesChoice = p.url === DEFAULT_TYPES_URL;
   let tookLimit = false;
   if (Object.hasOwn(a, 'list')) {
     if (Array.isArray(a.list)) p.selection.push(...a.list.filter(isMap));

@@ -125,6 +125,20 @@ describe('HomeJobCard', () => {
     expect(push).toHaveBeenCalledWith('jobDetail', { id: 'R1' });
   });
 
+  it('holds its buttons without being one: the title is its button for keys, the action keeps its own', async () => {
+    render(<HomeJobCard data={JobListModel.fromJson(row({ submitInfo: true, signUp: false }))} />);
+    const card = screen.getByTestId('home-job-card');
+    expect(card.getAttribute('role')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['普工', '立即报名']);
+    fireEvent.keyDown(screen.getByRole('button', { name: '普工' }), { key: 'Enter' });
+    await act(async () => {});
+    expect(push.mock.calls).toEqual([['jobDetail', { id: 'R1' }]]);
+    push.mockClear();
+    fireEvent.keyDown(screen.getByRole('button', { name: '立即报名' }), { key: 'Enter' });
+    await act(async () => {});
+    expect(push.mock.calls).toEqual([['jobDetail', { id: 'R1', signUp: false }]]);
+  });
+
   it('a visitor never located sees no distance', () => {
     globalProvider.latitude = 0;
     render(<HomeJobCard data={JobListModel.fromJson(row({}))} />);

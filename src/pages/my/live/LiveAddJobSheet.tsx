@@ -21,6 +21,7 @@ import { confirmBody, counterText, isSelected, LiveAddJobSheetProvider, LiveShee
 import { str, type LiveHouse, type LiveRow } from './LiveHireListProvider';
 import { useOwned } from '../../../base/useOwned';
 import styles from './addJobs.module.css';
+import { rem } from '../../../theme/rem';
 
 export const ADD_JOBS_ROUTE = 'LiveAddJobSheet';
 
@@ -60,7 +61,7 @@ function JobRowCard({ row, type, selected, onToggle, onTouch }: { row: LiveRow; 
         {!badge && <SSvg name={selected ? 'lh_h04' : 'lh_h05'} width={20} height={20} fit="contain" />}
       </TapBtn>
       <div className={styles.info}>
-        <HighLightText title={str(row.recruitTitle)} searchKey={str(row.searchKey)} style={{ fontSize: 16, fontWeight: 700, color: '#28211F' }} />
+        <HighLightText title={str(row.recruitTitle)} searchKey={str(row.searchKey)} style={{ fontSize: rem(16), fontWeight: 700, color: '#28211F' }} />
         <div className={styles.salary}>{JobCard.buildSalaryWidget(str(row.recruitSalaryRange))}</div>
         {tags.length > 0 && (
           <div className={styles.tags}>

@@ -158,10 +158,12 @@ export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
     );
 
   const body = () => {
-    switch (provider.houseLoadState.kind) {
+    const state = provider.houseLoadState;
+    switch (state.kind) {
       case 'loading':
-      case 'error':
         return <KPjcloseNavigatorView2 />;
+      case 'error':
+        return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_0.png" text={state.error} btnText="刷新试试" onBtnTap={() => void provider.getLiveHouses()} />;
       case 'empty':
         return (
           <PlaceHolderView

@@ -90,6 +90,16 @@ describe('the tab gate', () => {
   });
 });
 
+describe('a refused studio list', () => {
+  it('a user who may not run studios is told the server\'s word instead of being offered one', async () => {
+    backendOf([]);
+    api.setRoutes({ [`${SAAS}liveSaasStudioList`]: () => env(null, 403, '仅认证通过的经纪人可以使用直播带岗') });
+    await openTab('AUDIT_PASS');
+    expect(screen.getByText('仅认证通过的经纪人可以使用直播带岗')).toBeInTheDocument();
+    expect(screen.queryByText('新建直播间')).toBeNull();
+  });
+});
+
 describe('studios', () => {
   it('with three studios "+ 新建直播间" only toasts and sends nothing', async () => {
     backendOf([studio(1), studio(2), studio(3)]);
