@@ -189,7 +189,7 @@ describe('HomeJobListProvider dictionary', () => {
 describe('HomeJobListProvider without a network', () => {
   const codes = (p: HomeJobListProvider) => p.items.map((r) => r.toJson().recruitSerialCode);
   const feed = () => {
-    const p = new HomeJobListProvider();
+    const p = new HomeJobListProvider().start();
     p.defaultType = { id: -1, name: '为你推荐' };
     return p;
   };
