@@ -9,10 +9,18 @@ const JOB = 'R30012';
 const PHONE = '13800000001';
 
 async function signedIn(page: Page, user: string, role?: string): Promise<void> {
+  // a sign-in before the home shell is up finds the IM client not started yet
+  await page.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
   await hooksReady(page);
   await signIn(page, user, role);
-  // call frames sent before the socket is up are dropped
-  await page.waitForFunction(() => (window as unknown as { __hlyc: { WsClient: { instance: { status: number } } } }).__hlyc.WsClient.instance.status === 0);
+  // call frames sent before the socket is up are dropped; the banner needs the call's IM notice
+  await page.waitForFunction(
+    (id) => {
+      const h = (window as unknown as { __hlyc: { WsClient: { instance: { status: number } }; imClient(): { currentUserId: string | null } } }).__hlyc;
+      return h.WsClient.instance.status === 0 && h.imClient().currentUserId === id;
+    },
+    `hlyc_${user}`,
+  );
 }
 
 const inboundBytes = (page: Page) => page.evaluate(() => (window as unknown as { __hlyc: { rtcInboundBytes(): Promise<number> } }).__hlyc.rtcInboundBytes());
