@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import './membership';
 import { ossStoreOf } from './oss';
-import { centsOf } from './payments';
+import { centsOf, MAX_CUSTOM_PEOPLE, MIN_CUSTOM_PEOPLE, PaymentDesk, UNIT_CENTS, type PayOrder } from './payments';
+import { reviewQueueOf } from './review';
+import { State } from './state';
 import { post, serverPerFile, userToken } from './testing';
 
 const srv = serverPerFile();
@@ -116,5 +119,137 @@ describe('applicant downloads', () => {
     const again = await post(srv.url, 'quenta/order/seeker/download', { recruitSerialCode: JOB, downloadDate: day.downloadDate.split(' ')[0] }, auth(t));
     expect(again.data).toEqual(got.data);
     expect((await stats(t)).downloadBalance).toBe(109);
+  });
+});
+
+describe('the payment desk', () => {
+  const ME = '100010007';
+  const OTHER = '100010002';
+  const ask = { busSerialCode: 'SUV100', num: 110, amount: 180, payType: 'WX_PAY' };
+  const custom = (num: number) => ({ busSerialCode: 'SUVCUSTOM', num, amount: (num * UNIT_CENTS) / 100, payType: 'WX_PAY' });
+  const desk = (maxOrders?: number) => {
+    let clock = Date.parse('2026-12-27T08:00:00Z');
+    const state = new State({ now: () => (clock += 1000) });
+    reviewQueueOf(state).delayMs = 0;
+    return { state, d: new PaymentDesk(state, maxOrders) };
+  };
+  const order = (r: PayOrder | string): PayOrder => {
+    if (typeof r === 'string') throw new Error(r);
+    return r;
+  };
+
+  it.each([
+    ['a count as text', { ...ask, num: '110' }, { num: 110, cents: 18_000 }],
+    ['the amount as text', { ...ask, amount: '180.00' }, { num: 110, cents: 18_000 }],
+    ['the fewest custom persons', custom(MIN_CUSTOM_PEOPLE), { num: 50, cents: 9000 }],
+    ['the most custom persons', custom(MAX_CUSTOM_PEOPLE), { num: 9999, cents: 1_799_820 }],
+    ['the traffic card', { busSerialCode: 'TC30', num: 1, amount: 99, payType: 'WX_PAY' }, { num: 1, cents: 9900, title: '禾岚优才 流量月卡会员', line: 0 }],
+  ])('takes %s', (_n, a, want) => {
+    const o = order(desk().d.pay(ME, a));
+    expect(o).toMatchObject({ user: ME, state: 'WAITING', payType: 'WX_PAY', ...want });
+    expect(o.orderNo).toMatch(/^PO\d{13}0001$/);
+    expect(o.prepayId).toMatch(/^wx[0-9a-f]{24}$/);
+    if (!('title' in want)) expect(o).not.toHaveProperty('title');
+  });
+
+  it.each([
+    ['a count as a decimal text', { ...ask, num: '110.0' }, '购买数量有误，请刷新后重试'],
+    ['a custom count over the most', custom(MAX_CUSTOM_PEOPLE + 1), '购买人数需在50到9999人之间'],
+    ['a fractional custom count', { ...custom(60), num: 60.5 }, '购买人数需在50到9999人之间'],
+    ['an amount a cent off', { ...ask, amount: 180.01 }, '支付金额有误，请刷新后重试'],
+    ['a transfer without its voucher', { ...ask, payType: 'BANKCARD' }, '请上传本人的转账凭证'],
+    ['no method', { ...ask, payType: undefined }, '暂不支持该支付方式'],
+  ])('refuses %s', (_n, a, msg) => {
+    const { d } = desk();
+    expect(d.pay(ME, a)).toBe(msg);
+    expect(d.orders.size).toBe(0);
+  });
+
+  it.each([
+    ['the same ask', true, ME, ask],
+    ['another user', false, OTHER, ask],
+    ['another method', false, ME, { ...ask, payType: 'BANKCARD', certificate: 'v' }],
+    ['another item', false, ME, { busSerialCode: 'SUV300', num: 350, amount: 510, payType: 'WX_PAY' }],
+  ])('%s: the waiting order again is %s', (_n, same, user, again) => {
+    const { d } = desk();
+    const first = order(d.pay(ME, ask));
+    expect(order(d.pay(user, again)).orderNo === first.orderNo).toBe(same);
+  });
+
+  it('a custom order is reused only for its own count', () => {
+    const { d } = desk();
+    const a = order(d.pay(ME, custom(60)));
+    expect(order(d.pay(ME, custom(60))).orderNo).toBe(a.orderNo);
+    expect(order(d.pay(ME, custom(61))).orderNo).not.toBe(a.orderNo);
+  });
+
+  it('pays an order once, whatever confirms, cancels or reviews it afterwards', () => {
+    const { state, d } = desk();
+    const wx = order(d.pay(ME, ask));
+    expect([d.confirm(wx.prepayId), d.confirm(wx.prepayId)]).toEqual([true, false]);
+    d.cancel(wx);
+    expect([wx.state, d.balanceOf(ME), state.users.get(ME)?.unpaidContracts]).toEqual(['FINISHED', 110, 0]);
+    // a transfer: passed once; a second verdict finds nothing waiting
+    const bank = order(d.pay(ME, { ...ask, payType: 'BANKCARD', certificate: 'v' }));
+    expect(d.confirm(bank.prepayId)).toBe(false);
+    expect(reviewQueueOf(state).decide('transfer', bank.orderNo, { pass: true })).toBe(true);
+    expect(reviewQueueOf(state).decide('transfer', bank.orderNo, { pass: true })).toBe(false);
+    d.cancel(bank);
+    expect([bank.state, d.balanceOf(ME)]).toEqual(['FINISHED', 220]);
+  });
+
+  it('a cancelled or refused order never pays, and a cancelled transfer leaves the review', () => {
+    const { state, d } = desk();
+    const wx = order(d.pay(ME, ask));
+    d.cancel(wx);
+    expect([wx.state, d.confirm(wx.prepayId), d.byPrepayId(wx.prepayId)]).toEqual(['CANCELLED', false, undefined]);
+    const bank = order(d.pay(ME, { ...ask, payType: 'BANKCARD', certificate: 'v' }));
+    d.cancel(bank);
+    expect(reviewQueueOf(state).isPending('transfer', bank.orderNo)).toBe(false);
+    const refused = order(d.pay(ME, { ...ask, payType: 'BANKCARD', certificate: 'v' }));
+    expect(refused.orderNo).not.toBe(bank.orderNo);
+    reviewQueueOf(state).decide('transfer', refused.orderNo, { pass: false });
+    d.cancel(refused);
+    expect([bank.state, refused.state, d.balanceOf(ME), state.users.get(ME)?.unpaidContracts]).toEqual(['CANCELLED', 'REFUSED', 0, 1]);
+  });
+
+  it('spends whole persons up to the purse and nothing else', () => {
+    const { d } = desk();
+    d.confirm(order(d.pay(ME, ask)).prepayId);
+    expect([d.spend(ME, 0), d.spend(ME, -1), d.spend(ME, 1.5), d.spend(ME, 111), d.spend(OTHER, 1)]).toEqual([false, false, false, false, false]);
+    expect(d.balanceOf(ME)).toBe(110);
+    expect([d.spend(ME, 100), d.spend(ME, 10), d.spend(ME, 1)]).toEqual([true, true, false]);
+    expect(d.balanceOf(ME)).toBe(0);
+  });
+
+  it('finds an order by its owner and its prepay id only', () => {
+    const { d } = desk();
+    const o = order(d.pay(ME, ask));
+    expect([d.ownOrder(ME, o.orderNo), d.ownOrder(OTHER, o.orderNo), d.ownOrder(ME, 7), d.byPrepayId(o.prepayId), d.byPrepayId(7)]).toEqual([o, undefined, undefined, o, undefined]);
+  });
+
+  it('signs a WeChat request of the order, fresh each time', () => {
+    const { d } = desk();
+    const o = order(d.pay(ME, ask));
+    const [a, b] = [d.wxContent(o), d.wxContent(o)];
+    expect(a).toMatchObject({ appid: 'wx0000000000000000', partnerId: '1900000109', prepayId: o.prepayId, packageValue: 'Sign=WXPay', timestamp: String(Math.floor(o.createdAt / 1000)) });
+    expect(a.sign).toMatch(/^[0-9A-F]{64}$/);
+    expect(a.noncestr).toMatch(/^[0-9a-f]{16}$/);
+    expect([a.noncestr === b.noncestr, a.sign === b.sign]).toEqual([false, false]);
+  });
+
+  it('holds a user to 100 waiting orders, and makes room from the final ones when full', () => {
+    const { d } = desk();
+    for (let n = 50; n < 150; n++) order(d.pay(ME, custom(n)));
+    expect(d.pay(ME, custom(150))).toBe('待支付订单过多，请稍后再试');
+    expect(order(d.pay(OTHER, custom(150))).user).toBe(OTHER);
+
+    const small = desk(3).d;
+    const paid = [order(small.pay(ME, custom(50))), order(small.pay(ME, custom(51)))];
+    for (const o of paid) small.confirm(o.prepayId);
+    const waiting = order(small.pay(ME, custom(52)));
+    const next = order(small.pay(ME, custom(53)));
+    // the first final order made room: the size is back at the limit, the waiting one kept
+    expect([...small.orders.keys()]).toEqual([paid[1].orderNo, waiting.orderNo, next.orderNo]);
   });
 });

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
 import { post, serverPerFile, userToken } from './testing';
+import { dateTime, hasValidCard, membershipOf, trafficCardItems } from './membership';
 import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
-import { SEED_WALLET_USER, walletBalanceCents, walletDeskOf, walletInfoOf } from './wallet';
+import { State } from './state';
+import { bankOf, isWechatBound, SEED_WALLET_USER, TRADE_OUT_CARD, TRADE_OUT_WX, TRADE_REFUND, walletBalanceCents, walletDeskOf, walletInfoOf, type Withdrawal } from './wallet';
 
 const srv = serverPerFile();
 const AGENT = SEED_WALLET_USER;
@@ -167,5 +169,208 @@ describe('seeded wallets', () => {
     ['100010001', { withdrawalBalance: 0, accumulatedIncome: 0, alreadyWithdrawalBalance: 0 }],
   ])('%s', (user, info) => {
     expect(walletInfoOf(srv.state, user)).toEqual(info);
+  });
+});
+
+describe('the wallet desk', () => {
+  const ME = SEED_WALLET_USER;
+  const desk = () => {
+    let clock = new Date(2026, 11, 27, 16, 0, 0).getTime();
+    const state = new State({ now: () => clock });
+    reviewQueueOf(state).delayMs = 0;
+    return { state, d: walletDeskOf(state), tick: (ms: number) => (clock += ms), user: (id: string) => state.users.get(id)! };
+  };
+  const withdrawal = (r: Withdrawal | string): Withdrawal => {
+    if (typeof r === 'string') throw new Error(r);
+    return r;
+  };
+
+  it.each([0, -100, 1.5, Number.NaN, Number.MAX_SAFE_INTEGER + 1])('credits nothing for %s cents', (cents) => {
+    const { d } = desk();
+    d.credit('100010001', cents, '返佣');
+    expect([d.balanceOf('100010001'), d.incomes('100010001')]).toEqual([0, []]);
+  });
+
+  it('a credit adds to the balance and the income, newest bill first', () => {
+    const { d } = desk();
+    d.credit(ME, 1, '一分');
+    expect(d.info(ME)).toEqual({ withdrawalBalance: 350.51, accumulatedIncome: 350.51, alreadyWithdrawalBalance: 0 });
+    expect(d.incomes(ME)[0]).toEqual({ name: '一分', commission: undefined, createDate: '2026-12-27 16:00:00', tradeType: 0, cents: 1 });
+    expect(d.incomes(ME)).toHaveLength(4);
+  });
+
+  it.each([
+    ['nothing', 0, '请输入提现金额'],
+    ['less than nothing', -1, '请输入提现金额'],
+    ['a cent over the balance', 35_051, '可提现金额不足'],
+  ])('refuses to withdraw %s', (_n, cents, msg) => {
+    const { d, user } = desk();
+    expect(d.withdraw(user(ME), cents, 'WX_PAY', '')).toBe(msg);
+    expect([d.balanceOf(ME), d.withdrawalBills(ME), d.waitingOf(ME)]).toEqual([35_050, [], []]);
+  });
+
+  it('a passed withdrawal stays paid out; a refused one comes back once, with its "+" bill', () => {
+    const { state, d, user } = desk();
+    const paid = withdrawal(d.withdraw(user(ME), 50, 'WX_PAY', ''));
+    const back = withdrawal(d.withdraw(user(ME), 35_000, 'BANKCARD', 'BC1'));
+    expect(d.info(ME)).toEqual({ withdrawalBalance: 0, accumulatedIncome: 350.5, alreadyWithdrawalBalance: 350.5 });
+    expect(d.waitingOf(ME).map((w) => w.id)).toEqual([paid.id, back.id]);
+    const q = reviewQueueOf(state);
+    expect(q.decide('withdrawal', paid.id, { pass: true })).toBe(true);
+    expect(q.decide('withdrawal', back.id, { pass: false })).toBe(true);
+    expect(q.decide('withdrawal', back.id, { pass: false })).toBe(false);
+    expect([paid.state, back.state, d.waitingOf(ME)]).toEqual(['PAID', 'REFUNDED', []]);
+    expect(d.info(ME)).toEqual({ withdrawalBalance: 350, accumulatedIncome: 350.5, alreadyWithdrawalBalance: 0.5 });
+    expect(d.withdrawalBills(ME).map((b) => [b.name, b.tradeType, b.cents])).toEqual([
+      ['提现失败退回', TRADE_REFUND, 35_000],
+      ['提现到银行卡', TRADE_OUT_CARD, 35_000],
+      ['提现到微信', TRADE_OUT_WX, 50],
+    ]);
+  });
+
+  it('holds a user to 20 waiting withdrawals', () => {
+    const { d, user } = desk();
+    for (let i = 0; i < 20; i++) withdrawal(d.withdraw(user(ME), 1, 'WX_PAY', ''));
+    expect(d.withdraw(user(ME), 1, 'WX_PAY', '')).toBe('提现申请过多，请等待处理后再试');
+    expect(d.balanceOf(ME)).toBe(35_030);
+  });
+
+  it.each([
+    ['6222021234567890', '中国工商银行', '1'],
+    ['6222021234567890123', '中国工商银行', '1'],
+    ['6258071234567890', '中国工商银行', '2'],
+    ['622202123456789', undefined, undefined],
+    ['62220212345678901234', undefined, undefined],
+    ['622202123456789x', undefined, undefined],
+    ['1234561234567890', undefined, undefined],
+  ])('bankOf(%s) is %s', (number, bankName, type) => {
+    const b = bankOf(number);
+    expect([b?.bankName, b?.type]).toEqual([bankName, type]);
+  });
+
+  it('keeps one recognition per number for its owner, and adds only its owner\'s debit cards, each once', () => {
+    const { d } = desk();
+    const first = d.recognise(ME, '6222021234567890')!;
+    const again = d.recognise(ME, '6222021234567890')!;
+    expect([d.recognition(ME, first.uuid), d.recognition(ME, again.uuid), d.recognition('100010008', again.uuid), d.recognition(ME, 5)]).toEqual([undefined, again, undefined, undefined]);
+    expect(d.recognise(ME, '9999991234567890')).toBeUndefined();
+    const fields = { holderName: '林晓', idNumber: 'x', phone: '13800000042' };
+    expect(d.addCard(ME, d.recognise(ME, '6258071234567890')!, fields)).toBe('只能使用借记卡');
+    const card = d.addCard(ME, again, fields);
+    expect(card).toMatchObject({ number: '6222021234567890', bankName: '中国工商银行', bankCode: 'ICBC', holderName: '林晓' });
+    expect(d.recognition(ME, again.uuid)).toBeUndefined();
+    expect(d.addCard(ME, d.recognise(ME, '6222021234567890')!, fields)).toBe('该银行卡已绑定');
+    for (let i = 1; i < 10; i++) expect(typeof d.addCard(ME, d.recognise(ME, `62220212345678${90 + i}`)!, fields)).toBe('object');
+    expect(d.addCard(ME, d.recognise(ME, '6222029999999999')!, fields)).toBe('最多绑定10张银行卡');
+    expect(d.cardsOf(ME)).toHaveLength(10);
+    expect(d.cardsOf('100010008')).toEqual([]);
+  });
+
+  it('keeps the newest 50 recognitions of a user', () => {
+    const { d } = desk();
+    const all = Array.from({ length: 51 }, (_, i) => d.recognise(ME, `6222021234${String(i).padStart(6, '0')}`)!);
+    expect(d.recognition(ME, all[0].uuid)).toBeUndefined();
+    expect(d.recognition(ME, all[1].uuid)).toBe(all[1]);
+    expect(d.recognition(ME, all[50].uuid)).toBe(all[50]);
+  });
+
+  it('binds WeChat by a fresh code once, and one WeChat account to one user', () => {
+    const { d, tick, user } = desk();
+    const code = d.issueAuthCode('wxo_a');
+    expect(d.bindWechat(user(ME), 'nope')).toBe('微信授权已失效，请重新授权');
+    expect(d.bindWechat(user(ME), 5)).toBe('微信授权已失效，请重新授权');
+    expect(d.bindWechat(user(ME), code)).toBeUndefined();
+    expect(isWechatBound(user(ME))).toBe(true);
+    expect(d.bindWechat(user(ME), code)).toBe('微信授权已失效，请重新授权');
+    expect(d.bindWechat(user(ME), d.issueAuthCode('wxo_b'))).toBe('该账号已绑定微信');
+    expect(d.bindWechat(user('100010008'), d.issueAuthCode('wxo_a'))).toBe('该微信已绑定其他账号');
+    expect(isWechatBound(user('100010008'))).toBe(false);
+    // a code lives five minutes
+    const late = d.issueAuthCode('wxo_c');
+    tick(5 * 60_000);
+    expect(d.bindWechat(user('100010008'), late)).toBe('微信授权已失效，请重新授权');
+    const inTime = d.issueAuthCode('wxo_c');
+    tick(5 * 60_000 - 1);
+    expect(d.bindWechat(user('100010008'), inTime)).toBeUndefined();
+  });
+
+  it('a WeChat account of an account gone may bind again', () => {
+    const { state, d, user } = desk();
+    expect(d.bindWechat(user(ME), d.issueAuthCode('wxo_a'))).toBeUndefined();
+    state.users.delete(ME);
+    expect(d.bindWechat(user('100010008'), d.issueAuthCode('wxo_a'))).toBeUndefined();
+  });
+
+  it('keeps at most 1000 codes, dropping the oldest first', () => {
+    const { d, user } = desk();
+    const first = d.issueAuthCode('wxo_0');
+    const second = d.issueAuthCode('wxo_1');
+    for (let i = 2; i <= 1000; i++) d.issueAuthCode(`wxo_${i}`);
+    expect(d.bindWechat(user(ME), first)).toBe('微信授权已失效，请重新授权');
+    expect(d.bindWechat(user(ME), second)).toBeUndefined();
+  });
+});
+
+describe('the traffic-card desk', () => {
+  const DAY = 86_400_000;
+  const AGENT_OFFERED = '100010041';
+  const setup = () => {
+    let clock = new Date(2026, 11, 27, 16, 0, 0).getTime();
+    const state = new State({ now: () => clock });
+    return { state, m: membershipOf(state), at: (t: number) => (clock = t), now: () => clock, user: (id: string) => state.users.get(id)! };
+  };
+  const order = (user: string) => ({ orderNo: 'PO1', user, busSerialCode: 'TC30', num: 1, cents: 9900, payType: 'WX_PAY', state: 'FINISHED', createdAt: 0 }) as const;
+
+  it.each([
+    ['one ms before its end', -1, true],
+    ['at its last ms', 0, false],
+  ])('a card %s runs: %s', (_n, offset, valid) => {
+    const { state, at, user } = setup();
+    const u = user('100010008');
+    u.vip = { ...u.vip, hasPurchased: true, endTimestamp: Date.parse('2027-01-01T00:00:00Z') };
+    at(u.vip.endTimestamp + offset);
+    expect(hasValidCard(state, u)).toBe(valid);
+    u.vip = { ...u.vip, hasPurchased: false };
+    at(u.vip.endTimestamp - 1);
+    expect(hasValidCard(state, u)).toBe(false);
+  });
+
+  it('offers the card to a listed agent without a running one, as a first or a renewed purchase', () => {
+    const { m, now, user } = setup();
+    const u = user(AGENT_OFFERED);
+    expect(m.offer(u)).toMatchObject({ paid: false, productType: 'TRAFFIC_CARD', cardState: 2, billingSerialCode: 'TC30', paymentAmount: 99 });
+    u.vip = { ...u.vip, hasPurchased: false };
+    expect(m.offer(u)).toMatchObject({ cardState: 1 });
+    u.vip = { ...u.vip, hasPurchased: true, endTimestamp: now() + DAY };
+    expect(m.offer(u)).toBeUndefined();
+    expect(m.offer(user('100010008'))).toBeUndefined();
+  });
+
+  it('a paid card runs 30 days from now, or from the end of a running one, with a fresh count; the buyer is named first', () => {
+    const { m, now, user } = setup();
+    const u = user(AGENT_OFFERED);
+    u.vip = { ...u.vip, hasPurchased: true, endTimestamp: now() - DAY, remainingTimes: 0 };
+    m.paid(order(AGENT_OFFERED), trafficCardItems()[0]);
+    expect(u.vip).toMatchObject({ hasPurchased: true, outDate: false, endTimestamp: now() + 30 * DAY, remainingTimes: 5 });
+    m.paid(order(AGENT_OFFERED), trafficCardItems()[0]);
+    expect(u.vip.endTimestamp).toBe(now() + 60 * DAY);
+    expect(m.recordsOf(AGENT_OFFERED)).toEqual([
+      { completeTime: '2026-12-27 16:00:00', name: '月卡会员', orderStatusName: '已完成' },
+      { completeTime: '2026-12-27 16:00:00', name: '月卡会员', orderStatusName: '已完成' },
+    ]);
+    expect(m.recentBuyers()[0]).toEqual({ avatar: u.avatar, nickName: `${[...u.nickName][0]}**`, purchaseTime: '刚刚' });
+    expect(m.recentBuyers()).toHaveLength(6);
+    m.paid(order('nobody'), trafficCardItems()[0]);
+    expect(m.recentBuyers()).toHaveLength(6);
+  });
+
+  it('keeps 200 records of a user and the 20 latest buyers', () => {
+    const { m } = setup();
+    for (let i = 0; i < 201; i++) m.paid(order(AGENT_OFFERED), trafficCardItems()[0]);
+    expect([m.recordsOf(AGENT_OFFERED).length, m.recentBuyers().length, m.recordsOf('100010008')]).toEqual([200, 20, []]);
+  });
+
+  it('dates in local time, every field two digits', () => {
+    expect(dateTime(new Date(2027, 0, 2, 3, 4, 5).getTime())).toBe('2027-01-02 03:04:05');
   });
 });

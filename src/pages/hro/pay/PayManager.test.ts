@@ -41,6 +41,9 @@ describe('PayManager', () => {
   it.each<Case>([
     { name: 'no WeChat', installed: false, paths: [], toasts: ['还未安装微信客户端'], fired: false, overlay: false },
     { name: 'an empty sign', prepay: () => env({ ...SIGNED, wxContent: { ...SIGNED.wxContent, sign: '' } }), paths: [P], toasts: ['网络异常'], fired: false, overlay: false },
+    { name: 'no sign', prepay: () => env({ ...SIGNED, wxContent: { ...SIGNED.wxContent, sign: undefined } }), paths: [P], toasts: ['网络异常'], fired: false, overlay: false },
+    { name: 'no WeChat request', prepay: () => env({ orderNo: 'PO1' }), paths: [P], toasts: ['网络异常'], fired: false, overlay: false },
+    { name: 'a refused prepay', prepay: () => env(SIGNED, 400, '商品不存在，请刷新后重试'), paths: [P], toasts: ['商品不存在，请刷新后重试', '网络异常'], fired: false, overlay: false },
     { name: 'WeChat not launched', launches: false, paths: [P, C], toasts: ['微信拉起失败'], fired: false, overlay: false },
     { name: 'confirmed at the first query', responses: [{ type: 'pay', errCode: 0 }], queries: [finished], paths: [P, Q], toasts: [], fired: true, overlay: true },
     {
