@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import './membership';
 import { ossStoreOf } from './oss';
-import { centsOf, MAX_CUSTOM_PEOPLE, MIN_CUSTOM_PEOPLE, PaymentDesk, UNIT_CENTS, type PayOrder } from './payments';
+import { centsOf, MAX_CUSTOM_PEOPLE, MIN_CUSTOM_PEOPLE, PaymentDesk, signUpVolumeItems, UNIT_CENTS, type PayOrder } from './payments';
 import { reviewQueueOf } from './review';
 import { State } from './state';
 import { post, serverPerFile, userToken } from './testing';
@@ -27,6 +27,21 @@ const wx = { payType: 'WX_PAY', payChannelType: 'WX', busSerialCode: 'SUV100', a
 describe('payments', () => {
   it('reads amounts exactly in cents', () => {
     expect([180, '180.0', '0.3', 0.3, '510.50', '1.005', '-1', 'abc', 0.30000000000000004].map(centsOf)).toEqual([18000, 18000, 30, 30, 51050, undefined, undefined, undefined, undefined]);
+    expect([' 180 ', '1.500', '.5', '5.', '1234567890', 1e21, null, {}, [180]].map(centsOf)).toEqual([18000, 150, undefined, undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it.each([
+    { billingSerialCode: 'SUV100', billingName: '100人流量包', originalPrice: 198, price: 180, num: 110, satisfiedPeople: 100, giveAwayPeople: 10, label: '', maxSavings: 18, icon: 'ic_pro_1', discountPolicy: { 新用户首充: 0, 满100人赠送: 18 } },
+    { billingSerialCode: 'SUV300', billingName: '300人流量包', originalPrice: 630, price: 510, num: 350, satisfiedPeople: 300, giveAwayPeople: 50, label: '推荐', maxSavings: 120, icon: 'ic_pro_2', discountPolicy: { 新用户首充: 0, 满300人立减: 30 } },
+    { billingSerialCode: 'SUV500', billingName: '500人流量包', originalPrice: 1080, price: 800, num: 600, satisfiedPeople: 500, giveAwayPeople: 100, label: '', maxSavings: 280, icon: 'ic_pro_3', discountPolicy: { 满500人立减: 100 } },
+  ])('sells $billingSerialCode as "$billingName": $originalPrice yuan struck through, $price to pay, for $num persons', (want) => {
+    expect(signUpVolumeItems().find((i) => i.billingSerialCode === want.billingSerialCode)).toEqual({
+      ...want,
+      paymentAmount: want.price,
+      pricePrefix: '￥',
+      priceSuffix: ' 立即开通',
+      rule: ['报名流量按人数扣减，每位求职者只扣一次', '购买后365天内有效，过期未用部分自动失效', '流量一经购买不支持退款', '如有疑问请联系客服'],
+    });
   });
 
   it.each([
@@ -154,6 +169,7 @@ describe('the payment desk', () => {
 
   it.each([
     ['a count as a decimal text', { ...ask, num: '110.0' }, '购买数量有误，请刷新后重试'],
+    ['a count in a list', { ...ask, num: [110] }, '购买数量有误，请刷新后重试'],
     ['a custom count over the most', custom(MAX_CUSTOM_PEOPLE + 1), '购买人数需在50到9999人之间'],
     ['a fractional custom count', { ...custom(60), num: 60.5 }, '购买人数需在50到9999人之间'],
     ['an amount a cent off', { ...ask, amount: 180.01 }, '支付金额有误，请刷新后重试'],
@@ -238,18 +254,53 @@ describe('the payment desk', () => {
     expect([a.noncestr === b.noncestr, a.sign === b.sign]).toEqual([false, false]);
   });
 
-  it('holds a user to 100 waiting orders, and makes room from the final ones when full', () => {
+  it('holds a user to 100 waiting orders; paid ones do not count', () => {
     const { d } = desk();
-    for (let n = 50; n < 150; n++) order(d.pay(ME, custom(n)));
+    const all = [];
+    for (let n = 50; n < 150; n++) all.push(order(d.pay(ME, custom(n))));
     expect(d.pay(ME, custom(150))).toBe('待支付订单过多，请稍后再试');
     expect(order(d.pay(OTHER, custom(150))).user).toBe(OTHER);
+    d.confirm(all[0].prepayId);
+    expect(order(d.pay(ME, custom(150))).num).toBe(150);
+  });
 
-    const small = desk(3).d;
-    const paid = [order(small.pay(ME, custom(50))), order(small.pay(ME, custom(51)))];
-    for (const o of paid) small.confirm(o.prepayId);
-    const waiting = order(small.pay(ME, custom(52)));
-    const next = order(small.pay(ME, custom(53)));
-    // the first final order made room: the size is back at the limit, the waiting one kept
-    expect([...small.orders.keys()]).toEqual([paid[1].orderNo, waiting.orderNo, next.orderNo]);
+  it('when full, drops the oldest final orders until there is room, never a waiting one', () => {
+    const { d } = desk(3);
+    const [waiting, a, b] = [50, 51, 52].map((n) => order(d.pay(ME, custom(n))));
+    for (const o of [a, b]) d.confirm(o.prepayId);
+    const c = order(d.pay(ME, custom(53)));
+    expect([...d.orders.keys()]).toEqual([waiting.orderNo, b.orderNo, c.orderNo]);
+
+    // all waiting: nothing to drop, the order is still taken; once paid, room is made down to the limit
+    const full = desk(2).d;
+    const [x, y, z] = [60, 61, 62].map((n) => order(full.pay(ME, custom(n))));
+    expect(full.orders.size).toBe(3);
+    for (const o of [x, y]) full.confirm(o.prepayId);
+    const w = order(full.pay(ME, custom(63)));
+    expect([...full.orders.keys()]).toEqual([z.orderNo, w.orderNo]);
+  });
+
+  it('a transfer passes its review by itself after the review delay', () => {
+    vi.useFakeTimers();
+    try {
+      const { state, d } = desk();
+      reviewQueueOf(state).delayMs = 1000;
+      const bank = order(d.pay(ME, { ...ask, payType: 'BANKCARD', certificate: 'v' }));
+      expect([bank.prepayId, bank.certificate, d.wxContent(bank).prepayId]).toEqual([undefined, 'v', '']);
+      vi.advanceTimersByTime(999);
+      expect(bank.state).toBe('WAITING');
+      vi.advanceTimersByTime(1);
+      expect([bank.state, d.balanceOf(ME)]).toEqual(['FINISHED', 110]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('pays the purse of a user whose account went away before the confirmation', () => {
+    const { state, d } = desk();
+    const o = order(d.pay(ME, ask));
+    state.users.delete(ME);
+    expect(d.confirm(o.prepayId)).toBe(true);
+    expect(d.balanceOf(ME)).toBe(110);
   });
 });

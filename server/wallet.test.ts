@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
 import { post, serverPerFile, userToken } from './testing';
-import { dateTime, hasValidCard, membershipOf, trafficCardItems } from './membership';
+import { dateTime, hasValidCard, membershipOf, trafficCardItems, vipOf } from './membership';
+import { seedAvatar } from './seed/users';
+import { CODE_TTL_MS } from './sms';
 import { ossStoreOf } from './oss';
 import { reviewQueueOf } from './review';
 import { State } from './state';
@@ -228,11 +230,73 @@ describe('the wallet desk', () => {
     ]);
   });
 
-  it('holds a user to 20 waiting withdrawals', () => {
+  it('holds a user to 20 waiting withdrawals; another user\'s do not count or show', () => {
     const { d, user } = desk();
-    for (let i = 0; i < 20; i++) withdrawal(d.withdraw(user(ME), 1, 'WX_PAY', ''));
+    for (let i = 0; i < 20; i++) withdrawal(d.withdraw(user('100010008'), 1, 'WX_PAY', ''));
+    const mine = [];
+    for (let i = 0; i < 20; i++) mine.push(withdrawal(d.withdraw(user(ME), 1, 'WX_PAY', '')));
     expect(d.withdraw(user(ME), 1, 'WX_PAY', '')).toBe('提现申请过多，请等待处理后再试');
     expect(d.balanceOf(ME)).toBe(35_030);
+    expect(d.waitingOf(ME)).toEqual(mine);
+    expect(mine.map((w) => w.id)).toEqual(mine.map((_, i) => `WD${new Date(2026, 11, 27, 16).getTime()}${String(21 + i).padStart(4, '0')}`));
+  });
+
+  it('a withdrawal passes its review by itself after the review delay', () => {
+    vi.useFakeTimers();
+    try {
+      const { state, d, user } = desk();
+      reviewQueueOf(state).delayMs = 1000;
+      const w = withdrawal(d.withdraw(user(ME), 100, 'WX_PAY', ''));
+      vi.advanceTimersByTime(1000);
+      expect([w.state, d.waitingOf(ME), d.balanceOf(ME)]).toEqual(['PAID', [], 34_950]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the newest 500 bills of each kind', () => {
+    const { state, d, user } = desk();
+    for (let i = 0; i < 500; i++) d.credit('100010001', 1, `返佣${i}`);
+    expect(d.incomes('100010001').map((b) => b.name).slice(0, 2)).toEqual(['返佣499', '返佣498']);
+    expect(d.incomes('100010001')).toHaveLength(500);
+    d.credit('100010001', 1, '返佣500');
+    expect(d.incomes('100010001')).toHaveLength(500);
+    for (let i = 0; i < 499; i++) reviewQueueOf(state).decide('withdrawal', withdrawal(d.withdraw(user(ME), 1, 'WX_PAY', '')).id, { pass: true });
+    // with the seeded one, 500 bills; a refused one adds two, and the oldest two go
+    const back = withdrawal(d.withdraw(user(ME), 2, 'BANKCARD', 'BC1'));
+    expect(d.withdrawalBills(ME)).toHaveLength(500);
+    reviewQueueOf(state).decide('withdrawal', back.id, { pass: false });
+    expect(d.withdrawalBills(ME)).toHaveLength(500);
+    expect(d.withdrawalBills(ME).slice(0, 2).map((b) => b.tradeType)).toEqual([TRADE_REFUND, TRADE_OUT_CARD]);
+    expect(d.withdrawalBills('nobody')).toEqual([]);
+  });
+
+  it('the seeded wallets hold their bills, newest first', () => {
+    const { d } = desk();
+    const at = (daysAgo: number) => dateTime(new Date(2026, 11, 27, 16).getTime() - daysAgo * 86_400_000);
+    const rows = (user: string) => [...d.incomes(user), ...d.withdrawalBills(user)].map((b) => [b.name, b.createDate, b.cents, b.tradeType, b.commission]);
+    expect(rows(ME)).toEqual([
+      ['快递员招聘返佣', at(2), 15_000, 0, '300|50'],
+      ['分拣员招聘返佣', at(5), 8_050, 0, '300|50'],
+      ['普工招聘返佣', at(7), 12_000, 0, '300|50'],
+    ]);
+    expect(rows('100010003')).toEqual([
+      ['装卸工招聘返佣', at(20), 12_000, 0, '300|50'],
+      ['提现到微信', at(10), 12_000, TRADE_OUT_WX, undefined],
+    ]);
+    expect(rows('100010008')).toEqual([
+      ['分拣员招聘返佣', at(12), 215_000, 0, '300|50'],
+      ['保洁员招聘返佣', at(30), 150_000, 0, '300|50'],
+      ['提现到微信', at(6), 236_950, TRADE_OUT_WX, undefined],
+    ]);
+  });
+
+  it('a bank card\'s code runs out on the server\'s clock', () => {
+    const { d, tick } = desk();
+    const sent = d.cardSms.issue(PHONE, 'BANKCARD');
+    const code = sent.ok ? sent.code : '';
+    tick(CODE_TTL_MS);
+    expect(d.cardSms.check(PHONE, 'BANKCARD', code)).toBe('expired');
   });
 
   it.each([
@@ -256,8 +320,10 @@ describe('the wallet desk', () => {
     expect(d.recognise(ME, '9999991234567890')).toBeUndefined();
     const fields = { holderName: '林晓', idNumber: 'x', phone: '13800000042' };
     expect(d.addCard(ME, d.recognise(ME, '6258071234567890')!, fields)).toBe('只能使用借记卡');
+    expect(again).toMatchObject({ user: ME, number: '6222021234567890', bankName: '中国工商银行', bankLogo: '', bankCode: 'ICBC', bankCardType: '1' });
     const card = d.addCard(ME, again, fields);
-    expect(card).toMatchObject({ number: '6222021234567890', bankName: '中国工商银行', bankCode: 'ICBC', holderName: '林晓' });
+    expect(card).toMatchObject({ number: '6222021234567890', bankName: '中国工商银行', bankLogo: '', bankCode: 'ICBC', holderName: '林晓' });
+    expect((card as { serialCode: string }).serialCode).toBe(`BC${new Date(2026, 11, 27, 16).getTime()}0001`);
     expect(d.recognition(ME, again.uuid)).toBeUndefined();
     expect(d.addCard(ME, d.recognise(ME, '6222021234567890')!, fields)).toBe('该银行卡已绑定');
     for (let i = 1; i < 10; i++) expect(typeof d.addCard(ME, d.recognise(ME, `62220212345678${90 + i}`)!, fields)).toBe('object');
@@ -266,12 +332,14 @@ describe('the wallet desk', () => {
     expect(d.cardsOf('100010008')).toEqual([]);
   });
 
-  it('keeps the newest 50 recognitions of a user', () => {
+  it('keeps the newest 50 recognitions of a user, whatever others recognise', () => {
     const { d } = desk();
+    const other = d.recognise('100010008', '6222021234000000')!;
     const all = Array.from({ length: 51 }, (_, i) => d.recognise(ME, `6222021234${String(i).padStart(6, '0')}`)!);
     expect(d.recognition(ME, all[0].uuid)).toBeUndefined();
     expect(d.recognition(ME, all[1].uuid)).toBe(all[1]);
     expect(d.recognition(ME, all[50].uuid)).toBe(all[50]);
+    expect(d.recognition('100010008', other.uuid)).toBe(other);
   });
 
   it('binds WeChat by a fresh code once, and one WeChat account to one user', () => {
@@ -338,7 +406,10 @@ describe('the traffic-card desk', () => {
   it('offers the card to a listed agent without a running one, as a first or a renewed purchase', () => {
     const { m, now, user } = setup();
     const u = user(AGENT_OFFERED);
-    expect(m.offer(u)).toMatchObject({ paid: false, productType: 'TRAFFIC_CARD', cardState: 2, billingSerialCode: 'TC30', paymentAmount: 99 });
+    expect(m.offer(u)).toEqual({
+      paid: false, productType: 'TRAFFIC_CARD', cardState: 2, billingSerialCode: 'TC30', num: 1, billingName: '月卡', paymentAmount: 99,
+      originalPrice: 199, maxSavings: 100, discount: 0.5, label: '限时特惠', billingDescription: '5|100',
+    });
     u.vip = { ...u.vip, hasPurchased: false };
     expect(m.offer(u)).toMatchObject({ cardState: 1 });
     u.vip = { ...u.vip, hasPurchased: true, endTimestamp: now() + DAY };
@@ -362,6 +433,20 @@ describe('the traffic-card desk', () => {
     expect(m.recentBuyers()).toHaveLength(6);
     m.paid(order('nobody'), trafficCardItems()[0]);
     expect(m.recentBuyers()).toHaveLength(6);
+  });
+
+  it('names the seeded recent buyers, and a nameless buyer as "用**"', () => {
+    const { state, m, user } = setup();
+    expect(m.recentBuyers()).toEqual([
+      { avatar: seedAvatar({ userSerialCode: '100010051', sex: 0 }, state.assetOrigin), nickName: '王**', purchaseTime: '3分钟前' },
+      { avatar: seedAvatar({ userSerialCode: '100010052', sex: 1 }, state.assetOrigin), nickName: '刘**', purchaseTime: '12分钟前' },
+      { avatar: seedAvatar({ userSerialCode: '100010053', sex: 0 }, state.assetOrigin), nickName: '陈**', purchaseTime: '半小时前' },
+      { avatar: seedAvatar({ userSerialCode: '100010054', sex: 1 }, state.assetOrigin), nickName: '赵**', purchaseTime: '1小时前' },
+    ]);
+    user(AGENT_OFFERED).nickName = '';
+    m.paid(order(AGENT_OFFERED), trafficCardItems()[0]);
+    expect(m.recentBuyers()[0].nickName).toBe('用**');
+    expect([vipOf(state, AGENT_OFFERED), vipOf(state, 'nobody')]).toEqual([user(AGENT_OFFERED).vip, undefined]);
   });
 
   it('keeps 200 records of a user and the 20 latest buyers', () => {
