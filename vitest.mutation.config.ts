@@ -1,6 +1,6 @@
 // The tests of the files `npm run mutation` changes: the money path and the core (see stryker.config.js).
 import { defineConfig } from 'vitest/config';
-import base from './vite.config';
+import viteConfig from './vite.config';
 
 export const appTests = [
   'src/utils/Money.test.ts',
@@ -17,13 +17,16 @@ export const appTests = [
 ];
 export const nodeTests = ['server/payments.test.ts', 'server/wallet.test.ts'];
 
-export default defineConfig({
-  ...base,
-  test: {
-    ...base.test,
-    projects: [
-      { extends: true, test: { name: 'app', environment: 'jsdom', include: appTests, setupFiles: ['src/test/setup.ts'] } },
-      { extends: true, test: { name: 'node', environment: 'node', include: nodeTests } },
-    ],
-  },
+export default defineConfig((env) => {
+  const base = typeof viteConfig === 'function' ? viteConfig(env) : viteConfig;
+  return {
+    ...base,
+    test: {
+      ...base.test,
+      projects: [
+        { extends: true, test: { name: 'app', environment: 'jsdom', include: appTests, setupFiles: ['src/test/setup.ts'] } },
+        { extends: true, test: { name: 'node', environment: 'node', include: nodeTests } },
+      ],
+    },
+  };
 });

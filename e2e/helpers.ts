@@ -37,6 +37,10 @@ export interface OpenAppOptions {
   path?: string;
   /** A fake camera and microphone, granted without a prompt (face checks, calls). */
   media?: boolean;
+  /** Another backend serving another build, instead of the shared one. */
+  baseUrl?: string;
+  /** The browser's default font size in px, as a user's larger text setting sets it (16 when not given). */
+  fontSize?: number;
 }
 
 /** Chromium flags of a granted fake camera and microphone. */
@@ -86,7 +90,7 @@ export async function closeBrowsers(): Promise<void> {
 
 /** Opens the built app in headless Chromium as a phone (390×844, zh-CN), in a fresh browser context. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const url = serverUrl();
+  const url = options.baseUrl ?? serverUrl();
   const browser = await sharedBrowser([
     '--no-first-run',
     '--disable-background-networking',
@@ -113,6 +117,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       }, entries);
     }
     const page = await context.newPage();
+    if (options.fontSize) await (await context.newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: options.fontSize } });
     const pageErrors: Error[] = [];
     page.on('pageerror', (e) => pageErrors.push(e));
     await page.goto(url + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });

@@ -7,6 +7,7 @@ import { YLQCustomPhoto } from './event_bus/YLQCustomPhoto';
 import { myHttp } from './http/KMain';
 import { HandleTokenType, installHttpSession } from './http/session';
 import { appHooks } from './base/app_hooks';
+import { isUnanswered, onceReconnected } from './base/network';
 import { CheckVipMixin, type NotPaidData } from './base/CheckVipMixin';
 import { imClient } from './platform/im';
 import { AppRoute } from './router/AppRoute';
@@ -156,6 +157,8 @@ export class GlobalProvider extends Base {
   checkTokenCompleter: Completer<boolean> = Completer.completed(false);
   /** A token check has run (or a sign-in settled the token) in this process. */
   tokenSettled = false;
+  /** Drops the check waiting for the network to come back. */
+  private cancelRecheck: (() => void) | undefined;
   tempTokenCompleter: Completer<boolean> = Completer.completed(false);
   companyStatus = '';
   wsStatus = true;
@@ -251,10 +254,19 @@ export class GlobalProvider extends Base {
 
   async __checkToken(): Promise<void> {
     try {
+      let unanswered = false;
       const res = await myHttp.post('quenta/login/check/token', {
         body: { token: this.accessToken },
-        error: noop,
+        error: (e) => {
+          unanswered = isUnanswered(e.bodyCode);
+        },
       });
+      if (unanswered) {
+        // No answer is no refusal: the stored token stays in use and is checked once the network is back.
+        this.recheckWhenOnline();
+        this.completeCheck(true);
+        return;
+      }
       const env = res?.data;
       if (!env || env.code !== 200) {
         this.completeCheck(false);
@@ -269,6 +281,15 @@ export class GlobalProvider extends Base {
     } catch {
       this.completeCheck(false);
     }
+  }
+
+  private recheckWhenOnline(): void {
+    this.cancelRecheck?.();
+    const token = this.accessToken;
+    this.cancelRecheck = onceReconnected(() => {
+      this.cancelRecheck = undefined;
+      if (this.accessToken === token) void this._checkToken();
+    });
   }
 
   async _getTempToken(): Promise<void> {
@@ -383,6 +404,9 @@ export class GlobalProvider extends Base {
     void AppStorage.setInt('enableRecomend', 0);
     void AppStorage.setString('userId', '');
     this.initInfo();
+    // what was learnt about this user's company is not the next user's
+    this.companyStatus = '';
+    this.loadStatus = false;
 
     try {
       imClient()

@@ -12,6 +12,7 @@ import VideoCallPage from '../pages/msg/video_call/VideoCallPage';
 import { RouterView } from '../router/Navigator';
 import { ToastHost } from '../utils/VApply';
 import { FlashHost } from '../widget/flashbar/FlashHost';
+import { OfflineNotice } from '../widget/OfflineNotice';
 import '../theme/app.css';
 
 export const APP_TITLE = '禾岚优才';
@@ -53,6 +54,7 @@ function HlApp() {
     <div className="hl-app">
       <RouterView overlay={<VideoCallPage />} />
       <FlashHost />
+      <OfflineNotice />
       <ToastHost />
     </div>
   );

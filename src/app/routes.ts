@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { loadable, type Loadable } from '../router/loadable';
 import type { RouteDef } from '../router/route_table';
 import { placeholderRouteNames } from './placeholders';
@@ -325,7 +325,7 @@ export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = 
   PersonTaskListPage: () => import('../pages/my/pages/PersonLists').then((m) => ({ default: m.PersonTaskListPage })),
 };
 
-const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
+const PlaceholderPage = loadable(() => import('../pages/placeholder/PlaceholderPage'), 'PlaceholderPage').component;
 
 /** The built pages, each rendering at once once its code has arrived. */
 const pageLoadables = new Map<string, Loadable<PageProps>>();

@@ -4,6 +4,7 @@ import { ILoading } from '../utils/VApply';
 import { dataEntry, envelopeCode, type HttpResponseLike, isOk, keepFailure, replyOfThrown, REQUEST_FAILED, showMsgOf } from './envelope';
 import { HttpBaseProvider } from './HttpBaseProvider';
 import type { RequestErrorCallback } from './HttpListBaseProvider';
+import { isUnanswered, offlineSaysIt, onceReconnected } from './network';
 
 /** Pause between showing the loading state and sending a first load. */
 export const FIRST_LOAD_PAUSE_MS = 200;
@@ -16,7 +17,18 @@ function readInt(v: unknown): number | undefined {
 }
 
 /** Paged list reporting its progress through `pageLoadState`. */
+/** The envelope code of a request the server refused to this user (no right to the list). */
+export const REFUSED_CODE = 403;
+
 export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
+  /** The server's message when it refused the last load (code 403); '' otherwise. */
+  declare refusal: string;
+
+  protected override initFields(): void {
+    super.initFields();
+    this.refusal = '';
+  }
+
   abstract request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined>;
 
   abstract analyseResponse(resp: HttpResponseLike): Promise<T[]>;
@@ -25,6 +37,16 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
   protected get keepsRowsOnFailedPage(): boolean {
     return false;
   }
+
+  /**
+   * Page 1 got no answer (no network): a list that still has rows to show from an earlier start
+   * takes them in and answers true; the others show the error state.
+   */
+  protected showKeptRows(): boolean {
+    return false;
+  }
+
+  declare private cancelReload: (() => void) | undefined;
 
   /**
    * `refresh`: page 1 replacing the rows; otherwise the next page, appended. `first` also shows
@@ -44,6 +66,8 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     }
     if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
+      if (refresh) this.cancelReload?.();
+      this.refusal = '';
       this.pageNo++;
       if (refresh) this.items = [];
       if (first || refresh) {
@@ -61,7 +85,16 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
       }
     }
     const code = envelopeCode(resp);
-    if (!(typeof code === 'number' && tokenInvalidCode.includes(code))) {
+    this.refusal = code === REFUSED_CODE ? (showMsgOf(resp) ?? '') : '';
+    if (refresh && isUnanswered(code)) {
+      this.reloadWhenOnline();
+      if (this.showKeptRows()) {
+        if (!first) this.refreshController.refreshFailed();
+        this.notifyListeners();
+        return false;
+      }
+    }
+    if (!(typeof code === 'number' && tokenInvalidCode.includes(code)) && !offlineSaysIt(code)) {
       const msg = showMsgOf(resp) ?? REQUEST_FAILED;
       if (msg) ILoading.info(msg);
     }
@@ -74,6 +107,20 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     this.pageLoadState = RiverPodLoadState.error(showMsgOf(resp) || '请求失败');
     this.notifyListeners();
     return false;
+  }
+
+  /** Page 1 goes out again once the network is back: without the loading state over rows on screen. */
+  private reloadWhenOnline(): void {
+    this.cancelReload?.();
+    this.cancelReload = onceReconnected(() => {
+      this.cancelReload = undefined;
+      if (!this.disposed) void this.requestStart(this.pageLoadState.kind === 'ready' ? { refresh: true } : { first: true });
+    });
+  }
+
+  override dispose(): void {
+    this.cancelReload?.();
+    super.dispose();
   }
 
   /** Shows the loading state, then pauses before the request goes out. */

@@ -44,6 +44,10 @@ import { webRecorder } from './recorder/web';
 import { webSmsCode } from './smsCode/web';
 import { ringer } from './ringer';
 import { webRinger } from './ringer/web';
+import { appShell } from './appShell';
+import { webAppShell } from './appShell/web';
+import { connectivity } from './connectivity';
+import { webConnectivity } from './connectivity/web';
 
 export interface WebPlatformOptions {
   /** Where the map searches go and the map tiles come from. */
@@ -79,4 +83,6 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   if (!recorder.installed()) recorder.install(webRecorder());
   if (!fileShare.installed()) fileShare.install(webFileShare);
   if (!ringer.installed()) ringer.install(webRinger());
+  if (!appShell.installed()) appShell.install(webAppShell());
+  if (!connectivity.installed()) connectivity.install(webConnectivity);
 }
