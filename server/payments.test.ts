@@ -266,8 +266,12 @@ describe('the payment desk', () => {
 
   it('when full, drops the oldest final orders until there is room, never a waiting one', () => {
     const { d } = desk(3);
-    const [waiting, a, b] = [50, 51, 52].map((n) => order(d.pay(ME, custom(n))));
-    for (const o of [a, b]) d.confirm(o.prepayId);
+    const [waiting, a] = [50, 51].map((n) => order(d.pay(ME, custom(n))));
+    d.confirm(a.prepayId);
+    // not full yet: the paid order stays
+    const b = order(d.pay(ME, custom(52)));
+    expect([...d.orders.keys()]).toEqual([waiting.orderNo, a.orderNo, b.orderNo]);
+    d.confirm(b.prepayId);
     const c = order(d.pay(ME, custom(53)));
     expect([...d.orders.keys()]).toEqual([waiting.orderNo, b.orderNo, c.orderNo]);
 

@@ -270,8 +270,8 @@ describe('the wallet desk', () => {
     expect(d.incomes('100010001')).toHaveLength(500);
     d.credit('100010001', 1, '返佣500');
     expect(d.incomes('100010001')).toHaveLength(500);
-    for (let i = 0; i < 499; i++) reviewQueueOf(state).decide('withdrawal', withdrawal(d.withdraw(user(ME), 1, 'WX_PAY', '')).id, { pass: true });
-    // with the seeded one, 500 bills; a refused one adds two, and the oldest two go
+    for (let i = 0; i < 500; i++) reviewQueueOf(state).decide('withdrawal', withdrawal(d.withdraw(user(ME), 1, 'WX_PAY', '')).id, { pass: true });
+    // a 501st withdrawal and its refund each push the oldest bill out
     const back = withdrawal(d.withdraw(user(ME), 2, 'BANKCARD', 'BC1'));
     expect(d.withdrawalBills(ME)).toHaveLength(500);
     reviewQueueOf(state).decide('withdrawal', back.id, { pass: false });
