@@ -24,10 +24,11 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'], setupFiles: ['src/test/setup.ts'] },
       },
-      // The local backend and the scripts run in Node, without the app's DOM setup.
+      // The local backend and the scripts run in Node, without the app's DOM setup. Their files keep
+      // their state in the servers they start, so they share workers (no module reload per file).
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'] },
+        test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], isolate: false },
       },
     ],
   },

@@ -1,13 +1,23 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Browser tests run side by side, one file per worker, each file with its own backend. A test keeps
+// about two cores busy (its Chromium and its backend), so half as many workers as cores, unless
+// E2E_WORKERS says otherwise.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
+    setupFiles: ['e2e/backend.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
-    maxWorkers: 1,
+    pool: 'forks',
+    maxWorkers: workers,
+    silent: 'passed-only',
+    // a poll is a wait for a condition: it gives up when a locator would, not after a second
+    expect: { poll: { timeout: 10_000 } },
   },
 });

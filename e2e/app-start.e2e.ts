@@ -40,13 +40,28 @@ describe('start-up and navigation', () => {
     await hooksReady(page);
     // Once start-up is over: its own loading overlay clears the toast layer when it closes.
     await page.locator('[data-route="MPBubbleRoute"]').waitFor();
+    // how long the text stays in the page, on the page's own clock
+    const lifetime = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let since: number | undefined;
+          const obs = new MutationObserver(() => {
+            const there = document.body.textContent?.includes('保存成功') ?? false;
+            if (since === undefined && there) since = performance.now();
+            else if (since !== undefined && !there) {
+              obs.disconnect();
+              resolve(performance.now() - since);
+            }
+          });
+          obs.observe(document.body, { childList: true, subtree: true, characterData: true });
+        }),
+    );
     await page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.ILoading.info('保存成功'));
     const toast = page.getByText('保存成功');
     await toast.waitFor();
     await screenshot(page, 'toast');
-    const shownAt = Date.now();
-    await toast.waitFor({ state: 'detached', timeout: 5000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(1500);
+    await toast.waitFor({ state: 'detached' });
+    expect(await lifetime).toBeGreaterThan(1500);
   });
 
   it('a missing settings file shows a clear error page', async () => {

@@ -103,14 +103,24 @@ describe('one-to-one chat between two apps', () => {
     await loc.waitFor({ timeout: 10000 });
     expect(await loc.textContent()).toContain(place);
 
-    // a voice message held for two seconds
+    // a voice message held for two seconds of recording (counted from when the recorder runs)
     await sChat.getByTestId('voice-toggle').click();
     const talk = sChat.getByTestId('hold-to-talk');
     const box = (await talk.boundingBox())!;
+    await seeker.page.evaluate(() => {
+      const start = MediaRecorder.prototype.start;
+      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
+        (window as unknown as { __recordingSince: number }).__recordingSince = performance.now();
+        return start.apply(this, args);
+      };
+    });
     await seeker.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await seeker.page.mouse.down();
     await expect.poll(() => talk.textContent()).toBe('松开发送');
-    await seeker.page.waitForTimeout(2300);
+    await seeker.page.waitForFunction(() => {
+      const since = (window as unknown as { __recordingSince?: number }).__recordingSince;
+      return since !== undefined && performance.now() - since >= 2300;
+    });
     await seeker.page.mouse.up();
     const voice = eChat.locator('[data-testid="chat-row"][data-type="VOICE"]');
     await voice.waitFor({ timeout: 10000 });

@@ -3,12 +3,21 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, inject } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 
 const ARTIFACTS = resolve(fileURLToPath(new URL('..', import.meta.url)), 'e2e-artifacts');
 
+let backendUrl: string | undefined;
+
+/** Set by the test file's own backend (e2e/backend.ts) once it listens. */
+export function useBackend(url: string | undefined): void {
+  backendUrl = url;
+}
+
+/** The address of this test file's backend. */
 export function serverUrl(): string {
-  return inject('serverUrl');
+  if (!backendUrl) throw new Error('no backend yet: call serverUrl() inside tests and hooks');
+  return backendUrl;
 }
 
 function chromiumPath(): string {
@@ -45,36 +54,59 @@ export const MEDIA_FLAGS: readonly string[] = [
 export interface OpenedApp {
   page: Page;
   context: BrowserContext;
+  /** Shared by the test file's apps: close the app, not the browser. */
   browser: Browser;
   serverUrl: string;
   /** Uncaught page errors seen so far. */
   pageErrors: Error[];
+  /** Closes the app's browser context. */
   close(): Promise<void>;
 }
 
-/** Opens the built app in headless Chromium as a phone (390×844, zh-CN). */
+// One Chromium per set of flags for the whole test file; each app gets its own context.
+const browsers = new Map<string, Promise<Browser>>();
+
+function sharedBrowser(args: readonly string[]): Promise<Browser> {
+  const key = args.join(' ');
+  let b = browsers.get(key);
+  if (!b) {
+    b = chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...args] });
+    browsers.set(key, b);
+    // a launch that failed is tried again by the next app
+    b.then(
+      (x) => x.on('disconnected', () => browsers.delete(key)),
+      () => browsers.delete(key),
+    );
+  }
+  return b;
+}
+
+/** Closes the file's browsers (its backend's teardown calls it). */
+export async function closeBrowsers(): Promise<void> {
+  const all = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(all.map((b) => b.then((x) => x.close()).catch(() => undefined)));
+}
+
+/** Opens the built app in headless Chromium as a phone (390×844, zh-CN), in a fresh browser context. */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const url = options.baseUrl ?? serverUrl();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-gpu',
-      ...(options.media ? MEDIA_FLAGS : []),
-    ],
+  const browser = await sharedBrowser([
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-gpu',
+    ...(options.media ? MEDIA_FLAGS : []),
+  ]);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
     if (options.storage) {
       const entries = Object.entries(options.storage).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
       // Seeds once per tab, so a reload keeps what the app wrote since.
@@ -95,10 +127,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       browser,
       serverUrl: url,
       pageErrors,
-      close: () => browser.close(),
+      close: () => context.close(),
     };
   } catch (e) {
-    await browser.close();
+    await context.close();
     throw e;
   }
 }

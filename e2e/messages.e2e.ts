@@ -109,9 +109,18 @@ describe('messages between two apps', () => {
       };
       h.globalProvider.changeAuthStatus('AUDIT_PASS');
     });
+    // 消息 lists what the device holds when it opens: wait for the staff member's conversation to arrive
+    await expect
+      .poll(() =>
+        agent.page.evaluate(async () => {
+          const h = (window as unknown as { __hlyc: { imClient(): { chat: { loadAllConversations(): Promise<{ id: string }[]> } } } }).__hlyc;
+          return (await h.imClient().chat.loadAllConversations()).map((c) => c.id);
+        }),
+      )
+      .toContain('hlyc_100010009');
     await openMessages(agent.page);
     const card = agent.page.getByTestId('delivery-card');
-    await card.waitFor({ timeout: 15_000 });
+    await card.waitFor();
     expect(await card.textContent()).toContain('【我的交付客服】吴芳');
     expect(await card.textContent()).toContain('交付对接群');
     // the staff member's conversation is in its own section, marked
@@ -119,6 +128,5 @@ describe('messages between two apps', () => {
     await screenshot(agent.page, 'messages-delivery-card');
     await card.getByText('打电话').click();
     await expect.poll(() => agent.page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)).toEqual(['tel:13900000009']);
-    // a verified agent's home loads the reception tab as well: slower on a busy machine
-  }, 60_000);
+  });
 });

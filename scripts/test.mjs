@@ -10,15 +10,23 @@ const outDir = resolve(root, 'test-results');
 mkdirSync(outDir, { recursive: true });
 const unitJson = resolve(outDir, 'unit.json');
 const e2eJson = resolve(outDir, 'e2e.json');
+const started = Date.now();
 
-function run(cmd, args) {
+/** Runs a command; its output goes to the terminal, or is kept and answered when `quiet`. */
+function run(cmd, args, quiet = false) {
   return new Promise((done) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit' });
+    const child = spawn(cmd, args, { cwd: root, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const out = [];
+    if (quiet) {
+      child.stdout.on('data', (d) => out.push(d));
+      child.stderr.on('data', (d) => out.push(d));
+    }
+    const text = () => Buffer.concat(out).toString();
     child.on('error', (e) => {
       console.error(`${cmd}: ${e.message}`);
-      done(1);
+      done({ code: 1, text: text() });
     });
-    child.on('exit', (code, signal) => done(signal ? 1 : (code ?? 1)));
+    child.on('close', (code, signal) => done({ code: signal ? 1 : (code ?? 1), text: text() }));
   });
 }
 
@@ -38,29 +46,52 @@ function readCounts(file) {
   }
 }
 
-const stages = [
-  { name: 'typecheck', cmd: 'npm', args: ['run', 'typecheck'] },
-  { name: 'lint', cmd: 'npm', args: ['run', 'lint'] },
-  { name: 'unit', cmd: bin('vitest'), args: ['run', '--reporter=default', '--reporter=json', `--outputFile=${unitJson}`], json: unitJson },
-  { name: 'build', cmd: bin('vite'), args: ['build'] },
-  { name: 'size', cmd: 'node', args: ['scripts/size.mjs'] },
-  { name: 'e2e', cmd: bin('vitest'), args: ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${e2eJson}`], json: e2eJson },
-];
+const stages = {
+  typecheck: { cmd: 'npm', args: ['run', 'typecheck'] },
+  lint: { cmd: 'npm', args: ['run', 'lint'] },
+  unit: { cmd: bin('vitest'), args: ['run', '--reporter=default', '--reporter=json', `--outputFile=${unitJson}`], json: unitJson },
+  build: { cmd: bin('vite'), args: ['build'] },
+  size: { cmd: 'node', args: ['scripts/size.mjs'] },
+  e2e: { cmd: bin('vitest'), args: ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${e2eJson}`], json: e2eJson },
+};
 
 let passed = 0;
 let failed = 0;
-const lines = [];
-for (const s of stages) {
-  console.log(`\n=== ${s.name} ===`);
+const results = {};
+
+async function runStage(name, quiet) {
+  const s = stages[name];
+  if (!quiet) console.log(`\n=== ${name} ===`);
   if (s.json && existsSync(s.json)) rmSync(s.json);
   const t0 = Date.now();
-  const code = await run(s.cmd, s.args);
-  const secs = ((Date.now() - t0) / 1000).toFixed(1);
+  const { code, text } = await run(s.cmd, s.args, quiet);
+  results[name] = { code, text, secs: ((Date.now() - t0) / 1000).toFixed(1) };
+}
+
+// The unit tests use every core; the type-check, lint and production build (one core each, mostly)
+// run beside them with their output shown once the unit tests are done. The browser tests come last
+// and alone: they share the machine between their own workers.
+await Promise.all([
+  runStage('unit', false),
+  runStage('typecheck', true),
+  runStage('lint', true),
+  runStage('build', true).then(() => runStage('size', true)),
+]);
+for (const name of ['typecheck', 'lint', 'build', 'size']) {
+  console.log(`\n=== ${name} ===`);
+  process.stdout.write(results[name].text);
+}
+await runStage('e2e', false);
+
+const lines = [];
+for (const name of ['typecheck', 'lint', 'unit', 'build', 'size', 'e2e']) {
+  const s = stages[name];
+  const { code, secs } = results[name];
   if (s.json) {
     const c = readCounts(s.json);
     if (!c) {
       failed += 1;
-      lines.push(`✗ ${s.name}: no results (exit ${code}, ${secs} s)`);
+      lines.push(`✗ ${name}: no results (exit ${code}, ${secs} s)`);
       continue;
     }
     passed += c.passed;
@@ -70,15 +101,16 @@ for (const s of stages) {
     failed += extra;
     const mark = code === 0 ? '✓' : '✗';
     const suites = c.suitesFailed ? `, ${c.suitesFailed} file(s) failed` : '';
-    lines.push(`${mark} ${s.name}: ${c.passed} passed; ${c.failed} failed${suites} (${secs} s)`);
+    lines.push(`${mark} ${name}: ${c.passed} passed; ${c.failed} failed${suites} (${secs} s)`);
     for (const n of c.names.slice(0, 10)) lines.push(`    ✗ ${n}`);
   } else if (code === 0) {
-    lines.push(`✓ ${s.name} (${secs} s)`);
+    lines.push(`✓ ${name} (${secs} s)`);
   } else {
     failed += 1;
-    lines.push(`✗ ${s.name}: exit ${code} (${secs} s)`);
+    lines.push(`✗ ${name}: exit ${code} (${secs} s)`);
   }
 }
+lines.push(`total ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
 console.log('\n=== summary ===');
 for (const l of lines) console.log(l);

@@ -2,7 +2,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { MAX_FILE_BYTES } from './imService';
+import { imServiceOf, MAX_FILE_BYTES } from './imService';
 import { serverPerFile } from './testing';
 import type { ImClientPort, ImMessage, ImError } from '../src/platform/im';
 import { ImMessages } from '../src/platform/im';
@@ -250,13 +250,14 @@ describe('IM service input', () => {
   });
 
   it('an offline queue keeps the newest 500 messages', async () => {
-    for (let i = 0; i < 520; i++) await testPost('/__test/im/send', { from: 'hlyc_100010002', to: 'hlyc_100010007', body: { type: 'TXT', content: `${i}` } });
+    const im = imServiceOf(srv.state);
+    for (let i = 0; i < 520; i++) im.send('hlyc_100010002', { to: 'hlyc_100010007', chatType: 'Chat', body: { type: 'TXT', content: `${i}` } });
     const b = await open(device());
-    const got = received(b);
+    const first = new Promise<ImMessage[]>((resolve) => b.chat.addEventHandler('test', { onMessagesReceived: resolve }));
     await b.loginWithPassword('hlyc_100010007', 'hx-pass-10007');
-    await until(() => got.length === 1);
-    expect(got[0]).toHaveLength(500);
-    expect((got[0][0].body as { content: string }).content).toBe('20');
+    const batch = await first;
+    expect(batch).toHaveLength(500);
+    expect((batch[0].body as { content: string }).content).toBe('20');
     await b.logout();
   });
 });

@@ -101,7 +101,11 @@ export class PaymentDesk {
   private seq = 0;
   private readonly lines: ProductLine[];
 
-  constructor(private readonly state: State) {
+  constructor(
+    private readonly state: State,
+    /** Orders kept before final ones make room. */
+    private readonly maxOrders = MAX_ORDERS,
+  ) {
     this.lines = productLines.map((make) => make(state));
   }
 
@@ -141,7 +145,7 @@ export class PaymentDesk {
       (o) => o.user === user && o.state === 'WAITING' && o.payType === ask.payType && o.busSerialCode === item.billingSerialCode && o.num === num && o.cents === cents,
     );
     if (waiting) return waiting;
-    if (this.orders.size >= MAX_ORDERS) this.evictFinal();
+    if (this.orders.size >= this.maxOrders) this.evictFinal();
     if ([...this.orders.values()].filter((o) => o.user === user && o.state === 'WAITING').length >= MAX_ORDERS_PER_USER) return '待支付订单过多，请稍后再试';
     this.seq += 1;
     const order: PayOrder = {
@@ -190,10 +194,9 @@ export class PaymentDesk {
     return o && o.user === user ? o : undefined;
   }
 
+  /** Cancels a waiting order (and its transfer's review); a final order stays as it is. */
   cancel(order: PayOrder): void {
-    if (order.state !== 'WAITING') return;
-    if (order.payType === 'BANKCARD') reviewQueueOf(this.state).cancel('transfer', order.orderNo);
-    this.close(order, 'CANCELLED');
+    if (this.close(order, 'CANCELLED') && order.payType === 'BANKCARD') reviewQueueOf(this.state).cancel('transfer', order.orderNo);
   }
 
   byPrepayId(prepayId: unknown): PayOrder | undefined {
@@ -204,34 +207,35 @@ export class PaymentDesk {
   /** The cashier's confirm: a waiting WeChat order becomes paid once; false for any other. */
   confirm(prepayId: unknown): boolean {
     const o = this.byPrepayId(prepayId);
-    if (!o || o.state !== 'WAITING' || o.payType !== 'WX_PAY') return false;
-    this.finish(o);
-    return true;
+    return o !== undefined && o.payType === 'WX_PAY' && this.finish(o);
   }
 
-  private finish(o: PayOrder): void {
-    if (o.state !== 'WAITING') return;
+  // finish and close are the only ways out of WAITING, each taken once: what an order gives is given once.
+  private finish(o: PayOrder): boolean {
+    if (o.state !== 'WAITING') return false;
     o.state = 'FINISHED';
     if (o.line !== undefined) {
       this.lines[o.line]?.paid(o);
-      return;
+      return true;
     }
     this.purses.set(o.user, this.balanceOf(o.user) + o.num);
     const u = this.state.users.get(o.user);
     if (u) u.unpaidContracts = 0;
+    return true;
   }
 
-  private close(o: PayOrder, to: PayOrderState): void {
-    if (o.state !== 'WAITING') return;
+  private close(o: PayOrder, to: PayOrderState): boolean {
+    if (o.state !== 'WAITING') return false;
     o.state = to;
     if (o.prepayId) this.byPrepay.delete(o.prepayId);
+    return true;
   }
 
   private evictFinal(): void {
     for (const [k, o] of this.orders) {
       if (o.state === 'WAITING') continue;
       this.orders.delete(k);
-      if (this.orders.size < MAX_ORDERS) return;
+      if (this.orders.size < this.maxOrders) return;
     }
   }
 }

@@ -79,6 +79,9 @@ describe('AppStorage', () => {
     localStorage.setItem('hlyc:textAsNumber', '{"t":"s","v":5}');
     localStorage.setItem('hlyc:listAsNumber', '{"t":"l","v":5}');
     localStorage.setItem('hlyc:mixedList', '{"t":"l","v":["a",1]}');
+    localStorage.setItem('hlyc:fraction', '{"t":"i","v":1.5}');
+    // another app's entry whose name ends like one of ours
+    localStorage.setItem('zzzz:userId', '{"t":"s","v":"foreign"}');
 
     resetAppStorageForTest();
     await new AppStorage().init();
@@ -88,7 +91,7 @@ describe('AppStorage', () => {
     expect(AppStorage.getInt('other')).toBeUndefined();
     expect(AppStorage.getInt('broken')).toBeUndefined();
     expect(AppStorage.getInt('wrongKind')).toBeUndefined();
-    for (const key of ['nothing', 'textAsNumber', 'listAsNumber', 'mixedList']) {
+    for (const key of ['nothing', 'textAsNumber', 'listAsNumber', 'mixedList', 'fraction']) {
       expect([AppStorage.getInt(key), AppStorage.getString(key), AppStorage.getStringList(key)]).toEqual([undefined, undefined, undefined]);
     }
   });
@@ -103,7 +106,7 @@ describe('AppStorage', () => {
     expect(AppStorage.getString('userId')).toBeUndefined();
     await AppStorage.setString('userId', 'U2');
     expect(AppStorage.getString('userId')).toBe('U2');
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('AppStorage open failed', expect.any(String));
   });
 
   it('keeps the value in memory when the platform write fails', async () => {
@@ -119,7 +122,24 @@ describe('AppStorage', () => {
     await new AppStorage().init();
     await expect(AppStorage.setString('k', 'v')).resolves.toBeUndefined();
     expect(AppStorage.getString('k')).toBe('v');
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('AppStorage write failed', expect.any(String));
+  });
+
+  it.each([
+    ['an error by its name', Object.assign(new Error('x'), { name: 'QuotaExceededError' }), 'QuotaExceededError'],
+    ['nothing for what is not an error', 'no', ''],
+  ])('a failed open and write are logged, naming %s', async (_n, thrown, name) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fail = () => {
+      throw thrown;
+    };
+    resetAppStorageForTest({ backend: { loadAll: fail, write: fail } });
+    await new AppStorage().init();
+    await AppStorage.setString('k', 'v');
+    expect(warn.mock.calls).toEqual([
+      ['AppStorage open failed', name],
+      ['AppStorage write failed', name],
+    ]);
   });
 
   it('uses localStorage by default', () => {

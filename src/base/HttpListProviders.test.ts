@@ -203,3 +203,45 @@ describe('HttpStateListBaseProvider paging', () => {
     expect(p.pageLoadState).toBe(before);
   });
 });
+
+describe('what every backend provider starts with', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts idle on page 1 of 10 with no rows and no more; its switches notify; dispose ends its refresh controller', () => {
+    const p = new StateP();
+    expect([p.loadStatus, p.hasMore, p.items, p.empty, p.totalCount, p.pageNo, p.pageSize]).toEqual([XVChoose.OVZConfigCancel, false, [], true, 0, 1, 10]);
+    const heard = vi.fn();
+    p.addListener(heard);
+    p.hasMore = true;
+    vi.advanceTimersByTime(20);
+    p.loadStatus = XVChoose.XVCheck;
+    vi.advanceTimersByTime(20);
+    expect([p.hasMore, p.loadStatus, heard.mock.calls.length]).toEqual([true, XVChoose.XVCheck, 2]);
+    p.items = [{ id: 1 }];
+    expect(p.empty).toBe(false);
+    p.dispose();
+    expect([p.disposed, p.refreshController.disposed]).toEqual([true, true]);
+  });
+
+  it('a list that drops stale replies keeps only the newest of two overlapping loads', async () => {
+    class Fresh extends StateP {
+      protected override get dropsStaleReplies(): boolean {
+        return true;
+      }
+    }
+    vi.useRealTimers();
+    const p = new Fresh();
+    let release: (r: Reply) => void = () => {};
+    const slow = new Promise<Reply>((r) => (release = r));
+    p.request = vi.fn().mockReturnValueOnce(slow).mockResolvedValueOnce(page([2]));
+    const older = p.requestStart();
+    const newer = p.requestStart();
+    await expect(newer).resolves.toBe(true);
+    release(page([1]));
+    await expect(older).resolves.toBe(false);
+    expect(p.items).toEqual([{ id: 2 }]);
+  });
+});

@@ -91,23 +91,42 @@ describe('PERefresher coalescing', () => {
     p.notifyListeners();
     vi.advanceTimersByTime(20);
     expect(good).toHaveBeenCalledTimes(2);
-    expect(err).toHaveBeenCalled();
+    expect(err).toHaveBeenCalledWith('PERefresher listener failed', expect.any(Error));
   });
 
   it.each([
     ['pending at dispose', true],
     ['requested after dispose', false],
-  ])('notifies nobody for a notify %s', (_name, before) => {
+  ])('notifies nobody for a notify %s, and leaves no timer or frame waiting', (_name, before) => {
     const p = new PERefresher();
     const fn = vi.fn();
     p.addListener(fn);
     if (before) p.notifyListeners();
     p.dispose();
+    expect(vi.getTimerCount()).toBe(0);
     expect(() => p.notifyListeners()).not.toThrow();
+    expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(100);
     expect(fn).not.toHaveBeenCalled();
-    expect(p.disposed).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    expect([p.disposed, p.hasListeners]).toEqual([true, false]);
+  });
+
+  it('takes no listener once disposed', () => {
+    const p = new PERefresher();
+    p.dispose();
+    p.addListener(() => {});
+    expect(p.hasListeners).toBe(false);
+  });
+
+  it('a listener disposing the notifier mid-delivery stops the delivery there', () => {
+    const p = new PERefresher();
+    const later = vi.fn();
+    p.addListener(() => p.dispose());
+    p.addListener(later);
+    p.notifyListeners();
+    vi.advanceTimersByTime(20);
+    expect(later).not.toHaveBeenCalled();
+    expect(p.version).toBe(1);
   });
 });
 
@@ -145,6 +164,33 @@ describe('PERefresher without animation frames', () => {
       vi.advanceTimersByTime(10);
       expect(fn).toHaveBeenCalledTimes(i);
     }
+  });
+});
+
+describe('PERefresher where there are no animation frames at all', () => {
+  let saved: [typeof requestAnimationFrame, typeof cancelAnimationFrame];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval'] });
+    saved = [globalThis.requestAnimationFrame, globalThis.cancelAnimationFrame];
+    Reflect.deleteProperty(globalThis, 'requestAnimationFrame');
+    Reflect.deleteProperty(globalThis, 'cancelAnimationFrame');
+  });
+  afterEach(() => {
+    [globalThis.requestAnimationFrame, globalThis.cancelAnimationFrame] = saved;
+    vi.useRealTimers();
+  });
+
+  it('delivers by the fallback timer and disposes cleanly', () => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    p.notifyListeners();
+    vi.advanceTimersByTime(10);
+    expect(fn).toHaveBeenCalledTimes(1);
+    p.notifyListeners();
+    expect(() => p.dispose()).not.toThrow();
+    vi.advanceTimersByTime(10);
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -50,6 +50,12 @@ describe('initial route', () => {
     expect(paths(QZSheetLaunch.create())).toEqual([name]);
   });
 
+  it('reads the agreement flag', () => {
+    resetRouterForTest();
+    initRouteName();
+    expect(getInt).toHaveBeenCalledWith('androidShowAgreement');
+  });
+
   it('is fixed at first use for the rest of the process', () => {
     resetRouterForTest();
     getInt.mockReturnValue(undefined);
@@ -84,6 +90,78 @@ describe('stack operations', () => {
     seed(delegate, start);
     op(delegate);
     expect(paths(delegate)).toEqual(end);
+  });
+
+  it('pop on the only page keeps that very entry and tells no observer', () => {
+    resetRouterForTest();
+    const seen = vi.fn();
+    const d = QZSheetLaunch.create([{ didPop: seen, didRemove: seen }]);
+    const bottom = d.current;
+    d.pop();
+    expect([d.current, seen.mock.calls.length]).toEqual([bottom, 0]);
+  });
+
+  it('popUntilName of the top page changes nothing and notifies nobody', () => {
+    seed(delegate, ['a']);
+    const listener = vi.fn();
+    delegate.subscribe(listener);
+    expect(() => delegate.popUntilName('a')).not.toThrow();
+    expect([paths(delegate), listener.mock.calls.length]).toEqual([['MPBubbleRoute', 'a'], 0]);
+  });
+
+  it('popName of the bottom name held twice removes neither', () => {
+    seed(delegate, ['MPBubbleRoute', 'a']);
+    delegate.popName('MPBubbleRoute');
+    expect(paths(delegate)).toEqual(['MPBubbleRoute', 'MPBubbleRoute', 'a']);
+  });
+
+  it('tells the observers what entered and left, and what lies below', async () => {
+    resetRouterForTest();
+    const log: string[] = [];
+    const name = (r: XUFeedbackPicker | undefined) => r?.path ?? '-';
+    const d = QZSheetLaunch.create([
+      {
+        didPush: (r, p) => void log.push(`push ${name(r)} over ${name(p)}`),
+        didPop: (r, p) => void log.push(`pop ${name(r)} to ${name(p)}`),
+        didRemove: (r, p) => void log.push(`remove ${name(r)} above ${name(p)}`),
+      },
+      // an observer that watches only some changes, and one that fails, stop nobody
+      { didPush: () => log.push('second') },
+      {
+        didPop: () => {
+          throw new Error('x');
+        },
+      },
+    ]);
+    await expect(d.didPushRouteInformation({ location: 'a' })).resolves.toBe(true);
+    seed(d, ['b', 'c', 'd', 'e']);
+    d.popName('b');
+    d.pop();
+    d.popUntilName('a');
+    d._onPopPage(d.current!);
+    expect(log).toEqual([
+      'push a over MPBubbleRoute', 'second',
+      'push b over a', 'second', 'push c over b', 'second', 'push d over c', 'second', 'push e over d', 'second',
+      'remove b above a',
+      'pop e to d',
+      'pop d to a', 'pop c to a',
+      'pop a to MPBubbleRoute',
+    ]);
+  });
+
+  it('stops telling a listener once it unsubscribes', () => {
+    const listener = vi.fn();
+    const interceptors = vi.fn();
+    const off = delegate.subscribe(listener);
+    const offInterceptors = delegate.subscribeBackInterceptors(interceptors);
+    seed(delegate, ['a']);
+    const remove = delegate.addBackInterceptor(delegate.current!, () => true);
+    off();
+    offInterceptors();
+    seed(delegate, ['b']);
+    remove();
+    delegate.addBackInterceptor(delegate.current!, () => true);
+    expect([listener.mock.calls.length, interceptors.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('hands out copies of the stack that cannot change it', () => {
@@ -138,6 +216,11 @@ describe('AppRoute.pushName', () => {
   it('does nothing before the delegate exists', async () => {
     resetRouterForTest();
     await expect(AppRoute.pushName('settings')).resolves.toBeUndefined();
+    vi.useFakeTimers();
+    const pops = [AppRoute.pop(1), AppRoute.popName('a'), AppRoute.popUntilName('a')];
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(Promise.all(pops)).resolves.toEqual([true, true, true]);
+    expect(QZSheetLaunch.instance).toBeUndefined();
   });
 });
 
@@ -240,6 +323,16 @@ describe('system back', () => {
     expect(delegate.systemBack()).toBe(true);
     expect(asked).toEqual(['second', 'guard']);
     expect(paths(delegate)).toEqual(['MPBubbleRoute', 'guideScreen']);
+  });
+
+  it('removing a page\'s only handler twice leaves the page with none, and back pops it', () => {
+    seed(delegate, ['guideScreen']);
+    const remove = delegate.addBackInterceptor(delegate.current!, () => true);
+    remove();
+    expect(() => remove()).not.toThrow();
+    expect(delegate.hasBackInterceptor(delegate.current!)).toBe(false);
+    expect(delegate.systemBack()).toBe(true);
+    expect(paths(delegate)).toEqual(['MPBubbleRoute']);
   });
 });
 

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { raf } from '@react-spring/rafz';
 import '../base/antd_shim';
 import { routeMap } from '../app/routes';
 import { installRoutes } from '../router/route_table';
@@ -10,3 +11,6 @@ installRoutes(routeMap);
 beforeAll(async () => {
   await import('axios');
 });
+
+// The UI kit's animations ask for each frame when they need it, so fake timers can drive them.
+raf.use((cb) => requestAnimationFrame(cb));

@@ -1,34 +1,50 @@
-// The reminder shown twice: in a file of its own, away from the other dialogs' animations.
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+// The reminder shown twice.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../../base/app_globals';
 import { showUnpaid } from './showUnpaid';
 
+// The dialogs' opening and closing animations run on fake time: `animate` plays one out at once.
+const animate = () => act(() => vi.advanceTimersByTimeAsync(1000));
+// a dialog closes a tick after the tap: inside the act, so React applies it
+const tap = (el: HTMLElement) => act(async () => void fireEvent.click(el));
+
+// the dialogs load on demand: here before time is faked
+beforeAll(async () => {
+  await Promise.all([import('./VipCardAlert'), import('../hro/PayAttention')]);
+});
+
 beforeEach(() => {
+  vi.useFakeTimers();
   appGlobals.homeContext = {};
 });
 
-// a dialog leaves after its closing animation, which a busy machine can stretch to seconds
 afterEach(async () => {
-  act(() => Dialog.clear());
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 15_000 });
+  await act(async () => Dialog.clear());
+  await animate();
+  expect(document.querySelector('.adm-dialog')).toBeNull();
   cleanup();
+  vi.useRealTimers();
   appGlobals.homeContext = undefined;
   vi.restoreAllMocks();
-}, 20_000);
+});
 
-describe('showUnpaid again', { timeout: 40_000 }, () => {
+describe('showUnpaid again', () => {
   it('a second check while the reminder is on screen shows no second one', async () => {
     await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
     await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
-    await screen.findByText('1个新建订单已通过审核');
+    await animate();
+    expect(screen.getByText('1个新建订单已通过审核')).toBeInTheDocument();
     expect(screen.getAllByTestId('pay-attention')).toHaveLength(1);
-    fireEvent.click(screen.getByLabelText('关闭'));
-    await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull(), { timeout: 15_000 });
+    await tap(screen.getByLabelText('关闭'));
+    await animate();
+    expect(screen.queryByTestId('pay-attention')).toBeNull();
     await act(() => showUnpaid({ paid: false, contractsCount: 1 }));
-    expect(await screen.findAllByTestId('pay-attention')).toHaveLength(1);
-    fireEvent.click(screen.getByLabelText('关闭'));
-    await waitFor(() => expect(screen.queryByTestId('pay-attention')).toBeNull(), { timeout: 15_000 });
+    await animate();
+    expect(screen.getAllByTestId('pay-attention')).toHaveLength(1);
+    await tap(screen.getByLabelText('关闭'));
+    await animate();
+    expect(screen.queryByTestId('pay-attention')).toBeNull();
   });
 });

@@ -76,7 +76,7 @@ export class PayManager {
     const noop = () => {};
     void myHttp
       .post('quenta/pay/pay/cancel', {
-        body: { payType: this.payMode.code, payChannelType: 'WX', orderNo: this._tokenResponse?.data?.data?.orderNo },
+        body: { payType: this.payMode.code, payChannelType: 'WX', orderNo: this._tokenResponse?.data.data?.orderNo },
         error: noop,
       })
       .catch(noop);
@@ -84,23 +84,18 @@ export class PayManager {
 
   private async _prePay(amount: number): Promise<boolean> {
     const money = Money.parse(amount);
-    let res: HttpResponse<PrepayData> | undefined;
-    try {
-      res = await myHttp.post<PrepayData>('quenta/pay/pay/payment', {
-        body: {
-          payType: this.payMode.code,
-          payChannelType: 'WX',
-          busSerialCode: this.item.billingSerialCode,
-          amount: money ? money.yuan : amount,
-          num: this.item.num,
-        },
-        error: () => {},
-      });
-    } catch {
-      res = undefined;
-    }
-    const env = res?.data;
-    if (res && env?.code === 200 && str(env.data?.wxContent?.sign) !== '') {
+    // with an error callback the client answers nothing for a failed request instead of throwing
+    const res = await myHttp.post<PrepayData>('quenta/pay/pay/payment', {
+      body: {
+        payType: this.payMode.code,
+        payChannelType: 'WX',
+        busSerialCode: this.item.billingSerialCode,
+        amount: money ? money.yuan : amount,
+        num: this.item.num,
+      },
+      error: () => {},
+    });
+    if (res && res.data.code === 200 && str(res.data.data?.wxContent?.sign) !== '') {
       this._tokenResponse = res;
       return true;
     }
@@ -114,7 +109,7 @@ export class PayManager {
   }
 
   private async _wxPay(): Promise<boolean> {
-    const c = this._tokenResponse?.data?.data?.wxContent;
+    const c = this._tokenResponse?.data.data?.wxContent;
     if (!c) {
       ILoading.info('数据异常');
       return false;
@@ -154,7 +149,7 @@ export class PayManager {
     this.handle.clearListeners();
     const { errCode, errStr } = response;
     if (errCode === 0) {
-      const orderNo = str(this._tokenResponse?.data?.data?.orderNo);
+      const orderNo = str(this._tokenResponse?.data.data?.orderNo);
       if (await this._checkPayStatus(orderNo)) YLQCustomPhoto._getInstance().fire(new VipBuySuccess());
       else ILoading.info('等待校验中，请稍后查看状态');
       return;

@@ -9,7 +9,7 @@ import { AppRoute } from '../../../router/AppRoute';
 import { ILoading } from '../../../utils/VApply';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore } from '../../login/test_env';
 import MsgCenter from './MsgCenter';
-import { MAX_SERVER_PAGES, MsgCenterProvider } from './MsgCenterProvider';
+import { FIRST_LOAD_MS, MAX_SERVER_PAGES, MsgCenterProvider } from './MsgCenterProvider';
 
 const bar = vi.hoisted(() => vi.fn());
 vi.mock('../../../widget/KMDialogTest', () => ({ displaySnackBar: bar }));
@@ -189,10 +189,16 @@ describe('MsgCenter page', () => {
     await fixture(fakes);
     const push = vi.spyOn(AppRoute, 'pushName').mockResolvedValue(undefined);
     const info = vi.spyOn(ILoading, 'info');
-    render(<MsgCenter inShell />);
-    await act(() => settle(700));
-    expect(screen.queryAllByTestId('conv-row')).toHaveLength(0);
-    await waitFor(() => expect(screen.getAllByTestId('conv-row')).toHaveLength(5), { timeout: 2000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      render(<MsgCenter inShell />);
+      await act(() => vi.advanceTimersByTimeAsync(FIRST_LOAD_MS - 1));
+      expect(screen.queryAllByTestId('conv-row')).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(screen.getAllByTestId('conv-row')).toHaveLength(5));
     const many = screen.getAllByTestId('conv-row').find((r) => r.dataset.conv === 'hl_10001000500')!;
     await waitFor(() => expect(within(many).getByTestId('conv-unread')).toHaveTextContent('99+'));
     expect(screen.getByTestId('sys-unread')).toHaveTextContent('1');

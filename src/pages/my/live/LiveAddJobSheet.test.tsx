@@ -56,7 +56,7 @@ describe('the add-jobs page', () => {
       [`${SAAS}postRecruitments`]: () => env(''),
     });
 
-  it('a tab switch empties the search, searches send only on the search key, and erasing brings back the list without a request', async () => {
+  it('searches send only on the search key, and erasing brings back the list without a request', async () => {
     sources();
     await openPage('LiveAddJobSheet', LiveAddJobSheet, { selects: [], liveHouse: { liveStudioSerialCode: 'LS1' } });
     await rowsShown(2);
@@ -71,6 +71,13 @@ describe('the add-jobs page', () => {
     expect(bodies(MY).length).toBe(2);
     fireEvent.change(field, { target: { value: '   ' } });
     expect(field.value).toBe('');
+  });
+
+  it('a tab switch empties the search and loads the other source without it', async () => {
+    sources();
+    await openPage('LiveAddJobSheet', LiveAddJobSheet, { selects: [], liveHouse: { liveStudioSerialCode: 'LS1' } });
+    await rowsShown(2);
+    const field = screen.getByPlaceholderText('搜索岗位') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '司机' } });
     fireEvent.click(screen.getByRole('tab', { name: '平台订单' }));
     await until(() => expect(screen.queryAllByText('岗位11').length).toBe(1));
