@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import './base/antd_shim';
+// antd-mobile's own variables come first, so the app's theme overrides them; its code loads with the pages.
+import 'antd-mobile/es/global/global.css';
 import './theme/app.css';
 import { AppStorage } from './base/AppStorage';
 import { hasShowAgreement } from './base/consent';
@@ -15,8 +16,8 @@ import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
-import { preloadPage } from './app/routes';
-import { afterFirstScreen, dropEarlyCard } from './http/early';
+import { loadPageTable, preloadPage } from './app/routes';
+import { afterFirstScreen, afterStart, dropEarlyCard, whenEarlyTapKept } from './http/early';
 import { loadAxios } from './http/KMain';
 import { dropEarlyConsent } from './base/early_consent';
 
@@ -59,6 +60,8 @@ async function main() {
   const startPage = storage.then(() => preloadPage(initRouteName())).catch((e: unknown) => {
     console.log(`start page preload failed: ${e instanceof Error ? e.name : typeof e}`);
   });
+  // A tap on the early card opens a job once the feed is up: its page's code comes beside the start page's.
+  whenEarlyTapKept(() => void preloadPage('jobDetail').catch(() => undefined));
   try {
     await loadSettings();
   } catch (e) {
@@ -89,6 +92,7 @@ async function main() {
     // A feed's next step is mostly a job: its page's code comes once the first screen is drawn.
     void afterFirstScreen().then(() => setTimeout(() => void preloadPage('jobDetail').catch(() => undefined), JOB_PAGE_PRELOAD_MS));
   }
+  void afterStart().then(loadPageTable).catch(() => undefined);
   // The feed drops the start-up script's card when it draws; this is for a start that never shows the feed.
   setTimeout(dropEarlyCard, EARLY_CARD_MAX_MS);
   setTimeout(dropEarlyConsent, EARLY_CARD_MAX_MS);
@@ -106,19 +110,22 @@ async function main() {
         hint,
       ]);
     });
-    void crashReporter().init({
-      appId: AesUtil.decryptAes(settings().crashAppId),
-      channel: null,
-      autoCheckUpgrade: true,
-      autoDownloadOnWifi: false,
-      enableHotfix: false,
-      enableNotification: false,
-      showInterruptedStrategy: true,
-      canShowApkInfo: true,
-      initDelay: 0,
-      upgradeCheckPeriod: 0,
-      customUpgrade: true,
-    });
+    // The reporter's own start waits for the first screen; errors before it are kept all the same.
+    void afterStart().then(() =>
+      crashReporter().init({
+        appId: AesUtil.decryptAes(settings().crashAppId),
+        channel: null,
+        autoCheckUpgrade: true,
+        autoDownloadOnWifi: false,
+        enableHotfix: false,
+        enableNotification: false,
+        showInterruptedStrategy: true,
+        canShowApkInfo: true,
+        initDelay: 0,
+        upgradeCheckPeriod: 0,
+        customUpgrade: true,
+      }),
+    );
   } else {
     root.render([<YSplashBack key="app" />, hint]);
   }

@@ -41,10 +41,19 @@ export interface EarlyRecord {
   place?: EarlyPlace;
 }
 
+/** A tap on the early card: the card itself, or its action button. */
+export type EarlyTap = { kind: 'open'; code: string } | { kind: 'act'; code: string; signUp: boolean | undefined };
+
 export interface EarlyState {
   entries: EarlyEntry[];
   /** Set by the app: the script draws nothing from now on. */
   over?: boolean;
+  /** The first tap on the early card, kept until the app carries it out; later taps are the same wish. */
+  tap?: EarlyTap;
+  /** Set once the app has carried the tap out. */
+  tapTaken?: boolean;
+  /** Set by the app: the script calls it when it keeps a tap. */
+  wake?: () => void;
 }
 
 declare global {
@@ -71,6 +80,23 @@ export function afterFirstScreen(): Promise<void> {
     setTimeout(ok, FIRST_SCREEN_MAX_MS);
   });
   return firstScreen;
+}
+
+/** How long work that waits for an idle moment after the first screen waits at most. */
+const IDLE_MAX_MS = 2000;
+
+/**
+ * Resolves once the first screen is drawn and then the main thread is idle (or 2 s have passed):
+ * for the start's work that no first tap needs (sign-ins, sockets, other tabs, the call layer).
+ */
+export function afterStart(): Promise<void> {
+  return afterFirstScreen().then(
+    () =>
+      new Promise<void>((ok) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: IDLE_MAX_MS });
+        else setTimeout(ok, 0);
+      }),
+  );
 }
 
 function codeOf(reply: EarlyReply | undefined): unknown {
@@ -162,10 +188,61 @@ export function dropEarlyCard(): void {
   firstScreenDone?.();
 }
 
+/** Keeps the first tap on the early card (the script's side); a later one changes nothing. */
+export function keepEarlyTap(tap: EarlyTap): void {
+  const state = window.__hlEarly;
+  if (!state || state.tap) return;
+  state.tap = tap;
+  state.wake?.();
+}
+
+let tapRunner: ((tap: EarlyTap) => void) | undefined;
+const tapWaiters: (() => void)[] = [];
+
+function wakeForTap(): void {
+  const state = window.__hlEarly;
+  const tap = state?.tap;
+  if (!state || !tap) return;
+  for (const w of tapWaiters.splice(0)) w();
+  if (!tapRunner || state.tapTaken) return;
+  state.tapTaken = true;
+  // The card would lie over the page the tap opens.
+  dropEarlyCard();
+  tapRunner(tap);
+}
+
+function listenForTaps(): boolean {
+  if (typeof window === 'undefined' || !window.__hlEarly) return false;
+  window.__hlEarly.wake = wakeForTap;
+  return true;
+}
+
+/** Calls `fn` once a tap on the early card has been kept (at once if one has), to ready what it opens. */
+export function whenEarlyTapKept(fn: () => void): void {
+  if (!listenForTaps()) return;
+  tapWaiters.push(fn);
+  wakeForTap();
+}
+
+/**
+ * Hands the early card's tap to `run` once: now if one was kept, else when one comes, while `run`
+ * is set. Returns the stop; after it a tap is kept again for the next `run`.
+ */
+export function takeEarlyTaps(run: (tap: EarlyTap) => void): () => void {
+  if (!listenForTaps()) return () => {};
+  tapRunner = run;
+  wakeForTap();
+  return () => {
+    if (tapRunner === run) tapRunner = undefined;
+  };
+}
+
 /** Forgets the adopted check (tests). */
 export function resetEarlyForTest(): void {
   confirmed = undefined;
   firstScreen = undefined;
   firstScreenDone = undefined;
+  tapRunner = undefined;
+  tapWaiters.length = 0;
   if (typeof window !== 'undefined') delete window.__hlEarly;
 }

@@ -60,7 +60,7 @@ describe('GuideScreen without consent', () => {
   it("replaces the start-up script's copy of the card, which reads the same", () => {
     const early = document.createElement('div');
     early.id = EARLY_CONSENT_ID;
-    const copy = consentCardDom(document);
+    const copy = consentCardDom(document, () => {});
     early.append(copy);
     document.body.append(early);
     renderGuide();
