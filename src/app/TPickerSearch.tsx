@@ -6,6 +6,7 @@ import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import { InitDep, OnResume } from '../event_bus/events';
 import { afterStart } from '../http/early';
 import { lifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { loadOnce } from '../platform/port';
 import { isRequestingPermission } from '../pages/find/call_state';
 import { RouterView } from '../router/Navigator';
 import { ToastHost } from '../utils/VApply';
@@ -14,8 +15,9 @@ import '../theme/app.css';
 export const APP_TITLE = '禾岚优才';
 
 const logSdkFailure = (e: unknown) => console.log('initSdk error:', String(e));
-const initSdk = () => import('../base/sdk').then((m) => m.initSdk());
-const webSocket = () => import('../http/socket/WsClient').then((m) => m.WsClient.instance);
+const sdk = loadOnce(() => import('../base/sdk'));
+const initSdk = () => sdk().then((m) => m.initSdk());
+const webSocket = loadOnce(() => import('../http/socket/WsClient').then((m) => m.WsClient.instance));
 const logWsFailure = (e: unknown) => console.log('ws error:', String(e));
 
 // The call layer and the bars' layer come once the start has settled: no call rings before the
