@@ -96,7 +96,12 @@ function TabCell({ page, selected, badge, badgeInset, onTap }: CellProps) {
 
 /** The home shell (route "MPBubbleRoute"): the role's tabs, kept alive side by side once drawn, and the bottom bar. */
 export default function HomePage() {
-  const [state] = useState(() => new HomePageState());
+  const [state] = useState(() => {
+    const s = new HomePageState();
+    // So the first render already draws the tab the start shows.
+    s.showStartTab();
+    return s;
+  });
   useListen(state);
   const session = useListen(globalProvider);
   const ref = useRef<HTMLDivElement>(null);

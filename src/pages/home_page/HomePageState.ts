@@ -134,6 +134,11 @@ export class HomePageState extends PERefresher {
     this.timers.add(t);
   }
 
+  /** The shell opens on the role's first tab. */
+  showStartTab(): void {
+    homeShellValues.pageIndex = this.getTabItems()[0] ?? HomeTabEnum.find;
+  }
+
   /** The start steps, in order. */
   start(context: unknown): void {
     if (this.started) return;
@@ -141,7 +146,7 @@ export class HomePageState extends PERefresher {
     this.context = context;
     appGlobals.homeContext = context;
     void new InitAppClass().initApp().catch((e: unknown) => console.log(`initApp error: ${errName(e)}`));
-    homeShellValues.pageIndex = this.getTabItems()[0] ?? HomeTabEnum.find;
+    this.showStartTab();
     try {
       addImChatListener();
     } catch (e) {
