@@ -81,10 +81,9 @@ async function main() {
   await storage;
   await AesUtil.initAes();
   await startPage;
-  // Test handles and the test-only pages exist only outside production builds.
+  // Test handles and the test-only pages exist only outside production builds; they come beside the first screen.
   if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
-    const { installTestHooks } = await testHooks!;
-    installTestHooks();
+    testHooks!.then((m) => m.installTestHooks()).catch((e: unknown) => console.log(`test hooks failed: ${e instanceof Error ? e.name : typeof e}`));
   }
 
   const root = createRoot(document.getElementById('root')!);
