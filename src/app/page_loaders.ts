@@ -1,5 +1,7 @@
 // Loaders of the built pages other than the start pages; one chunk per page. Loaded once the start has settled.
-import type { PageModule } from './routes';
+import type { ComponentType } from 'react';
+
+export type PageModule = { default: ComponentType<any>; preload?: () => Promise<void> };
 
 export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = {
   debugScreen: () => import('../widget/Debug'),

@@ -1,10 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy } from 'react';
 import { loadable, type Loadable } from '../router/loadable';
 import type { RouteDef } from '../router/route_table';
+import type { PageModule } from './page_loaders';
 import { placeholderRouteNames } from './placeholders';
 
-type PageComponent = ComponentType<any>;
-export type PageModule = { default: PageComponent; preload?: () => Promise<void> };
 type PageProps = Record<string, unknown>;
 
 /** Every route name and the page class it binds. */
