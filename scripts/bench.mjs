@@ -140,7 +140,7 @@ async function timesTo(context, url, selectors, options) {
   for (let i = 0; i < RUNS; i++) {
     const { page } = await throttled(context, options);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 30_000 });
+    await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 60_000 });
     const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
     at.forEach((t, j) => times[j].push(t));
     await page.close();
@@ -189,6 +189,8 @@ async function floorPhase(browser, base, contextOptions) {
 async function returningSeekerPhases(ctx, base) {
   const setup = await signedInPage(ctx, base, '100010001');
   await setup.waitForSelector(LIST_CARD);
+  // The IM client keeps its session for the next start once it has signed in.
+  await setup.waitForFunction(() => window.__hlyc.imClient().currentUserId === 'hlyc_100010001', null, { timeout: 30_000 });
   // A returning seeker has seen the feed signed in before: the app keeps its page-1 request.
   await setup.reload();
   await setup.waitForSelector(LIST_CARD);
