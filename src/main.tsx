@@ -17,7 +17,7 @@ import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
 import { loadPageTable, preloadPage } from './app/routes';
-import { afterFirstScreen, afterStart, dropEarlyCard, whenEarlyTapKept } from './http/early';
+import { afterFirstScreen, afterStart, dropEarlyCard, startStyles, whenEarlyTapKept } from './http/early';
 import { loadAxios } from './http/KMain';
 import { dropEarlyConsent } from './base/early_consent';
 
@@ -80,7 +80,7 @@ async function main() {
   ILoading.initToast();
   await storage;
   await AesUtil.initAes();
-  await startPage;
+  await Promise.all([startPage, startStyles()]);
   // Test handles and the test-only pages exist only outside production builds; they come beside the first screen.
   if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
     testHooks!.then((m) => m.installTestHooks()).catch((e: unknown) => console.log(`test hooks failed: ${e instanceof Error ? e.name : typeof e}`));

@@ -1,5 +1,5 @@
 /** The page's start-up script, inlined into index.html: a returning seeker's token check and first feed page, and the first card. */
-import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, keepEarlyTap, type EarlyEntry, type EarlyRecord, type EarlyReply } from '../http/early';
+import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, keepEarlyTap, START_STYLE_ATTR, type EarlyEntry, type EarlyRecord, type EarlyReply } from '../http/early';
 import { JobListModel } from '../pages/home/model/JobListModel';
 import { homeJobCardDom } from '../pages/home/widget/homeJobCardDom';
 import { consentCardDom } from '../pages/login/consentCardDom';
@@ -62,6 +62,33 @@ function draw(record: EarlyRecord, row: Record<string, unknown>): void {
   document.body.append(layer);
 }
 
+type StartFiles = { shell?: string[]; feed?: string[]; guide?: string[] };
+
+/** The build's list of the first pages' scripts and stylesheets, asked for at once. */
+const startFiles: Promise<StartFiles> = fetch('start.json').then(
+  (r) => (r.ok ? (r.json() as Promise<StartFiles>) : {}),
+  () => ({}),
+);
+
+/** Fetches the code and styles of the first page while the entry is being evaluated; the app waits for these styles. */
+function preloadStart(start: StartFiles): void {
+  let files = start.guide ?? [];
+  if (stored('androidShowAgreement') === 1) {
+    const uid = stored('userId');
+    const role = stored('isLoginKey') === 1 && typeof uid === 'string' ? stored(`${uid}_roleType`) : undefined;
+    files = [...(start.shell ?? []), ...(role === undefined || role === 'SEEK' ? (start.feed ?? []) : [])];
+  }
+  for (const f of files) {
+    if (!f.endsWith('.css')) continue;
+    const link = document.createElement('link');
+    link.rel = f.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    link.crossOrigin = '';
+    link.href = f;
+    link.setAttribute(START_STYLE_ATTR, '');
+    document.head.append(link);
+  }
+}
+
 /** The longest the app's entry waits for the early card. */
 const ENTRY_WAIT_MS = 1500;
 let appStarted = false;
@@ -72,6 +99,9 @@ function startApp(): void {
   appStarted = true;
   const src = window.__hlEntry;
   if (typeof src !== 'string') return;
+  startFiles.then(preloadStart).catch(() => {
+    // the app loads its pages itself
+  });
   const go = () => {
     const s = document.createElement('script');
     s.type = 'module';

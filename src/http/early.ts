@@ -7,6 +7,8 @@ export const CHECK_PATH = 'quenta/login/check/token';
 export const FEED_PATH = 'quenta/index/feeds/v2';
 /** The layer the start-up script draws its card in. */
 export const EARLY_CARD_ID = 'hl-early-card';
+/** Marks the links of the first page's code and styles that the start-up script adds. */
+export const START_STYLE_ATTR = 'data-hl-start';
 /** An early reply that takes longer than this is given up and the request sent again. */
 const EARLY_WAIT_MS = 10_000;
 
@@ -186,6 +188,25 @@ export function dropEarlyCard(): void {
   if (window.__hlEarly) window.__hlEarly.over = true;
   document.getElementById(EARLY_CARD_ID)?.remove();
   firstScreenDone?.();
+}
+
+/**
+ * Resolves once the first page's stylesheets that the start-up script added have loaded (or
+ * failed), so the page is never drawn without its styles.
+ */
+export function startStyles(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const links = [...document.querySelectorAll<HTMLLinkElement>(`link[rel="stylesheet"][${START_STYLE_ATTR}]`)];
+  return Promise.all(
+    links.map((l) =>
+      l.sheet
+        ? undefined
+        : new Promise<void>((ok) => {
+            l.addEventListener('load', () => ok(), { once: true });
+            l.addEventListener('error', () => ok(), { once: true });
+          }),
+    ),
+  ).then(() => undefined);
 }
 
 /** Keeps the first tap on the early card (the script's side); a later one changes nothing. */
