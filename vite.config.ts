@@ -2,11 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { earlyCard } from './scripts/vite-early-card.ts';
+import { remPlugin } from './scripts/rem_css.ts';
 
 export default defineConfig({
   plugins: [react(), earlyCard()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
+  css: { postcss: { plugins: [remPlugin()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,

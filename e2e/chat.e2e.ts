@@ -164,6 +164,8 @@ describe('one-to-one chat between two apps', () => {
     expect(await call.textContent()).toBe('语音呼叫');
     expect(await chat.getByTestId('chat-body').count()).toBe(0);
     await screenshot(agent.page, 'chat-agent-grabbed');
+    // the seeker's app is not open yet, which would send the call to the phone: keep it in the app
+    await backend.api('__test/callWay', { userSerialCode: SEEKER, way: '' });
     await call.click();
     await chat.getByTestId('chat-body').waitFor();
     await expect.poll(() => call.count()).toBe(0);

@@ -28,6 +28,8 @@ export interface OpenAppOptions {
   path?: string;
   /** A fake camera and microphone, granted without a prompt (face checks, calls). */
   media?: boolean;
+  /** The browser's default font size in px, as a user's larger text setting sets it (16 when not given). */
+  fontSize?: number;
 }
 
 /** Chromium flags of a granted fake camera and microphone. */
@@ -81,6 +83,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       }, entries);
     }
     const page = await context.newPage();
+    if (options.fontSize) await (await context.newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: options.fontSize } });
     const pageErrors: Error[] = [];
     page.on('pageerror', (e) => pageErrors.push(e));
     await page.goto(url + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });

@@ -70,14 +70,15 @@ describe('home job feed', () => {
     const lastPage = Math.ceil(total / 10) + (total % 10 === 0 ? 1 : 0);
     for (let pageNo = 2; pageNo <= lastPage; pageNo++) {
       await cards.first().waitFor();
-      // a scroll made while the previous page is still drawing lands short of the new end: scroll again
+      // a scroll made while the previous page is still drawing lands short of the new end: scroll again;
+      // on a slow poll the list may already have asked for the page after
       await expect
         .poll(async () => {
-          const last = (await feedCalls()).at(-1)?.pageNo;
-          if (last !== pageNo) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          const last = Number((await feedCalls()).at(-1)?.pageNo ?? 0);
+          if (last < pageNo) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
           return last;
         })
-        .toBe(pageNo);
+        .toBeGreaterThanOrEqual(pageNo);
     }
     await page.getByText('已经到底了').waitFor();
     // the rows drawn follow the scroll: the last one is on screen, the first ones are gone
@@ -119,10 +120,10 @@ describe('home job feed', () => {
     expect(code).toMatch(/^R\d+$/);
   });
 
-  it('a new visitor meets the appointment card, and the publishers\' avatars are pictures of people', async () => {
+  it('a new visitor meets one-key matching above the feed, and the publishers\' avatars are pictures of people', async () => {
     const { page } = await apps.open({ storage: CONSENT });
-    await page.getByTestId('appt-card').waitFor();
-    await page.getByTestId('appt-card').getByText('预约').first().waitFor();
+    await page.getByTestId('call-panel').waitFor();
+    expect(await page.getByTestId('appt-card').count()).toBe(0);
     const card = page.getByTestId('home-job-card').first();
     await card.waitFor();
     const avatar = card.locator('img[src*="/seed/avatars/"]').first();

@@ -178,7 +178,7 @@ describe('live hiring', () => {
     await page.getByTestId('home-tab-reception').click();
     const hall = page.getByTestId('pending-receptions');
     await hall.waitFor();
-    await hall.getByRole('button', { name: '流量类型' }).click();
+    await hall.getByRole('button', { name: /，流量类型$/ }).click();
     await page.getByTestId('traffic-sheet').getByText('指定流量', { exact: true }).click();
     const add = route(page, 'LiveAddJobSheet');
     await add.getByRole('tab', { name: '平台订单' }).click();
@@ -192,8 +192,33 @@ describe('live hiring', () => {
     await add.waitFor({ state: 'detached' });
     expect(await backend.requests('quenta/order/live/saas/postRecruitments')).toEqual([]);
     await expect.poll(() => page.getByTestId('traffic-sheet').count()).toBe(0);
-    await hall.getByRole('button', { name: '流量类型' }).click();
+    await hall.getByRole('button', { name: /，流量类型$/ }).click();
     await page.getByTestId('traffic-sheet').getByText('指定订单·2').waitFor();
     await screenshot(page, 'live-hall-chosen');
+  }, 60_000);
+
+  it('a hidden 直播带岗 tab asks nothing, also after role switches; opened, a refusal of its studios speaks once', async () => {
+    const REFUSED = '仅认证通过的经纪人可以使用直播带岗';
+    const STUDIOS = 'quenta/order/live/saas/liveSaasStudioList';
+    const { page } = await signedInApp(apps, AGENT, 'AGENT');
+    await backend.fail(STUDIOS, 403, REFUSED, 5);
+    // the personal centre (a hidden tab too) tells the session the company passed
+    await page.waitForFunction(() => (window as unknown as { __hlyc: { globalProvider: { companyStatus: string } } }).__hlyc.globalProvider.companyStatus === 'AUDIT_PASS');
+    for (const role of ['SEEK', 'AGENT', 'SEEK', 'AGENT']) {
+      await page.evaluate((r) => {
+        const h = (window as unknown as { __hlyc: { globalProvider: { changeRoleLocal(x: unknown): void }; RoleType: { fromWire(v: string): unknown } } }).__hlyc;
+        h.globalProvider.changeRoleLocal(h.RoleType.fromWire(r));
+      }, role);
+      // the role's tabs are mounted again, the live tab hidden among them
+      await page.locator(role === 'AGENT' ? '[data-tab="liveHouseJob"] [data-testid="live-hire-list"]' : '[data-tab="find"]').waitFor({ state: 'attached' });
+    }
+    expect(await backend.requests(STUDIOS)).toEqual([]);
+
+    await page.getByTestId('home-tab-liveHouseJob').click();
+    await toast(page, REFUSED);
+    await page.getByTestId('home-tab-msg').click();
+    await page.getByTestId('home-tab-liveHouseJob').click();
+    await page.locator('[data-tab="liveHouseJob"][aria-hidden="false"]').waitFor();
+    expect(((await backend.requests(STUDIOS)) as unknown[]).length).toBe(1);
   }, 60_000);
 });

@@ -94,6 +94,7 @@ describe('publishing a job', () => {
     await screenshot(page, 'publish-success');
     await success.getByText('查看我的岗位').click();
     await success.waitFor({ state: 'detached' });
+    await page.locator('[data-route="myHireList"]').waitFor();
     await expect.poll(() => page.getByTestId('home-tab-hire').getAttribute('aria-selected')).toBe('true');
     const [sent] = (await backend.requests('quenta/recruit/createRecruitment')) as { body: Record<string, unknown> }[];
     expect(sent!.body).toMatchObject({ jobTypeId: '330101', recruitSalaryRange: '200', recruitSalaryUnit: 'DAY', settlementType: 'DAY', jobAge: '20-30', welfareTreatment: ['包吃', '包住'], introduction: intro });

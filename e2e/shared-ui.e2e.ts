@@ -26,7 +26,7 @@ describe('shared components in the app', () => {
   it('tapping a far tab moves the indicator and shows its page', async () => {
     const { page } = app!;
     await page.evaluate(async () => (await (window as unknown as Win).__hlyc.sharedUi()).openTabs(4));
-    const third = page.getByRole('tab', { name: 'tab 3 of 4' });
+    const third = page.getByRole('tab', { name: '标签3' });
     await third.click();
     await page.waitForTimeout(500);
     expect(await third.getAttribute('aria-selected')).toBe('true');
@@ -46,7 +46,7 @@ describe('shared components in the app', () => {
     for (let x = 300; x >= 60; x -= 20) await page.mouse.move(view.x + x, y);
     await page.mouse.up();
     await page.waitForTimeout(500);
-    expect(await page.getByRole('tab', { name: 'tab 4 of 4' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: '标签4' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('an in-app notification shows for about 2.5 s and then leaves', async () => {

@@ -3,6 +3,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { drawPngs, wavBytes } from './draw_lib.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+// The call panel's header art: an agent with a headset in a speech bubble, over soft rings.
+const H_C_B_01 =
+  '<circle cx="560" cy="96" r="92" fill="#CFE6FF"/><circle cx="560" cy="96" r="64" fill="#E3F1FF"/><circle cx="470" cy="190" r="26" fill="#DDEEFF"/><circle cx="640" cy="200" r="14" fill="#DDEEFF"/>' +
+  '<path d="M512 52h96a22 22 0 0 1 22 22v44a22 22 0 0 1-22 22h-58l-22 20v-20h-16a22 22 0 0 1-22-22V74a22 22 0 0 1 22-22z" fill="#fff"/>' +
+  '<circle cx="560" cy="88" r="18" fill="#0483FF"/><path d="M528 132c4-18 16-26 32-26s28 8 32 26" fill="#0483FF"/>' +
+  '<path d="M536 90a24 24 0 0 1 48 0" fill="none" stroke="#28211F" stroke-width="5" stroke-linecap="round"/><rect x="530" y="86" width="9" height="16" rx="4" fill="#28211F"/><rect x="581" y="86" width="9" height="16" rx="4" fill="#28211F"/>' +
+  '<path d="M40 70q40-30 80 0t80 0" fill="none" stroke="#CFE6FF" stroke-width="6" stroke-linecap="round"/><circle cx="250" cy="60" r="8" fill="#CFE6FF"/><circle cx="290" cy="90" r="5" fill="#DDEEFF"/>';
 const ASSETS = {
   'c_s_1.png': [
     468,
@@ -12,7 +19,7 @@ const ASSETS = {
   'h_c_b_01.png': [
     668,
     240,
-    svg(668, 240, '<circle cx="560" cy="80" r="70" fill="#BFE0FF"/><circle cx="620" cy="150" r="40" fill="#D6EBFF"/><rect x="40" y="60" width="300" height="22" rx="11" fill="#CFE6FF"/><rect x="40" y="100" width="200" height="16" rx="8" fill="#DDEEFF"/>'),
+    svg(668, 240, H_C_B_01),
   ],
   'scr_top.png': [96, 96, svg(96, 96, '<circle cx="48" cy="48" r="48" fill="#fff"/><path d="M30 52l18-18 18 18" fill="none" stroke="#0483FF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/><path d="M30 30h36" stroke="#0483FF" stroke-width="6" stroke-linecap="round"/>')],
 };

@@ -4,6 +4,15 @@ import { drawPngs } from './draw_lib.mjs';
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 const text = (x, y, size, fill, t, weight = 'bold') => `<text x="${x}" y="${y}" font-size="${size}" font-family="sans-serif" font-weight="${weight}" fill="${fill}" text-anchor="middle">${t}</text>`;
+// The benefits: three tiles, each a gold disc with its sign (a seeker, a lightning, a thumb up) over its name.
+const BENEFIT_SIGNS = [
+  '<circle cx="0" cy="-8" r="9" fill="#fff"/><path d="M-16 18c2-12 8-17 16-17s14 5 16 17z" fill="#fff"/>',
+  '<path d="M4-20L-12 4h10l-4 18 18-26H2z" fill="#fff"/>',
+  '<path d="M-14 2h7v18h-7zM-5 2l8-16c4 0 6 3 5 7l-2 7h12c3 0 5 3 4 6l-4 11c-1 2-3 3-5 3H-5z" fill="#fff"/>',
+];
+const BENEFITS = ['专属求职者', '每日抢人', '优先推荐']
+  .map((t, i) => `<rect x="${i * 224}" y="10" width="212" height="180" rx="20" fill="#FFF6E6"/><circle cx="${i * 224 + 106}" cy="80" r="36" fill="#E0A85A"/><g transform="translate(${i * 224 + 106} 80)">${BENEFIT_SIGNS[i]}</g>${text(i * 224 + 106, 160, 26, '#613C1E', t)}`)
+  .join('');
 const badge = (fill, word) => svg(46, 16, `<rect width="46" height="16" rx="8" fill="${fill}"/>${text(23, 12, 10, '#fff', word)}`);
 const icons = {
   // Membership badges: gold "会员", grey "已过期".
@@ -46,7 +55,7 @@ await drawPngs({
   'vb1.png': [710, 140, svg(710, 140, '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#FBE7C6"/><stop offset="1" stop-color="#F2C98B"/></linearGradient></defs><rect width="710" height="140" fill="url(#g)"/><circle cx="640" cy="20" r="90" fill="#fff" fill-opacity="0.18"/>')],
   'mvb1.png': [702, 88, svg(702, 88, '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#FFF1D9"/><stop offset="1" stop-color="#F6D49C"/></linearGradient></defs><rect width="702" height="88" rx="20" fill="url(#g)"/>')],
   // The benefits: three tiles.
-  'mvb6.png': [660, 200, svg(660, 200, ['专属求职者', '每日抢人', '优先推荐'].map((t, i) => `<rect x="${i * 224}" y="10" width="212" height="180" rx="20" fill="#FFF6E6"/><circle cx="${i * 224 + 106}" cy="80" r="36" fill="#F2C98B"/>${text(i * 224 + 106, 160, 26, '#613C1E', t)}`).join(''))],
+  'mvb6.png': [660, 200, svg(660, 200, BENEFITS)],
   'wbg.png': [702, 320, svg(702, 320, '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3D8BFF"/><stop offset="1" stop-color="#0B4FD6"/></linearGradient></defs><rect width="702" height="320" fill="url(#g)"/><circle cx="620" cy="40" r="140" fill="#fff" fill-opacity="0.08"/><circle cx="80" cy="320" r="120" fill="#fff" fill-opacity="0.06"/>')],
   'wds.png': [260, 260, svg(260, 260, '<circle cx="130" cy="130" r="110" fill="#E6F1FF"/><circle cx="130" cy="130" r="78" fill="#0483FF"/><path d="M95 132l25 25 48-52" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>')],
   // The leave dialog of the membership page: a gold gift.

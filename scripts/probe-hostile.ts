@@ -2,6 +2,7 @@
 // node --expose-gc --import tsx scripts/probe-hostile.ts [--plain] [--only visitors,sms,...]
 import { createHmac } from 'node:crypto';
 import { encryptAes, DEFAULT_AES_KEY } from './settings_lib';
+import { WebSocket } from 'ws';
 import { createServer } from '../server/app';
 import { apptStoreOf } from '../server/appts';
 import { ossStoreOf } from '../server/oss';
@@ -237,7 +238,109 @@ async function small(): Promise<void> {
   };
 }
 
-const probes: Record<string, () => Promise<void>> = { visitors, sms, appts, deletion, oss, small };
+
+/** An IM socket signed in as a seeded user; `ask` sends a request and waits for its reply. */
+async function imSession(user: string): Promise<{ ws: WebSocket; ask: (f: Record<string, unknown>) => Promise<any> }> {
+  const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/im`);
+  await new Promise((r, j) => {
+    ws.once('open', r);
+    ws.once('error', j);
+  });
+  let id = 0;
+  const waiting = new Map<number, (f: unknown) => void>();
+  ws.on('message', (d) => {
+    const f = JSON.parse(d.toString()) as { op: string; id?: number };
+    if (f.op === 'reply' && typeof f.id === 'number') waiting.get(f.id)?.(f);
+  });
+  const ask = (f: Record<string, unknown>) =>
+    new Promise<any>((resolve) => {
+      id += 1;
+      waiting.set(id, resolve);
+      ws.send(JSON.stringify({ ...f, id }));
+    });
+  const u = state.users.get(user);
+  const r = await ask({ op: 'login', username: u?.hxUsername, password: u?.hxPassword });
+  if (!r.ok) throw new Error(`IM sign-in of ${user} failed`);
+  return { ws, ask };
+}
+
+async function imFlood(): Promise<void> {
+  const before = await rssMb();
+  const heapBefore = heapMb();
+  const sender = await imSession('100010001');
+  const peers = [...state.users.values()].filter((u) => u.userSerialCode !== '100010001').slice(0, 12).map((u) => u.hxUsername);
+  // a maximum-size message: 5,000 characters of text and 16 KB of attributes
+  const body = { type: 'TXT', content: '满'.repeat(5000) };
+  const attributes = { pad: 'x'.repeat(16 * 1024 - 20) };
+  const N = 6000;
+  const codes: Record<string, number> = {};
+  const t0 = Date.now();
+  for (let i = 0; i < N; i++) {
+    const r = await sender.ask({ op: 'send', msg: { to: peers[i % peers.length], chatType: 'Chat', body, attributes } });
+    const k = r.ok ? 'ok' : String(r.code);
+    codes[k] = (codes[k] ?? 0) + 1;
+  }
+  const floodSeconds = Math.round((Date.now() - t0) / 100) / 10;
+  sender.ws.close();
+  const rssAfter = await rssMb();
+  const heapAfter = heapMb();
+  // the same flood past the send rate (the test endpoint sends as any account): only the byte budgets hold it
+  const unlimited: Record<string, number> = {};
+  if (!plain) {
+    await pool(N, 8, async (i) => {
+      const res = await fetch(`${srv.url}/__test/im/send`, { method: 'POST', body: JSON.stringify({ from: 'hlyc_100010001', to: peers[i % peers.length], body, attributes }) });
+      await res.arrayBuffer();
+      unlimited[res.status] = (unlimited[res.status] ?? 0) + 1;
+    });
+  }
+  const rssAfterUnlimited = await rssMb();
+  const heapAfterUnlimited = heapMb();
+  // files: one user's twelve 5 MB uploads, then someone else's small one
+  const token = async (user: string) => {
+    const s = await imSession(user);
+    const t = (await s.ask({ op: 'login', username: state.users.get(user)?.hxUsername, password: state.users.get(user)?.hxPassword })).data.token as string;
+    s.ws.close();
+    return t;
+  };
+  const a = await token('100010001');
+  const b = await token('100010005');
+  const put = async (t: string, bytes: number) => (await fetch(`${srv.url}/im/files`, { method: 'POST', headers: { 'x-im-token': t }, body: Buffer.alloc(bytes, 1) })).status;
+  const files: Record<number, number> = {};
+  for (let i = 0; i < 12; i++) {
+    const st = await put(a, 5 * 1024 * 1024);
+    files[st] = (files[st] ?? 0) + 1;
+  }
+  const other = await put(b, 5 * 1024 * 1024);
+  results.imFlood = { messages: N, peers: peers.length, replies: codes, floodSeconds, rssBeforeMb: before, rssAfterMb: rssAfter, heapBeforeMb: heapBefore, heapAfterMb: heapAfter, unlimitedSends: unlimited, rssAfterUnlimitedMb: rssAfterUnlimited, heapAfterUnlimitedMb: heapAfterUnlimited, fiveMbUploadsByOne: files, otherUserUpload: other };
+}
+
+async function rtcIdle(): Promise<void> {
+  const N = 500;
+  const sockets: WebSocket[] = [];
+  const refused = { count: 0 };
+  for (let i = 0; i < N; i++) {
+    const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/rtc`);
+    ws.on('error', () => {});
+    sockets.push(ws);
+    await new Promise((r) => {
+      ws.once('open', r);
+      ws.once('close', r);
+      ws.once('unexpected-response', () => {
+        refused.count += 1;
+        r(undefined);
+      });
+    });
+  }
+  const open = () => sockets.filter((w) => w.readyState === WebSocket.OPEN).length;
+  const openAfterOpening = open();
+  // never join; wait at most 15 s for the server to close them
+  const t0 = Date.now();
+  while (open() > 0 && Date.now() - t0 < 15_000) await new Promise((r) => setTimeout(r, 250));
+  results.rtcIdle = { opened: N, refusedAtUpgrade: refused.count, openAfterOpening, openAfterWait: open(), waitedSeconds: Math.round((Date.now() - t0) / 100) / 10 };
+  for (const w of sockets) w.terminate();
+}
+
+const probes: Record<string, () => Promise<void>> = { visitors, sms, appts, deletion, oss, small, imFlood, rtcIdle };
 for (const [name, run] of Object.entries(probes)) {
   if (only && !only.has(name)) continue;
   await fetch(`${srv.url}/__test/reset`, { method: 'POST' }).catch(() => {});

@@ -1,6 +1,7 @@
 // Vite plugin: builds the start-up script (src/app/early_card.ts) with its CSS and inlines both into index.html.
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
+import { remPlugin } from './rem_css.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -59,6 +60,7 @@ export function earlyCard(): Plugin {
           root,
           logLevel: 'silent',
           publicDir: false,
+          css: { postcss: { plugins: [remPlugin()] } },
           build: {
             write: false,
             target: 'es2020',

@@ -38,6 +38,8 @@ export interface ServerOptions extends StateOptions {
   log?: (line: string) => void;
   /** Delay of the automatic review of submitted jobs and companies; 0 = only `/__test/review` decides. */
   reviewMs?: number;
+  /** The home layout the dictionary's "indexSwitch" gives: "2" (one-key matching above the feed, the default) or "1" (the appointment card). */
+  indexSwitch?: '1' | '2';
 }
 
 export interface RunningServer {
@@ -97,6 +99,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     closeSocketsOf: (t) => hub.closeToken(t),
     isOnline: (user) => tokensOf(user).some((t) => hub.openCount(t.token) > 0),
     testMode,
+    indexSwitch: options.indexSwitch ?? '2',
   });
   const pushToUser = (user: string, text: string) => {
     for (const t of tokensOf(user)) hub.push(text, t.token);
@@ -187,7 +190,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     if (url.pathname === '/settings.json' && options.selfSettings && (req.method === 'GET' || req.method === 'HEAD')) {
-      const values = demoSettings({ apiBaseUrl: `${origin}/`, wsHost: `ws://${HOST}:${port}`, aesKey, policyHost: origin });
+      // the page's own origin when it came by a loopback name of this port (localhost too), else this server's
+      const host = header(req, 'host');
+      const own = new RegExp(`^(127\\.0\\.0\\.1|localhost):${port}$`).test(host) ? host : `${HOST}:${port}`;
+      const values = demoSettings({ apiBaseUrl: `http://${own}/`, wsHost: `ws://${own}`, aesKey, policyHost: `http://${own}` });
       sendJson(res, 200, buildSettingsFile(values, { e2eHooks: testMode }));
       return;
     }
@@ -215,7 +221,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       return;
     }
     if (handlePolicy(req, res, url)) return;
-    if (handleLivePage(req, res, url, state)) return;
+    if (await handleLivePage(req, res, url, state)) return;
     if (handleAuthPages(req, res, url, state)) return;
     if (await handleCashier(req, res, url, state)) return;
     if (handleCenterPages(req, res, url, state)) return;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { callDeskOf } from './calls';
 import { imServiceOf } from './imService';
 import { post, serverPerFile, userToken } from './testing';
 
@@ -66,8 +67,13 @@ describe('voice calls', () => {
 
     caller.ws.send(vc('4', { uuid: '' }));
     expect(await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '4')).toMatchObject({ uuid: 'U1' });
+    // a socket that left its channel must join again soon, like a new one
+    callDeskOf(srv.state).joinWaitMs = 100;
+    const closedB = new Promise<number>((r) => rtcB.ws.once('close', (code) => r(code)));
     rtcB.ws.send(JSON.stringify({ op: 'leave' }));
     expect(await rtcA.next((f) => f.op === 'left')).toEqual({ op: 'left', uid: CALLEE, reason: 'quit' });
+    expect(await closedB).toBe(4008);
+    callDeskOf(srv.state).joinWaitMs = 5_000;
     const report = await fetch(`${srv.url}/__test/calls`).then((r) => r.json());
     expect(report.calls).toEqual([]);
     expect(report.joins.map((j: any) => j.ok)).toEqual([false, true, true]);
@@ -86,13 +92,125 @@ describe('voice calls', () => {
     caller.ws.terminate();
   });
 
-  it('answers the call way: "" by default, a scripted one, OFFLINE for nobody', async () => {
+  it("a running call keeps its id, tokens and parties against a stranger's call with that id and a second caller", async () => {
+    const [a, b, c] = [await userToken(srv.url, CALLER), await userToken(srv.url, CALLEE), await userToken(srv.url, '100010008')];
+    const caller = await socket(`/websocket?accessToken=${a}`);
+    const callee = await socket(`/websocket?accessToken=${b}`);
+    const stranger = await socket(`/websocket?accessToken=${c}`);
+    caller.ws.send(vc('1', { imToken: 'RUN1', coverUid: CALLEE }));
+    const ring = await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1');
+    callee.ws.send(vc('3', { uuid: '' }));
+    await caller.next((f) => f.rule === 'VIDEO_CALL' && f.action === '3');
+    const calls = async () => (await fetch(`${srv.url}/__test/calls`).then((r) => r.json())).calls as any[];
+
+    // the stranger reuses the running call's id to call someone else: a fresh id, the pair's call untouched
+    stranger.ws.send(vc('1', { imToken: 'RUN1', coverUid: '100010005' }));
+    await expect.poll(async () => (await calls()).length).toBe(2);
+    const [running, other] = [(await calls()).find((x) => x.caller === CALLER), (await calls()).find((x) => x.caller === '100010008')];
+    expect(running).toMatchObject({ uuid: 'RUN1', callee: CALLEE, channelName: ring.channelName, answered: true });
+    expect(other.uuid).not.toBe('RUN1');
+    stranger.ws.send(vc('4', { uuid: '' }));
+
+    // calling a user who is talking: the newcomer is told the callee is busy, the callee hears nothing
+    stranger.ws.send(vc('1', { imToken: 'NEW2', coverUid: CALLEE }));
+    expect(await stranger.next((f) => f.rule === 'VIDEO_CALL' && f.action === '2')).toMatchObject({ uuid: 'NEW2', busy: true });
+    expect(await calls()).toEqual([expect.objectContaining({ uuid: 'RUN1', caller: CALLER, callee: CALLEE, answered: true })]);
+    expect(callee.frames.filter((f) => f.rule === 'VIDEO_CALL' && f.action === '1')).toHaveLength(1);
+    const rtc = await socket('/rtc');
+    rtc.ws.send(JSON.stringify({ op: 'join', token: ring.rtcToken, channel: ring.channelName, uid: CALLEE }));
+    expect(await rtc.next((f) => f.op === 'joined' || f.op === 'error')).toEqual({ op: 'joined', peers: [] });
+
+    // the pair's own hang-up still ends their call on the other side
+    callee.ws.send(vc('4', { uuid: '' }));
+    expect(await caller.next((f) => f.rule === 'VIDEO_CALL' && f.action === '4')).toMatchObject({ uuid: 'RUN1' });
+    expect(stranger.frames.filter((f) => f.action === '4')).toEqual([]);
+    for (const s of [caller, callee, stranger, rtc]) s.ws.terminate();
+  });
+
+  it("a caller's new call ends the caller's ringing one and tells its callee", async () => {
+    const a = await userToken(srv.url, CALLER);
+    const [first, second] = [await userToken(srv.url, CALLEE), await userToken(srv.url, '100010005')];
+    const caller = await socket(`/websocket?accessToken=${a}`);
+    const one = await socket(`/websocket?accessToken=${first}`);
+    const two = await socket(`/websocket?accessToken=${second}`);
+    caller.ws.send(vc('1', { imToken: 'C1', coverUid: CALLEE }));
+    await one.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1');
+    caller.ws.send(vc('1', { imToken: 'C2', coverUid: '100010005' }));
+    expect(await one.next((f) => f.rule === 'VIDEO_CALL' && f.action === '4')).toMatchObject({ uuid: 'C1' });
+    expect(await two.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1')).toMatchObject({ uuid: 'C2' });
+    for (const s of [caller, one, two]) s.ws.terminate();
+  });
+
+  it("call and match notices carry the sender's own area and an agent's served count", async () => {
+    const [agent, seeker] = [await userToken(srv.url, '100010008'), await userToken(srv.url, CALLEE)];
+    expect((await post(srv.url, 'quenta/user/updateUser', { areaCode: '510104' }, as(agent))).code).toBe(200);
+    const served = (await post(srv.url, 'quenta/user/connectionRecordBySeek', { pageNo: 1, pageSize: 10 }, as(seeker))).data.recordResponses[0].receiveUserCount;
+    const caller = await socket(`/websocket?accessToken=${agent}`);
+    const extOf = async (hx: string, rule: string) => {
+      await expect.poll(() => imServiceOf(srv.state).messagesOf(hx).some((m) => (m.attributes?.extJson as any)?.rule === rule)).toBe(true);
+      return imServiceOf(srv.state).messagesOf(hx).filter((m) => (m.attributes?.extJson as any)?.rule === rule).at(-1)!.attributes!.extJson as any;
+    };
+    caller.ws.send(vc('1', { imToken: 'A1', coverUid: CALLEE }));
+    expect(await extOf('hlyc_100010001', 'VIDEO_CALL')).toMatchObject({ coverUid: '100010008', workAddress: '成都市锦江区', receiveUserCount: served });
+    expect(served).toBeGreaterThan(0);
+
+    // a home match has no job: the agents read where the seeker lives
+    const s = await socket(`/websocket?accessToken=${seeker}`);
+    s.ws.send(JSON.stringify({ code: 7, rule: 'ONE_KEY_MATCH', loginChannel: 'APP', entryChannel: 'INDEX', action: '1', agreeChannel: 'RECEIVE_USER', recruitSerialCode: null, coverUid: null, imToken: 'M1' }));
+    expect(await extOf('hlyc_100010008', 'ONE_KEY_MATCH')).toMatchObject({ coverUid: CALLEE, workAddress: '成都市武侯区' });
+    for (const x of [caller, s]) x.ws.terminate();
+  });
+
+  it('closes "/rtc" sockets that never join, and keeps few of them waiting', async () => {
+    const desk = callDeskOf(srv.state);
+    [desk.joinWaitMs, desk.maxUnjoined] = [100, 3];
+    const closed = (s: { ws: WebSocket }) => new Promise<number>((r) => (s.ws.readyState === WebSocket.CLOSED ? r(-1) : s.ws.once('close', (code) => r(code))));
+    const idle = await socket('/rtc');
+    expect(await closed(idle)).toBe(4008);
+
+    desk.joinWaitMs = 60_000;
+    const waiting = [await socket('/rtc'), await socket('/rtc'), await socket('/rtc')];
+    const late = await socket('/rtc');
+    expect(await closed(waiting[0])).toBe(4008);
+    expect([waiting[1], waiting[2], late].map((s) => s.ws.readyState)).toEqual([WebSocket.OPEN, WebSocket.OPEN, WebSocket.OPEN]);
+    for (const s of [...waiting, late]) s.ws.terminate();
+    [desk.joinWaitMs, desk.maxUnjoined] = [5_000, 100];
+  });
+
+  it('answers the call way: in-app voice for a callee with an open socket, OFFLINE without one or for nobody, else the scripted way', async () => {
     const a = await userToken(srv.url, CALLER);
     const way = async (coverUid: string) => (await post(srv.url, 'quenta/im/socket/getCallWay', { coverUid, agreeChannel: 'VC' }, as(a))).data;
+    expect(await way(CALLEE)).toBe('OFFLINE');
+    const online = await socket(`/websocket?accessToken=${await userToken(srv.url, CALLEE)}`);
     expect(await way(CALLEE)).toBe('');
-    await fetch(`${srv.url}/__test/callWay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userSerialCode: CALLEE, way: 'BAN' }) });
-    expect(await way(CALLEE)).toBe('BAN');
+    online.ws.close();
+    await expect.poll(() => way(CALLEE)).toBe('OFFLINE');
+    for (const scripted of ['BAN', '']) {
+      await fetch(`${srv.url}/__test/callWay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userSerialCode: CALLEE, way: scripted }) });
+      expect(await way(CALLEE)).toBe(scripted);
+    }
     expect(await way('999999999')).toBe('OFFLINE');
+  });
+
+  it('only agents and customer service read or write labels; seekers recommend no jobs', async () => {
+    const job = [...srv.state.jobs.jobs.values()].find((j) => j.recruitStatus === 1)!.recruitSerialCode;
+    const tries = (token: string) =>
+      Promise.all([
+        post(srv.url, 'quenta/user/userLabelList', { userSerialCode: CALLEE }, as(token)),
+        post(srv.url, 'quenta/user/addUserLabel', { userSerialCode: CALLER, content: '好人' }, as(token)),
+        post(srv.url, 'quenta/user/recommend', { recruitSerialCode: job, coverSerialCode: CALLEE, type: 'ROOM', uuid: '' }, as(token)),
+      ]).then((rs) => rs.map((r) => r.code));
+    await post(srv.url, 'quenta/user/addUserLabel', { userSerialCode: CALLEE, content: '守时' }, as(await userToken(srv.url, CALLER)));
+    const cases: [string, string, number[]][] = [
+      ['seeker', CALLEE, [403, 403, 403]],
+      // a recruiter recommends its jobs in a call, but keeps no labels
+      ['employer', '100010002', [403, 403, 200]],
+      ['agent', CALLER, [200, 200, 200]],
+      ['customer service', '100010004', [200, 200, 200]],
+    ];
+    for (const [who, code, want] of cases) expect([who, await tries(await userToken(srv.url, code))]).toEqual([who, want]);
+    const seekerRead = await post(srv.url, 'quenta/user/userLabelList', { userSerialCode: CALLEE }, as(await userToken(srv.url, CALLEE)));
+    expect(seekerRead.data).toBeNull();
   });
 
   it('lists recommendations per recommender and reception, and labels per user', async () => {

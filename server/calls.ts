@@ -5,6 +5,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { imServiceOf } from './imService';
 import { hasForeignOrigin } from './net';
+import { servedCount } from './matching';
+import { areaNameOf } from './routes/seekers';
 import type { State, UserRecord } from './state';
 
 export const RTC_PATH = '/rtc';
@@ -12,6 +14,10 @@ const MAX_CALLS = 2_000;
 const MAX_LOG = 200;
 const MAX_WAYS = 5_000;
 const MAX_CHANNEL_PEERS = 2;
+/** An "/rtc" socket without a valid join is closed after this long. */
+const JOIN_WAIT_MS = 5_000;
+/** "/rtc" sockets not yet joined kept at most; past it the oldest is closed. */
+const MAX_UNJOINED = 100;
 const SYS_MATCH = 'varoduzeva';
 
 export interface Recommendation {
@@ -61,6 +67,10 @@ export class CallDesk {
   readonly joins: { uid: string; channel: string; ok: boolean }[] = [];
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly peers = new Set<Peer>();
+  /** Open "/rtc" sockets that have not joined a channel yet, oldest first. */
+  private readonly unjoined = new Set<WebSocket>();
+  joinWaitMs = JOIN_WAIT_MS;
+  maxUnjoined = MAX_UNJOINED;
   readonly recommendations: Recommendation[] = [];
   private readonly labels = new Map<string, string[]>();
 
@@ -76,6 +86,8 @@ export class CallDesk {
     this.joins.length = 0;
     for (const p of this.peers) p.ws.terminate();
     this.peers.clear();
+    for (const ws of this.unjoined) ws.terminate();
+    this.unjoined.clear();
     this.recommendations.length = 0;
     this.labels.clear();
   }
@@ -125,17 +137,24 @@ export class CallDesk {
     if (this.byUser.get(c.callee) === c.uuid) this.byUser.delete(c.callee);
   }
 
-  open(caller: string, callee: string, uuid: string): CallRecord {
-    for (const u of [caller, callee]) {
-      const old = this.callOf(u);
-      if (old) this.end(old);
+  /**
+   * Opens a call from `caller` to `callee`; the caller's own running call ends first (`ended` gets it).
+   * A callee in another call is busy: nothing opens. An id already naming another call is not taken
+   * over: the new call gets a fresh one.
+   */
+  open(caller: string, callee: string, uuid: string, ended: (c: CallRecord) => void = () => {}): CallRecord | 'busy' {
+    const mine = this.callOf(caller);
+    if (mine) {
+      this.end(mine);
+      ended(mine);
     }
+    if (this.callOf(callee)) return 'busy';
     if (this.calls.size >= MAX_CALLS) {
       const oldest = this.calls.values().next().value as CallRecord;
       this.end(oldest);
     }
     const c: CallRecord = {
-      uuid: uuid || hex(16),
+      uuid: uuid !== '' && !this.calls.has(uuid) ? uuid : hex(16),
       caller,
       callee,
       channelName: `ch_${hex(8)}`,
@@ -161,10 +180,15 @@ export class CallDesk {
     if (action === '1') {
       const callee = this.state.users.get(text(frame.coverUid));
       if (!callee || callee.userSerialCode === me) return;
-      const c = this.open(me, callee.userSerialCode, text(frame.imToken).slice(0, 64));
+      const c = this.open(me, callee.userSerialCode, text(frame.imToken).slice(0, 64), (old) => this.hangUp(old, me, '4', send));
+      if (c === 'busy') {
+        // one voice call at a time: the newcomer hears a refusal, the running call goes on
+        send(me, { code: 7, rule: 'VIDEO_CALL', action: '2', uuid: text(frame.imToken).slice(0, 64), coverUid: callee.userSerialCode, busy: true, msg: '对方正在通话中' });
+        return;
+      }
       const base = { rule: 'VIDEO_CALL', action: '1', uuid: c.uuid, rtcToken: c.tokens[callee.userSerialCode], channelName: c.channelName };
       send(callee.userSerialCode, { code: 7, ...base });
-      const ext = { ...base, coverUid: me, nickName: from.nickName, avatar: from.avatar, age: from.age, sex: from.sex, workAddress: '成都市', recruitSerialCode: text(frame.recruitSerialCode), entryChannel: text(frame.entryChannel) || 'RECRUITMENT' };
+      const ext = { ...base, coverUid: me, nickName: from.nickName, avatar: from.avatar, age: from.age, sex: from.sex, workAddress: areaNameOf(this.state, me), receiveUserCount: servedCount(this.state, me), recruitSerialCode: text(frame.recruitSerialCode), entryChannel: text(frame.entryChannel) || 'RECRUITMENT' };
       try {
         imServiceOf(this.state).send(SYS_MATCH, { to: callee.hxUsername, chatType: 'Chat', body: { type: 'TXT', content: '语音通话' }, attributes: { extJson: ext } });
       } catch {
@@ -181,13 +205,18 @@ export class CallDesk {
       send(other, { code: 7, rule: 'VIDEO_CALL', action: '3', uuid: c.uuid, rtcToken: c.tokens[other], channelName: c.channelName });
     } else if (action === '2' || action === '4') {
       this.end(c);
-      // a callee who never opened the app must not ring later for this call
-      if (!c.answered) {
-        const im = this.state.users.get(c.callee)?.hxUsername ?? '';
-        imServiceOf(this.state).dropQueued(im, (m) => m.from === SYS_MATCH && (m.attributes?.extJson as { uuid?: unknown } | undefined)?.uuid === c.uuid);
-      }
-      send(other, { code: 7, rule: 'VIDEO_CALL', action, uuid: c.uuid });
+      this.hangUp(c, me, action, send);
     }
+  }
+
+  /** Tells the other party of an ended call; an unanswered call's notice leaves the callee's offline queue. */
+  private hangUp(c: CallRecord, by: string, action: string, send: (to: string, f: Record<string, unknown>) => void): void {
+    // a callee who never opened the app must not ring later for this call
+    if (!c.answered) {
+      const im = this.state.users.get(c.callee)?.hxUsername ?? '';
+      imServiceOf(this.state).dropQueued(im, (m) => m.from === SYS_MATCH && (m.attributes?.extJson as { uuid?: unknown } | undefined)?.uuid === c.uuid);
+    }
+    send(c.caller === by ? c.callee : c.caller, { code: 7, rule: 'VIDEO_CALL', action, uuid: c.uuid });
   }
 
   /** Whether `token` was issued to `uid` for `channel` by a running call. */
@@ -207,6 +236,21 @@ export class CallDesk {
     socket.on('error', () => socket.destroy());
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       let me: Peer | undefined;
+      let wait: NodeJS.Timeout | undefined;
+      // a socket outside a channel (new, or after "leave") must join soon
+      const awaitJoin = () => {
+        this.unjoined.add(ws);
+        if (this.unjoined.size > this.maxUnjoined) {
+          const oldest = this.unjoined.values().next().value as WebSocket;
+          this.unjoined.delete(oldest);
+          oldest.close(4008, 'too many waiting');
+        }
+        wait = setTimeout(() => {
+          if (this.unjoined.delete(ws)) ws.close(4008, 'no join');
+        }, this.joinWaitMs);
+        wait.unref();
+      };
+      awaitJoin();
       const leave = (reason: string) => {
         if (!me) return;
         this.peers.delete(me);
@@ -214,7 +258,11 @@ export class CallDesk {
         me = undefined;
       };
       ws.on('error', () => ws.terminate());
-      ws.on('close', () => leave('dropped'));
+      ws.on('close', () => {
+        clearTimeout(wait);
+        this.unjoined.delete(ws);
+        leave('dropped');
+      });
       ws.on('message', (data, isBinary) => {
         if (isBinary) return;
         let m: Record<string, unknown>;
@@ -237,6 +285,8 @@ export class CallDesk {
           }
           me = { ws, uid, channel };
           this.peers.add(me);
+          this.unjoined.delete(ws);
+          clearTimeout(wait);
           ws.send(JSON.stringify({ op: 'joined', peers: others.map((p) => p.uid) }));
           for (const p of others) p.ws.send(JSON.stringify({ op: 'peer', uid }));
         } else if (m.op === 'signal' && me) {
@@ -244,8 +294,9 @@ export class CallDesk {
           const target = [...this.peers].find((p) => p.channel === me?.channel && p.uid === to);
           const payload = JSON.stringify({ op: 'signal', from: me.uid, data: m.data });
           if (target && payload.length < 32 * 1024) target.ws.send(payload);
-        } else if (m.op === 'leave') {
+        } else if (m.op === 'leave' && me) {
           leave('quit');
+          awaitJoin();
         }
       });
     });

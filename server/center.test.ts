@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { regionName } from './center';
+import { CUSTOMER_SERVICE_AGENTS } from './interviews';
 import { ossStoreOf } from './oss';
 import { post, serverPerFile, userToken } from './testing';
 
@@ -103,8 +104,13 @@ describe('record lists and figures', () => {
     await fetch(`${srv.url}/__test/signUp`, { method: 'POST', body: JSON.stringify({ recruitSerialCode: job.recruitSerialCode, userSerialCode: '100010001' }) });
     await post(srv.url, 'quenta/recruit/updateStatus', { recruitSerialCode: job.recruitSerialCode, status: 3 }, auth(hire));
 
-    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(seeker))).data).toEqual({ ofViews: 1, signUpNumber: 1, jobCollectionNumber: 1 });
-    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(other))).data).toEqual({ ofViews: 0, signUpNumber: 0, jobCollectionNumber: 0 });
+    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(seeker))).data).toEqual({ ofViews: 1, signUpNumber: 1, jobCollectionNumber: 1, queueRecruitmentCounts: 0 });
+    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(other))).data).toEqual({ ofViews: 0, signUpNumber: 0, jobCollectionNumber: 0, queueRecruitmentCounts: 0 });
+    // the recruiter's count is what her job list holds over its four tabs
+    let listed = 0;
+    for (const status of [1, 3, 4, 5]) listed += (await post(srv.url, 'quenta/user/recruitmentRecords', { status, pageNo: 1, pageSize: 1 }, auth(hire))).data.totalCount;
+    expect(listed).toBeGreaterThan(0);
+    expect((await post(srv.url, 'quenta/user/center/statistics', { userRole: 'SEEK' }, auth(hire))).data.queueRecruitmentCounts).toBe(listed);
     for (const [path, body] of [
       ['quenta/user/browseList', {}],
       ['quenta/user/collectList', { type: 'JOB' }],
@@ -137,6 +143,19 @@ describe('record lists and figures', () => {
     expect([...p1, ...p2].map((r: { recruitStatus: number }) => r.recruitStatus)).toEqual([3, 4, 5, 6]);
     expect((await post(srv.url, 'quenta/user/applyList', { pageNo: 0, pageSize: 3 }, auth(t))).code).toBe(400);
     expect((await post(srv.url, 'quenta/user/collectList', { pageNo: 1, pageSize: 10 }, auth(t))).code).toBe(400);
+  });
+});
+
+describe('the customer-service entry', () => {
+  it('is offered to every customer-service account that looks after agents, and leads to their interviews and agents', async () => {
+    for (const cs of Object.keys(CUSTOMER_SERVICE_AGENTS)) {
+      const t = await userToken(srv.url, cs);
+      const centre = await post(srv.url, 'quenta/user/center', {}, auth(t));
+      expect([cs, centre.data.userInfo.qsnCustomer]).toEqual([cs, true]);
+      expect((await post(srv.url, 'quenta/user/switch/status', { userRole: 'CUS_SERVICE' }, auth(t))).code).toBe(200);
+      const agents = await post(srv.url, 'quenta/order/cs/myAgentList', { pageNo: 1, pageSize: 10, searchInfo: '' }, auth(t));
+      expect(agents.data.responses.map((a: { serialCode: string }) => a.serialCode).sort()).toEqual([...CUSTOMER_SERVICE_AGENTS[cs]!].sort());
+    }
   });
 });
 

@@ -72,8 +72,8 @@ const SEEDED_COMPANIES: Readonly<Record<string, CompanyStanding>> = {
   100010034: { companyVerified: false, companyType: 'EMPLOYING_UNIT', companyStatus: 'PROCESSING' },
 };
 
-/** Seekers who may also take the customer-service desk. */
-const SEEDED_QSN = new Set(['100010036']);
+/** Who is offered the customer-service desk: a seeker who may take it, and the customer service that looks after agents. */
+const SEEDED_QSN = new Set(['100010036', '100010004', '100010035']);
 
 const SEEDED_VERIFIED = ['100010002', '100010036'];
 

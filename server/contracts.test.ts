@@ -62,6 +62,24 @@ describe('entrusts', () => {
     expect((await api('myContractsInfo', { contractsSerialCode: code })).data.status).toBe('PROCESSING');
   });
 
+  it("an entrust's job carries what the entrust says and its own time; a refusal gives the job its reason and time", async () => {
+    const api = await as(EMPLOYER);
+    const code = (await api('create', { ...form, introduction: '夜班分拣，按件计酬' })).data.serialCode as string;
+    const info = (await api('myContractsInfo', { contractsSerialCode: code })).data;
+    const seeker = auth(await userToken(srv.url, '100010001'));
+    const detail = (await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: info.recruitSerialCode }, seeker)).data;
+    const job = srv.state.jobs.get(info.recruitSerialCode)!;
+    expect(job).toMatchObject({ introduction: '夜班分拣，按件计酬', addressDetail: '天府大道1号', areaName: '武侯区', buildingName: '', welfareTreatment: [], jobReq: [], tags: [], recruitCount: 10 });
+    expect(Math.abs(srv.state.jobs.createdAt(job) - Date.now())).toBeLessThan(60_000);
+    expect(detail.jobResponse).toMatchObject({ recruitSalaryRange: '150元/天' });
+
+    expect((await testPost('/__test/review', { kind: 'entrust', id: code, pass: false })).status).toBe(200);
+    const hire = auth(await userToken(srv.url, EMPLOYER));
+    const refused = (await post(srv.url, 'quenta/user/recruitmentRecords', { pageNo: 1, pageSize: 50, status: 5, recruitType: 'RESUME_QUEUE' }, hire)).data.responses;
+    for (const row of refused) expect([row.recruitSerialCode, row.notPassingReason !== '', row.auditTime !== '']).toEqual([row.recruitSerialCode, true, true]);
+    expect(refused.map((r: { recruitSerialCode: string }) => r.recruitSerialCode)).toContain(info.recruitSerialCode);
+  });
+
   it.each([
     [{ company: '' }, '请填写企业名称'],
     [{ introduction: 'x'.repeat(1001) }, '岗位描述不能超过1000个字'],

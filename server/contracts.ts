@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { companyStoreOf } from './company';
 import { formatCreateDate, type SeedJob } from './jobs';
+import { seedPlaces } from './places';
 import { reviewQueueOf } from './review';
 import { seedJobTypes } from './seed/jobTypes';
 import type { State, UserRecord } from './state';
@@ -48,6 +49,8 @@ export interface Entrust {
   ages?: [number, number];
   /** "PUSH_FLOW" for a promoted entrust. */
   taskType?: string;
+  /** Why and when the review refused it (while NO_PASS). */
+  refusal?: { reason: string; at: number };
 }
 
 export interface Order {
@@ -77,6 +80,8 @@ export type EntrustInput = Pick<
 >;
 
 const MAX_ENTRUSTS = 5000;
+/** The reason a refused entrust's job shows when the review gives none. */
+const ENTRUST_REFUSED = '委托单审核未通过';
 const MAX_ENTRUSTS_PER_USER = 200;
 const MAX_ORDERS = 5000;
 const MAX_DELIVERIES = 20000;
@@ -232,7 +237,7 @@ export class ContractsDesk {
       browseCounts: 0,
     };
     this.entrusts.set(serialCode, e);
-    this.state.jobs.put(entrustJob(this.state, e, 4));
+    this.state.jobs.put(entrustJob(e, 4));
     this.submitForReview(e);
     return e;
   }
@@ -252,6 +257,7 @@ export class ContractsDesk {
     reviewQueueOf(this.state).submit('entrust', e.serialCode, () => ({ pass: true }), (v) => {
       if (this.entrusts.get(e.serialCode) !== e || e.status !== 'AUDITING') return;
       e.status = v.pass ? 'PROCESSING' : 'NO_PASS';
+      e.refusal = v.pass ? undefined : { reason: v.reason ?? ENTRUST_REFUSED, at: this.now() };
       this.syncJob(e);
     });
   }
@@ -305,8 +311,8 @@ export class ContractsDesk {
     if (!job) return;
     job.recruitStatus = { AUDITING: 4, PROCESSING: 1, NO_PASS: 5, COMPLETED: 3 }[e.status];
     job.introduction = e.introduction;
-    job.recruitCount = e.numberRecruits;
-    job.recruitSalaryRange = salaryText(e);
+    carryFigures(job, e);
+    Object.assign(job, e.status === 'NO_PASS' ? { notPassingReason: e.refusal?.reason ?? '', auditTime: e.refusal?.at ?? 0 } : { notPassingReason: undefined, auditTime: undefined });
   }
 
   createDate(at: number): string {
@@ -326,35 +332,72 @@ export function contractsDeskOf(state: State): ContractsDesk {
   return d;
 }
 
-/** The job posting of an entrust, made from a seeded job of the same type. */
-function entrustJob(state: State, e: Entrust, recruitStatus: number): SeedJob {
-  const template = [...state.jobs.jobs.values()].find((j) => j.jobTypeId === e.jobTypeId) ?? ([...state.jobs.jobs.values()][0] as SeedJob);
+/** What the job of an entrust shows as the entrust says it: its pay, the ages it wants and how many. */
+function carryFigures(job: SeedJob, e: Entrust): void {
+  job.recruitSalaryRange = salaryText(e);
+  job.salaryMin = Number(e.salary);
+  job.salaryMax = Number(e.salary);
+  job.recruitSalaryType = e.salaryUnit;
+  job.recruitSalaryUnit = SALARY_UNITS[e.salaryUnit];
+  job.recruitCount = e.numberRecruits;
+  if (e.ages) job.jobAge = `${e.ages[0]}-${e.ages[1]}岁`;
+}
+
+/** Where an entrust's job is put on the map: a seeded place of its district, else of its city. */
+function placeOf(areaCode: string): { lat: number; lon: number } {
+  const places = seedPlaces();
+  const city = `${areaCode.slice(0, 4)}00`;
+  const p = places.find((x) => x.adcode === areaCode) ?? places.find((x) => x.adcode.slice(0, 4) === city.slice(0, 4));
+  return p ? { lat: p.lat, lon: p.lon } : { lat: 0, lon: 0 };
+}
+
+/** The job posting of an entrust: what the entrust says, published when the entrust was made. */
+function entrustJob(e: Entrust, recruitStatus: number): SeedJob {
   const city = e.areaCode.slice(0, 4) + '00';
-  return {
-    ...template,
+  const [lo, hi] = e.ages ?? [];
+  const job: SeedJob & { notPassingReason?: string; auditTime?: number } = {
     recruitSerialCode: e.recruitSerialCode,
     jobSerialCode: `J${e.recruitSerialCode.slice(1)}`,
     recruitTitle: e.recTitle,
     jobName: e.jobTypeName,
     jobTypeId: e.jobTypeId,
+    salaryMin: Number(e.salary),
+    salaryMax: Number(e.salary),
     recruitSalaryRange: salaryText(e),
+    recruitSalaryType: e.salaryUnit,
+    recruitSalaryUnit: SALARY_UNITS[e.salaryUnit],
+    settlementType: '',
+    urgent: false,
+    // only an employer whose company passed entrusts
+    companyVerified: true,
     company: e.company,
     cityCode: city,
     city: regions().get(city) ?? e.areaName,
     areaCode: e.areaCode,
     areaName: e.areaName,
+    ...placeOf(e.areaCode),
     addressDetail: e.addressDetail,
+    buildingName: '',
+    welfareTreatment: [],
+    jobReq: lo !== undefined && hi !== undefined ? [`${lo}-${hi}岁`] : [],
+    tags: [],
     recruitCount: e.numberRecruits,
+    jobExp: '不限',
+    jobEducation: '不限',
+    jobAge: lo !== undefined && hi !== undefined ? `${lo}-${hi}岁` : '不限',
+    submitInfo: true,
     publisher: e.owner,
     ageDays: 0,
+    createdAt: e.createdAt,
     introduction: e.introduction,
-    welfareTreatment: [...template.welfareTreatment],
-    jobReq: [...template.jobReq],
-    tags: [...template.tags],
+    labelCopywriting: null,
     zones: [],
+    channel: 'APP',
     recruitStatus,
     contractsSerialCode: e.serialCode,
   };
+  if (e.status === 'NO_PASS') Object.assign(job, { notPassingReason: e.refusal?.reason ?? '', auditTime: e.refusal?.at ?? 0 });
+  return job;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -394,18 +437,20 @@ function seedContracts(desk: ContractsDesk): void {
   ];
   const others = [
     base({ status: 'AUDITING', jobTypeId: 15, jobTypeName: '普工', recTitle: '电子厂普工', salary: '22', salaryUnit: 'HOUR', commission: '' }, 1),
-    base({ status: 'NO_PASS', jobTypeId: 16, jobTypeName: '快递分拣', recTitle: '快递分拣夜班', salary: '150', salaryUnit: 'WEEK', commission: '' }, 2),
-    base({ status: 'COMPLETED', jobTypeId: 19, jobTypeName: '保洁', recTitle: '商场保洁', salary: '160', commission: 'A10元/人' }, 9),
+    base({ status: 'NO_PASS', jobTypeId: 16, jobTypeName: '快递分拣', recTitle: '快递分拣夜班', salary: '150', salaryUnit: 'WEEK', commission: '', refusal: { reason: '薪资低于当地最低工资标准，请修改后重新提交', at: now - DAY } }, 2),
+    base({ status: 'COMPLETED', jobTypeId: 19, jobTypeName: '保洁', recTitle: '商场保洁', salary: '160', commission: '10元/人' }, 9),
   ];
   for (const e of running) {
     desk.entrusts.set(e.serialCode, e);
     const job = state.jobs.get(e.recruitSerialCode);
     if (job) job.contractsSerialCode = e.serialCode;
   }
+  (running[0] as Entrust).ages = [22, 55];
+  (running[1] as Entrust).ages = [18, 30];
   for (const e of others) {
     e.recruitSerialCode = desk.nextCode('R');
     desk.entrusts.set(e.serialCode, e);
-    state.jobs.put(entrustJob(state, e, { AUDITING: 4, PROCESSING: 1, NO_PASS: 5, COMPLETED: 3 }[e.status]));
+    state.jobs.put(entrustJob(e, { AUDITING: 4, PROCESSING: 1, NO_PASS: 5, COMPLETED: 3 }[e.status]));
   }
   const [first] = running as [Entrust];
   const stopped = others[2] as Entrust;
@@ -422,8 +467,6 @@ function seedContracts(desk: ContractsDesk): void {
   });
   desk.deliver(stoppedOrder, { userSerialCode: '100030201', name: '林强', phone: '13600000001' }, 'EMPLOYED', now - 7 * DAY);
   order.groupId = SEEDED_ORDER_GROUP;
-  first.ages = [22, 55];
-  (running[1] as Entrust).ages = [18, 30];
   // open entrusts of two more employers, on their seeded jobs
   const more = [
     base({ owner: '100010007', status: 'PROCESSING', jobTypeId: 18, jobTypeName: '保安', recTitle: '青羊区写字楼安保员', recruitSerialCode: 'R30014', areaCode: '510105', areaName: '青羊区', salary: '5000', salaryUnit: 'MONTH', company: '鑫源电子科技有限公司', commission: 'A15元/人|B10元/人', taskType: 'PUSH_FLOW', ages: [20, 45], numberRecruits: 8 }, 1),
@@ -434,6 +477,11 @@ function seedContracts(desk: ContractsDesk): void {
     desk.entrusts.set(e.serialCode, e);
     const job = state.jobs.get(e.recruitSerialCode);
     if (job) job.contractsSerialCode = e.serialCode;
+  }
+  // a seeded job published for an entrust shows the entrust's pay and ages
+  for (const e of [...running, ...more]) {
+    const job = state.jobs.get(e.recruitSerialCode);
+    if (job) carryFigures(job, e);
   }
 }
 

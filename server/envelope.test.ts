@@ -38,10 +38,16 @@ describe('API replies over HTTP', () => {
     expect(r.code).toBe(400);
   });
 
+  it("greets in the agent's voice after a grab, the sign-up one naming the job", async () => {
+    const phrases = (await post(srv.url, 'quenta/dictionary/', { dicTypes: ['match'] })).data as Record<string, string>;
+    for (const channel of ['INDEX', 'SIGN', 'RECRUITMENT']) expect([channel, phrases[channel]]).toEqual([channel, expect.stringMatching(/^您好，我是您的求职经纪人/)]);
+    expect(phrases.SIGN).toContain('jobname');
+  });
+
   it('merges the entries of the asked dictionary types and ignores unknown ones', async () => {
     const r = await post(srv.url, 'quenta/dictionary/', { dicTypes: ['app_sys', 'special_area', 'bus_rec_job', 'nope'] });
     expect(r.code).toBe(200);
-    expect(r.data.indexSwitch).toBe('1');
+    expect(r.data.indexSwitch).toBe('2');
     expect(r.data.index.length).toBeGreaterThan(0);
     expect(r.data.recommend_job[0]).toEqual({ id: '15', name: '普工' });
     expect(Object.keys(r.data).sort()).toEqual(['complaintsMeta', 'index', 'indexSwitch', 'recommend_job']);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_APPOINTMENTS, apptStoreOf } from './appts';
 import { seedJobs } from './jobs';
-import { post, serverPerFile, tempToken, userToken } from './testing';
+import { post, serverPerFile, startTestServer, tempToken, userToken } from './testing';
 
 const srv = serverPerFile();
 
@@ -56,14 +56,21 @@ describe('home feed', () => {
     expect(r.data.totalCount).toBe(chengdu() + chengdu(72));
   });
 
-  it('sets the home layout of the dictionary', async () => {
-    const dict = () => post(srv.url, 'quenta/dictionary/', { dicTypes: ['app_sys'] });
-    // The layout with the appointment card unless a test sets another.
-    expect((await dict()).data.indexSwitch).toBe('1');
-    await fetch(`${srv.url}/__test/indexSwitch`, { method: 'POST', body: JSON.stringify({ value: '2' }) });
+  it('serves the home layout "2" (one-key matching) unless the server option or a test sets "1"', async () => {
+    const dict = (url = srv.url) => post(url, 'quenta/dictionary/', { dicTypes: ['app_sys'] });
     expect((await dict()).data.indexSwitch).toBe('2');
-    await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+    await fetch(`${srv.url}/__test/indexSwitch`, { method: 'POST', body: JSON.stringify({ value: '1' }) });
     expect((await dict()).data.indexSwitch).toBe('1');
+    await fetch(`${srv.url}/__test/reset`, { method: 'POST' });
+    expect((await dict()).data.indexSwitch).toBe('2');
+    const withCard = await startTestServer({ indexSwitch: '1' });
+    try {
+      expect((await dict(withCard.url)).data.indexSwitch).toBe('1');
+      await fetch(`${withCard.url}/__test/reset`, { method: 'POST' });
+      expect((await dict(withCard.url)).data.indexSwitch).toBe('1');
+    } finally {
+      await withCard.close();
+    }
   });
 });
 

@@ -113,6 +113,20 @@ describe('two IM clients on the IM service', () => {
     await a.logout();
   });
 
+  it('the seeded history carries each user sender\'s name and picture, as the app\'s own sends do; system notices none', async () => {
+    const a = await open(device(), '100010001');
+    const chat = await a.chat.fetchHistoryMessages('hlyc_100010002', 'Chat', 50, '');
+    const senders = new Map(chat.map((m) => [m.from, m.attributes]));
+    const lina = srv.state.users.get('100010002')!;
+    const zhang = srv.state.users.get('100010001')!;
+    expect(senders.get('hlyc_100010002')).toEqual({ nickName: '李娜', avatar: lina.avatar });
+    expect(senders.get('hlyc_100010001')).toEqual({ nickName: '张伟', avatar: zhang.avatar });
+    expect([lina.avatar, zhang.avatar].every((u) => /\/seed\/avatars\/[mf]\d\.png$/.test(u))).toBe(true);
+    const notices = await a.chat.fetchHistoryMessages('helan', 'Chat', 5, '');
+    expect(notices.map((m) => m.attributes ?? null)).toEqual([null]);
+    await a.logout();
+  });
+
   it('the sender recalls a message: it leaves the peer, with its unread count; nobody else may recall it', async () => {
     const a = await open(device(), '100010001');
     const b = await open(device(), '100010005');

@@ -16,7 +16,17 @@ const MAX_FILES = 200;
 const MAX_FILES_PER_USER = 20;
 /** All files' bytes at most; past it uploads are refused, no one else's file is dropped. */
 const MAX_TOTAL_FILE_BYTES = 64 * 1024 * 1024;
+/** A user's own files' bytes at most (a quarter of the store); that user's oldest go first. */
+const MAX_FILE_BYTES_PER_USER = 16 * 1024 * 1024;
 const MAX_HISTORY = 500;
+/** Kept history in bytes (as JSON): per conversation, and in all (the least recently active conversation's oldest messages go first). */
+const MAX_CONV_BYTES = 1024 * 1024;
+const MAX_HISTORY_BYTES = 32 * 1024 * 1024;
+/** Bytes waiting in one user's offline queue; the oldest go first. */
+const MAX_QUEUE_BYTES = 2 * 1024 * 1024;
+/** Sends a user may make at once, and how many come back each second. */
+const SEND_BURST = 30;
+const SENDS_PER_SECOND = 2;
 const MAX_CONVERSATIONS = 5000;
 const MAX_CONVS_PER_USER = 300;
 const MAX_QUEUE = 500;
@@ -130,6 +140,13 @@ export class ImService {
   private readonly queues = new Map<string, Queued[]>();
   private readonly files = new Map<string, { type: string; data: Buffer; owner: string }>();
   private readonly failures = new Map<string, number>();
+  /** Bytes of each stored message, of each conversation, of all history and of each offline queue. */
+  private readonly sizes = new WeakMap<WireMessage, number>();
+  private readonly convBytes = new Map<string, number>();
+  private historyBytes = 0;
+  private readonly queueBytes = new Map<string, number>();
+  /** Per user: sends left and when they were counted. */
+  private readonly sendBudget = new Map<string, { left: number; at: number }>();
   private lastTime = 0;
   private seq = 0;
 
@@ -145,10 +162,16 @@ export class ImService {
   }
 
   forgetUser(username: string): void {
-    for (const [token, s] of this.sessions) if (s.username === username) this.sessions.delete(token);
-    for (const ws of this.sockets.get(username) ?? []) ws.close();
-    this.sockets.delete(username);
+    this.signOut(username);
     this.queues.delete(username);
+    this.queueBytes.delete(username);
+  }
+
+  /** Ends every IM session of a user and closes its sockets; waiting messages stay for the next sign-in. */
+  signOut(username: string): void {
+    for (const [token, s] of this.sessions) if (s.username === username) this.sessions.delete(token);
+    for (const ws of this.sockets.get(username) ?? []) ws.close(4001, 'signed out');
+    this.sockets.delete(username);
   }
 
   reset(): void {
@@ -156,16 +179,27 @@ export class ImService {
     this.sockets.clear();
     this.sessions.clear();
     this.history.clear();
+    this.convBytes.clear();
+    this.historyBytes = 0;
     this.convsOf.clear();
     this.queues.clear();
+    this.queueBytes.clear();
+    this.sendBudget.clear();
     this.files.clear();
     this.failures.clear();
     this.groups.clear();
     for (const g of SEED_GROUPS) this.groups.set(g.groupId, { ...g, members: [...g.members] });
     const t0 = this.state.now();
     for (const m of [...SEED_HISTORY].sort((a, b) => b.ago - a.ago)) {
-      this.store({ msgId: this.nextId(), from: m.from, to: m.to, chatType: m.chatType, serverTime: t0 - m.ago * 60_000, body: m.body, attributes: null });
+      this.store({ msgId: this.nextId(), from: m.from, to: m.to, chatType: m.chatType, serverTime: t0 - m.ago * 60_000, body: m.body, attributes: this.seededSender(m.from) });
     }
+  }
+
+  /** What the app puts on the messages it sends: the sender's name and picture; none for system accounts. */
+  private seededSender(username: string): Record<string, unknown> | null {
+    if (SYSTEM_ACCOUNTS.some((a) => a.username === username)) return null;
+    const a = this.account(username);
+    return a && a.avatarUrl !== '' ? { nickName: a.nickName, avatar: a.avatarUrl } : null;
   }
 
   /** Adds a group (an order's delivery group); false when it exists or the store is full. */
@@ -226,19 +260,47 @@ export class ImService {
     return m.from === user ? m.to : m.from;
   }
 
+  private sizeOf(m: WireMessage): number {
+    let n = this.sizes.get(m);
+    if (n === undefined) {
+      n = Buffer.byteLength(JSON.stringify(m));
+      this.sizes.set(m, n);
+    }
+    return n;
+  }
+
+  /** Takes `count` messages from the start of a conversation's list (or all of it). */
+  private dropOldest(key: string, list: WireMessage[], count = 1): void {
+    let bytes = 0;
+    for (const m of list.splice(0, count)) bytes += this.sizeOf(m);
+    this.historyBytes -= bytes;
+    if (list.length === 0) {
+      this.history.delete(key);
+      this.convBytes.delete(key);
+    } else this.convBytes.set(key, (this.convBytes.get(key) ?? 0) - bytes);
+  }
+
   private store(m: WireMessage): void {
     const key = this.convKey(m);
     let list = this.history.get(key);
     if (!list) {
       if (this.history.size >= MAX_CONVERSATIONS) {
         const oldest = this.history.keys().next().value;
-        if (oldest !== undefined) this.history.delete(oldest);
+        if (oldest !== undefined) this.dropOldest(oldest, this.history.get(oldest) ?? [], Infinity);
       }
       list = [];
     } else this.history.delete(key);
     list.push(m);
-    if (list.length > MAX_HISTORY) list.splice(0, list.length - MAX_HISTORY);
     this.history.set(key, list);
+    const size = this.sizeOf(m);
+    this.historyBytes += size;
+    this.convBytes.set(key, (this.convBytes.get(key) ?? 0) + size);
+    while (list.length > 1 && (list.length > MAX_HISTORY || (this.convBytes.get(key) ?? 0) > MAX_CONV_BYTES)) this.dropOldest(key, list);
+    while (this.historyBytes > MAX_HISTORY_BYTES) {
+      const [oldKey, oldList] = this.history.entries().next().value as [string, WireMessage[]];
+      if (oldKey === key && oldList.length === 1) break;
+      this.dropOldest(oldKey, oldList);
+    }
     for (const p of this.partiesOf(m)) {
       let convs = this.convsOf.get(p);
       if (!convs) {
@@ -268,13 +330,29 @@ export class ImService {
       this.queues.set(user, q);
     }
     q.push(item);
-    if (q.length > MAX_QUEUE) q.splice(0, q.length - MAX_QUEUE);
+    let bytes = (this.queueBytes.get(user) ?? 0) + this.queuedSize(item);
+    while (q.length > 1 && (q.length > MAX_QUEUE || bytes > MAX_QUEUE_BYTES)) bytes -= this.queuedSize(q.shift() as Queued);
+    this.queueBytes.set(user, bytes);
+  }
+
+  private queuedSize(i: Queued): number {
+    return i.kind === 'msg' ? this.sizeOf(i.msg) : JSON.stringify(i.frame).length;
+  }
+
+  private setQueue(user: string, q: Queued[]): void {
+    if (q.length === 0) {
+      this.queues.delete(user);
+      this.queueBytes.delete(user);
+      return;
+    }
+    this.queues.set(user, q);
+    this.queueBytes.set(user, q.reduce((n, i) => n + this.queuedSize(i), 0));
   }
 
   private flush(user: string, ws: WebSocket): void {
     const q = this.queues.get(user);
     if (!q || q.length === 0) return;
-    this.queues.delete(user);
+    this.setQueue(user, []);
     const msgs = q.flatMap((i) => (i.kind === 'msg' ? [i.msg] : []));
     if (msgs.length > 0) ws.send(JSON.stringify({ op: 'msgs', messages: msgs }));
     for (const i of q) if (i.kind === 'frame') ws.send(JSON.stringify(i.frame));
@@ -299,13 +377,24 @@ export class ImService {
     return m;
   }
 
+  /** A client's send uses one of its budget, which refills with time; none left: refused. */
+  private spendSend(user: string): void {
+    const now = this.state.now();
+    const b = this.sendBudget.get(user) ?? { left: SEND_BURST, at: now };
+    b.left = Math.min(SEND_BURST, b.left + (Math.max(0, now - b.at) * SENDS_PER_SECOND) / 1000);
+    b.at = now;
+    if (b.left < 1) throw new ImFault(429, '发送太频繁，请稍后再试');
+    b.left -= 1;
+    this.sendBudget.delete(user);
+    if (this.sendBudget.size >= 10_000) this.sendBudget.delete(this.sendBudget.keys().next().value as string);
+    this.sendBudget.set(user, b);
+  }
+
   /** Drops messages still waiting in `user`'s offline queue that `stale` picks (an ended call's notice). */
   dropQueued(user: string, stale: (m: WireMessage) => boolean): void {
     const q = this.queues.get(user);
     if (!q) return;
-    const kept = q.filter((i) => i.kind !== 'msg' || !stale(i.msg));
-    if (kept.length > 0) this.queues.set(user, kept);
-    else this.queues.delete(user);
+    this.setQueue(user, q.filter((i) => i.kind !== 'msg' || !stale(i.msg)));
   }
 
   /** Scripted failures: the next `times` sends of `user` fail. */
@@ -334,6 +423,7 @@ export class ImService {
   private request(user: string, f: Record<string, unknown>): unknown {
     switch (f.op) {
       case 'send':
+        this.spendSend(user);
         return this.send(user, isMap(f.msg) ? f.msg : {});
       case 'history': {
         const conv = str(f.conv, 64);
@@ -370,6 +460,7 @@ export class ImService {
       }
       case 'group': {
         const g = this.groups.get(str(f.groupId, 64));
+        if (g && !g.members.includes(user)) throw new ImFault(403, '不在该群中');
         return g ? { groupId: g.groupId, name: g.name, ext: g.ext, owner: g.owner, memberCount: g.members.length } : null;
       }
       case 'readAck': {
@@ -395,11 +486,13 @@ export class ImService {
         if (m.from !== user) throw new ImFault(403, '只能撤回自己的消息');
         if (this.state.now() - m.serverTime > RECALL_LIMIT_MS) throw new ImFault(504, '消息已超过撤回时限');
         hit.list.splice(hit.index, 1);
+        this.historyBytes -= this.sizeOf(m);
+        this.convBytes.set(hit.key, (this.convBytes.get(hit.key) ?? 0) - this.sizeOf(m));
         for (const p of this.partiesOf(m)) {
           if (p === user) continue;
           const q = this.queues.get(p);
           const queued = q?.findIndex((i) => i.kind === 'msg' && i.msg.msgId === m.msgId) ?? -1;
-          if (q && queued >= 0) q.splice(queued, 1);
+          if (q && queued >= 0) this.setQueue(p, q.filter((_, i) => i !== queued));
           else this.deliver(p, { kind: 'frame', frame: { op: 'recalled', messages: [m] } });
         }
         return '';
@@ -528,7 +621,12 @@ export class ImService {
         chunks.push(c as Buffer);
       }
       const own = [...this.files].filter(([, f]) => f.owner === user);
-      for (const [oldId] of own.slice(0, Math.max(0, own.length - MAX_FILES_PER_USER + 1))) this.files.delete(oldId);
+      let ownBytes = own.reduce((n, [, f]) => n + f.data.length, 0) + size;
+      for (const [i, [oldId, f]] of own.entries()) {
+        if (own.length - i < MAX_FILES_PER_USER && ownBytes <= MAX_FILE_BYTES_PER_USER) break;
+        this.files.delete(oldId);
+        ownBytes -= f.data.length;
+      }
       let total = 0;
       for (const f of this.files.values()) total += f.data.length;
       if (this.files.size >= MAX_FILES || total + size > MAX_TOTAL_FILE_BYTES) {

@@ -187,6 +187,9 @@ describe('reading and concluding', () => {
     const body = { interviewSerialCode: id, interviewResult: '', remark: '', failReason: '没来', seekState: 'NOT_PRESENT' };
     expect((await post(srv.url, 'quenta/order/interview/updateInterviewer', body, auth(await userToken(srv.url, OTHER_AGENT)))).code).toBe(403);
     expect((await post(srv.url, 'quenta/order/interview/updateInterviewer', body, auth(await userToken(srv.url, CS)))).code).toBe(200);
+    // an outcome without a result text still shows as recorded
+    const rec = (await post(srv.url, 'quenta/order/interview/getInterview', { interviewSerialCode: id }, auth(await userToken(srv.url, CS)))).data;
+    expect(rec).toMatchObject({ seekState: 'NOT_PRESENT', interviewResult: '' });
     // a co-worker's result leaves the seeker's sign-up as it was
     expect(srv.state.jobs.signedUp(JOB, SEEKER)?.seekState).toBe('WAITING_INTERVIEW');
   });

@@ -137,8 +137,9 @@ export class InterviewStore {
   /** Records an outcome: the record and the seeker's sign-up move together. */
   conclude(rec: InterviewRecord, seekState: string, failReason: string, remark: string): void {
     rec.seekState = seekState;
+    // an outcome without a result text (未到场, 已入职, 已离职) keeps the earlier one, or "", so it reads as recorded
     const result = RESULT_OF_STATE[seekState] ?? '';
-    if (result !== '') rec.interviewResult = result;
+    rec.interviewResult = result !== '' ? result : (rec.interviewResult ?? '');
     rec.failReason = NEGATIVE_STATES.has(seekState) ? failReason : '';
     rec.remark = remark;
     if (!rec.own) return;

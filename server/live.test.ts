@@ -121,6 +121,43 @@ describe('viewers, applicants and figures', () => {
     expect((await api('quenta/order/signup/stateFlow', { userSerialCode: '100010005', recruitSerialCode: job }, other)).code).toBe(403);
   });
 
+  it("a signed-in visitor's look at the studio page and a job, and a sign-up on the page, reach 谁浏览过, 今日数据 and 花名册", async () => {
+    const { token, code } = await agent();
+    const [first, second] = (await shelf(token, code)).map((r) => r.recruitSerialCode as string);
+    const VISITOR = '100010041';
+    const visitor = await userToken(srv.url, VISITOR);
+    const today = async () => (await api('studioTodayStats', { liveStudioSerialCode: code }, token)).data as Record<string, number>;
+    const viewersOf = async (job: string) =>
+      ((await api('quenta/recruit/browsingHistory', { pageNo: 1, pageSize: 50, recruitSerialCode: job, liveStudioSerialCode: code }, token)).data.responses as { coverUid: string; recruitSerialCode: string }[])
+        .filter((r) => r.coverUid === VISITOR)
+        .map((r) => r.recruitSerialCode);
+    const roster = async () =>
+      ((await api('studioSignupPage', { pageNo: 1, pageSize: 50, studioSerialCode: code, seekState: 'SIGNED_UP', dateRange: 'TODAY', specifyDate: '' }, token)).data.responses as { userSerialCode: string }[]).map((r) => r.userSerialCode);
+    const before = await today();
+    const get = (path: string, t?: string) => fetch(`${srv.url}${path}${t ? `?accessToken=${t}` : ''}`).then(async (r) => [r.status, await r.text()] as const);
+    const form = (job: string, t: string) =>
+      fetch(`${srv.url}/live/${code}/${job}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ accessToken: t }) }).then((r) => r.text());
+
+    // without a session, and the studio's own agent: the pages show, nothing is counted
+    expect((await get(`/live/${code}`))[0]).toBe(200);
+    expect((await get(`/live/${code}/${first}`, token))[1]).toContain('登录后即可报名');
+    expect(await form(first, 'nobody')).toContain('请先登录后再报名');
+    expect(await today()).toEqual(before);
+
+    const [status, html] = await get(`/live/${code}`, visitor);
+    expect(status).toBe(200);
+    expect(html).toContain(`href="/live/${code}/${first}?accessToken=${visitor}"`);
+    expect(await viewersOf('')).toEqual(expect.arrayContaining([first, second]));
+    expect((await today()).browseUserCounts).toBe(before.browseUserCounts + 1);
+
+    expect((await get(`/live/${code}/${second}`, visitor))[1]).toContain('立即报名');
+    expect(await form(second, visitor)).toContain('报名成功');
+    expect(await form(second, visitor)).toContain('您已报名该岗位');
+    expect(await roster()).toContain(VISITOR);
+    expect(await today()).toMatchObject({ browseUserCounts: before.browseUserCounts + 1, signUpUserCounts: before.signUpUserCounts + 1 });
+    expect((await get(`/live/${code}/R00000`, visitor))[0]).toBe(404);
+  });
+
   it('reads periods in China time', () => {
     const now = Date.UTC(2026, 11, 27, 2, 0); // Sunday 10:00 in Shanghai
     const cases: [number, unknown, string, boolean][] = [

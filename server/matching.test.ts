@@ -95,7 +95,7 @@ describe('one-key match relay', () => {
     await until(() => s.frames.length > 0);
     await new Promise((r) => setTimeout(r, 100));
     expect(s.frames).toHaveLength(1);
-    expect(s.frames[0]).toMatchObject({ code: 7, rule: 'ONE_KEY_MATCH', action: '3', uuid, userSerialCode: AGENT, coverUid: AGENT, nickName: '周杰', receiveUserCount: 1, companyVerified: true, hxUsername: 'hlyc_100010008', coverLoginChannel: 'APP' });
+    expect(s.frames[0]).toMatchObject({ code: 7, rule: 'ONE_KEY_MATCH', action: '3', uuid, userSerialCode: AGENT, coverUid: AGENT, nickName: '周杰', receiveUserCount: 5, companyVerified: true, hxUsername: 'hlyc_100010008', coverLoginChannel: 'APP' });
     expect(typeof s.frames[0].acceptedCreateDate).toBe('string');
 
     // the reception as the seeker's panel restores it, with the agent's call-up and recommendation
@@ -115,11 +115,28 @@ describe('one-key match relay', () => {
     const rate = (body: object, token = seeker) => post(srv.url, 'quenta/scoreLog/submit', { busId: uuid, ...body }, as(token));
     expect((await rate({ contacted: true, count: 0, content: '' })).code).toBe(400);
     expect((await rate({ contacted: false, count: 2, content: '' })).code).toBe(400);
-    expect((await rate({ contacted: true, count: 3, content: '很'.repeat(51) })).code).toBe(400);
+    expect((await rate({ contacted: true, count: 3, content: '很'.repeat(501) })).code).toBe(400);
     expect((await rate({ contacted: true, count: 3, content: '很好' }, agent)).code).toBe(404);
     expect((await rate({ contacted: true, count: 3, content: '  很好  ' })).code).toBe(200);
     expect(srv.state.matches.scores.get(uuid)).toMatchObject({ contacted: true, count: 3, content: '很好', agent: AGENT });
     for (const c of [s, a, a2]) c.ws.terminate();
+  });
+
+  it("another seeker's request with a running match's id gets an id of its own", async () => {
+    const { uuid, s } = await waitingMatch();
+    const other = await socket(await userToken(srv.url, '100010005'));
+    other.send(callFrame(uuid));
+    await until(() => srv.state.matches.isPending('100010005', ''));
+    const theirs = srv.state.matches.waiting.get(srv.state.matches.key('100010005', ''))!;
+    expect(theirs.uuid).not.toBe(uuid);
+    expect(srv.state.matches.waitingByUuid(uuid)?.seeker).toBe(SEEKER);
+    // once taken, the reception keeps its id against a later request carrying it
+    await fetch(`${srv.url}/__test/match/take`, { method: 'POST', body: JSON.stringify({ seeker: SEEKER, agent: AGENT }) });
+    other.send(callFrame(uuid, { entryChannel: 'RECRUITMENT', recruitSerialCode: 'R30001' }));
+    await until(() => srv.state.matches.isPending('100010005', 'R30001'));
+    expect(srv.state.matches.byUuid.get(uuid)?.seeker).toBe(SEEKER);
+    expect(srv.state.matches.waiting.get(srv.state.matches.key('100010005', 'R30001'))!.uuid).not.toBe(uuid);
+    for (const c of [s, other]) c.ws.terminate();
   });
 
   it('lets a test take a seeker for a job the way a grab does', async () => {

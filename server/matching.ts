@@ -1,6 +1,8 @@
 // One-key matching: a seeker's waiting request, the agents' notices, the first grab, the receptions and their ratings.
 import { randomUUID } from 'node:crypto';
 import { imServiceOf } from './imService';
+import { companyPassed, seededDeskOf, stamp } from './reception';
+import { areaNameOf } from './routes/seekers';
 import type { State, TokenRecord, UserRecord } from './state';
 
 export const SYS_MATCH = 'varoduzeva';
@@ -99,6 +101,12 @@ export class MatchDesk {
     this.byUuid.set(m.uuid, m);
   }
 
+  /** Whether `uuid` already names another seeker's id, waiting request or reception (so it is not taken over). */
+  idOfAnother(uuid: string, seeker: string): boolean {
+    const owner = this.ids.get(uuid) ?? this.byUuid.get(uuid)?.seeker ?? this.waitingByUuid(uuid)?.seeker;
+    return owner !== undefined && owner !== seeker;
+  }
+
   isPending(seeker: string, job: string): boolean {
     return this.waiting.has(this.key(seeker, job));
   }
@@ -123,7 +131,7 @@ export class MatchDesk {
 
 /** The requests waiting for an agent, newest first. */
 export function waitingMatches(state: State): WaitingMatch[] {
-  return [...state.matches.waiting.values()].reverse();
+  return [...state.matches.waiting.values()].reverse().sort((a, b) => b.startMatchTime - a.startMatchTime);
 }
 
 /** A reception by its uuid. */
@@ -159,18 +167,20 @@ export function noticeOf(state: State, w: WaitingMatch, enc: (t: string) => stri
     avatar: seeker?.avatar ?? '',
     age: seeker?.age ?? 0,
     sex: seeker?.sex ?? 2,
-    workAddress: job?.areaName ?? '成都市',
+    workAddress: job?.areaName ?? areaNameOf(state, w.seeker),
     entryChannel: w.entryChannel,
     recruitSerialCode: w.recruitSerialCode,
     title: job?.recruitTitle ?? '',
     salaryRangeV2: job?.recruitSalaryRange ?? '',
     coverLoginChannel: 'APP',
     phone: enc(seeker?.phone ?? ''),
-    applyDate: new Date(w.startMatchTime).toISOString().slice(0, 10),
+    applyDate: stamp(w.startMatchTime),
   };
 }
 
-function servedCount(state: State, agent: string): number {
+/** How many seekers an agent has received (the seeded receptions too). */
+export function servedCount(state: State, agent: string): number {
+  seededDeskOf(state);
   return new Set([...state.matches.byUuid.values()].filter((m) => m.agent === agent).map((m) => m.seeker)).size;
 }
 
@@ -187,7 +197,7 @@ export function agentView(state: State, m: MatchRecord, agent: UserRecord, enc: 
     avatar: agent.avatar,
     receiveUserCount: servedCount(state, agent.userSerialCode),
     userVerified: true,
-    companyVerified: agent.companyName !== '',
+    companyVerified: companyPassed(state, agent),
     phone: enc(agent.phone),
     hxUsername: agent.hxUsername,
     coverLoginChannel: 'APP',
@@ -246,7 +256,7 @@ export function startWaiting(deps: MatchFrameDeps, seeker: UserRecord, job: stri
   if (old) endWaiting(deps, seeker.userSerialCode, job, old.uuid);
   bounded(desk.waiting, MAX_WAITING);
   const w: WaitingMatch = {
-    uuid: imToken !== '' ? imToken : desk.newId(seeker.userSerialCode),
+    uuid: imToken !== '' && !desk.idOfAnother(imToken, seeker.userSerialCode) ? imToken : desk.newId(seeker.userSerialCode),
     seeker: seeker.userSerialCode,
     entryChannel,
     recruitSerialCode: job,

@@ -43,6 +43,19 @@ describe('order hall', () => {
     expect(other.data.responses.every((x: { receiveOrder: boolean; oucSerialCode: string }) => !x.receiveOrder && x.oucSerialCode === '')).toBe(true);
   });
 
+  it('an order shows the same ages and pay in the hall, its detail, and its job', async () => {
+    const call = await as(AGENT);
+    const hall = (await call('list', { areaCode: '', jobTypeIds: [], pageNo: 1, pageSize: 20, searchInfo: '' })).data.responses as { serialCode: string; age: string; salaryRange: string }[];
+    expect(hall.length).toBe(running().length);
+    for (const row of hall) {
+      const info = (await call('contractsInfo', { contractsSerialCode: row.serialCode })).data;
+      const job = srv.state.jobs.get(info.recruitSerialCode)!;
+      const shown = { age: row.age, pay: row.salaryRange };
+      expect([row.serialCode, { age: info.age, pay: info.salaryRange }]).toEqual([row.serialCode, shown]);
+      expect([row.serialCode, { age: job.jobAge, pay: job.recruitSalaryRange }]).toEqual([row.serialCode, shown]);
+    }
+  });
+
   it('keywords and job types come from the open entrusts', async () => {
     const call = await as(AGENT);
     const words = (await call('searchWord', { pageNo: 1, pageSize: 10 })).data as string[];

@@ -123,6 +123,30 @@ describe('editing a job', () => {
     const info = await post(srv.url, 'quenta/recruit/getRecruitmentInfo', { recruitSerialCode: job.recruitSerialCode }, as(hire));
     expect(info.data).toMatchObject({ recruitSalaryType: 'FIXED', recruitSalaryUnit: 'MONTH', settlementType: '', jobTypeId: String(job.jobTypeId) });
   });
+
+  it("saves every one of a recruiter's seeded jobs as it stands, and seekers see it unchanged", async () => {
+    const hire = await userToken(srv.url, '100010002');
+    const records = (status: number) => post(srv.url, 'quenta/user/recruitmentRecords', { pageNo: 1, pageSize: 50, status, recruitType: 'RESUME_QUEUE' }, as(hire));
+    const rows = (await Promise.all([1, 3, 4, 5].map(records))).flatMap((r) => r.data.responses as { recruitSerialCode: string; notPassingReason: string; auditTime: string }[]);
+    expect(rows.length).toBeGreaterThan(30);
+    const refusals: unknown[] = [];
+    for (const row of rows) {
+      const code = row.recruitSerialCode;
+      const info = (await post(srv.url, 'quenta/recruit/getRecruitmentInfo', { recruitSerialCode: code }, as(hire))).data;
+      const { recruitStatus, notPassingReason, auditTime, jobTypeName: _name, recruitSerialCode, ...form } = info;
+      // the form's reason and review time are the records' too
+      expect([code, notPassingReason]).toEqual([code, row.notPassingReason]);
+      expect(auditTime > 0).toBe(row.auditTime !== '');
+      if (recruitStatus === 5) expect([code, notPassingReason]).not.toEqual([code, '']);
+      const seen = structuredClone(srv.state.jobs.get(code));
+      const saved = await post(srv.url, 'quenta/recruit/updateRecruitment', { recruitType: 'RESUME_QUEUE', recruitPhone: encryptAes('13800000002', DEFAULT_AES_KEY), whetheContact: true, ...form, recruitSerialCode }, as(hire));
+      if (saved.code !== 200) refusals.push([code, saved.showMsg]);
+      const after = (await post(srv.url, 'quenta/recruit/getRecruitmentInfo', { recruitSerialCode: code }, as(hire))).data;
+      expect({ ...after, recruitStatus }).toEqual({ ...info, recruitStatus });
+      expect({ ...srv.state.jobs.get(code), recruitStatus: 0 }).toEqual({ ...seen, recruitStatus: 0 });
+    }
+    expect(refusals).toEqual([]);
+  });
 });
 
 describe('the automatic review', () => {

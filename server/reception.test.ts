@@ -1,6 +1,8 @@
 // @vitest-environment node
 // The reception paths: who may call them, the hall's filters, the grab, receptions by state and score logs.
 import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { imServiceOf } from './imService';
 import { inDateRange } from './reception';
 import { post, serverPerFile, userToken } from './testing';
 
@@ -47,6 +49,23 @@ describe('reception paths', () => {
     expect(r.data.totalCount).toBe(n);
   });
 
+  it("lists the hall newest first, and a new request's notice carries the time its row shows", async () => {
+    await reset();
+    const t = await userToken(srv.url, AGENT);
+    const hall = async () => (await call(t, 'quenta/order/reception/pending', { trafficType: 'ALL', recruitSerialCodes: [], pageNo: 1, pageSize: 20 })).data.responses as { uuid: string; applyDate: string }[];
+    const seeded = (await hall()).map((r) => r.applyDate);
+    expect(seeded.length).toBeGreaterThan(2);
+    expect(seeded).toEqual([...seeded].sort().reverse());
+    const seeker = await userToken(srv.url, '100010042');
+    const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/websocket?accessToken=${seeker}`);
+    await new Promise((r) => ws.once('open', r));
+    ws.send(JSON.stringify({ code: 7, rule: 'ONE_KEY_MATCH', loginChannel: 'APP', entryChannel: 'INDEX', action: '1', agreeChannel: 'RECEIVE_USER', recruitSerialCode: null, coverUid: null, imToken: 'NEW1' }));
+    await expect.poll(async () => (await hall())[0]?.uuid).toBe('NEW1');
+    const notice = imServiceOf(srv.state).messagesOf('hlyc_100010008').find((m) => (m.attributes?.extJson as { uuid?: string })?.uuid === 'NEW1');
+    expect((notice?.attributes?.extJson as { applyDate: string }).applyDate).toBe((await hall())[0]!.applyDate);
+    ws.terminate();
+  });
+
   it('gives a waiting seeker to the first agent only, one card use each, and opens the reception', async () => {
     await reset();
     const t = await userToken(srv.url, AGENT);
@@ -81,6 +100,17 @@ describe('reception paths', () => {
     expect(employed.data.responses.map((r: any) => r.uuid)).toContain(uuid);
   });
 
+  it.each([
+    ['an agent whose company passed', AGENT, true],
+    ['an agent who never applied', '100010003', false],
+  ])("the records of %s carry the agent's company standing", async (_who, agent, verified) => {
+    await reset();
+    await testPost('/__test/match/take', { seeker: '100010005', agent, recruitSerialCode: 'R30001' });
+    const rows = (await call(await userToken(srv.url, agent), 'quenta/user/connectionRecordByAgent', { pageNo: 1, pageSize: 20 })).data.recordResponses;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((r: { companyVerified: boolean }) => r.companyVerified))).toEqual(new Set([verified]));
+  });
+
   it('keeps one score log per reception, from its seeker, with checked values', async () => {
     await reset();
     const s = await userToken(srv.url, SEEKER);
@@ -88,12 +118,17 @@ describe('reception paths', () => {
     const busId = 'R001100010001';
     const scored = async () => (await call(s, 'quenta/user/connectionRecordBySeek', { pageNo: 1, pageSize: 10 })).data.recordResponses.find((r: any) => r.uuid === busId).scored;
     expect(await scored()).toBe(false);
-    for (const bad of [{ contacted: true, count: 0 }, { contacted: false, count: 2 }, { contacted: true, count: 4 }, { contacted: true, count: 1, content: 'x'.repeat(51) }]) {
+    for (const bad of [{ contacted: true, count: 0 }, { contacted: false, count: 2 }, { contacted: true, count: 4 }, { contacted: true, count: 1, content: 'x'.repeat(501) }]) {
       expect((await call(s, 'quenta/scoreLog/submit', { busId, content: '', ...bad })).code, JSON.stringify(bad)).toBe(400);
     }
     expect((await call(a, 'quenta/scoreLog/submit', { busId, contacted: true, count: 3, content: '' })).code).toBe(404);
     expect((await call(s, 'quenta/scoreLog/submit', { busId, contacted: false, count: 0, content: '' })).code).toBe(200);
     expect(await scored()).toBe(false);
+    // what the box holds is kept, a long comment too; past 500 characters the refusal says why
+    const long = '服务周到'.repeat(125);
+    expect((await call(s, 'quenta/scoreLog/submit', { busId, contacted: true, count: 2, content: long })).code).toBe(200);
+    expect((await call(a, 'quenta/scoreLog/getByBusId', { busId })).data.content).toBe(long);
+    expect((await call(s, 'quenta/scoreLog/submit', { busId, contacted: true, count: 2, content: `${long}好` })).showMsg).toBe('评价最多500个字');
     expect((await call(s, 'quenta/scoreLog/submit', { busId, contacted: true, count: 3, content: '  很好  ' })).code).toBe(200);
     expect(await scored()).toBe(true);
     expect((await call(a, 'quenta/scoreLog/getByBusId', { busId })).data).toEqual({ busId, contacted: true, count: 3, content: '很好' });

@@ -134,7 +134,8 @@ describe('one-key matching', () => {
     const q = await post(srv.url, 'quenta/match/getMatchingAgent', { entryChannel: 'RECRUITMENT', recruitSerialCode: job }, as(seeker));
     expect(q.data).toMatchObject({ matchUserState: 2, hxUsername: frame.hxUsername, uuid: frame.uuid });
     expect(typeof (await post(srv.url, 'quenta/im/socket/genToken', { entryChannel: 'INDEX' }, as(seeker))).data).toBe('string');
-    expect((await post(srv.url, 'quenta/im/socket/getCallWay', { coverUid: frame.coverUid, agreeChannel: 'VC' }, as(seeker))).data).toBe('');
+    // the agent has no socket open here: the call goes to the phone
+    expect((await post(srv.url, 'quenta/im/socket/getCallWay', { coverUid: frame.coverUid, agreeChannel: 'VC' }, as(seeker))).data).toBe('OFFLINE');
     ws.terminate();
   });
 });

@@ -49,7 +49,7 @@ describe('quenta/index/getSpecialAreaData', () => {
       const top = Number(/-(\d+)/.exec(r.recruitSalaryRange)?.[1]);
       return top * monthly[r.recruitSalaryType] >= 10_000;
     }],
-    ['DAILY_PAY', (r: Row) => r.recruitSalaryType === 'DAY'],
+    ['DAILY_PAY', (r: Row) => r.recruitSalaryType === 'DAY' && (r.settlementType === undefined || r.settlementType === '日结')],
   ])('lists only what %s says, a page of it in every seeded city', async (specialArea, pays) => {
     for (const areaCode of ['510100', '500100', '110100', '310100', '440300', '610100']) {
       const r = await zone({ areaCode, specialArea, jobTypeIds: [], pageNo: 1, pageSize: 50 });
@@ -58,9 +58,9 @@ describe('quenta/index/getSpecialAreaData', () => {
       expect(rows.filter((x) => !pays(x))).toEqual([]);
     }
     // a job paying 7000-10000 元/月 counts, one paying up to 9000 does not
-    const jobs = seedJobs();
+    const jobs = srv.state.jobs.open();
     const all = await zone({ areaCode: '', specialArea, jobTypeIds: [], pageNo: 1, pageSize: 50 });
-    expect(all.data.totalCount).toBe(jobs.filter((j) => pays({ recruitSalaryRange: j.recruitSalaryRange, recruitSalaryType: j.recruitSalaryType })).length);
+    expect(all.data.totalCount).toBe(jobs.filter((j) => pays({ recruitSalaryRange: j.recruitSalaryRange, recruitSalaryType: j.recruitSalaryType, settlementType: j.settlementType })).length);
   });
 
   it('orders the near-home zone by distance from the request location when it has one', async () => {

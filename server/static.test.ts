@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './app';
+import { createServer, type RunningServer } from './app';
+import { parseCli } from './cli';
 import { openSettingsFile } from '../scripts/settings_lib';
 import { startTestServer } from './testing';
 
@@ -68,6 +69,40 @@ describe('static files', () => {
     expect(s.aesKey).toBe('1111222233334444');
     expect(s.apiBaseUrl).toBe(`${srv.url}/`);
     expect(s.wsHost).toBe(`ws://127.0.0.1:${srv.port}`);
+  });
+
+  it.each([
+    ['localhost', (port: number) => `localhost:${port}`, (port: number) => `localhost:${port}`],
+    ['another site', () => 'evil.example', (port: number) => `127.0.0.1:${port}`],
+  ])('points the settings at the origin the page came from when it is this server (%s)', async (_n, host, want) => {
+    const body = await new Promise<string>((resolve, reject) => {
+      request(`${srv.url}/settings.json`, { headers: { host: host(srv.port) } }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve(text));
+      })
+        .on('error', reject)
+        .end();
+    });
+    const s = openSettingsFile(JSON.parse(body));
+    expect([s.apiBaseUrl, s.wsHost]).toEqual([`http://${want(srv.port)}/`, `ws://${want(srv.port)}`]);
+  });
+
+  it('"npm start -- --port N" serves settings that point at itself on that port', async () => {
+    const script = (JSON.parse(readFileSync(join(process.cwd(), 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts.start;
+    const serve = script.split('&&').at(-1)!.trim().split(/\s+/);
+    expect(serve.slice(0, 2)).toEqual(['tsx', 'server/main.ts']);
+    const args = serve.slice(2).map((a, i, all) => (all[i - 1] === '--static' ? dir : a));
+    // what `npm start -- --port N` appends; 0 picks a free port
+    const { quiet: _quiet, ...options } = parseCli([...args, '--port', '0']);
+    expect(options.port).toBe(0);
+    const started = await createServer(options);
+    try {
+      const s = openSettingsFile(await (await fetch(`${started.url}/settings.json`)).json());
+      expect([s.apiBaseUrl, s.wsHost]).toEqual([`${started.url}/`, `ws://127.0.0.1:${started.port}`]);
+    } finally {
+      await started.close();
+    }
   });
 
   function rawFetch(path: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {

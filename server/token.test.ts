@@ -94,7 +94,7 @@ describe('signed-in paths', () => {
   it('gives the VIP info of the user', async () => {
     const r = await post(srv.url, 'quenta/pay/order/balance', { productType: 'TRAFFIC_CARD' }, auth(await userToken(srv.url, '100010002')));
     expect(r.code).toBe(200);
-    expect(r.data).toMatchObject({ hasPurchased: true, outDate: false, remainingTimes: 12, discount: 0.8 });
+    expect(r.data).toMatchObject({ hasPurchased: true, outDate: false, remainingTimes: 12, discount: 0.5 });
     expect(r.data.endTimestamp).toBeGreaterThan(clock);
   });
 

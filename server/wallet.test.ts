@@ -40,6 +40,8 @@ describe('withdrawals', () => {
     ['over the balance', { amount: 350.51 }, '可提现金额不足'],
     ['three decimals', { amount: 1.005 }, '提现金额最多保留两位小数'],
     ['nothing', { amount: 0 }, '请输入提现金额'],
+    ['a negative amount', { amount: -5 }, '提现金额不能为负数'],
+    ['a negative amount as text', { amount: '-0.5' }, '提现金额不能为负数'],
     ['a wrong code', { captcha: 'wrong' }, '验证码错误'],
     ['another user card', { payType: 'BANKCARD', bankSerialCode: 'other' }, '请选择本人的银行卡'],
     ['WeChat while unbound', { unbound: true }, '请先绑定微信'],
@@ -129,6 +131,13 @@ describe('bank cards', () => {
 });
 
 describe('traffic card', () => {
+  it.each(['100010001', '100010002', '100010003', '100010041'])("%s's card info gives the discount its product page shows", async (user) => {
+    const t = await userToken(srv.url, user);
+    const item = (await post(srv.url, 'quenta/order/product/info', { productType: 'TRAFFIC_CARD' }, auth(t))).data.productBillingList[0];
+    const vip = await post(srv.url, 'quenta/pay/order/balance', { productType: 'TRAFFIC_CARD' }, auth(t));
+    expect(vip.data.discount).toBe(item.discount);
+  });
+
   it('offers the card at start, and a paid card runs from its later end with a fresh count', async () => {
     const t = await userToken(srv.url, '100010041');
     const offer = await post(srv.url, 'quenta/order/contracts/notPaid', {}, auth(t));

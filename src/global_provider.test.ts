@@ -471,6 +471,9 @@ describe('logOut', () => {
 
   it('ends the session in order and leaves a visitor with a fresh temporary token', async () => {
     await signedIn();
+    // what the personal centre learnt about this user's company
+    globalProvider.changeAuthStatus('AUDIT_PASS');
+    globalProvider.setLoadStatus();
     routes['quenta/temp/getToken'] = () => env({ token: 'temp-after' });
     const log: string[] = [];
     recordStorage(log);
@@ -494,7 +497,7 @@ describe('logOut', () => {
     ]);
     expect(im.logouts).toBe(1);
     expect(info).toHaveBeenCalledWith('登录已失效');
-    expect(globalProvider).toMatchObject({ isLogin: false, accessToken: 'temp-after', userWanted: {}, role: RoleType.seek });
+    expect(globalProvider).toMatchObject({ isLogin: false, accessToken: 'temp-after', userWanted: {}, role: RoleType.seek, companyStatus: '', loadStatus: false });
     expect(paths()).toContain('quenta/temp/getToken');
   });
 

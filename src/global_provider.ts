@@ -385,6 +385,9 @@ export class GlobalProvider extends Base {
     void AppStorage.setInt('enableRecomend', 0);
     void AppStorage.setString('userId', '');
     this.initInfo();
+    // what was learnt about this user's company is not the next user's
+    this.companyStatus = '';
+    this.loadStatus = false;
 
     try {
       imClient()

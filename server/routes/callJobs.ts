@@ -2,7 +2,7 @@
 import { ok, BAD_PARAMS, fail } from '../envelope';
 import { callDeskOf } from '../calls';
 import { onRecommend } from '../matching';
-import type { Router } from '../router';
+import type { Handler, Router } from '../router';
 import type { UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
 import { intIn, pageOf, rowsFor } from './jobRows';
@@ -13,10 +13,17 @@ const MAX_LABEL = 20;
 
 export function registerCallJobs(router: Router, deps: RouteDeps): void {
   const me = (u: unknown) => (u as UserRecord).userSerialCode;
+  /** What agents note about users is theirs and customer service's. */
+  const staffOnly = (handler: Handler): Handler => (ctx) => {
+    const role = (ctx.user as UserRecord).userRole;
+    return role === 'AGENT' || role === 'CUS_SERVICE' ? handler(ctx) : fail(403, '仅经纪人和客服可操作');
+  };
+  /** Jobs are recommended by those who hand them out: agents, customer service and recruiters (in a call), not seekers. */
+  const recommenders = (handler: Handler): Handler => (ctx) => ((ctx.user as UserRecord).userRole === 'SEEK' ? fail(403, '求职者不能推荐岗位') : handler(ctx));
 
   router.add(
     'quenta/user/recommend',
-    (ctx) => {
+    recommenders((ctx) => {
       const job = ctx.state.jobs.get(text(ctx.body.recruitSerialCode) ?? '');
       const seeker = ctx.state.users.get(text(ctx.body.coverSerialCode) ?? '');
       if (!job) return fail(400, '该岗位不存在');
@@ -24,7 +31,7 @@ export function registerCallJobs(router: Router, deps: RouteDeps): void {
       callDeskOf(ctx.state).recommend({ recommender: me(ctx.user), seeker: seeker.userSerialCode, uuid: text(ctx.body.uuid) ?? '', recruitSerialCode: job.recruitSerialCode, type: text(ctx.body.type, 20) ?? '' });
       onRecommend(ctx.state, me(ctx.user), seeker.userSerialCode, text(ctx.body.uuid) ?? '');
       return ok('');
-    },
+    }),
     { guard: 'user' },
   );
 
@@ -59,24 +66,24 @@ export function registerCallJobs(router: Router, deps: RouteDeps): void {
 
   router.add(
     'quenta/user/userLabelList',
-    (ctx) => {
+    staffOnly((ctx) => {
       const user = text(ctx.body.userSerialCode) ?? '';
       if (!ctx.state.users.has(user)) return ok([]);
       return ok(callDeskOf(ctx.state).labelsOf(user));
-    },
+    }),
     { guard: 'user' },
   );
 
   router.add(
     'quenta/user/addUserLabel',
-    (ctx) => {
+    staffOnly((ctx) => {
       const user = text(ctx.body.userSerialCode) ?? '';
       const content = typeof ctx.body.content === 'string' ? ctx.body.content.trim() : '';
       if (!ctx.state.users.has(user)) return BAD_PARAMS('用户不存在');
       if (content === '' || content.length > MAX_LABEL) return BAD_PARAMS('标签内容无效');
       callDeskOf(ctx.state).addLabel(user, content);
       return ok('');
-    },
+    }),
     { guard: 'user' },
   );
 }

@@ -11,6 +11,7 @@ import type { State, TokenRecord, UserRecord } from '../state';
 import type { RouteDeps } from './deps';
 import { text } from './deps';
 import { jobWantsOf } from './guide';
+import { ownJobCount } from './hire';
 import { publicUser } from './user';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -338,6 +339,7 @@ export function registerCenter(router: Router, deps: RouteDeps): void {
         ofViews: centerStoreOf(ctx.state).views.filter((v) => v.userSerialCode === code).length,
         signUpNumber: signUpsOf(ctx.state, code).length,
         jobCollectionNumber: favouriteJobsOf(ctx.state, ctx.token as TokenRecord, code).length,
+        queueRecruitmentCounts: ownJobCount(ctx.state, code),
       });
     },
     { guard: 'user' },

@@ -9,6 +9,8 @@ export interface RouteDeps {
   isOnline(userSerialCode: string): boolean;
   /** Started for tests: the test-only paths are on. */
   testMode?: boolean;
+  /** The home layout served as the dictionary's "indexSwitch"; "2" when not given. */
+  indexSwitch?: '1' | '2';
 }
 
 /** A non-empty text of at most `max` characters, or undefined. */

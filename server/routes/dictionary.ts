@@ -12,6 +12,7 @@ export function registerDictionary(router: Router, deps: RouteDeps): void {
       const types = body.dicTypes;
       if (!Array.isArray(types) || !types.every((t) => typeof t === 'string')) return BAD_PARAMS();
       const dict = seedDictionary(deps.origin());
+      dict.app_sys = { ...dict.app_sys, indexSwitch: deps.indexSwitch ?? '2' };
       const data: Record<string, unknown> = {};
       const extra = dictOverridesOf(state);
       for (const t of types as string[]) {

@@ -8,6 +8,7 @@ import { ossStoreOf } from '../oss';
 import type { RouteContext, Router } from '../router';
 import type { State, UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
+import { formOf } from './publish';
 
 const STATUSES = [1, 3, 4, 5];
 
@@ -28,8 +29,14 @@ function slice<T>(all: T[], body: Record<string, unknown>): T[] {
 const ownJobs = (state: State, user: string) =>
   [...state.jobs.jobs.values()].filter((j) => j.publisher === user && j.recruitStatus !== 6).sort((a, b) => a.ageDays - b.ageDays);
 
+/** How many jobs the recruiter's list holds over its four tabs. */
+export function ownJobCount(state: State, user: string): number {
+  hireStoreOf(state);
+  return ownJobs(state, user).filter((j) => STATUSES.includes(j.recruitStatus)).length;
+}
+
 function recordRow(state: State, j: SeedJob): Record<string, unknown> {
-  const extra = j as SeedJob & { notPassingReason?: string; auditTime?: number };
+  const form = formOf(state.jobs, j, state);
   return {
     recruitSerialCode: j.recruitSerialCode,
     recruitType: 'RESUME_QUEUE',
@@ -39,8 +46,8 @@ function recordRow(state: State, j: SeedJob): Record<string, unknown> {
     urgent: j.urgent,
     companyVerified: state.jobs.isCompanyVerified(j),
     recruitAddress: j.addressDetail,
-    notPassingReason: extra.notPassingReason ?? '',
-    auditTime: extra.auditTime ? formatCreateDate(extra.auditTime) : '',
+    notPassingReason: j.recruitStatus === 5 ? form.notPassingReason : '',
+    auditTime: form.auditTime ? formatCreateDate(form.auditTime) : '',
     createDate: formatCreateDate(state.jobs.createdAt(j)),
   };
 }

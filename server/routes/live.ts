@@ -127,16 +127,65 @@ function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
 
-/** The read-only page behind a studio's link: every job (style ONE) or the first (TWO). */
-export function livePageHtml(state: State, code: string): string | undefined {
-  const studio = liveDeskOf(state).studios.get(code);
+const PAGE_STYLE = 'body{margin:0;font-family:sans-serif;background:#f3f7ff}header{background:#0483ff;color:#fff;padding:16px}ul{list-style:none;margin:0;padding:12px}.job{background:#fff;border-radius:8px;padding:12px;margin-bottom:10px}.job a{color:inherit;text-decoration:none}h2{font-size:16px;margin:0 0 6px}.salary{color:#ff6b17;font-weight:600}p{margin:4px 0}main{padding:12px}.intro{background:#fff;border-radius:8px;padding:12px;white-space:pre-wrap}button{width:100%;height:44px;margin-top:16px;border:0;border-radius:22px;background:#0483ff;color:#fff;font-size:16px}.note{text-align:center;color:#666;margin-top:16px}';
+
+const page = (title: string, body: string) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
+
+/** The signed-in visitor of a studio's page (the session's token in the address or the form), not its owner. */
+export function studioVisitor(state: State, studio: Studio, token: string | null): UserRecord | undefined {
+  const u = state.userOf(state.lookupToken(token ?? ''));
+  return u && u.userSerialCode !== studio.owner ? u : undefined;
+}
+
+const withToken = (path: string, token: string | null) => (token ? `${path}?accessToken=${encodeURIComponent(token)}` : path);
+
+/**
+ * The page behind a studio's link: every job (style ONE) or the first (TWO). A signed-in visitor's
+ * look at the page counts as a view of each job it shows.
+ */
+export function livePageHtml(state: State, code: string, token: string | null = null): string | undefined {
+  const desk = liveDeskOf(state);
+  const studio = desk.studios.get(code);
   if (!studio) return undefined;
   const jobs = studio.shelf.flatMap((r) => state.jobs.get(r.recruitSerialCode) ?? []);
   const shown = studio.livePageType === 'TWO' ? jobs.slice(0, 1) : jobs;
+  const visitor = studioVisitor(state, studio, token);
+  if (visitor) for (const j of shown) desk.visit(studio, j.recruitSerialCode, visitor.userSerialCode);
   const cards = shown
-    .map((j) => `<li class="job" data-job="${escapeHtml(j.recruitSerialCode)}"><h2>${escapeHtml(j.recruitTitle)}</h2><p class="salary">${escapeHtml(j.recruitSalaryRange)}</p><p>${escapeHtml(`${j.city}·${j.areaName}`)}</p></li>`)
+    .map(
+      (j) =>
+        `<li class="job" data-job="${escapeHtml(j.recruitSerialCode)}"><a href="${escapeHtml(withToken(`/live/${code}/${j.recruitSerialCode}`, token))}"><h2>${escapeHtml(j.recruitTitle)}</h2><p class="salary">${escapeHtml(j.recruitSalaryRange)}</p><p>${escapeHtml(`${j.city}·${j.areaName}`)}</p></a></li>`,
+    )
     .join('');
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(studio.title)}</title><style>body{margin:0;font-family:sans-serif;background:#f3f7ff}header{background:#0483ff;color:#fff;padding:16px}ul{list-style:none;margin:0;padding:12px}.job{background:#fff;border-radius:8px;padding:12px;margin-bottom:10px}h2{font-size:16px;margin:0 0 6px}.salary{color:#ff6b17;font-weight:600}p{margin:4px 0}</style></head><body><header><h1>${escapeHtml(studio.title)}</h1><p>热招岗位</p></header><ul data-style="${studio.livePageType}">${cards || '<li class="none">暂无岗位</li>'}</ul></body></html>`;
+  return page(studio.title, `<header><h1>${escapeHtml(studio.title)}</h1><p>热招岗位</p></header><ul data-style="${studio.livePageType}">${cards || '<li class="none">暂无岗位</li>'}</ul>`);
+}
+
+/**
+ * A job of a studio's shelf: a signed-in visitor's view is recorded, and `signUp` (the page's form)
+ * signs the visitor up through the studio. Undefined when the studio or the job is not there.
+ */
+export function liveJobPageHtml(state: State, code: string, job: string, token: string | null, signUp = false): string | undefined {
+  const desk = liveDeskOf(state);
+  const studio = desk.studios.get(code);
+  const j = studio?.shelf.some((r) => r.recruitSerialCode === job) ? state.jobs.get(job) : undefined;
+  if (!studio || !j) return undefined;
+  const visitor = studioVisitor(state, studio, token);
+  if (visitor) desk.visit(studio, job, visitor.userSerialCode);
+  let note = '';
+  if (signUp && !visitor) note = '请先登录后再报名';
+  else if (signUp && j.recruitStatus !== 1) note = '该职位已关闭';
+  else if (signUp && visitor) note = desk.signUp(studio, job, visitor.userSerialCode) ? '报名成功' : '报名人数已满，请稍后再试';
+  const signedUp = visitor !== undefined && desk.signUpOf(code, job, visitor.userSerialCode) !== undefined;
+  const action = visitor
+    ? signedUp
+      ? '<p class="note">您已报名该岗位</p>'
+      : `<form method="post" action="/live/${escapeHtml(code)}/${escapeHtml(job)}"><input type="hidden" name="accessToken" value="${escapeHtml(token ?? '')}"><button type="submit">立即报名</button></form>`
+    : '<p class="note">登录后即可报名</p>';
+  return page(
+    j.recruitTitle,
+    `<header><h1>${escapeHtml(j.recruitTitle)}</h1><p class="salary">${escapeHtml(j.recruitSalaryRange)}</p><p>${escapeHtml(`${j.city}·${j.areaName} ${j.addressDetail}`)}</p></header><main><div class="intro">${escapeHtml(j.introduction)}</div>${note ? `<p class="note" data-note>${escapeHtml(note)}</p>` : ''}${action}</main>`,
+  );
 }
 
 export function registerLive(router: Router, deps: RouteDeps): void {

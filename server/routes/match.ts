@@ -10,7 +10,7 @@ import type { UserRecord } from '../state';
 import { encryptAes } from '../../scripts/settings_lib';
 import { text, type RouteDeps } from './deps';
 
-const MAX_COMMENT = 50;
+const MAX_COMMENT = 500;
 
 export function registerMatch(router: Router, deps: RouteDeps): void {
   const enc = (t: string) => encryptAes(t, deps.aesKey);
@@ -45,9 +45,10 @@ export function registerMatch(router: Router, deps: RouteDeps): void {
     (ctx) => {
       const callee = text(ctx.body.coverUid);
       if (!callee) return BAD_PARAMS('对方不存在');
-      if (!ctx.state.users.has(callee)) return ok('OFFLINE');
-      // in-app voice unless a test scripted another way
-      return ok(callDeskOf(ctx.state).ways.get(callee) ?? '');
+      const scripted = callDeskOf(ctx.state).ways.get(callee);
+      if (scripted !== undefined) return ok(scripted);
+      // in-app voice reaches only a callee with an open socket; else the phone
+      return ok(ctx.state.users.has(callee) && deps.isOnline(callee) ? '' : 'OFFLINE');
     },
     { guard: 'user' },
   );

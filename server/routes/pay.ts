@@ -1,4 +1,5 @@
 import { BAD_PARAMS, ok } from '../envelope';
+import { trafficCardItems } from '../membership';
 import type { Router } from '../router';
 import type { UserRecord } from '../state';
 
@@ -9,7 +10,8 @@ export function registerPay(router: Router): void {
       if (body.productType !== 'TRAFFIC_CARD') return BAD_PARAMS('不支持的产品类型');
       const vip = (user as UserRecord).vip;
       const outDate = vip.hasPurchased && vip.endTimestamp <= state.now();
-      return ok({ ...vip, outDate });
+      // members get the card's own discount, the one its product page shows
+      return ok({ ...vip, outDate, discount: trafficCardItems()[0]?.discount ?? 1 });
     },
     { guard: 'user' },
   );

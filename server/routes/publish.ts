@@ -142,9 +142,10 @@ export function checkForm(body: Record<string, unknown>, ctx: { aesKey: string; 
     if (!inSalaryTable(range) && range !== current?.recruitSalaryRange) return bad('薪资范围无效');
     if (body.recruitSalaryUnit !== 'MONTH' || body.settlementType !== '') return bad('薪资单位无效');
   }
-  if (typeof body.jobExp !== 'string' || !EXPERIENCES.includes(body.jobExp)) return bad('经验要求无效');
-  if (typeof body.jobEducation !== 'string' || !EDUCATIONS.includes(body.jobEducation)) return bad('学历要求无效');
-  if (typeof body.jobAge !== 'string' || !ageOk(body.jobAge)) return bad('年龄要求无效');
+  // a job keeps the requirements it holds, also ones the pickers do not offer (seeded jobs)
+  if (typeof body.jobExp !== 'string' || !(EXPERIENCES.includes(body.jobExp) || body.jobExp === current?.jobExp)) return bad('经验要求无效');
+  if (typeof body.jobEducation !== 'string' || !(EDUCATIONS.includes(body.jobEducation) || body.jobEducation === current?.jobEducation)) return bad('学历要求无效');
+  if (typeof body.jobAge !== 'string' || !(ageOk(body.jobAge) || body.jobAge === current?.jobAge)) return bad('年龄要求无效');
 
   const images = body.jobImages;
   if (!Array.isArray(images) || images.length > MAX_IMAGES) return bad('最多上传9张图片');
@@ -190,36 +191,46 @@ export function salaryText(f: Pick<JobForm, 'recruitSalaryType' | 'recruitSalary
   return f.recruitSalaryRange === '薪资面议' ? '薪资面议' : `${f.recruitSalaryRange}元/月`;
 }
 
-/** Writes a form into the job seekers read (feed, search, map, detail). */
-function applyForm(job: SeedJob, f: JobForm): void {
-  const [lo, hi] = f.recruitSalaryType === 'DAY' ? [Number(f.recruitSalaryRange), Number(f.recruitSalaryRange)] : f.recruitSalaryRange.split('-').map(Number);
-  const code = f.areaCode;
-  const cityCode = code.endsWith('0000') || code.endsWith('00') ? code : `${code.slice(0, 4)}00`;
-  job.recruitTitle = `${f.areaName}招${f.jobName}`;
+/**
+ * Writes a form into the job seekers read (feed, search, map, detail). With `prev`, the form the job
+ * was shown with, only what the form changed is written: a seeded job saved as it stands stays as it was.
+ */
+function applyForm(job: SeedJob, f: JobForm, prev?: JobForm): void {
+  const changed = (...keys: (keyof JobForm)[]) => !prev || keys.some((k) => JSON.stringify(prev[k]) !== JSON.stringify(f[k]));
+  if (changed('jobName', 'areaName')) job.recruitTitle = `${f.areaName}招${f.jobName}`;
   job.jobName = f.jobName;
   job.jobTypeId = f.jobTypeId;
-  job.salaryMin = Number.isFinite(lo) ? (lo as number) : 0;
-  job.salaryMax = Number.isFinite(hi) ? (hi as number) : 0;
-  job.recruitSalaryRange = salaryText(f);
-  job.recruitSalaryType = f.recruitSalaryType === 'DAY' ? f.recruitSalaryUnit : 'MONTH';
-  job.recruitSalaryUnit = f.recruitSalaryType === 'DAY' ? (UNITS[f.recruitSalaryUnit] ?? '') : '元/月';
-  job.settlementType = f.recruitSalaryType === 'DAY' ? (SETTLEMENTS[f.settlementType] ?? '') : '';
+  if (changed('recruitSalaryType', 'recruitSalaryRange', 'recruitSalaryUnit', 'settlementType')) {
+    const [lo, hi] = f.recruitSalaryType === 'DAY' ? [Number(f.recruitSalaryRange), Number(f.recruitSalaryRange)] : f.recruitSalaryRange.split('-').map(Number);
+    job.salaryMin = Number.isFinite(lo) ? (lo as number) : 0;
+    job.salaryMax = Number.isFinite(hi) ? (hi as number) : 0;
+    job.recruitSalaryRange = salaryText(f);
+    job.recruitSalaryType = f.recruitSalaryType === 'DAY' ? f.recruitSalaryUnit : 'MONTH';
+    job.recruitSalaryUnit = f.recruitSalaryType === 'DAY' ? (UNITS[f.recruitSalaryUnit] ?? '') : '元/月';
+    job.settlementType = f.recruitSalaryType === 'DAY' ? (SETTLEMENTS[f.settlementType] ?? '') : '';
+    job.tags = f.recruitSalaryType === 'DAY' ? [SETTLEMENTS[f.settlementType] ?? ''] : [];
+  }
   job.urgent = f.urgent;
-  job.cityCode = cityCode;
-  job.city = regions().get(cityCode) ?? f.areaName;
-  job.areaCode = code;
+  if (changed('areaCode')) {
+    const code = f.areaCode;
+    const cityCode = code.endsWith('0000') || code.endsWith('00') ? code : `${code.slice(0, 4)}00`;
+    job.cityCode = cityCode;
+    job.city = regions().get(cityCode) ?? f.areaName;
+    job.areaCode = code;
+  }
   job.areaName = f.areaName;
   job.lat = f.lat;
   job.lon = f.lon;
   job.addressDetail = f.detailedAddress;
   job.buildingName = f.buildingName;
   job.welfareTreatment = [...f.welfareTreatment];
-  const shown = (v: string, none: string) => (v === none ? [] : [v]);
-  job.jobReq = [...shown(f.jobEducation, '学历不限'), ...(f.jobAge === '年龄不限' ? [] : [`${f.jobAge}岁`]), ...shown(f.jobExp, '经验不限').map((e) => `经验${e}`)];
-  job.tags = f.recruitSalaryType === 'DAY' ? [SETTLEMENTS[f.settlementType] ?? ''] : [];
-  job.jobExp = f.jobExp === '经验不限' ? '不限' : f.jobExp;
-  job.jobEducation = f.jobEducation === '学历不限' ? '不限' : f.jobEducation;
-  job.jobAge = f.jobAge === '年龄不限' ? '不限' : `${f.jobAge}岁`;
+  if (changed('jobEducation', 'jobAge', 'jobExp')) {
+    const shown = (v: string, none: string) => (v === none ? [] : [v]);
+    job.jobReq = [...shown(f.jobEducation, '学历不限'), ...(f.jobAge === '年龄不限' ? [] : [`${f.jobAge}岁`]), ...shown(f.jobExp, '经验不限').map((e) => `经验${e}`)];
+    job.jobExp = f.jobExp === '经验不限' ? '不限' : f.jobExp;
+    job.jobEducation = f.jobEducation === '学历不限' ? '不限' : f.jobEducation;
+    job.jobAge = f.jobAge === '年龄不限' ? '不限' : `${f.jobAge}岁`;
+  }
   job.introduction = f.introduction;
 }
 
@@ -227,11 +238,13 @@ function applyForm(job: SeedJob, f: JobForm): void {
 function seededForm(j: SeedJob, phone: string): JobForm {
   const plain = (v: string, none: string) => (v === '不限' || v === '' ? none : v);
   const age = j.jobAge.replace(/岁$/, '');
+  const district = regions().has(j.areaCode);
+  const extra = j as SeedJob & { notPassingReason?: string; auditTime?: number };
   return {
     jobTypeId: j.jobTypeId,
     jobName: j.jobName,
-    areaCode: j.cityCode,
-    areaName: j.city,
+    areaCode: district ? j.areaCode : j.cityCode,
+    areaName: district ? j.areaName : j.city,
     introduction: j.introduction,
     lat: j.lat,
     lon: j.lon,
@@ -248,12 +261,13 @@ function seededForm(j: SeedJob, phone: string): JobForm {
     jobImages: [],
     jobAge: ageOk(age) ? age : '年龄不限',
     recruitPhone: phone,
-    notPassingReason: '',
-    auditTime: 0,
+    notPassingReason: extra.notPassingReason ?? '',
+    auditTime: extra.auditTime ?? 0,
   };
 }
 
-function formOf(board: JobBoard, j: SeedJob, state: State): JobForm {
+/** The form a job is shown with: the last one saved, else the seeded job's own values. */
+export function formOf(board: JobBoard, j: SeedJob, state: State): JobForm {
   return board.forms.get(j.recruitSerialCode) ?? seededForm(j, state.users.get(j.publisher)?.phone ?? '');
 }
 
@@ -376,7 +390,7 @@ export function registerPublish(router: Router, deps: RouteDeps): void {
       const checked = checkForm(ctx.body, checkCtx(ctx), current);
       if ('error' in checked) return checked.error;
       const form: JobForm = { ...checked.form, notPassingReason: current.notPassingReason, auditTime: current.auditTime };
-      applyForm(job, form);
+      applyForm(job, form, current);
       board.forms.set(job.recruitSerialCode, form);
       // A refused or waiting job goes (back) to review, and so does a description that now holds a refused word.
       if (job.recruitStatus === 5 || job.recruitStatus === 4 || (job.recruitStatus === 1 && holdsRefusedWord(form.introduction))) sendToReview(ctx.state, job);

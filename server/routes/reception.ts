@@ -9,7 +9,7 @@ import { companyPassed, inDateRange, onDay, seededDeskOf, SEEK_STATES, stamp, ty
 import type { RouteContext, Router } from '../router';
 import { seedAvatar } from '../seed/users';
 import type { State, UserRecord } from '../state';
-import { centerStoreOf } from '../center';
+import { areaNameOf } from './seekers';
 import { text, type RouteDeps } from './deps';
 
 const MAX_PAGE = 50;
@@ -49,7 +49,7 @@ export function registerReception(router: Router, deps: RouteDeps): void {
   const person = (state: State, code: string) => {
     const u = state.users.get(code);
     if (!u) return undefined;
-    return { ...u, avatar: u.avatar || seedAvatar(u, state.assetOrigin), areaName: centerArea(state, code) };
+    return { ...u, avatar: u.avatar || seedAvatar(u, state.assetOrigin), areaName: areaNameOf(state, code) };
   };
 
   const jobFields = (state: State, code: string) => {
@@ -205,13 +205,15 @@ export function registerReception(router: Router, deps: RouteDeps): void {
     'quenta/user/connectionRecordByAgent',
     (ctx) => {
       const all = seededDeskOf(ctx.state).ofAgent(me(ctx).userSerialCode);
+      const verified = companyPassed(ctx.state, me(ctx));
       const recordResponses = slice(all, ctx.body).map(({ m }) => {
         const s = person(ctx.state, m.seeker);
         return {
           uuid: m.uuid,
           avatar: s?.avatar ?? '',
           nickName: s?.nickName ?? '',
-          companyVerified: false,
+          // the agent's badge on the agent's own records
+          companyVerified: verified,
           age: s?.age ?? 0,
           sex: s?.sex ?? 2,
           areaName: s?.areaName ?? '',
@@ -256,9 +258,6 @@ export function registerReception(router: Router, deps: RouteDeps): void {
   );
 }
 
-function centerArea(state: State, code: string): string {
-  return centerStoreOf(state).profiles.get(code)?.areaName ?? '四川成都';
-}
 
 /** Test-only steps: a waiting seeker in the hall, a reception's progress. */
 export function receptionTestApi(state: State): Record<string, (body: Record<string, unknown>) => [number, unknown]> {

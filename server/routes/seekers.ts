@@ -1,5 +1,6 @@
 // Who signed up for a job, a user's public profile and open jobs, and complaints about jobs and users.
 import { encryptAes } from '../../scripts/settings_lib';
+import { centerStoreOf } from '../center';
 import { BAD_PARAMS, fail, ok } from '../envelope';
 import { formatCreateDate, jobRow, type SignUpRecord } from '../jobs';
 import { ossStoreOf } from '../oss';
@@ -128,6 +129,11 @@ export function signUpRow(state: State, rec: SignUpRecord, aesKey: string): Reco
     phone: encryptAes(rec.phone, aesKey),
     coverUid: rec.userSerialCode,
   };
+}
+
+/** Where a user says they live: the area set in the personal centre, else the seeded one, else "". */
+export function areaNameOf(state: State, code: string): string {
+  return centerStoreOf(state).profiles.get(code)?.areaName || PROFILES[code]?.areaName || '';
 }
 
 /** The profile record of `u` as the viewer sees it. */

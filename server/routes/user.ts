@@ -1,5 +1,6 @@
 import { encryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok } from '../envelope';
+import { imServiceOf } from '../imService';
 import type { Router } from '../router';
 import type { Role, State, UserRecord } from '../state';
 import type { RouteDeps } from './deps';
@@ -39,8 +40,11 @@ export function registerUser(router: Router, deps: RouteDeps): void {
     'quenta/user/loginOut',
     ({ token, state }) => {
       if (token) {
+        const user = state.userOf(token);
         state.revokeToken(token.token);
         deps.closeSocketsOf(token.token);
+        // the IM sessions of the sign-in end with it
+        if (user) imServiceOf(state).signOut(user.hxUsername);
       }
       return ok('');
     },

@@ -87,6 +87,7 @@ export function registerWallet(router: Router, deps: RouteDeps): void {
     const u = me(user);
     const desk = walletDeskOf(state);
     const amount = typeof body.amount === 'number' || typeof body.amount === 'string' ? centsOf(body.amount) : undefined;
+    if (Number(body.amount) < 0) return fail(400, '提现金额不能为负数');
     if (amount === undefined) return fail(400, '提现金额最多保留两位小数');
     if (amount <= 0) return fail(400, '请输入提现金额');
     if (amount > desk.balanceOf(u.userSerialCode)) return fail(400, '可提现金额不足');

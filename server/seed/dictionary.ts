@@ -5,13 +5,15 @@ export const WITHDRAWAL_RULE = '## 提现规则\n\n1. 每日可提现 1 次，�
 export function seedDictionary(policyHost: string): Record<string, Record<string, unknown>> {
   return {
     app_sys: {
-      indexSwitch: '1',
+      // the server's option (default "2") replaces it when served
+      indexSwitch: '2',
       complaintsMeta: ['虚假招聘', '收取费用', '薪资不符', '工作地点不符', '联系不上', '其他'],
     },
+    // what the agent says first in the chat after taking a seeker, by where the seeker asked
     match: {
-      SIGN: '您好，我对jobname这个岗位很感兴趣，想了解一下详情',
-      INDEX: '您好，我想找一份合适的工作，麻烦帮我推荐一下',
-      RECRUITMENT: '您好，我们正在招聘，欢迎了解一下我们的岗位',
+      SIGN: '您好，我是您的求职经纪人，看到您报名了jobname，我来为您详细介绍一下这个岗位',
+      INDEX: '您好，我是您的求职经纪人，请问您想找什么样的工作？我来为您推荐合适的岗位',
+      RECRUITMENT: '您好，我是您的求职经纪人，您咨询的岗位我来为您解答，有什么想了解的都可以问我',
     },
     special_area: {
       index: [

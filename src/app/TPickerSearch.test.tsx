@@ -15,6 +15,7 @@ import { AppStorage } from '../base/AppStorage';
 import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import { InitDep, OnResume } from '../event_bus/events';
 import { isRequestingPermission } from '../pages/find/call_state';
+import { CallStatus, VideoCallProvider } from '../pages/msg/video_call/VideoCallProvider';
 import { YSplashBack } from './TPickerSearch';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -38,10 +39,16 @@ describe('root application', () => {
   });
   afterEach(cleanup);
 
-  it('lays the call layer over the navigator once the start has settled', async () => {
-    await startWith(true);
-    expect(await screen.findByTestId('video-call-layer')).toBeInTheDocument();
-    expect(screen.getByTestId('router')).toContainElement(screen.getByTestId('video-call-layer'));
+  it('lays the call layer over the navigator while a call runs, once the start has settled', async () => {
+    VideoCallProvider.resetForTest();
+    Object.assign(VideoCallProvider.instance, { callStatus: CallStatus.calling });
+    try {
+      await startWith(true);
+      expect(await screen.findByTestId('video-call-layer')).toBeInTheDocument();
+      expect(screen.getByTestId('router')).toContainElement(screen.getByTestId('video-call-layer'));
+    } finally {
+      VideoCallProvider.resetForTest();
+    }
   });
 
   it('with consent starts the SDKs once the start has settled, fires OnResume and connects on resume', async () => {

@@ -1,6 +1,9 @@
 /** Start-up wiring of the page layer into the core: the route table and the core's hook slots. */
 import { installAppHooks } from '../base/app_hooks';
+import { installLoadFailedView } from '../router/loadable';
 import { installRoutes } from '../router/route_table';
+import { afterFirstScreen } from '../http/early';
+import { keepLoadFailedPicture, PageLoadFailed } from '../widget/PageLoadFailed';
 import { routeMap } from './routes';
 
 const logFailure = (what: string) => (e: unknown) => console.log(`${what} failed: ${e instanceof Error ? e.name : typeof e}`);
@@ -18,6 +21,10 @@ const videoCallProvider = () =>
 
 export function installApp(): void {
   installRoutes(routeMap);
+  // The error view comes with the entry: it is needed when files cannot be had. Its picture is
+  // kept in memory once the first screen is drawn.
+  installLoadFailedView(PageLoadFailed);
+  void afterFirstScreen().then(keepLoadFailedPicture);
   // Each hook loads the pages' code it needs when it is first called.
   installAppHooks({
     clearUserState: (userId) => {

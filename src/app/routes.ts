@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { loadable, type Loadable } from '../router/loadable';
 import type { RouteDef } from '../router/route_table';
 import type { PageModule } from './page_loaders';
@@ -179,7 +178,7 @@ export const startPageLoaders: Readonly<Record<string, () => Promise<PageModule>
 /** The loaders of the other pages (fetched once the start has settled, or with the first of them). */
 export const loadPageTable = () => import('./page_loaders');
 
-const PlaceholderPage = lazy(() => import('../pages/placeholder/PlaceholderPage'));
+const PlaceholderPage = loadable(() => import('../pages/placeholder/PlaceholderPage'), 'PlaceholderPage').component;
 
 /** The built pages, each rendering at once once its code has arrived. */
 const pageLoadables = new Map<string, Loadable<PageProps>>();

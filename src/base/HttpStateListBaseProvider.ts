@@ -16,7 +16,18 @@ function readInt(v: unknown): number | undefined {
 }
 
 /** Paged list reporting its progress through `pageLoadState`. */
+/** The envelope code of a request the server refused to this user (no right to the list). */
+export const REFUSED_CODE = 403;
+
 export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
+  /** The server's message when it refused the last load (code 403); '' otherwise. */
+  declare refusal: string;
+
+  protected override initFields(): void {
+    super.initFields();
+    this.refusal = '';
+  }
+
   abstract request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined>;
 
   abstract analyseResponse(resp: HttpResponseLike): Promise<T[]>;
@@ -44,6 +55,7 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     }
     if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
+      this.refusal = '';
       this.pageNo++;
       if (refresh) this.items = [];
       if (first || refresh) {
@@ -61,6 +73,7 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
       }
     }
     const code = envelopeCode(resp);
+    this.refusal = code === REFUSED_CODE ? (showMsgOf(resp) ?? '') : '';
     if (!(typeof code === 'number' && tokenInvalidCode.includes(code))) {
       const msg = showMsgOf(resp) ?? REQUEST_FAILED;
       if (msg) ILoading.info(msg);

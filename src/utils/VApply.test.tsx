@@ -14,8 +14,9 @@ afterEach(() => {
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('ILoading toasts', () => {
-  it('fades in, stays 2 s once fully shown, then fades out', () => {
+  it('fades in, stays 2 s once fully shown, then fades out; its layer is there only meanwhile', () => {
     render(<ToastHost />);
+    expect(document.body.querySelector('[aria-live]')).toBeNull();
     act(() => ILoading.info('保存成功'));
     expect(screen.getByRole('status')).toHaveTextContent('保存成功');
     expect(screen.getByRole('status')).toHaveAttribute('data-phase', 'in');
@@ -27,6 +28,7 @@ describe('ILoading toasts', () => {
     expect(screen.getByRole('status')).toHaveAttribute('data-phase', 'out');
     advance(200);
     expect(screen.queryByRole('status')).toBeNull();
+    expect(document.body.querySelector('[aria-live]')).toBeNull();
   });
 
   it('shows one toast at a time: a new one replaces the current at once and gets a full 2 s', () => {

@@ -111,19 +111,19 @@ export function resetToastsForTest(): void {
 
 export function ToastHost() {
   const toast = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  // only while a toast shows: an empty layer above every page would still stand over them for tools that read the screen
+  if (!toast) return null;
   const layer = (
     <div className={styles.layer} aria-live="polite">
-      {toast && (
-        <div
-          key={toast.id}
-          role="status"
-          data-phase={toast.phase}
-          className={`${styles.toast} ${toast.phase === 'shown' ? '' : styles[toast.phase]}`}
-          style={{ minWidth: toast.animation.minWidth, maxWidth: TOAST_MAX_WIDTH }}
-        >
-          {toast.text}
-        </div>
-      )}
+      <div
+        key={toast.id}
+        role="status"
+        data-phase={toast.phase}
+        className={`${styles.toast} ${toast.phase === 'shown' ? '' : styles[toast.phase]}`}
+        style={{ minWidth: toast.animation.minWidth, maxWidth: TOAST_MAX_WIDTH }}
+      >
+        {toast.text}
+      </div>
     </div>
   );
   return typeof document === 'undefined' ? layer : createPortal(layer, document.body);

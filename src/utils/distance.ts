@@ -14,12 +14,11 @@ export function distanceMeters(lat1: number, lon1: number, lat2: number, lon2: n
 }
 
 /**
- * Kilometres as cards write them: a whole number without decimals, any other with two. The
- * number is rounded to two decimals first, so 11.9999999 (a computed 12 km) reads "12".
+ * Kilometres as cards write them: a whole number without decimals, any other with exactly two,
+ * so a distance just short of 12 reads "12.00" and one of a few metres "0.00".
  */
 export function formatKm(km: number): string {
-  const r = Math.round(km * 100) / 100;
-  return Number.isInteger(r) ? String(r) : r.toFixed(2);
+  return Number.isInteger(km) ? String(km) : km.toFixed(2);
 }
 
 /**

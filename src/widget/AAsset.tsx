@@ -25,10 +25,12 @@ export interface TintedImageProps {
   color?: string;
   className?: string;
   alt?: string;
+  /** The picture's own name, whatever address it is drawn from. */
+  name?: string;
 }
 
 /** An image file, optionally painted in one colour through its own shape. */
-export function TintedImage({ src, width, height, fit, color, className, alt = '' }: TintedImageProps) {
+export function TintedImage({ src, width, height, fit, color, className, alt = '', name }: TintedImageProps) {
   if (color) {
     const mask = `url("${src}")`;
     const style: CSSProperties = {
@@ -40,10 +42,12 @@ export function TintedImage({ src, width, height, fit, color, className, alt = '
       WebkitMaskSize: maskSize(fit),
       maskSize: maskSize(fit),
     };
-    return <span role="img" aria-label={alt || undefined} className={[styles.tinted, className ?? ''].join(' ')} style={style} data-src={src} />;
+    // like an <img alt="">: a picture without a text is decoration
+    const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+    return <span {...named} className={[styles.tinted, className ?? ''].join(' ')} style={style} data-src={src} data-name={name} />;
   }
   return (
-    <img className={[styles.img, className ?? ''].join(' ')} src={src} alt={alt} width={width} height={height} style={{ width, height, objectFit: fit }} />
+    <img className={[styles.img, className ?? ''].join(' ')} src={src} alt={alt} width={width} height={height} style={{ width, height, objectFit: fit }} data-name={name} />
   );
 }
 

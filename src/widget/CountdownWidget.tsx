@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './CountdownWidget.module.css';
+import { rem } from '../theme/rem';
 
 export const COUNTDOWN_SECONDS = 60;
 export const IDLE_LABEL = '获取验证码';
@@ -83,7 +84,7 @@ export function CountdownWidget({
     <button
       type="button"
       className={styles.box}
-      style={{ width, padding: `${verticalPadding}px 0`, fontSize }}
+      style={{ width, padding: `${verticalPadding}px 0`, fontSize: rem(fontSize) }}
       onClick={click}
       aria-disabled={!state.enabled}
     >

@@ -8,6 +8,7 @@ import { ILoading } from '../utils/VApply';
 import { DividerLine } from './Spacers';
 import { SSvg } from './SSvg';
 import { TapBtn } from './TapBtn';
+import { rem } from '../theme/rem';
 
 export const CustomeModalSheet = {
   /**
@@ -117,7 +118,7 @@ export function btnSection(icon: string, action: (() => unknown) | undefined, la
     <TapBtn key={icon} onTap={action ?? (() => {})} aria-label={label} data-testid={`share-${icon}`}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 4px 16px' }}>
         <SSvg name={icon} width={48} height={48} />
-        <span style={{ marginTop: 8, fontSize: 12, color: '#28211F' }}>{label}</span>
+        <span style={{ marginTop: 8, fontSize: rem(12), color: '#28211F' }}>{label}</span>
       </div>
     </TapBtn>
   );
@@ -164,7 +165,7 @@ function ShareSheet({ args, close }: { args: ShareArgs; close: () => void }) {
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>{targets}</div>
         <DividerLine />
         <TapBtn onTap={close}>
-          <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: '#28211F' }}>取消</div>
+          <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: rem(16), color: '#28211F' }}>取消</div>
         </TapBtn>
       </div>
     </div>

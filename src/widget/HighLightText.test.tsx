@@ -20,6 +20,6 @@ describe('HighLightText', () => {
     const hit = container.querySelector('[data-hit]');
     expect(hit).toHaveTextContent('普工');
     expect(hit).toHaveStyle({ color: 'rgb(255, 56, 92)' });
-    expect(container.firstElementChild).toHaveStyle({ color: 'rgb(40, 33, 31)', fontSize: '16px', fontWeight: '700' });
+    expect(container.firstElementChild).toHaveStyle({ color: 'rgb(40, 33, 31)', fontSize: '1rem', fontWeight: '700' });
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import styles from './HighLightText.module.css';
+import { rem } from '../theme/rem';
 
 export interface TextPiece {
   text: string;
@@ -22,8 +23,8 @@ export function highLightSegments(title: string, key: string): TextPiece[] {
   return out;
 }
 
-const NORMAL: CSSProperties = { color: '#28211F', fontSize: 16, fontWeight: 700 };
-const HIGHLIGHT: CSSProperties = { color: '#FF385C', fontSize: 16, fontWeight: 700 };
+const NORMAL: CSSProperties = { color: '#28211F', fontSize: rem(16), fontWeight: 700 };
+const HIGHLIGHT: CSSProperties = { color: '#FF385C', fontSize: rem(16), fontWeight: 700 };
 
 function Pieces({ text, searchKey, maxLines, style, highlightStyle, className }: {
   text: string;
@@ -78,7 +79,7 @@ export function MIndicator({ text, searchKey = '', highlightStyle, className }: 
       text={text}
       searchKey={searchKey}
       maxLines={3}
-      style={{ color: '#28211F', fontSize: 14, fontWeight: 400 }}
+      style={{ color: '#28211F', fontSize: rem(14), fontWeight: 400 }}
       highlightStyle={highlightStyle}
       className={className}
     />

@@ -2,6 +2,7 @@ import { useState, type ChangeEvent, type CSSProperties, type Ref } from 'react'
 import { StrUtil } from '../utils/StrUtil';
 import { useDigitField } from './digit_field';
 import styles from './InputTextField.module.css';
+import { rem } from '../theme/rem';
 
 export interface InputTextFieldProps {
   /**
@@ -113,7 +114,7 @@ export function InputTextField(props: InputTextFieldProps) {
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
-      style={{ fontSize, lineHeight: `${cursorHeight}px`, padding }}
+      style={{ fontSize: rem(fontSize), lineHeight: rem(cursorHeight), padding }}
       onChange={change}
     />
   );

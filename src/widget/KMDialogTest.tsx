@@ -5,6 +5,7 @@ import { FlashBar } from './flashbar/FlashBar';
 import { FlashBehavior, FlashDismissDirection, FlashPosition } from './flashbar/Flash';
 import { Curves } from './flashbar/AnimationController';
 import { showFlash } from './flashbar/flash_controller';
+import { rem } from '../theme/rem';
 
 const BAR_GREY = '#555555';
 const APP_ICON = 'hlycapp.png';
@@ -59,15 +60,15 @@ function SnackContent({ title, message, time, onTap, avatarUrl }: SnackContentPr
               alignItems: 'center',
             }}
           >
-            {title && <span style={{ color: '#fff', fontSize: 15, fontWeight: 600 }}>{title}</span>}
-            <span style={{ color: '#fff', fontSize: 13 }}>{time}</span>
+            {title && <span style={{ color: '#fff', fontSize: rem(15), fontWeight: 600 }}>{title}</span>}
+            <span style={{ color: '#fff', fontSize: rem(13) }}>{time}</span>
           </div>
           <div style={{ height: 5 }} />
           <div
             style={{
               width: w,
               color: '#fff',
-              fontSize: 15,
+              fontSize: rem(15),
               fontWeight: 600,
               display: '-webkit-box',
               WebkitLineClamp: 2,

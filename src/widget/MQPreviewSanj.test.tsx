@@ -88,10 +88,10 @@ describe('strip size', () => {
 });
 
 describe('labels', () => {
-  it('are laid out at the unselected size; the selected one is drawn 18/14 larger', async () => {
+  it('are laid out at the unselected size, in rem; the selected one is drawn 18/14 larger', async () => {
     render(<Strip />);
     const ls = labels();
-    expect(ls.map((l) => l.style.fontSize)).toEqual(['14px', '14px', '14px', '14px']);
+    expect(ls.map((l) => l.style.fontSize)).toEqual(['0.875rem', '0.875rem', '0.875rem', '0.875rem']);
     expect(ls[0].style.transform).toBe(`scale(${18 / 14})`);
     expect(ls[1].style.transform).toBe('');
     expect(ls[0].style.color).toBe('rgb(40, 33, 31)');
@@ -103,10 +103,16 @@ describe('labels', () => {
     expect(labels().every((l) => l.style.transform === '')).toBe(true);
   });
 
-  it('name their place: "tab 2 of 4"', async () => {
+  it('are named by their label and know their place among the tabs', async () => {
     render(<Strip />);
-    expect(screen.getByRole('tab', { name: 'tab 2 of 4' })).toHaveAttribute('aria-selected', 'false');
-    expect(screen.getByRole('tab', { name: 'tab 1 of 4' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'T1' })).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('tab', { name: 'T0' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab').map((t) => [t.getAttribute('aria-posinset'), t.getAttribute('aria-setsize')])).toEqual([
+      ['1', '4'],
+      ['2', '4'],
+      ['3', '4'],
+      ['4', '4'],
+    ]);
   });
 });
 
@@ -115,7 +121,7 @@ describe('selection and indicator', () => {
     const onTap = vi.fn();
     render(<Strip onTap={onTap} />);
     expect(indicator().style).toMatchObject({ left: '40px', top: '45px', width: '20px', height: '3px', borderRadius: '1.5px' });
-    fireEvent.click(screen.getByRole('tab', { name: 'tab 3 of 4' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'T2' }));
     expect(onTap).toHaveBeenCalledWith(2);
     await run(150);
     const mid = parseFloat(indicator().style.left);
@@ -123,7 +129,7 @@ describe('selection and indicator', () => {
     expect(mid).toBeLessThan(240);
     await run(300);
     expect(indicator().style.left).toBe('240px');
-    expect(screen.getByRole('tab', { name: 'tab 3 of 4' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'T2' })).toHaveAttribute('aria-selected', 'true');
     expect(labels()[2].style.transform).toBe(`scale(${18 / 14})`);
     expect(labels()[0].style.transform).toBe('');
   });
@@ -133,7 +139,7 @@ describe('selection and indicator', () => {
     let ctl!: TabController;
     render(<Strip initial={1} onTap={onTap} onController={(c) => (ctl = c)} />);
     const before = indicator().style.left;
-    fireEvent.click(screen.getByRole('tab', { name: 'tab 2 of 4' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'T1' }));
     await run(400);
     expect(onTap).toHaveBeenCalledWith(1);
     expect([ctl.index, ctl.indexIsChanging, indicator().style.left]).toEqual([1, false, before]);
@@ -200,7 +206,7 @@ describe('tab view', () => {
   it('a jump from tab 0 to tab 3 shows one slide and never pages 1 or 2', async () => {
     render(<Strip pages />);
     expect(visiblePages()).toEqual(['page 0']);
-    fireEvent.click(screen.getByRole('tab', { name: 'tab 4 of 4' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'T3' }));
     const seen = new Set<string | null>();
     for (let t = 0; t < 500; t += 16) {
       await run(16);
@@ -216,7 +222,7 @@ describe('tab view', () => {
 
   it('a neighbour tab slides straight to its page and keeps page state', async () => {
     render(<Strip pages />);
-    fireEvent.click(screen.getByRole('tab', { name: 'tab 2 of 4' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'T1' }));
     await run(400);
     expect(visiblePages()).toEqual(['page 1']);
     expect(within(screen.getByTestId('tab-view')).getAllByText(/page/)).toHaveLength(4);
@@ -240,6 +246,6 @@ describe('tab view', () => {
     await act(async () => {});
     expect(ctl.index).toBe(1);
     expect(visiblePages()).toEqual(['page 1']);
-    expect(screen.getByRole('tab', { name: 'tab 2 of 4' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'T1' })).toHaveAttribute('aria-selected', 'true');
   });
 });

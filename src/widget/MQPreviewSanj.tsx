@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { AnimationController, Curves, type Curve } from './flashbar/AnimationController';
 import styles from './MQPreviewSanj.module.css';
+import { rem } from '../theme/rem';
 
 // ---------------------------------------------------------------------------------------------
 // Geometry and colours
@@ -663,6 +664,7 @@ export function BWRecruitment(props: BWRecruitmentProps) {
           lp.bottom += 13;
         }
         const isCurrent = i === controller.index;
+        const size = layoutFont ?? look.style.fontSize;
         return (
           <div
             key={i}
@@ -672,7 +674,8 @@ export function BWRecruitment(props: BWRecruitmentProps) {
             role="tab"
             tabIndex={0}
             aria-selected={isCurrent}
-            aria-label={`tab ${i + 1} of ${n}`}
+            aria-posinset={i + 1}
+            aria-setsize={n}
             data-tab-index={i}
             className={styles.tab}
             style={isScrollable ? undefined : { flex: '1 1 0', minWidth: 0 }}
@@ -688,7 +691,7 @@ export function BWRecruitment(props: BWRecruitmentProps) {
               <span
                 className={styles.label}
                 data-testid="tab-label"
-                style={{ ...look.style, fontSize: layoutFont ?? look.style.fontSize, color: look.color, transform: look.scale === 1 ? undefined : `scale(${look.scale})` }}
+                style={{ ...look.style, fontSize: typeof size === 'number' ? rem(size) : size, color: look.color, transform: look.scale === 1 ? undefined : `scale(${look.scale})` }}
               >
                 {tab}
               </span>

@@ -4,9 +4,10 @@ import { MyNavBar } from './MyNavBar';
 
 describe('MyNavBar', () => {
   it.each([
-    ['一二三四五六七八', '17px'],
-    ['一二三四五六七八九', '16px'],
-    ['', '17px'],
+    // 17 px up to 8 characters, 16 px from 9, in rem of the reader's font
+    ['一二三四五六七八', '1.0625rem'],
+    ['一二三四五六七八九', '1rem'],
+    ['', '1.0625rem'],
   ])('title %s is drawn at %s', (title, size) => {
     render(<MyNavBar title={title} />);
     const h = screen.getByRole('heading');
@@ -19,7 +20,7 @@ describe('MyNavBar', () => {
     const { container } = render(<MyNavBar title="标题" backAction={back} color="#FFFFFF" backgroundColor="transparent" />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
-    expect(container.querySelector('[data-src="assets/svg/back_btn.svg"]')).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
+    expect(container.querySelector('[data-name="back_btn"]')).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
     expect(container.querySelector('.ghost')).not.toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { AppRoute } from '../router/AppRoute';
 import { SSvg } from './SSvg';
 import { NDebugError } from './TapBtn';
 import styles from './MyNavBar.module.css';
+import { rem } from '../theme/rem';
 
 export const NAV_BAR_HEIGHT = 48;
 
@@ -48,7 +49,7 @@ export function MyNavBar({
         </div>
         <div className={styles.center}>
           {titleWidget ?? (
-            <h1 className={styles.title} style={{ color, fontSize: navTitleFontSize(title), fontWeight: 600, margin: 0 }}>
+            <h1 className={styles.title} style={{ color, fontSize: rem(navTitleFontSize(title)), fontWeight: 600, margin: 0 }}>
               {title}
             </h1>
           )}

@@ -17,7 +17,7 @@ export interface PageLoadStateWidgetProps<T> {
   imageSize?: number;
 }
 
-/** The page-state view of list pages: loading, the content, empty or error with a retry. */
+/** The page-state view of list pages: loading, the content, empty, or error (the server's word for a refusal) with a retry. */
 export function PageLoadStateWidget<T>({ provider, children, empty, onRetry, loading, imageSize }: PageLoadStateWidgetProps<T>) {
   useListen(provider);
   const retry = onRetry ?? (() => void provider.requestStart({ first: true }));
@@ -33,6 +33,8 @@ export function PageLoadStateWidget<T>({ provider, children, empty, onRetry, loa
     case 'empty':
       return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image={empty?.image ?? 'e_0.png'} imageWidth={imageSize} imageHeight={imageSize} text={empty?.text ?? '暂无数据'} btnText={empty?.btnText ?? '点击刷新'} onBtnTap={retry} />;
     case 'error':
+      // a refusal is the server's word, not a failure of the network or the server
+      if (provider.refusal !== '') return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_0.png" imageWidth={imageSize} imageHeight={imageSize} text={provider.refusal} btnText="点击重试" onBtnTap={retry} />;
       return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_3.png" imageWidth={imageSize} imageHeight={imageSize} text="服务器开小差了~" btnText="点击重试" onBtnTap={retry} />;
   }
 }

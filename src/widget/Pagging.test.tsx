@@ -199,6 +199,26 @@ describe('PageLoadStateWidget', () => {
     expect(start).toHaveBeenCalledWith({ first: true });
   });
 
+  it.each([
+    ['a refusal shows the server\'s word', { code: 403, showMsg: '请先完成经纪人认证' }, '请先完成经纪人认证'],
+    ['a refusal without a word is a failure', { code: 403 }, '服务器开小差了~'],
+    ['another failure shows the failure view', { code: 500, showMsg: '出错了' }, '服务器开小差了~'],
+  ])('%s, and a reload that passes forgets it', async (_c, reply, text) => {
+    const p = new Rows();
+    p.replies = [{ data: reply }, page([])];
+    render(
+      <PageLoadStateWidget provider={p}>
+        <div>content</div>
+      </PageLoadStateWidget>,
+    );
+    await act(() => p.requestStart());
+    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+    expect(screen.queryByText(text === '服务器开小差了~' ? '请先完成经纪人认证' : '服务器开小差了~')).toBeNull();
+    await act(() => p.requestStart());
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeInTheDocument());
+    expect(p.refusal).toBe('');
+  });
+
   it('shows the content once ready and the loading list before', async () => {
     const p = new Rows();
     render(

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '../theme/colors';
-import { AAsset } from './AAsset';
+import { AAsset, TintedImage } from './AAsset';
 import styles from './PlaceHolderView.module.css';
 import { NDebugError } from './TapBtn';
 
@@ -19,6 +19,8 @@ export interface PlaceHolderViewProps {
   mode?: UFQUtilPhoto;
   /** Asset picture name ("e_0.png"), shown 226 × 226 unless sized. */
   image?: string;
+  /** An address to draw the picture from instead of the asset file (a copy kept in memory). */
+  imageSrc?: string;
   imageWidth?: number;
   imageHeight?: number;
   text?: string;
@@ -46,6 +48,7 @@ function AddIcon({ color }: { color: string }) {
 export function PlaceHolderView({
   mode = UFQUtilPhoto.normal,
   image,
+  imageSrc,
   imageWidth = 226,
   imageHeight = 226,
   text = '',
@@ -66,7 +69,8 @@ export function PlaceHolderView({
   const box = { backgroundColor: argb(btnFill), borderRadius: radius, color };
   return (
     <div className={styles.root} data-testid="placeholder" data-mode={mode}>
-      {withContent && image && <AAsset name={image} width={imageWidth} height={imageHeight} />}
+      {withContent && imageSrc && <TintedImage src={imageSrc} width={imageWidth} height={imageHeight} />}
+      {withContent && !imageSrc && image && <AAsset name={image} width={imageWidth} height={imageHeight} />}
       {withContent && (
         <div className={styles.text} style={{ color: argb(textColor) }}>
           {text}

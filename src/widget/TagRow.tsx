@@ -41,8 +41,10 @@ function charSpans(el: Element): Span[] {
   return spans;
 }
 
-/** Clips `row` on the right so its view ends at a whole character. */
+/** Clips `row` on the right so its view ends at a whole character; a row with more to show is reachable by keys to scroll it. */
 function clipRow(row: HTMLElement): void {
+  if (row.scrollWidth > row.clientWidth) row.tabIndex = 0;
+  else row.removeAttribute('tabindex');
   const view = row.getBoundingClientRect();
   const edge = view.left + row.clientLeft + row.clientWidth;
   const tags = Array.from(row.children, (el) => ({ box: el.getBoundingClientRect(), chars: () => charSpans(el) }));

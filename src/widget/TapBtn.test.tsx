@@ -72,3 +72,22 @@ describe('TapBtn', () => {
     expect(action).not.toHaveBeenCalled();
   });
 });
+
+describe('TapBtn keys', () => {
+  it.each([
+    ['Enter on the area runs the action', 'Enter', false, 1],
+    ['a space on the area runs the action', ' ', false, 1],
+    ['a space typed into a field inside it stays the field\'s', ' ', true, 0],
+    ['Enter typed into a field inside it stays the field\'s', 'Enter', true, 0],
+  ])('%s', (_c, key, inField, runs) => {
+    const action = vi.fn();
+    render(
+      <TapBtn onTap={action}>
+        <input aria-label="企业名称" />
+      </TapBtn>,
+    );
+    const target = inField ? screen.getByLabelText('企业名称') : screen.getByRole('button');
+    const notPrevented = fireEvent.keyDown(target, { key });
+    expect([action.mock.calls.length, notPrevented]).toEqual([runs, runs === 0]);
+  });
+});

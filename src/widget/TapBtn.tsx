@@ -13,8 +13,10 @@ export interface TapBtnProps extends DivProps {
   interval?: number;
 }
 
+/** Enter and space on the area itself; keys typed into a field inside it are the field's. */
 function onKeyActivate(handler: () => void) {
   return (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       handler();

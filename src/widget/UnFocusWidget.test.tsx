@@ -114,7 +114,7 @@ describe('InputTextField', () => {
     expect(seen).toEqual(['ab']);
     expect(input).toHaveAttribute('autocomplete', 'off');
     expect(input).toHaveAttribute('spellcheck', 'false');
-    expect(input).toHaveStyle({ fontSize: '16px' });
+    expect(input).toHaveStyle({ fontSize: '1rem' });
   });
 
   it('keeps every key typed faster than its owner re-renders, and the owner hears each one', async () => {

@@ -17,6 +17,8 @@ export interface OverlayOptions {
   name?: string;
   /** Lighter barrier for sheets that draw their own panel. */
   lightBarrier?: boolean;
+  /** The dialog's name for screen readers (its title). */
+  label?: string;
 }
 
 export interface OverlayHandle<T> {
@@ -38,7 +40,7 @@ const openOverlays: OpenOverlay[] = [];
  */
 export function showOverlay<T = void>(
   build: (close: (result?: T) => void) => ReactNode,
-  { barrier = 'close', back = 'close', position = 'center', name, lightBarrier = false }: OverlayOptions = {},
+  { barrier = 'close', back = 'close', position = 'center', name, lightBarrier = false, label }: OverlayOptions = {},
 ): OverlayHandle<T> {
   const host = document.createElement('div');
   if (name) host.dataset.route = name;
@@ -88,7 +90,7 @@ export function showOverlay<T = void>(
         data-testid="overlay-barrier"
         onClick={onBarrier}
       />
-      <div className={position === 'bottom' ? styles.bottom : styles.center} role="dialog" aria-modal="true">
+      <div className={position === 'bottom' ? styles.bottom : styles.center} role="dialog" aria-modal="true" aria-label={label}>
         {build(close)}
       </div>
     </div>

@@ -4,7 +4,6 @@ import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLoading } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
-import { permissions } from '../../platform/permissions';
 import { AppRoute } from '../../router/AppRoute';
 import { usePageArgs } from '../../router/PageArgs';
 import type { MyLoadingManager } from '../../utils/KWebview';
@@ -12,14 +11,14 @@ import { ILoading } from '../../utils/VApply';
 import { ChooseImageView } from '../../widget/ChooseImageView';
 import { InputTextField } from '../../widget/InputTextField';
 import { MyNavBar } from '../../widget/MyNavBar';
-import { PermissionScene, PermissionType, reqPermissionDialog } from '../../widget/PermissionDialog';
-import { askWithSettingsFallback, requestStorageKind, storageKindStatus } from '../../widget/storagePermission';
+import { PermissionScene } from '../../widget/PermissionDialog';
 import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { useControllerRedraw } from '../../widget/VLocationMainView';
 import { faceCheckAddress } from '../my/auth/face_check';
 import { UserAuthPage } from '../my/auth/pushUserAuthPage';
 import { IDENTIFICATION_ROUTE } from './CheckCompanyAuthMixin';
+import { CompanyAuthPage } from './auth_permission';
 import { CompanyCompanyType, CompanyType, epochDate, isEpochDate } from './CompanyAuthModel';
 import { COMPANY_AUTH_ROUTE, CompanyAuthProvider, HOME_ROUTE, type TextEditingController } from './CompanyAuthProvider';
 import styles from './CompanyAuthPage.module.css';
@@ -48,31 +47,7 @@ export function radioValue(outDate: Date | null): 0 | 1 | null {
   return isEpochDate(outDate) ? 1 : 0;
 }
 
-/** Asks for the camera and the album before a face check; true when the album may be used. */
-async function checkPermission(): Promise<boolean> {
-  const camera = await permissions().status('camera');
-  if (camera !== 'granted' || (await storageKindStatus()) !== 'granted') {
-    let asked: Promise<unknown> | undefined;
-    await reqPermissionDialog(
-      null,
-      '需要进行人脸识别, 请打开相机和相册权限',
-      () => {
-        asked = askWithSettingsFallback(async () => {
-          const cam = await permissions().request('camera');
-          const album = await requestStorageKind();
-          return cam === 'granted' && album === 'granted';
-        });
-      },
-      PermissionScene.auth,
-      PermissionType.camera,
-      { extTypes: [PermissionType.photos] },
-    );
-    await asked;
-  }
-  return (await storageKindStatus()) === 'granted';
-}
-
-export const CompanyAuthPage = { checkPermission };
+export { CompanyAuthPage };
 
 function InputItem1({
   title,
@@ -210,7 +185,7 @@ export default function CompanyAuthPageView() {
     if (pd.model.companyType !== CompanyType.personal) return;
     let live = true;
     const run = async () => {
-      await checkPermission();
+      await CompanyAuthPage.checkPermission();
       let result: unknown;
       try {
         result = await UserAuthPage.pushUserAuthPage({ url: faceCheckAddress(), showNav: false });
@@ -252,7 +227,7 @@ export default function CompanyAuthPageView() {
       }
       return;
     }
-    void checkPermission();
+    void CompanyAuthPage.checkPermission();
     let result: unknown;
     try {
       result = await UserAuthPage.pushUserAuthPage({ url: faceCheckAddress(), name: pd.legalPersonController.text, showNav: false });

@@ -37,6 +37,21 @@ describe('the company detail', () => {
     p.dispose();
   });
 
+  it('saves an emptied picture list empty', async () => {
+    api.setRoutes({
+      'quenta/company/getInfo': () => env({ name: '禾岚', imageUrls: ['http://o/1.png', 'http://o/2.png'] }),
+      'quenta/company/applyList': () => env({ data: { responses: [] } }),
+    });
+    const p = new CompanyDetailProvider();
+    const envC = new ZZOJobsController('COMPANY');
+    await p.loadCompanyInfo('C1', 'EMPLOYING_UNIT', new ZZOJobsController('COMPANY'), envC);
+    await settle();
+    envC.images.splice(0);
+    await p.uploadCompanyInfo();
+    expect(api.seen.find((s) => s.path === 'quenta/company/update')?.body.imageUrls).toEqual([]);
+    p.dispose();
+  });
+
   it('shows a member’s phone deciphered and masked, nothing for an empty or unreadable one', () => {
     expect([memberPhone(AesUtil.encryptAes('13800000001')), memberPhone(''), memberPhone('garbage')]).toEqual(['138****0001', '', '']);
   });

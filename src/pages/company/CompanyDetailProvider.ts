@@ -115,12 +115,12 @@ export class CompanyDetailProvider extends HttpListBaseProvider<CompanyRow> {
     this.notifyListeners();
   }
 
-  /** The logo is the last picture's address; the environment list is rebuilt from the uploaded ones. */
+  /** The logo is the last picture's address; the environment list is rebuilt from the uploaded ones, even when emptied. */
   takePictures(): void {
     const logos = this.logoController?.images ?? [];
     if (logos.length > 0) this.logo = logos[logos.length - 1]?.url ?? '';
-    const env = this.envController?.images ?? [];
-    if (env.length > 0) this.imageUrls = uploadedUrls(env);
+    // an emptied list is saved empty
+    if (this.envController) this.imageUrls = uploadedUrls(this.envController.images);
   }
 
   async uploadCompanyInfo(): Promise<void> {

@@ -90,7 +90,7 @@ describe('the start page', () => {
     const agree = screen.getByRole('checkbox');
     fireEvent.click(agree);
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(agree.querySelector('[src$="item_c.svg"], [data-src$="item_c.svg"]')).not.toBeNull();
+    expect(agree.querySelector('[data-name="item_c"]')).not.toBeNull();
 
     fireEvent.click(screen.getByText('开始认证'));
     await vi.waitFor(() => expect(sheet()).not.toBeNull());

@@ -114,10 +114,12 @@ export function CallInfoWidget({ onCall, provider }: { onCall: () => void; provi
       </TapBtn>
       <div className={styles.row} style={{ height: 66 }}>
         <span>您的性别</span>
-        <div className={styles.chips}>
+        <div className={styles.chips} role="radiogroup" aria-label="您的性别">
           {['男', '女'].map((s) => (
             <TapBtn
               key={s}
+              role="radio"
+              aria-checked={provider.sex === s}
               onTap={() => {
                 provider.sex = s;
                 redraw();

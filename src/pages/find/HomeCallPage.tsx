@@ -20,6 +20,7 @@ import { CallingWidget, HomeCallCard, StartCallWidget, topSafeHeight } from './H
 import { BaseCallGetterProvider } from './MatchParam';
 import { PickUpWidget } from './PickUpWidget';
 import styles from './HomeCallPage.module.css';
+import { rem, remPlus, rootScale } from '../../theme/rem';
 
 const COLLAPSE_RANGE = 80;
 const TOP_BAND = 82;
@@ -91,7 +92,7 @@ function FoldingPanel({ hook, initial, match, onStart, onCancel }: { hook: FoldH
   }, [hook]);
   const calling = match.nowStatus === NowStatus.calling;
   return (
-    <div className={styles.fold} style={{ height: panelHeight(match.nowStatus, ratio) }} data-testid="call-panel" data-status={match.nowStatus.name} data-ratio={ratio}>
+    <div className={styles.fold} style={{ height: remPlus(panelHeight(match.nowStatus, ratio, 0), topSafeHeight()) }} data-testid="call-panel" data-status={match.nowStatus.name} data-ratio={ratio}>
       <div className={styles.anchor}>
         {calling ? <CallingWidget matchProvider={match} onCancel={onCancel} ratio={ratio} /> : <StartCallWidget ratio={ratio} onTap={onStart} />}
       </div>
@@ -106,6 +107,8 @@ export default function HomeCallPage() {
   const ratio = useRef(1);
   const [hook] = useState<FoldHook>(() => ({}));
   const [indexSwitch, setIndexSwitch] = useState('2');
+  // at the top there is nowhere to go back to: the disc would only cover the first cards' buttons
+  const [away, setAway] = useState(false);
   const { manager, wrap } = useLoading();
 
   useEffect(() => {
@@ -140,13 +143,16 @@ export default function HomeCallPage() {
   const onFeedScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = scrollRef.current;
     if (!el || e.target !== el) return;
+    setAway(el.scrollTop > 0);
     if (!FOLDING.includes(AllCallManager.callProvider(HOME_MATCH).nowStatus)) return;
-    expandRef.current(collapseRatio(el.scrollTop));
+    // the panel folds over a design distance, as large as the text is
+    expandRef.current(collapseRatio(el.scrollTop / rootScale()));
   };
 
   const toTop = () => {
     expand(1);
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    setAway(false);
   };
 
   const startCall = async () => {
@@ -183,7 +189,7 @@ export default function HomeCallPage() {
   return wrap(
     <div className={styles.page} data-testid="home-call-page">
       {indexSwitch === '2' && (
-        <div className={styles.header} style={{ left: 18, top, right: 38, bottom: 140 }}>
+        <div className={styles.header} style={{ left: rem(18), top, right: rem(38), bottom: rem(140) }}>
           <AAsset name="h_c_b_01.png" alt="" />
         </div>
       )}
@@ -193,9 +199,11 @@ export default function HomeCallPage() {
           <HomeJobListWidget indexSwitch={indexSwitch} scrollRef={scrollRef} />
         </div>
       </div>
-      <TapBtn className={styles.toTop} onTap={toTop} aria-label="回到顶部">
-        <AAsset name="scr_top.png" width={48} height={48} alt="" />
-      </TapBtn>
+      {away && (
+        <TapBtn className={styles.toTop} onTap={toTop} aria-label="回到顶部">
+          <AAsset name="scr_top.png" width={48} height={48} alt="" />
+        </TapBtn>
+      )}
       <SignInBar />
     </div>,
   );
@@ -262,8 +270,8 @@ function CallPanel({ provider, hook, ratio, onStart, onCancel }: CallPanelProps)
     view = <StartCallWidget onTap={onStart} />;
   }
   return (
-    <div className={styles.panel} style={{ height: panelHeight(status, 1) }} data-testid="call-panel" data-status={status.name}>
-      <div style={{ height: topSafeHeight() + TOP_BAND }} />
+    <div className={styles.panel} style={{ height: remPlus(panelHeight(status, 1, 0), topSafeHeight()) }} data-testid="call-panel" data-status={status.name}>
+      <div style={{ height: remPlus(TOP_BAND, topSafeHeight()) }} />
       {view}
     </div>
   );

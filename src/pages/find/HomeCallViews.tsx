@@ -10,6 +10,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { buildConfirmDialog } from '../my/components/ConfirmDialog';
 import type { EachCallProvider } from './AllCallManager';
 import styles from './HomeCallViews.module.css';
+import { rem, remPlus } from '../../theme/rem';
 
 let _topSafe: number | undefined;
 /** The status bar's height, read once for the process. */
@@ -30,7 +31,7 @@ export function HomeCallCard({ children, chat = false, testId }: { children: Rea
 /** The blue card of the start and calling views: rounder and narrower the more it is open. */
 function blueCardStyle(ratio: number, margin?: string): CSSProperties {
   const closed = 1 - ratio;
-  const base: CSSProperties = { height: 148 + topSafeHeight() * closed, width: '100%' };
+  const base: CSSProperties = { height: remPlus(148, topSafeHeight() * closed), width: '100%' };
   if (margin !== undefined) return { ...base, margin };
   return {
     ...base,
@@ -55,9 +56,9 @@ export function StartCallWidget({ ratio = 1, margin, onTap }: StartCallWidgetPro
   return (
     <TapBtn className={styles.blueCard} style={blueCardStyle(ratio, margin)} onTap={onTap} data-testid="start-call" aria-label="一键找工作经纪人">
       <div className={styles.startArea} style={{ paddingTop: topSafeHeight() * closed * 0.7 }}>
-        <div className={styles.startAnim} style={{ width: anim, height: anim, right: 18 * closed, top: 18 + topSafeHeight() * closed * 0.7 }} data-asset="assets/json/start.json" />
+        <div className={styles.startAnim} style={{ width: rem(anim), height: rem(anim), right: rem(18 * closed), top: remPlus(18, topSafeHeight() * closed * 0.7) }} data-asset="assets/json/start.json" />
         <div className={styles.startPic} style={{ transform: `scale(${1 - 0.15 * closed})` }}>
-          <AAsset name="c_s_1.png" width={234} height={74} alt="一键匹配专属经纪人" />
+          <AAsset name="c_s_1.png" className={styles.fill} fit="contain" alt="一键匹配专属经纪人" />
         </div>
       </div>
     </TapBtn>
@@ -114,7 +115,7 @@ export function CallingWidget({ popRoute = false, matchProvider, onCancel, ratio
       <div className={styles.wave} data-asset="assets/json/wp.json" />
       <div
         className={styles.titleBlock}
-        style={{ transform: `translate(${-28 * closed}px, ${topSafeHeight() * 0.75 * closed}px) scale(${1 - 0.15 * closed})` }}
+        style={{ transform: `translate(${rem(-28 * closed)}, ${topSafeHeight() * 0.75 * closed}px) scale(${1 - 0.15 * closed})` }}
       >
         <div className={styles.title}>正在为您寻找求职经纪人...</div>
         <div className={styles.promise}>
@@ -124,7 +125,7 @@ export function CallingWidget({ popRoute = false, matchProvider, onCancel, ratio
           </span>
         </div>
       </div>
-      <div className={styles.timer} style={{ left: 18 + (width - 150) * closed, bottom: 28 + 4 * closed, transform: `scale(${1 - 0.2 * closed})` }}>
+      <div className={styles.timer} style={{ left: remPlus(18 - 150 * closed, width * closed), bottom: rem(28 + 4 * closed), transform: `scale(${1 - 0.2 * closed})` }}>
         <TimeWidget text={matchProvider.waitSecondStr} />
       </div>
       {ratio > 0 && (

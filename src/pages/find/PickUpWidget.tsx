@@ -17,6 +17,7 @@ import { ReceptionRecordsProvider } from '../reception/ReceptionRecordsProvider'
 import { CallCheckMixin } from './CallCheckMixin';
 import type { HomeCallProvider } from './HomeCallProvider';
 import styles from './PickUpWidget.module.css';
+import { rem } from '../../theme/rem';
 
 const NETWORK_ERROR = '网络异常, 请重试';
 
@@ -61,7 +62,7 @@ function IconBtn({ icon, label }: { icon: string; label: string }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <SSvg name={icon} width={32} height={32} />
-      <span style={{ color: '#888', fontSize: 13 }}>{label}</span>
+      <span style={{ color: '#888', fontSize: rem(13) }}>{label}</span>
     </span>
   );
 }

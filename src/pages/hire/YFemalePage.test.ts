@@ -79,6 +79,27 @@ describe('the job list provider', () => {
     p.dispose();
   });
 
+  it('republish asked again while it runs sends nothing more; the job leaves the closed tab before the reload is back', async () => {
+    let release: (r: Response) => void = () => {};
+    api.setRoutes({
+      'quenta/recruit/republish': () => new Promise<Response>((r) => (release = r)),
+      // the reload stays on its way
+      'quenta/user/recruitmentRecords': () => new Promise<Response>(() => {}),
+    });
+    const republishes = () => api.seen.filter((s) => s.path === 'quenta/recruit/republish');
+    const p = new YFemalePage();
+    p.status = 3;
+    p.items = [{ recruitSerialCode: 'R3' }, { recruitSerialCode: 'R4' }];
+    void p.republish('R3');
+    await vi.waitFor(() => expect(republishes()).toHaveLength(1));
+    void p.republish('R3');
+    release(env('') as unknown as Response);
+    await vi.waitFor(() => expect(p.items.map((r) => r.recruitSerialCode)).toEqual(['R4']));
+    await vi.waitFor(() => expect(listBodies()).toHaveLength(1));
+    expect(republishes()).toHaveLength(1);
+    p.dispose();
+  });
+
   it('republish tells the others, says so and reloads; a refused close leaves the list', async () => {
     const events: unknown[] = [];
     const sub = YLQCustomPhoto._getInstance().on(BDEncryptConfig).listen((e) => events.push(e));

@@ -51,11 +51,14 @@ export function rowActions(status: unknown, channel: unknown): RowActions {
 export class YFemalePage extends ProviderEventMixin(HttpListBaseProvider<HireRow>) {
   declare status: number;
   declare private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Jobs whose republish is on its way. */
+  declare private republishing: Set<string>;
 
   protected override initFields(): void {
     super.initFields();
     this.status = 1;
     this.reloadTimer = undefined;
+    this.republishing = new Set();
   }
 
   // A reply for a tab the user has left is dropped.
@@ -83,8 +86,21 @@ export class YFemalePage extends ProviderEventMixin(HttpListBaseProvider<HireRow
     return this.requestStart();
   }
 
+  /** One request per job at a time; a republished job leaves the list at once, before the reload. */
   async republish(recruitSerialCode: string): Promise<void> {
-    if (!(await this.post('quenta/recruit/republish', { recruitSerialCode }))) return;
+    if (this.republishing.has(recruitSerialCode)) return;
+    this.republishing.add(recruitSerialCode);
+    let done: boolean;
+    try {
+      done = await this.post('quenta/recruit/republish', { recruitSerialCode });
+    } finally {
+      this.republishing.delete(recruitSerialCode);
+    }
+    if (!done) return;
+    if (!this.disposed) {
+      this.items = this.items.filter((row) => row.recruitSerialCode !== recruitSerialCode);
+      this.notifyListeners();
+    }
     YLQCustomPhoto._getInstance().fire(new BDEncryptConfig());
     ILoading.info('重新发布成功');
     await this.requestStart();

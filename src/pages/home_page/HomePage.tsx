@@ -5,6 +5,7 @@ import { globalProvider } from '../../global_provider';
 import { useBackInterceptor } from '../../router/useBackInterceptor';
 import { SSvg } from '../../widget/SSvg';
 import { BottomSafeWidget } from '../../widget/Spacers';
+import { TabShownContext } from '../../widget/tab_shown';
 import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { HomeTabEnum } from '../../model/HomeTabEnum';
@@ -129,9 +130,11 @@ export default function HomePage() {
             const shown = p.tab === current;
             return (
               <div key={p.tab.name} className={shown ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`} data-tab={p.tab.name} aria-hidden={!shown} inert={!shown}>
-                <Suspense fallback={null}>
-                  <Page inShell />
-                </Suspense>
+                <TabShownContext.Provider value={shown}>
+                  <Suspense fallback={null}>
+                    <Page inShell />
+                  </Suspense>
+                </TabShownContext.Provider>
               </div>
             );
           })}

@@ -1,8 +1,9 @@
 // The entrust card of the employer's lists: badge number, title, head count, date and "导出名单".
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import type { MyLoadingManager } from '../../utils/KWebview';
 import { AAsset } from '../../widget/AAsset';
 import { TapBtn } from '../../widget/TapBtn';
+import { TapCardMain } from '../../widget/TapCard';
 import styles from './HistoryItem.module.css';
 import { openApplicants, PaidCheck } from './paidCheck';
 
@@ -34,9 +35,8 @@ export function HistoryItem({ data, index, clickable, runningOrStopped, loading 
           {position}
         </span>
       </div>
-      <div className={styles.title} style={exportable ? { marginRight: 110 } : undefined}>
-        {str(data.recTitle)}
-      </div>
+      {/* the card around it opens the entrust: for keys, through its title */}
+      {createElement(clickable ? TapCardMain : 'div', { className: styles.title, style: exportable ? { marginRight: 110 } : undefined }, str(data.recTitle))}
       <div className={styles.line}>{`招聘人数：${str(data.numberRecruits)}人 `}</div>
       <div className={styles.line}>{`发单时间：${str(data.createDate)}`}</div>
       {exportable && (

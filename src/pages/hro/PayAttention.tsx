@@ -1,5 +1,6 @@
 import { PayCard } from '../vip/PayCard';
 import { showPayDialog, type PayDialogHandle } from '../vip/showPayDialog';
+import { rem } from '../../theme/rem';
 
 export interface PayAttentionProps {
   /** The headline pill. */
@@ -16,16 +17,16 @@ export function PayAttention({ title, content, onTap, onClose }: PayAttentionPro
   return (
     <PayCard testId="pay-attention" onClose={onClose}>
       <div
-        style={{ display: 'inline-block', padding: '4px 12px', borderRadius: 14, background: '#FFF3E0', color: '#FF6A00', fontSize: 15 }}
+        style={{ display: 'inline-block', padding: '4px 12px', borderRadius: 14, background: '#FFF3E0', color: '#FF6A00', fontSize: rem(15) }}
       >
         {title}
       </div>
-      <div style={{ margin: '16px 0 20px', fontSize: 15, color: '#333' }}>{content}</div>
+      <div style={{ margin: '16px 0 20px', fontSize: rem(15), color: '#333' }}>{content}</div>
       <div
         role="button"
         tabIndex={0}
         onClick={onTap}
-        style={{ height: 44, lineHeight: '44px', borderRadius: 22, background: '#0483FF', color: '#fff', fontSize: 16 }}
+        style={{ height: 44, lineHeight: '44px', borderRadius: 22, background: '#0483FF', color: '#fff', fontSize: rem(16) }}
       >
         去支付
       </div>

@@ -10,6 +10,7 @@ import { MyFilterItem } from '../../widget/MyFilterItem';
 import { MyNavBar } from '../../widget/MyNavBar';
 import { SSvg } from '../../widget/SSvg';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
+import { TapCard } from '../../widget/TapCard';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import { entrustRulesUrl } from '../my/policy_urls';
 import styles from './PublishEntrust.module.css';
@@ -40,11 +41,12 @@ function Card({ title, grey, dim, extra, children, onTap, testId }: { title: str
       {extra}
     </div>
   );
+  // its tap only explains a locked field: the field inside is what keys and screen readers reach
   return (
-    <TapBtn className={styles.card} onTap={onTap} data-testid={testId}>
+    <TapCard className={styles.card} onTap={onTap} data-testid={testId}>
       {head}
       {children}
-    </TapBtn>
+    </TapCard>
   );
 }
 

@@ -1,6 +1,5 @@
 /** "选择面试场次": one seeker's interviews, to pick the one whose result to send. */
 import { useEffect } from 'react';
-import { RiverPodLoadState } from '../../g/BaseListRiverPod';
 import { usePageArgs } from '../../router/PageArgs';
 import { InterviewListPage, InterviewRow, useInterviewList } from './InterviewListPage';
 import { recText } from './interview_model';
@@ -11,11 +10,8 @@ export default function InterviewSessions() {
   const fromChat = args.fromChat === true;
   useEffect(() => {
     const uid = typeof args.uid === 'string' ? args.uid : '';
-    if (uid === '') {
-      // without a seeker there is nothing to list
-      list.state = RiverPodLoadState.empty();
-      return;
-    }
+    // without a seeker nothing loads: the skeleton stays
+    if (uid === '') return;
     list.serialCode = uid;
     void list.openingLoad(false);
     // arguments are read once per page

@@ -189,9 +189,9 @@ export default function SetInterview() {
             <Title>求职者的性别</Title>
             <div className={styles.row}>
               <span className={pd.sex === '' ? `${styles.value} ${styles.hint}` : styles.value}>{pd.sex === '' ? '请选择性别(必填)' : pd.sex}</span>
-              <div className={styles.sexes}>
+              <div className={styles.sexes} role="radiogroup" aria-label="求职者的性别">
                 {['男', '女'].map((s) => (
-                  <TapBtn key={s} onTap={() => pd.edit({ sex: s })} aria-label={s}>
+                  <TapBtn key={s} onTap={() => pd.edit({ sex: s })} role="radio" aria-checked={pd.sex === s}>
                     <SexTag label={s} selected={pd.sex === s} />
                   </TapBtn>
                 ))}

@@ -151,10 +151,12 @@ function SignUpSheetView({ provider, phone, isSignUp, close }: SheetProps) {
           <span className={styles.label}>
             性别<i className={styles.dot} />
           </span>
-          <span className={styles.sexes} role="listbox" aria-label="性别">
+          <span className={styles.sexes} role="radiogroup" aria-label="性别">
             {['男', '女'].map((s) => (
               <TapBtn
                 key={s}
+                role="radio"
+                aria-checked={provider.sexLabel === s}
                 onTap={() => {
                   provider.sexLabel = s;
                   provider.notifyListeners();
@@ -178,5 +180,6 @@ export function submitPersonInfoSheet(provider: VEHWorkersJobs, phone: PhoneCont
     position: 'bottom',
     name: 'signUpSheet',
     lightBarrier: true,
+    label: '确认您的报名信息',
   });
 }

@@ -112,6 +112,24 @@ describe('job detail provider', () => {
     p.dispose();
   });
 
+  it('republish asked again while it runs sends nothing more; the bar turns to a recruiting job before the reload is back', async () => {
+    const p = await loaded(signedInStore('P1'), detail({ recruitStatus: 3 }));
+    let release: (r: Response) => void = () => {};
+    api.setRoutes({
+      'quenta/recruit/republish': () => new Promise<Response>((r) => (release = r)),
+      'quenta/recruit/index': () => new Promise<Response>(() => {}),
+    });
+    api.clear();
+    const sent = () => api.paths().filter((x) => x !== 'quenta/user/online');
+    void p.republish();
+    await vi.waitFor(() => expect(sent()).toEqual(['quenta/recruit/republish']));
+    void p.republish();
+    release(env('') as unknown as Response);
+    await vi.waitFor(() => expect(p.recruitStatus).toBe(1));
+    await vi.waitFor(() => expect(sent()).toEqual(['quenta/recruit/republish', 'quenta/recruit/index']));
+    p.dispose();
+  });
+
   it('keeps every signed job in "signedJobIds" across providers, without duplicates', async () => {
     const p = await loaded();
     await AppStorage.setStringList(SIGNED_JOB_IDS, ['R0', 'R1']);

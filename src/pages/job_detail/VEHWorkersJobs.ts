@@ -58,6 +58,7 @@ export class VEHWorkersJobs extends Base {
   declare realPhone: string;
   declare filledIn: boolean;
   declare signedJobIds: Set<string>;
+  declare private republishing: boolean;
 
   protected override initFields(): void {
     super.initFields();
@@ -67,6 +68,7 @@ export class VEHWorkersJobs extends Base {
     this.publisher = null;
     this.publisherSerialCode = '';
     this.recruitStatus = 1;
+    this.republishing = false;
     this.loadCode = 0;
     this.submitInfo = false;
     this.signUp = false;
@@ -149,8 +151,21 @@ export class VEHWorkersJobs extends Base {
     }
   }
 
+  /** One request at a time; the job reads as recruiting at once, before its reload. */
   async republish(): Promise<void> {
-    if (!(await this.postOk('quenta/recruit/republish', { recruitSerialCode: this.id }))) return;
+    if (this.republishing) return;
+    this.republishing = true;
+    let ok: HttpResponse | undefined;
+    try {
+      ok = await this.postOk('quenta/recruit/republish', { recruitSerialCode: this.id });
+    } finally {
+      this.republishing = false;
+    }
+    if (!ok) return;
+    if (!this.disposed) {
+      this.recruitStatus = 1;
+      this.notifyListeners();
+    }
     YLQCustomPhoto._getInstance().fire(new BDEncryptConfig());
     this.refreshData();
     ILoading.info('重新发布成功');

@@ -7,6 +7,7 @@ import { NDebugError, TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
 import styles from './AMale.module.css';
 import { ECSheet, type JobAssocRecord } from './ECSheet';
+import { rem } from '../../theme/rem';
 
 /** Where the search is used; it does not change how the search behaves. */
 export const OEZLike = {
@@ -17,7 +18,7 @@ export type OEZLike = (typeof OEZLike)[keyof typeof OEZLike];
 /** Ticks of the pause timer. */
 export const ASSOC_TICK_MS = 250;
 
-const HIGHLIGHT = { color: '#0483FF', fontSize: 16, fontWeight: 500 };
+const HIGHLIGHT = { color: '#0483FF', fontSize: rem(16), fontWeight: 500 };
 
 export function assocSubtitle(r: JobAssocRecord): string {
   if (r.job_type_id === undefined || r.job_type_id === null) return '自定义岗位';

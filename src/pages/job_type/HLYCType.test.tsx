@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../router/AppRoute';
 import { PageRouteContext } from '../../router/PageArgs';
 import { QZSheetLaunch } from '../../router/QZSheetLaunch';
@@ -130,6 +130,16 @@ describe('HLYCType choice rules', () => {
     await save();
     await expect(empty).resolves.toEqual([]);
     expect(setJp()).toEqual([]);
+  });
+
+  it('with limit 1 and the nullable flag "保存" stores the chosen type and stays, rendering without console noise', async () => {
+    const noise = vi.spyOn(console, 'error');
+    await open({ limit: 1, list: [{ id: 22, name: '电工' }], nullable: true });
+    await save();
+    expect(setJp()).toEqual([{ jobTypeIds: [22] }]);
+    expect(onPage()).toBe(true);
+    expect(noise).not.toHaveBeenCalled();
+    noise.mockRestore();
   });
 
   it('hides the chosen panel once "清除" or a chosen chip empties the choice', async () => {

@@ -19,8 +19,8 @@ export function applyPickerArgs(p: QHYCTypeM, a: Record<string, unknown>): { tit
   const title = typeof a.title === 'string' ? a.title : '选择岗位';
   const nullable = a.nullable === true;
   if (typeof a.url === 'string' && a.url !== '') p.url = a.url;
-  // Another tree's ids, or a filter that may be empty, are not the user's job preferences.
-  p.storesChoice = p.url === DEFAULT_TYPES_URL && !nullable;
+  // Another tree's ids are not the user's job preferences.
+  p.storesChoice = p.url === DEFAULT_TYPES_URL;
   let tookLimit = false;
   if (Object.hasOwn(a, 'list')) {
     if (Array.isArray(a.list)) p.selection.push(...a.list.filter(isMap));
@@ -48,7 +48,6 @@ export default function HLYCType() {
     };
   }, [p, manager, args]);
 
-  console.error("render", p.industries.length, p.version);
   const industry = p.industries[p.currentIndustry];
   const categories = p.categoryLists[p.currentIndustry] ?? [];
   const panel = (p.limit > 1 && p.selection.length > 0) || p.limit === NO_LIMIT || args.nullable;

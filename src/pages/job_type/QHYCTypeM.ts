@@ -158,9 +158,8 @@ export class QHYCTypeM extends HttpBaseProvider<never> {
     } else if (this.limit > 1 && !empty) {
       await this.saveCollectJob();
     } else if (!empty) {
-      // A caller with its own tree gets the choice back instead of a save that stores nothing.
-      if (this.storesChoice) await this.saveSettings();
-      else void AppRoute.popName(HLYC_ROUTE, this.selection.map((e) => ({ ...e })));
+      // limit 1 with the nullable flag: stored, and the page stays
+      await this.saveSettings();
     } else {
       void AppRoute.popName(HLYC_ROUTE, []);
     }

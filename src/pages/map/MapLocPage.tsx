@@ -13,7 +13,6 @@ import { TapBtn } from '../../widget/TapBtn';
 import { locNumber, locText, nowLocProvider, useNowLoc } from '../home/provider/NowLoc';
 import { HomeCityLatLon } from '../home_page/HomeCityLatLon';
 import { BMFBaseMapState } from './BMFBaseMapState';
-import { LocationMixinStatus } from './LocationMixin';
 import { showLocateFailedDialog } from './locationDialogs';
 import { MapSearch } from './MapSearch';
 import { MapSearchList } from './MapSearchList';
@@ -49,12 +48,10 @@ export class MapLocState extends BMFBaseMapState {
     return super.initMapOptions({ center });
   }
 
-  /** Locates; without a fix to wait for (no grant), lists the places around the starting centre. */
+  /** Lists the places around the starting centre at once, then locates; a fix overtakes them. */
   override async initMap(): Promise<void> {
+    void this.loadPoi(this.startCenter);
     await super.initMap();
-    if (this.status === LocationMixinStatus.failed && this.places.state.length === 0 && !this.disposed) {
-      void this.loadPoi(this.startCenter);
-    }
   }
 
   override onBMFMapCreated(controller: MapController): void {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { AppStorage, resetAppStorageForTest } from '../../base/AppStorage';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { FakeMapController } from '../../platform/map/fake';
@@ -6,6 +6,8 @@ import type { ReverseGeoResult, SearchAnswer } from '../../platform/map';
 import { closeAllOverlays } from '../../widget/overlay';
 import { nowLocProvider, resetNowLocForTest } from '../home/provider/NowLoc';
 import { MapLocState } from './MapLocPage';
+import { PoiList } from './PoiListItem';
+import { MapPageProvider, NowPoi } from './PoiModel';
 
 let fake: FakePlatform;
 beforeEach(async () => {
@@ -41,7 +43,11 @@ describe('the map picker state', () => {
     expect(fake.location.starts).toBe(1);
   });
 
-  it('without the location grant the places around the starting centre are listed; with it, the fix brings them', async () => {
+  it.each([
+    ['still unanswered', () => void (fake.permissions.request = () => new Promise(() => {}))],
+    ['refused', () => void fake.permissions.answers.set('location', 'denied')],
+    ['given, before any fix', () => void fake.permissions.answers.set('location', 'granted')],
+  ])('as it opens, with the location grant %s, the places around the starting centre are listed', async (_c, grant) => {
     fake.map.reverseAnswer = geo('春熙路');
     const calls: number[] = [];
     const reverse = fake.map.reverseGeocode.bind(fake.map);
@@ -49,18 +55,16 @@ describe('the map picker state', () => {
       calls.push(at.latitude);
       return reverse(at);
     };
-    fake.permissions.answers.set('location', 'denied');
-    const refused = withMap().st;
-    await refused.initMap();
-    await vi.waitFor(() => expect(refused.places.state.map((p) => p.name)).toEqual(['春熙路']));
+    grant();
+    const { st } = withMap();
+    void st.initMap();
+    await vi.waitFor(() => expect(st.places.state.map((p) => p.name)).toEqual(['春熙路']));
     expect(calls).toEqual([30.659462]);
+  });
 
-    fake.permissions.answers.set('location', 'granted');
-    const granted = withMap().st;
-    await granted.initMap();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(calls).toEqual([30.659462]);
-    expect(granted.places.state).toEqual([]);
+  it('an empty place list says how to find a place', () => {
+    render(<PoiList provider={new MapPageProvider()} nowPoi={new NowPoi()} onPick={() => {}} />);
+    expect(screen.getByText('输入地址搜索，或拖动地图选择位置')).toBeInTheDocument();
   });
 
   it('a region change loads the places around the centre; a reply overtaken by a newer one is dropped', async () => {

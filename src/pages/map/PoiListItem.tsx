@@ -5,8 +5,9 @@ import { TapBtn } from '../../widget/TapBtn';
 import { HighlightText } from './HighlightText';
 import type { MapPageProvider, NowPoi, PoiModel } from './PoiModel';
 import styles from './MapLocPage.module.css';
+import { rem } from '../../theme/rem';
 
-const TITLE = { fontSize: 16, fontWeight: 600, lineHeight: 1.1 } as const;
+const TITLE = { fontSize: rem(16), fontWeight: 600, lineHeight: 1.1 } as const;
 const RED = '#FF385C';
 
 export function PoiListItem({ poi, keywords, nowPoi, onTap }: { poi: PoiModel; keywords?: readonly string[]; nowPoi: NowPoi; onTap?: () => unknown }) {
@@ -33,6 +34,7 @@ export function PoiList({ provider, nowPoi, onPick }: { provider: MapPageProvide
   const p = useListen(provider);
   return (
     <div className={styles.poiList} data-testid="poi-list">
+      {p.state.length === 0 && <div className={styles.poiHint}>输入地址搜索，或拖动地图选择位置</div>}
       {p.state.map((poi, i) => (
         <PoiListItem key={`${i}-${poi.name}`} poi={poi} nowPoi={nowPoi} onTap={() => onPick(poi)} />
       ))}

@@ -9,6 +9,7 @@ import { AppRoute } from '../../router/AppRoute';
 import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
 import { TapBtn } from '../../widget/TapBtn';
+import { TapCard } from '../../widget/TapCard';
 import { CheckCompanyAuthMixin } from '../company/CheckCompanyAuthMixin';
 import { HistoryItem } from '../hro/HistoryItem';
 import { PaidCheck } from '../hro/paidCheck';
@@ -91,9 +92,9 @@ export default function PublishTaskPage() {
             {list.items.map((row, i) => {
               const s = TaskStatus.getBy(str(row.status));
               return (
-                <TapBtn key={str(row.serialCode) || i} onTap={() => AppRoute.pushName('taskDetail', { id: row.serialCode })}>
+                <TapCard key={str(row.serialCode) || i} onTap={() => AppRoute.pushName('taskDetail', { id: row.serialCode })}>
                   <HistoryItem data={row} index={i} clickable runningOrStopped={s === TaskStatus.processing || s === TaskStatus.completed} loading={manager} />
-                </TapBtn>
+                </TapCard>
               );
             })}
             <div style={{ height: 80 }} />

@@ -15,6 +15,7 @@ import { Pagging } from '../../widget/Pagging';
 import { DateMode, PDuration, Pickers } from '../../widget/pickers';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
+import { TapCard, TapCardMain } from '../../widget/TapCard';
 import { CallCheckLocalStatus, CallCheckMixin } from '../find/CallCheckMixin';
 import { JobCard } from '../home/widget/JobCard';
 import { buildConfirmDialog } from '../my/components/ConfirmDialog';
@@ -80,16 +81,16 @@ export function ReceptionCard({ row, type, onCallNow, onVoice, onEnd }: Receptio
   const employed = type === RecepType.job;
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
-    <TapBtn className={styles.card} onTap={() => openChat(row)} data-testid="reception-card">
+    <TapCard className={styles.card} onTap={() => openChat(row)} data-testid="reception-card">
       <div className={styles.head}>
         <NImage url={str(row.avatar)} width={44} height={44} radius={22} fallback={AVATAR_IMAGE} />
-        <div className={styles.who}>
+        <TapCardMain className={styles.who}>
           <div className={styles.nameRow}>
             <span className={styles.name}>{cut(str(row.nickName), 8)}</span>
             {employed ? info !== '' && <span className={styles.sub}>{info}</span> : <EntryTagView channel={row.entryChannel} />}
           </div>
           {employed ? <span className={styles.sub}>{`入职时间:${str(row.employedDate)}`}</span> : info !== '' && <span className={styles.sub}>{info}</span>}
-        </div>
+        </TapCardMain>
         {showsCallNow(row) && (
           <span className={styles.callNow} onClick={stop}>
             <TapBtn className={styles.callBtn} onTap={onCallNow} role="button">
@@ -134,7 +135,7 @@ export function ReceptionCard({ row, type, onCallNow, onVoice, onEnd }: Receptio
           </div>
         </>
       )}
-    </TapBtn>
+    </TapCard>
   );
 }
 

@@ -30,6 +30,16 @@ export class InReceptionsProvider extends HttpStateListBaseProvider<Row> {
     return p;
   }
 
+  // A reply for a filter the agent has since changed is dropped.
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
+  override dispose(): void {
+    this.nextRequestGeneration();
+    super.dispose();
+  }
+
   body(): Record<string, unknown> {
     return {
       keyword: this.keyword === '' ? null : this.keyword,

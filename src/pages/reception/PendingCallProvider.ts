@@ -60,8 +60,14 @@ export class PendingCallProvider extends ProviderEventMixin(HttpStateListBasePro
     void this.requestStart();
   }
 
+  // A reply for a filter the agent has since changed is dropped.
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   override dispose(): void {
     clearTimeout(this.clearTimer);
+    this.nextRequestGeneration();
     super.dispose();
   }
 

@@ -199,15 +199,16 @@ export function PendingReceptions() {
           }
         />
         <div className={tabs.filterHeads}>
-          <TapBtn onTap={openTraffic} role="button" aria-label="流量类型">
-            <MyFilterItem label={trafficLabel(p.trafficType)} />
-          </TapBtn>
-          <TapBtn onTap={openSex} role="button" aria-label="性别">
-            <MyFilterItem label={p.sexType === SexType.none ? '不限性别' : p.sexType.label} />
-          </TapBtn>
-          <TapBtn onTap={openAge} role="button" aria-label="年龄">
-            <MyFilterItem label={p.ageType === AgeType.none ? '不限年龄' : p.ageType.label} />
-          </TapBtn>
+          {[
+            { label: trafficLabel(p.trafficType), kind: '流量类型', open: openTraffic },
+            { label: p.sexType === SexType.none ? '不限性别' : p.sexType.label, kind: '性别', open: openSex },
+            { label: p.ageType === AgeType.none ? '不限年龄' : p.ageType.label, kind: '年龄', open: openAge },
+          ].map((f) => (
+            // the name starts with what the chip shows; what it filters follows
+            <TapBtn key={f.kind} onTap={f.open} role="button" aria-label={`${f.label}，${f.kind}`}>
+              <MyFilterItem label={f.label} />
+            </TapBtn>
+          ))}
         </div>
         <PageLoadStateWidget
           provider={provider}

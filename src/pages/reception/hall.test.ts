@@ -92,6 +92,26 @@ describe('the pending hall', () => {
     expect(events.filter((e) => e instanceof AgentShowCallAlert)).toHaveLength(1);
   });
 
+  it('keeps the rows of the chosen filter when the earlier filter\'s reply comes last', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    api.setRoutes({
+      'quenta/order/reception/pending': async (b: { trafficType: string }) => {
+        if (b.trafficType === 'ORDERS') await held;
+        return env({ responses: [{ uuid: b.trafficType }] });
+      },
+    });
+    const p = hall();
+    await settle();
+    api.clear();
+    const orders = p.setTraffic('ORDERS');
+    await vi.waitFor(() => expect(bodies('quenta/order/reception/pending')).toHaveLength(1));
+    await p.setTraffic('ALL');
+    release();
+    await orders;
+    expect([p.items.map((m) => m.uuid), p.trafficType]).toEqual([['ALL'], 'ALL']);
+  });
+
   it('sends nothing while typing and reloads once, 500 ms after the field is cleared', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const p = hall();

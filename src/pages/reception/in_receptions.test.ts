@@ -60,6 +60,26 @@ describe('the in-progress bodies', () => {
   });
 });
 
+describe('a chip chosen while a reply is on its way', () => {
+  it('keeps the rows of the chosen chip when the earlier chip\'s reply comes last', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    api.setRoutes({
+      'quenta/order/reception/v2/inReception': async (b: { dateRange: string }) => {
+        if (b.dateRange === 'TODAY') await held;
+        return env({ responses: [{ uuid: b.dateRange }] });
+      },
+    });
+    const p = make(RecepType.job);
+    const today = p.chooseDateChip(RecepTypeJobDate.d1);
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    await p.chooseDateChip(RecepTypeJobDate.d7);
+    release();
+    await today;
+    expect([p.items.map((r) => r.uuid), p.typeDate]).toEqual([['SEVEN_DAY'], RecepTypeJobDate.d7]);
+  });
+});
+
 describe('立即呼叫', () => {
   it.each([
     [{ coverLoginChannel: 'APP' }, true],

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../base/AppStorage';
 import { PageRouteContext } from '../../router/PageArgs';
@@ -68,5 +68,21 @@ describe('SearchResultScreen', () => {
     await settle(50);
     expect(screen.getAllByTestId('search-row')).toHaveLength(1);
     expect(AppStorage.getStringList(HISTORY_KEY)).toEqual(['司机']);
+  });
+
+  it('a pull-down after an unsent edit reloads the listed word and puts it back in the field', async () => {
+    api.setRoutes({ [PATH]: (b: { keyword: string }) => env({ recruitList: [{ recruitSerialCode: b.keyword, recruitTitle: `${b.keyword}岗位` }] }) });
+    open({ word: '电工' });
+    const field = screen.getByPlaceholderText<HTMLInputElement>('输入想搜索的职位名称');
+    await waitFor(() => expect(screen.getByTestId('search-row').textContent).toContain('电工岗位'));
+    fireEvent.change(field, { target: { value: '司机' } });
+    const list = screen.getByTestId('pagging');
+    act(() => {
+      fireEvent.mouseDown(list, { clientY: 0 });
+      fireEvent.mouseMove(window, { clientY: 200, buttons: 1 });
+      fireEvent.mouseUp(window);
+    });
+    await waitFor(() => expect(searched()).toEqual(['电工', '电工']));
+    expect(field.value).toBe('电工');
   });
 });

@@ -1,4 +1,5 @@
-// The search results page (route "searchResult"): the word's jobs page by page, searched again on submit.
+// The search results page (route "searchResult"): the word's jobs page by page, searched again on submit;
+// a pull reloads the searched word, not an edit of the field that was not sent.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { XVChoose } from '../../base/HttpBaseProvider';
 import { useListen } from '../../base/PERefresher';
@@ -82,7 +83,11 @@ export default function SearchResultScreen() {
       <Pagging
         className={styles.list}
         controller={provider.refreshController}
-        onRefresh={() => provider.requestStart({ refresh: true })}
+        onRefresh={() => {
+          // the list is of the searched word: an edit not sent yet gives way to it
+          setText(provider.keyword);
+          return provider.requestStart({ refresh: true });
+        }}
         onLoading={() => provider.requestStart({ refresh: false })}
         enablePullUp={provider.items.length > 0}
       >

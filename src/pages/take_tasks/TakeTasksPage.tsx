@@ -18,6 +18,7 @@ import type { RefreshController } from '../../widget/RefreshController';
 import { KPjcloseNavigatorView } from '../../widget/Skeletons';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
+import { TapCard, TapCardMain } from '../../widget/TapCard';
 import { CheckCompanyAuthMixin } from '../company/CheckCompanyAuthMixin';
 import styles from './TakeTasks.module.css';
 import { showsAgentBadge } from './AgentLevel';
@@ -84,10 +85,10 @@ function OrderDataCard({ state }: { state: ReturnType<typeof useAllTaskCounts>['
   const figure = (key: string) => (ready ? str((d as Record<string, unknown>)[key] ?? 0) : '...');
   const mine = () => AppRoute.pushName('myTaskManage', { index: 1 });
   return (
-    <TapBtn className={styles.dataCard} onTap={mine} data-testid="order-data">
-      <div className={styles.dataHead}>
+    <TapCard className={styles.dataCard} onTap={mine} data-testid="order-data">
+      <TapCardMain className={styles.dataHead}>
         订单数据<span>我的接单 &gt;</span>
-      </div>
+      </TapCardMain>
       <div className={styles.balance} data-testid="balance">
         {ready ? `¥ ${figure('withdrawalBalance')}  ` : '...'}
       </div>
@@ -106,7 +107,7 @@ function OrderDataCard({ state }: { state: ReturnType<typeof useAllTaskCounts>['
           <span>累计收入</span>
         </div>
       </div>
-    </TapBtn>
+    </TapCard>
   );
 }
 

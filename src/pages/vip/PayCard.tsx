@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { rem } from '../../theme/rem';
 
 /** The white card of the payment dialogs, with its close icon. */
 export function PayCard({ testId, onClose, children }: { testId: string; onClose: () => void; children: ReactNode }) {
@@ -8,7 +9,7 @@ export function PayCard({ testId, onClose, children }: { testId: string; onClose
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', fontSize: 20, color: '#999' }}
+        style={{ position: 'absolute', top: 8, right: 8, border: 0, background: 'none', fontSize: rem(20), color: '#999' }}
       >
         ✕
       </button>

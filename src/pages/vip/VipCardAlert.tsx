@@ -4,6 +4,7 @@ import type { NotPaidData } from '../../base/CheckVipMixin';
 import { showPayDialog, type PayDialogHandle } from './showPayDialog';
 import { discountText } from './vip_text';
 import { globalProvider } from '../../global_provider';
+import { rem } from '../../theme/rem';
 
 export interface VipCardAlertProps {
   /** The `data` of the not-paid reply. */
@@ -38,25 +39,25 @@ export function VipCardAlert({ data, onClose, reopen }: VipCardAlertProps) {
   return (
     <PayCard testId="vip-card-alert" onClose={onClose}>
       {certified ? (
-        <div style={{ fontSize: 18, fontWeight: 600 }}>恭喜您，经纪人认证成功！</div>
+        <div style={{ fontSize: rem(18), fontWeight: 600 }}>恭喜您，经纪人认证成功！</div>
       ) : (
         <>
-          <div style={{ fontSize: 18, fontWeight: 600 }}>
-            您的流量卡<span style={{ fontSize: 22, color: '#FF6A00' }}>已过期</span>
+          <div style={{ fontSize: rem(18), fontWeight: 600 }}>
+            您的流量卡<span style={{ fontSize: rem(22), color: '#FF6A00' }}>已过期</span>
           </div>
-          <div style={{ marginTop: 4, fontSize: 14, color: '#666' }}>续费可立即享受会员权益！</div>
+          <div style={{ marginTop: 4, fontSize: rem(14), color: '#666' }}>续费可立即享受会员权益！</div>
         </>
       )}
-      <div style={{ marginTop: 12, fontSize: 14 }}>
-        海量求职者任你选  会员专享 <span style={{ fontSize: 20, color: '#FF6A00' }}>{discountText(data.discount)}</span>折
+      <div style={{ marginTop: 12, fontSize: rem(14) }}>
+        海量求职者任你选  会员专享 <span style={{ fontSize: rem(20), color: '#FF6A00' }}>{discountText(data.discount)}</span>折
       </div>
       <div style={{ margin: '12px 0', padding: 12, borderRadius: 8, background: '#FFF8EE' }}>
-        <div style={{ fontSize: 16 }}>流量{shown(data.billingName)}会员</div>
+        <div style={{ fontSize: rem(16) }}>流量{shown(data.billingName)}会员</div>
         <div>
-          <span style={{ fontSize: 20, color: '#FF6A00' }}>￥{shown(data.paymentAmount)}</span>{' '}
+          <span style={{ fontSize: rem(20), color: '#FF6A00' }}>￥{shown(data.paymentAmount)}</span>{' '}
           <s style={{ color: '#999' }}>{data.originalPrice == null ? '' : String(data.originalPrice)}</s>
         </div>
-        <div style={{ fontSize: 12, color: '#FF6A00' }}>
+        <div style={{ fontSize: rem(12), color: '#FF6A00' }}>
           立省 ￥{savingsText(data.maxSavings)}
         </div>
       </div>
@@ -64,10 +65,10 @@ export function VipCardAlert({ data, onClose, reopen }: VipCardAlertProps) {
         role="button"
         tabIndex={0}
         onClick={() => void openMembership(onClose, reopen)}
-        style={{ position: 'relative', height: 44, lineHeight: '44px', borderRadius: 22, background: '#0483FF', color: '#fff', fontSize: 16 }}
+        style={{ position: 'relative', height: 44, lineHeight: '44px', borderRadius: 22, background: '#0483FF', color: '#fff', fontSize: rem(16) }}
       >
         立即开通会员
-        <span style={{ position: 'absolute', top: -8, right: 8, padding: '0 6px', lineHeight: '18px', borderRadius: 9, background: '#FF4D4F', fontSize: 11 }}>
+        <span style={{ position: 'absolute', top: -8, right: 8, padding: '0 6px', lineHeight: '18px', borderRadius: 9, background: '#FF4D4F', fontSize: rem(11) }}>
           {shown(data.label)}
         </span>
       </div>

@@ -9,6 +9,7 @@ import {
   useAnimation,
 } from './Flash';
 import type { FlashController } from './flash_controller';
+import { rem } from '../../theme/rem';
 
 export interface EdgeInsets {
   left: number;
@@ -53,8 +54,8 @@ export function lerpFlashBarTheme(a: FlashBarTheme, b: FlashBarTheme, t: number)
 }
 
 /** The theme's large and medium title styles, the texts' fallbacks. */
-const TITLE_LARGE: CSSProperties = { fontSize: 22, lineHeight: 1.27, fontWeight: 400 };
-const TITLE_MEDIUM: CSSProperties = { fontSize: 16, lineHeight: 1.5, fontWeight: 500 };
+const TITLE_LARGE: CSSProperties = { fontSize: rem(22), lineHeight: 1.27, fontWeight: 400 };
+const TITLE_MEDIUM: CSSProperties = { fontSize: rem(16), lineHeight: 1.5, fontWeight: 500 };
 
 export interface FlashBarProps {
   controller: FlashController;

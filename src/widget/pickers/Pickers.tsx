@@ -12,6 +12,7 @@ import {
   Suffix,
 } from './model';
 import styles from './pickers.module.css';
+import { rem } from '../../theme/rem';
 
 /** The look of the sheet. */
 export class PickerStyle {
@@ -24,12 +25,12 @@ export class PickerStyle {
   primaryColor = '#0483FF';
 
   getCommitButton(): ReactNode {
-    const s: CSSProperties = { color: this.primaryColor, fontSize: 16, padding: '0 22px 0 12px', lineHeight: '44px', textAlign: 'center' };
+    const s: CSSProperties = { color: this.primaryColor, fontSize: rem(16), padding: '0 22px 0 12px', lineHeight: '44px', textAlign: 'center' };
     return <span style={s}>确定</span>;
   }
 
   getCancelButton(): ReactNode {
-    const s: CSSProperties = { color: 'rgba(40, 33, 31, 0.45)', fontSize: 16, padding: '0 12px 0 22px', lineHeight: '44px', textAlign: 'center' };
+    const s: CSSProperties = { color: 'rgba(40, 33, 31, 0.45)', fontSize: rem(16), padding: '0 12px 0 22px', lineHeight: '44px', textAlign: 'center' };
     return <span style={s}>取消</span>;
   }
 }

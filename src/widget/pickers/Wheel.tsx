@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import styles from './pickers.module.css';
+import { rem } from '../../theme/rem';
 
 export const ITEM_HEIGHT = 40;
 const SETTLE_MS = 120;
@@ -54,7 +55,7 @@ export function Wheel({ items, fontSizes, position, onSelected, label }: WheelPr
           role="option"
           aria-selected={i === position}
           className={styles.item}
-          style={{ fontSize: fontSizes[i] }}
+          style={{ fontSize: rem(fontSizes[i]) }}
           onClick={() => {
             ref.current?.scrollTo?.({ top: i * ITEM_HEIGHT, behavior: 'smooth' });
             report(i);

@@ -7,6 +7,7 @@ import { NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
 import { TagRow } from '../../../widget/TagRow';
 import { TapBtn, type TapBtnProps } from '../../../widget/TapBtn';
+import { TapCard, TapCardMain } from '../../../widget/TapCard';
 import type { JobListModel } from '../model/JobListModel';
 import { homeJobCardView, tagView, type CardActions, type CardKit } from './homeJobCardView';
 import { JobCard } from './JobCard';
@@ -22,6 +23,8 @@ const reactProps = (attrs: Record<string, string | undefined>) => {
 export const reactCardKit: CardKit<ReactNode> = {
   el: (tag, attrs, ...children) => createElement(tag, reactProps(attrs), ...children),
   tap: (attrs, onTap, ...children) => createElement(TapBtn, { ...reactProps(attrs), onTap } as TapBtnProps, ...children),
+  card: (attrs, onTap, ...children) => createElement(TapCard, { ...reactProps(attrs), onTap } as TapBtnProps, ...children),
+  main: (attrs, ...children) => createElement(TapCardMain, reactProps(attrs), ...children),
   image: (url, size, radius) => <NImage url={url} width={size} height={size} radius={radius} />,
   icon: (name, size) => <SSvg name={name} width={size} height={size} />,
   salary: (text) => JobCard.buildSalaryWidget(text),

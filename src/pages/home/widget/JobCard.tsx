@@ -15,6 +15,7 @@ import { ClickType } from '../../../widget/throttle';
 import { DeliveryListType } from '../../../model/DeliveryListType';
 import { splitSalary } from './salary';
 import styles from './JobCard.module.css';
+import { rem } from '../../../theme/rem';
 
 export { splitSalary };
 
@@ -61,13 +62,13 @@ function buildSalaryWidget(text: string, { color = 0xfff7712e, fontSize = 17, he
     <span className={styles.salary} data-testid="salary">
       <span
         className={main.includes('面议') ? styles.salaryPlain : styles.salaryMain}
-        style={{ ...base, fontSize }}
+        style={{ ...base, fontSize: rem(fontSize) }}
         data-part="main"
       >
         {privacy ? '***' : main}
       </span>
       {unit !== '' && (
-        <span className={styles.salaryUnit} style={{ ...base, fontSize: subFontSize }} data-part="unit">
+        <span className={styles.salaryUnit} style={{ ...base, fontSize: rem(subFontSize) }} data-part="unit">
           {unit}
         </span>
       )}

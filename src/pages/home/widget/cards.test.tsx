@@ -25,8 +25,9 @@ beforeEach(() => {
 });
 
 describe('distance', () => {
+  // a computed distance is whole only by chance: 12 km north comes out a hair under 12
   it.each([
-    [12, '12'],
+    [12, '12.00'],
     [0.5, '0.50'],
     [3.256, '3.26'],
   ])('%s km reads %s', (km, text) => {
@@ -43,16 +44,19 @@ describe('distance', () => {
 
   it.each([
     [3, '3'],
+    [12, '12'],
     [3.256, '3.26'],
     [0.5, '0.50'],
-    [11.999999999998, '12'],
+    [11.999999999998, '12.00'],
+    [0.001, '0.00'],
+    [0.004999, '0.00'],
   ])('formats %s km as %s', (km, text) => {
     expect(formatKm(km)).toBe(text);
   });
 
   it('is a great-circle distance on one fixed radius', () => {
     expect(distanceMeters(0, 0, 0, 180)).toBeCloseTo(Math.PI * EARTH_RADIUS_M, 3);
-    expect(homeDistanceText(USER.lat, USER.lon, north(12), USER.lon)).toBe('· 距您12km');
+    expect(homeDistanceText(USER.lat, USER.lon, north(0.001), USER.lon)).toBe('· 距您0.00km');
   });
 });
 
@@ -77,7 +81,7 @@ const row = (over: Record<string, unknown>) => ({
   recruitTitle: '普工',
   recruitSalaryRange: '200-300元/天',
   areaName: '锦江区',
-  lat: north(12),
+  lat: north(3.256),
   lon: USER.lon,
   createDate: '2024-05-06',
   ...over,
@@ -103,9 +107,9 @@ describe('HomeJobCard', () => {
   });
 
   it.each([
-    [{}, '锦江区 · 距您12km'],
+    [{}, '锦江区 · 距您3.26km'],
     [{ lat: 0 }, '锦江区 '],
-    [{ areaName: '高新技术开发区' }, '高新技术开发... · 距您12km'],
+    [{ areaName: '高新技术开发区' }, '高新技术开发... · 距您3.26km'],
   ])('area line of %j', (over, text) => {
     render(<HomeJobCard data={JobListModel.fromJson(row(over))} />);
     expect(screen.getByTestId('home-card-area').textContent).toBe(text);
@@ -119,6 +123,20 @@ describe('HomeJobCard', () => {
     fireEvent.click(screen.getByTestId('home-job-card'));
     await act(async () => {});
     expect(push).toHaveBeenCalledWith('jobDetail', { id: 'R1' });
+  });
+
+  it('holds its buttons without being one: the title is its button for keys, the action keeps its own', async () => {
+    render(<HomeJobCard data={JobListModel.fromJson(row({ submitInfo: true, signUp: false }))} />);
+    const card = screen.getByTestId('home-job-card');
+    expect(card.getAttribute('role')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['普工', '立即报名']);
+    fireEvent.keyDown(screen.getByRole('button', { name: '普工' }), { key: 'Enter' });
+    await act(async () => {});
+    expect(push.mock.calls).toEqual([['jobDetail', { id: 'R1' }]]);
+    push.mockClear();
+    fireEvent.keyDown(screen.getByRole('button', { name: '立即报名' }), { key: 'Enter' });
+    await act(async () => {});
+    expect(push.mock.calls).toEqual([['jobDetail', { id: 'R1', signUp: false }]]);
   });
 
   it('a visitor never located sees no distance', () => {
@@ -139,7 +157,7 @@ describe('HomeJobCard', () => {
       expect(actions.act.mock.calls).toEqual([['R1', signUp]]);
       expect(actions.open).not.toHaveBeenCalled();
       dom.querySelector<HTMLElement>('[data-testid="home-card-title"]')!.click();
-      fireEvent.keyDown(dom.querySelector('[data-testid="home-job-card"]')!, { key: 'Enter' });
+      fireEvent.keyDown(dom.querySelector('[data-testid="home-card-title"]')!, { key: 'Enter' });
       expect(actions.open.mock.calls).toEqual([['R1'], ['R1']]);
       expect(actions.act).toHaveBeenCalledTimes(1);
     } finally {
@@ -179,8 +197,8 @@ describe('JobCard', () => {
   });
 
   it.each([
-    [{ userNickName: '张师傅傅傅傅', areaName: undefined }, '张师傅傅... 12km'],
-    [{}, '锦江区 12km'],
+    [{ userNickName: '张师傅傅傅傅', areaName: undefined }, '张师傅傅... 3.26km'],
+    [{}, '锦江区 3.26km'],
   ])('area line of %j', (over, text) => {
     render(<JobCard data={row(over)} />);
     expect(screen.getByTestId('card-area').textContent).toBe(text);

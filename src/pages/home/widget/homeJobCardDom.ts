@@ -6,6 +6,7 @@ import tapStyles from '../../../widget/TapBtn.module.css';
 import imageStyles from '../../../widget/NImage.module.css';
 import assetStyles from '../../../widget/AAsset.module.css';
 import jobStyles from './JobCard.module.css';
+import { rem } from '../../../theme/rem';
 
 // The markup of the shared widgets as they first render; a unit test holds them to the React card.
 const PLACEHOLDER_IMAGE = 'assets/image/placeholder.png';
@@ -43,6 +44,21 @@ export function domCardKit(doc: Document): CardKit<Node> {
       }
       return el;
     },
+    card: (attrs, onTap, ...children) => {
+      const el = make(doc, 'div', { ...attrs, class: [tapStyles.tap, tapStyles.active, attrs.class ?? ''].filter(Boolean).join(' ') }, children);
+      if (onTap) el.addEventListener('click', () => onTap());
+      return el;
+    },
+    main: (attrs, ...children) => {
+      const el = make(doc, 'div', { role: 'button', tabindex: '0', ...attrs }, children);
+      // as the app's card: Enter or Space on it taps the card around it
+      el.addEventListener('keydown', (e) => {
+        if (e.target !== el || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        el.click();
+      });
+      return el;
+    },
     image: (url, size, radius) => {
       const px = `${size}px`;
       const box = styled(make(doc, 'span', { class: `${imageStyles.box} ` }, []), { width: px, height: px, borderRadius: `${radius}px` });
@@ -63,7 +79,7 @@ export function domCardKit(doc: Document): CardKit<Node> {
       return box;
     },
     icon: (name, size) =>
-      styled(make(doc, 'img', { class: `${assetStyles.img} `, src: `assets/svg/${name}.svg`, alt: '', width: String(size), height: String(size) }, []), {
+      styled(make(doc, 'img', { class: `${assetStyles.img} `, src: `assets/svg/${name}.svg`, alt: '', width: String(size), height: String(size), 'data-name': name }, []), {
         width: `${size}px`,
         height: `${size}px`,
         objectFit: 'cover',
@@ -72,8 +88,8 @@ export function domCardKit(doc: Document): CardKit<Node> {
       const { main, unit } = splitSalary(text);
       const base = { color: argb(0xfff7712e), lineHeight: '1.1' };
       const out = make(doc, 'span', { class: jobStyles.salary, 'data-testid': 'salary' }, []);
-      out.append(styled(make(doc, 'span', { class: main.includes('面议') ? jobStyles.salaryPlain : jobStyles.salaryMain, 'data-part': 'main' }, [main]), { ...base, fontSize: '17px' }));
-      if (unit !== '') out.append(styled(make(doc, 'span', { class: jobStyles.salaryUnit, 'data-part': 'unit' }, [unit]), { ...base, fontSize: '13px' }));
+      out.append(styled(make(doc, 'span', { class: main.includes('面议') ? jobStyles.salaryPlain : jobStyles.salaryMain, 'data-part': 'main' }, [main]), { ...base, fontSize: rem(17) }));
+      if (unit !== '') out.append(styled(make(doc, 'span', { class: jobStyles.salaryUnit, 'data-part': 'unit' }, [unit]), { ...base, fontSize: rem(13) }));
       return out;
     },
     own: (className, child) => make(doc, 'span', { class: className }, [child]),

@@ -10,6 +10,10 @@ export interface CardKit<N> {
   el(tag: 'div' | 'span' | 'img', attrs: Record<string, string | undefined>, ...children: (N | string)[]): N;
   /** A tap area (`TapBtn`); `onTap` is absent where nothing can answer yet. */
   tap(attrs: Record<string, string | undefined>, onTap: (() => unknown) | undefined, ...children: (N | string)[]): N;
+  /** A card tapped anywhere that is no button itself (`TapCard`). */
+  card(attrs: Record<string, string | undefined>, onTap: (() => unknown) | undefined, ...children: (N | string)[]): N;
+  /** The card's main action for keyboards and screen readers (`TapCardMain`). */
+  main(attrs: Record<string, string | undefined>, ...children: (N | string)[]): N;
   /** A picture from the backend (`NImage`). */
   image(url: string, size: number, radius: number): N;
   /** A vector icon (`SSvg`). */
@@ -94,7 +98,7 @@ export function homeJobCardView<N>(kit: CardKit<N>, row: CardRow, { first = fals
     kit.el(
       'div',
       { class: labelUrl !== '' ? `${styles.titleRow} ${styles.near}` : styles.titleRow },
-      kit.el('div', { class: styles.title, 'data-testid': 'home-card-title' }, rowText(row, 'recruitTitle')),
+      kit.main({ class: styles.title, 'data-testid': 'home-card-title' }, rowText(row, 'recruitTitle')),
       kit.salary(rowText(row, 'recruitSalaryRange')),
     ),
   );
@@ -117,6 +121,6 @@ export function homeJobCardView<N>(kit: CardKit<N>, row: CardRow, { first = fals
   return kit.el(
     'div',
     { class: first ? `${styles.wrap} ${styles.first}` : styles.wrap },
-    kit.tap({ class: styles.card, 'data-testid': 'home-job-card', 'data-code': code }, actions && (() => actions.open(code)), ...parts),
+    kit.card({ class: styles.card, 'data-testid': 'home-job-card', 'data-code': code }, actions && (() => actions.open(code)), ...parts),
   );
 }

@@ -6,6 +6,7 @@ import { showOverlay } from '../../../widget/overlay';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
 import { cleanCount } from '../pay/count_field';
+import { rem } from '../../../theme/rem';
 
 export type ExportConfirm = (n: number, close: () => void) => void;
 
@@ -33,19 +34,19 @@ export function ExportNumberSheetView({ balance, onConfirm, close }: { balance: 
       <TapBtn style={{ position: 'absolute', top: 14, right: 14 }} onTap={close} aria-label="关闭">
         <SSvg name="c_c" width={22} height={22} />
       </TapBtn>
-      <div style={{ fontSize: 18, fontWeight: 600, color: '#28211F' }}>输入您想导出的名单数量</div>
-      <div style={{ marginTop: 6, fontSize: 14, color: '#888' }}>余额：{balance}人</div>
+      <div style={{ fontSize: rem(18), fontWeight: 600, color: '#28211F' }}>输入您想导出的名单数量</div>
+      <div style={{ marginTop: 6, fontSize: rem(14), color: '#888' }}>余额：{balance}人</div>
       <input
         ref={field.ref}
         value={value}
         onChange={onChange}
         placeholder="请输入导出名单数量"
         aria-label="导出名单数量"
-        style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: 20, height: 48, border: 0, borderRadius: 8, background: '#F5F6F8', padding: '0 14px', fontSize: 16, outline: 'none' }}
+        style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: 20, height: 48, border: 0, borderRadius: 8, background: '#F5F6F8', padding: '0 14px', fontSize: rem(16), outline: 'none' }}
       />
       <TapBtn
         onTap={submit}
-        style={{ marginTop: 24, height: 46, lineHeight: '46px', borderRadius: 23, textAlign: 'center', color: '#fff', fontSize: 16, background: value === '' ? 'rgba(4, 131, 255, 0.3)' : '#0483FF' }}
+        style={{ marginTop: 24, height: 46, lineHeight: '46px', borderRadius: 23, textAlign: 'center', color: '#fff', fontSize: rem(16), background: value === '' ? 'rgba(4, 131, 255, 0.3)' : '#0483FF' }}
       >
         导出
       </TapBtn>

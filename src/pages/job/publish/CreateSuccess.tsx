@@ -1,4 +1,4 @@
-// The publish success page ("createSuccess"): back to the "招聘" tab, or another new job.
+// The publish success page ("createSuccess"): the employer's job list, or another new job.
 import { ChangeHomeIndexTo } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { usePageArgs } from '../../../base/mixins';
@@ -24,7 +24,13 @@ export default function CreateSuccess() {
         <SSvg name="jd_s" width={120} height={120} />
         <div className={styles.successTitle}>发布成功</div>
         <div className={styles.successLine}>岗位标题「{title}」</div>
-        <TapBtn className={styles.successBtn} onTap={finish}>
+        <TapBtn
+          className={styles.successBtn}
+          onTap={async () => {
+            await finish();
+            void AppRoute.pushName('myHireList');
+          }}
+        >
           查看我的岗位
         </TapBtn>
         <TapBtn

@@ -71,17 +71,20 @@ describe('the welfare page', () => {
 });
 
 describe('the success page', () => {
-  it('"继续创建岗位" goes back to the home shell on "招聘" and opens an empty form above it', async () => {
+  it.each([
+    ['"继续创建岗位" opens an empty form', '继续创建岗位', 'publishJob'],
+    ['"查看我的岗位" opens the employer\'s job list', '查看我的岗位', 'myHireList'],
+  ])('%s above the home shell', async (_c, button, above) => {
     const tabs: string[] = [];
     const sub = YLQCustomPhoto._getInstance().on(ChangeHomeIndexTo).listen((e) => tabs.push(e.tab.label));
     void AppRoute.pushName('MPBubbleRoute');
     await open('createSuccess', CreateSuccess, { title: '成都市招普工' });
     expect(screen.getByText('岗位标题「成都市招普工」')).toBeInTheDocument();
-    await tap('继续创建岗位');
+    await tap(button);
     await act(() => settle(200));
     sub.cancel();
     const names = stackNames();
-    expect(names.slice(names.indexOf('MPBubbleRoute'))).toEqual(['MPBubbleRoute', 'publishJob']);
+    expect(names.slice(names.indexOf('MPBubbleRoute'))).toEqual(['MPBubbleRoute', above]);
     expect(tabs).toEqual(['招聘']);
     expect(QZSheetLaunch.instance!.current!.params).toEqual({});
   });

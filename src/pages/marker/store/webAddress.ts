@@ -7,8 +7,10 @@ export function parseWebAddress(text: string): string | null {
   const t = text.trim();
   if (t === '' || t.length > MAX_URL_LENGTH || /\s/.test(t)) return null;
   if (!/^https?:\/\//i.test(t)) return null;
-  // "https://a.cnhttps://b.cn" is two addresses run together.
-  if (/https?:\/\//i.test(t.slice(8))) return null;
+  // "https://a.cnhttps://b.cn" is two addresses run together; an address in the query or fragment
+  // ("?next=https://…") belongs to this one.
+  const beforeQuery = t.slice(8).split(/[?#]/, 1)[0];
+  if (/https?:\/\//i.test(beforeQuery)) return null;
   let u: URL;
   try {
     u = new URL(t);

@@ -102,17 +102,16 @@ export function ChatMessageBubble({ model, children, bubbleColor, bubbleInsets, 
   const group = useContext(GroupChatProvider);
   const sender = senderOf(m);
   const me = globalProvider.userId;
-  const avatarTap = () => {
-    if (m.chatType !== 'GroupChat' || !group?.isOwner || !m.from || (me !== '' && m.from.endsWith(me))) return;
-    void AppRoute.pushName('messageScreen', { hxId: m.from, contactSuccess: true });
-  };
+  // a group's owner opens a member's own chat from the avatar; elsewhere it is only a picture
+  const opensChat = m.chatType === 'GroupChat' && group?.isOwner === true && !!m.from && !(me !== '' && m.from.endsWith(me));
+  const avatarTap = () => void AppRoute.pushName('messageScreen', { hxId: m.from, contactSuccess: true });
   const gestures = useGestures(m, cb);
   return (
     <div className={styles.row} data-testid="chat-row" data-msg-id={m.msgId} data-dir={own ? 'send' : 'receive'} data-type={m.body.type}>
       {model.needTime && <TimeRow ms={m.serverTime} />}
       {m.chatType === 'GroupChat' && !own && <div className={styles.name}>{sender.nickName}</div>}
       <div className={own ? `${styles.line} ${styles.own}` : styles.line}>
-        <TapBtn className={styles.avatar} onTap={avatarTap}>
+        <TapBtn className={styles.avatar} onTap={opensChat ? avatarTap : undefined} aria-label={opensChat ? sender.nickName || '群成员' : undefined}>
           {sender.avatar !== '' && <img src={sender.avatar} alt="" />}
         </TapBtn>
         <div

@@ -77,7 +77,8 @@ export function ChatMessagesList(p: ChatMessagesListProps) {
 
   const rows = controller.models;
   return (
-    <div className={styles.box} ref={box} onScroll={onScroll} data-testid="chat-list">
+    // reachable by keys to scroll it, and read as the conversation it is
+    <div className={styles.box} ref={box} onScroll={onScroll} data-testid="chat-list" role="log" aria-label="聊天记录" tabIndex={0}>
       <div className={styles.spacer} />
       {rows.map((row, i) => (
         <div key={row.message.localId || row.msgId} style={p.hasHeader && i === rows.length - 1 ? { paddingTop: 80 } : undefined}>

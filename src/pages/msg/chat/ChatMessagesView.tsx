@@ -285,13 +285,13 @@ export function ChatMessagesView(p: ChatMessagesViewProps) {
   const trailing: ReactNode[] = [];
   if (role === RoleType.seek && !p.isGroup)
     trailing.push(
-      <TapBtn key="z" className={styles.trail} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={() => p.onTapZhao?.()} data-testid="trail-rec">
+      <TapBtn key="z" className={styles.trail} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={() => p.onTapZhao?.()} data-testid="trail-rec" aria-label="推荐岗位">
         <SSvg name="ztag" />
       </TapBtn>,
     );
   if (!p.isGroup && showMenu)
     trailing.push(
-      <TapBtn key="c" className={styles.trail} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={() => p.onTapCall?.()} data-testid="trail-call">
+      <TapBtn key="c" className={styles.trail} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={() => p.onTapCall?.()} data-testid="trail-call" aria-label="打电话">
         <SSvg name="ctag" />
       </TapBtn>,
     );

@@ -21,11 +21,15 @@ afterEach(() => {
 });
 
 describe('VideoCallPage', () => {
-  it('is an empty layer while no call runs, and lets taps through', () => {
+  it('mounts no layer while no call runs', () => {
     render(<VideoCallPage />);
-    const layer = screen.getByTestId('video-call-layer');
-    expect(layer).toBeEmptyDOMElement();
-    expect(layer.className).toBe(styles.layer);
+    expect(screen.queryByTestId('video-call-layer')).toBeNull();
+  });
+
+  it('a call is drawn in a layer that lets taps through around it', () => {
+    Object.assign(VideoCallProvider.instance, { callStatus: CallStatus.calling });
+    render(<VideoCallPage />);
+    expect(screen.getByTestId('video-call-layer').className).toBe(styles.layer);
   });
 
   it.each([
@@ -39,9 +43,8 @@ describe('VideoCallPage', () => {
   ])('%s', async (_n, state, testId) => {
     Object.assign(VideoCallProvider.instance, state);
     render(<VideoCallPage />);
-    const layer = screen.getByTestId('video-call-layer');
-    if (testId === null) expect(layer).toBeEmptyDOMElement();
-    else expect(await screen.findByTestId(testId)).toBeTruthy();
+    if (testId === null) expect(screen.queryByTestId('video-call-layer')).toBeNull();
+    else expect(screen.getByTestId('video-call-layer')).toContainElement(await screen.findByTestId(testId));
   });
 
   it.each([

@@ -145,6 +145,18 @@ export function VideoCallPage() {
   }, []);
 
   const s = p.callStatus;
+  const holds =
+    (s === CallStatus.waitPickUp && p.remoteUid !== '') ||
+    s === CallStatus.calling ||
+    s === CallStatus.pickUp ||
+    s === CallStatus.onTalk ||
+    p.showLabelSheet ||
+    p.showEndCallAlert ||
+    p.showRecJobSheet ||
+    p.showJobInfo ||
+    p.showJobSubmit;
+  // an empty layer above every page would still stand over them for tools that read the screen
+  if (!holds) return null;
   return (
     <div className={styles.layer} data-testid="video-call-layer">
       {s === CallStatus.waitPickUp && p.remoteUid !== '' && <WaitPickUp p={p} />}

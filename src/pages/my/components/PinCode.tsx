@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ILoading } from '../../../utils/VApply';
 import { TapBtn } from '../../../widget/TapBtn';
+import { rem } from '../../../theme/rem';
 
 export const PIN_SECONDS = 60;
 export const PIN_IDLE_LABEL = '获取验证码';
@@ -83,7 +84,7 @@ export function PinCode({
       data-testid="pin-code"
       style={{ width: 120, flex: '0 0 120px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: margin, boxSizing: 'border-box' }}
     >
-      <span style={{ fontSize, color: ready ? activeColor : idleColor, whiteSpace: 'nowrap' }}>{label}</span>
+      <span style={{ fontSize: rem(fontSize), color: ready ? activeColor : idleColor, whiteSpace: 'nowrap' }}>{label}</span>
     </TapBtn>
   );
 }

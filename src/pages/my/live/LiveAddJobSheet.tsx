@@ -20,6 +20,7 @@ import { TTSSalaryWidget } from '../../take_tasks/TTSSalaryWidget';
 import { confirmBody, counterText, isSelected, LiveAddJobSheetProvider, LiveSheetJobType, statusBadge, toggleSelect } from './LiveAddJobSheetProvider';
 import { str, type LiveHouse, type LiveRow } from './LiveHireListProvider';
 import styles from './addJobs.module.css';
+import { rem } from '../../../theme/rem';
 
 export const ADD_JOBS_ROUTE = 'LiveAddJobSheet';
 
@@ -59,7 +60,7 @@ function JobRowCard({ row, type, selected, onToggle, onTouch }: { row: LiveRow; 
         {!badge && <SSvg name={selected ? 'lh_h04' : 'lh_h05'} width={20} height={20} fit="contain" />}
       </TapBtn>
       <div className={styles.info}>
-        <HighLightText title={str(row.recruitTitle)} searchKey={str(row.searchKey)} style={{ fontSize: 16, fontWeight: 700, color: '#28211F' }} />
+        <HighLightText title={str(row.recruitTitle)} searchKey={str(row.searchKey)} style={{ fontSize: rem(16), fontWeight: 700, color: '#28211F' }} />
         <div className={styles.salary}>{JobCard.buildSalaryWidget(str(row.recruitSalaryRange))}</div>
         {tags.length > 0 && (
           <div className={styles.tags}>

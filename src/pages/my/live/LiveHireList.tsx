@@ -11,6 +11,7 @@ import { EndAlertWidget, Pagging } from '../../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../../widget/PlaceHolderView';
 import { KPjcloseNavigatorView2 } from '../../../widget/Skeletons';
 import { SSvg } from '../../../widget/SSvg';
+import { useShownOnce } from '../../../widget/tab_shown';
 import { TapBtn } from '../../../widget/TapBtn';
 import { globalProvider } from '../../../global_provider';
 import { showEditNameSheet } from './EditNameSheet';
@@ -95,11 +96,14 @@ export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
   useListen(provider);
   const loading = useLoading();
 
+  // In the home shell the studios load when the tab is first shown, so a refusal speaks to the user who opened it.
+  const shown = useShownOnce();
   useEffect(() => {
+    if (!shown) return;
     if (globalProvider.isLogin) void provider.getLiveHouses();
     void provider.getGuide();
-    return () => provider.dispose();
-  }, [provider]);
+  }, [provider, shown]);
+  useEffect(() => () => provider.dispose(), [provider]);
 
   const code = provider.code;
   const reloadAfter = (route: string, args: Record<string, unknown>) => pushThenReload(provider, route, args);
@@ -154,10 +158,12 @@ export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
     );
 
   const body = () => {
-    switch (provider.houseLoadState.kind) {
+    const state = provider.houseLoadState;
+    switch (state.kind) {
       case 'loading':
-      case 'error':
         return <KPjcloseNavigatorView2 />;
+      case 'error':
+        return <PlaceHolderView mode={UFQUtilPhoto.withBtn} image="e_0.png" text={state.error} btnText="刷新试试" onBtnTap={() => void provider.getLiveHouses()} />;
       case 'empty':
         return (
           <PlaceHolderView

@@ -5,6 +5,7 @@ import { AAsset } from '../../../widget/AAsset';
 import { popDialog } from '../../../widget/overlay';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
+import { TapCard, TapCardMain } from '../../../widget/TapCard';
 import { JobCard } from '../../home/widget/JobCard';
 import { buildConfirmDialog } from '../components/ConfirmDialog';
 import { str, type LiveHouse, type LiveRow } from './LiveHireListProvider';
@@ -51,9 +52,9 @@ export function LiveHireListItem({ data, house, number, onRemove, onEdit, onTap 
       { content: '下架会将该岗位从列表中移除，后续您仍可以重新上架该岗位', rightBtnStr: '确认移除' },
     );
   return (
-    <TapBtn className={styles.card} onTap={onTap} data-testid="live-job-card" data-code={code}>
+    <TapCard className={styles.card} onTap={onTap} data-testid="live-job-card" data-code={code}>
       <NumberBadge number={number} />
-      <div className={styles.cardTitle}>{str(data.recruitTitle)}</div>
+      <TapCardMain className={styles.cardTitle}>{str(data.recruitTitle)}</TapCardMain>
       <div className={styles.cardSalary}>{JobCard.buildSalaryWidget(str(data.recruitSalaryRange), { fontSize: 18, subFontSize: 12 })}</div>
       <div className={styles.cardDate}>{publishedLine(data)}</div>
       <div className={styles.cardActions} onClick={(e) => e.stopPropagation()}>
@@ -79,6 +80,6 @@ export function LiveHireListItem({ data, house, number, onRemove, onEdit, onTap 
           </span>
         )}
       </div>
-    </TapBtn>
+    </TapCard>
   );
 }

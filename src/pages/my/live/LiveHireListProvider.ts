@@ -1,7 +1,7 @@
 // The agent's studios, the current studio's shelf of jobs, today's figures and the "live_saas" values.
-import { envelopeOf, isOk, type HttpResponseLike } from '../../../base/envelope';
+import { envelopeCode, envelopeOf, isOk, keepFailure, showMsgOf, type HttpResponseLike } from '../../../base/envelope';
 import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
-import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
+import { HttpStateListBaseProvider, REFUSED_CODE } from '../../../base/HttpStateListBaseProvider';
 import { ProviderEventMixin } from '../../../base/mixins';
 import { ChangeLiveHousePageEvent } from '../../../event_bus/events';
 import { RiverPodLoadState } from '../../../g/BaseListRiverPod';
@@ -61,7 +61,15 @@ export class LiveHireListProvider extends Base {
   async getLiveHouses({ last = false }: { last?: boolean } = {}): Promise<void> {
     this.houseLoadState = RiverPodLoadState.loading();
     this.notifyListeners();
-    const resp = await myHttp.post(`${SAAS}liveSaasStudioList`, { body: {}, error: noop }).catch(() => undefined);
+    const failure = keepFailure();
+    const resp = failure.reply(await myHttp.post(`${SAAS}liveSaasStudioList`, { body: {}, error: failure.error }).catch(() => undefined));
+    // a user who may not run studios is told so, not offered a new one
+    const refusal = resp && envelopeCode(resp) === REFUSED_CODE ? (showMsgOf(resp) ?? '') : '';
+    if (refusal !== '') {
+      this.houseLoadState = RiverPodLoadState.error(refusal);
+      this.notifyListeners();
+      return;
+    }
     const list = resp && isOk(resp) ? envelopeOf(resp)?.data : undefined;
     const houses = Array.isArray(list) ? list.filter(isMap) : [];
     if (houses.length === 0) {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globalProvider } from '../../../global_provider';
+import { myHttp } from '../../../http/KMain';
+import { TabShownContext } from '../../../widget/tab_shown';
 import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
 import { env, stackNames } from '../../login/test_env';
 import LiveHousePage from './LiveHousePage';
@@ -58,6 +60,26 @@ describe('the tab gate', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('a tab mounted hidden asks nothing; shown, the studios load and a refusal speaks, once however often it is shown', async () => {
+    const REFUSED = '仅认证通过的经纪人可以使用直播带岗';
+    api.setRoutes({ [`${SAAS}liveSaasStudioList`]: () => env(null, 403, REFUSED), 'quenta/dictionary/': () => env({}) });
+    const post = vi.spyOn(myHttp, 'post');
+    const studioLists = () => post.mock.calls.filter(([path]) => path === `${SAAS}liveSaasStudioList`).length;
+    globalProvider.changeAuthStatus('AUDIT_PASS');
+    const tab = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <LiveHousePage />
+      </TabShownContext.Provider>
+    );
+    const view = render(tab(false));
+    expect(post).not.toHaveBeenCalled();
+    view.rerender(tab(true));
+    await until(() => expect(toasts).toEqual([REFUSED]));
+    view.rerender(tab(false));
+    view.rerender(tab(true));
+    expect(studioLists()).toBe(1);
+  });
+
   it('a passed check turns the notice into the studio list without leaving the tab', async () => {
     backendOf([studio(1)]);
     await openTab('');
@@ -65,6 +87,16 @@ describe('the tab gate', () => {
     await until(() => expect(screen.getByTestId('studio-chips')).toBeInTheDocument());
     expect(toasts).toContain('认证已通过');
     expect(paths()).toContain(`${SAAS}liveSaasStudioList`);
+  });
+});
+
+describe('a refused studio list', () => {
+  it('a user who may not run studios is told the server\'s word instead of being offered one', async () => {
+    backendOf([]);
+    api.setRoutes({ [`${SAAS}liveSaasStudioList`]: () => env(null, 403, '仅认证通过的经纪人可以使用直播带岗') });
+    await openTab('AUDIT_PASS');
+    expect(screen.getByText('仅认证通过的经纪人可以使用直播带岗')).toBeInTheDocument();
+    expect(screen.queryByText('新建直播间')).toBeNull();
   });
 });
 

@@ -1,10 +1,12 @@
 /** The 我的 tab of every role (also route "mine"): header, figures, banners, shortcuts, entries and role switches. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppStorage } from '../../../base/AppStorage';
 import { changeRoleRequest, useLoading } from '../../../base/mixins';
 import { useListen } from '../../../base/PERefresher';
 import { globalProvider, RoleType } from '../../../global_provider';
+import { myHttp } from '../../../http/KMain';
 import { AppRoute } from '../../../router/AppRoute';
+import { useShownAgain } from '../../../router/useShownAgain';
 import { StrUtil } from '../../../utils/StrUtil';
 import { ILoading } from '../../../utils/VApply';
 import { AAsset } from '../../../widget/AAsset';
@@ -12,14 +14,17 @@ import { showFXBottomSheet } from '../../../widget/FXMBModal';
 import { MyNavBar } from '../../../widget/MyNavBar';
 import { NImage } from '../../../widget/NImage';
 import { Pagging } from '../../../widget/Pagging';
-import { ensurePermission, PermissionScene, PermissionType, reqPermissionDialog } from '../../../widget/PermissionDialog';
+import { PermissionScene, PermissionType, reqPermissionDialog } from '../../../widget/PermissionDialog';
 import { SSvg } from '../../../widget/SSvg';
+import { useTabShown } from '../../../widget/tab_shown';
 import { TapBtn } from '../../../widget/TapBtn';
+import { TapCard, TapCardMain } from '../../../widget/TapCard';
+import { CompanyAuthPage } from '../../company/auth_permission';
 import { CheckCompanyAuthMixin } from '../../company/CheckCompanyAuthMixin';
 import { SignInScreen } from '../../login/pushLogin';
 import { UserAuthPage } from '../auth/pushUserAuthPage';
 import { certUrl, userAuthUrl } from '../policy_urls';
-import { ENTRIES, mineLayout, type EntryId, type RoleEntry } from './mine_layout';
+import { COUNTERS, ENTRIES, mineLayout, type EntryId, type RoleEntry } from './mine_layout';
 import { RADLoading } from './RADLoading';
 import { VipInfoCard } from './VipInfoCard';
 import styles from './MyPage.module.css';
@@ -39,16 +44,13 @@ export function CheckLoginWidget({ children, className }: { children: ReactNode;
   );
 }
 
-/** The album before the real-name page (the page itself asks for the camera); the answer is not used. */
-async function checkPermission(): Promise<void> {
-  await ensurePermission(PermissionType.photos, { message: '需要获取相册权限', scene: PermissionScene.auth });
-}
-
 /** An entry row: `Item2` with the arrow, `Item3` (share) with the share arrow and a 16 × 16 picture for a "png" icon. */
 function Item({ title, icon, share = false, onTap }: { title: string; icon: string; share?: boolean; onTap: () => unknown }) {
   return (
     <TapBtn className={styles.item} onTap={onTap} role="button" aria-label={title}>
-      {share && icon.includes('png') ? <AAsset name={icon} width={16} height={16} /> : <SSvg name={icon} width={22} height={22} />}
+      <span className={styles.itemIcon}>
+        {share && icon.includes('png') ? <AAsset name={icon} width={16} height={16} /> : <SSvg name={icon} width={22} height={22} />}
+      </span>
       <span className={styles.itemTitle}>{title}</span>
       <SSvg name={share ? 'fxwm' : 'my_3_in'} width={16} height={16} />
     </TapBtn>
@@ -62,6 +64,32 @@ function Widget1({ icon, title, onTap }: { icon: string; title: string; onTap: (
       <SSvg name={icon} width={26} height={26} />
     </TapBtn>
   );
+}
+
+/** A centre figure as a count; 0 when missing or not a count. */
+function figureOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The user's company as its profile page needs it: serial code and kind. */
+async function openCompanyDetail(): Promise<void> {
+  let data: Record<string, unknown> | undefined;
+  try {
+    const res = await myHttp.post('quenta/user/getUserCompanyInfo', { error: () => {} });
+    const d: unknown = res?.data?.data;
+    data = typeof d === 'object' && d !== null ? (d as Record<string, unknown>) : undefined;
+  } catch {
+    // the client has shown what there is to show
+  }
+  if (!data) return;
+  const id = typeof data.companySerialCode === 'string' ? data.companySerialCode : '';
+  const type = typeof data.companyType === 'string' ? data.companyType : '';
+  if (id === '' || type === '') {
+    ILoading.info('请刷新重试');
+    return;
+  }
+  await AppRoute.pushName('companyDetail', { id, type });
 }
 
 const seekTiles = [
@@ -81,6 +109,18 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
     return () => provider.dispose();
   }, [provider]);
 
+  // The figures change elsewhere (sign-ups, views, jobs): they reload whenever the page is shown again,
+  // its tab chosen again or the page above it closed.
+  const tabShown = useTabShown();
+  const wasShown = useRef(tabShown);
+  useEffect(() => {
+    if (tabShown && !wasShown.current) provider.loadData();
+    wasShown.current = tabShown;
+  }, [tabShown, provider]);
+  useShownAgain(() => {
+    if (tabShown) provider.loadData();
+  });
+
   const role = session.isLogin ? session.role.value : RoleType.noLogin.value;
   const layout = mineLayout({
     role,
@@ -90,6 +130,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
     companyType: provider.companyType,
     companyStatus: provider.companyStatus,
     customerServiceEntry: provider.customerServiceEntry,
+    publishedJobs: figureOf(provider.statistics.queueRecruitmentCounts),
   });
 
   /** Overlay, company check, overlay off; true only for a verified company. */
@@ -110,7 +151,8 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
       return;
     }
     const start = async () => {
-      await checkPermission();
+      // camera and album with the face-check explanation; the answer is not used
+      await CompanyAuthPage.checkPermission();
       let result: unknown;
       try {
         result = await UserAuthPage.pushUserAuthPage({ url: userAuthUrl(globalProvider.accessToken), showNav: false, support: true });
@@ -159,7 +201,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
   const body = (
     <div className={styles.content}>
       <CheckLoginWidget>
-        <TapBtn
+        <TapCard
           className={styles.header}
           onTap={async () => {
             if (await globalProvider.checkLogin()) await AppRoute.pushName('LYToast');
@@ -170,7 +212,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
             {session.isLogin && session.avatar ? <NImage url={session.avatar} width={64} height={64} radius={32} /> : <AAsset name="unsigna.webp" width={64} height={64} />}
             <AAsset name="edita.png" width={20} height={20} className={styles.editMark} />
           </span>
-          <span className={styles.who}>
+          <TapCardMain className={styles.who}>
             <span className={styles.nameRow}>
               <span className={styles.name} data-testid="mine-name">
                 {name}
@@ -178,7 +220,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
               {layout.realNameBadge && <span className={styles.badge}>已实名</span>}
             </span>
             {layout.companyMark && <AAsset name="c_j_t.png" width={68} height={18} />}
-          </span>
+          </TapCardMain>
           <span className={styles.icons} onClick={(e) => e.stopPropagation()}>
             <CheckLoginWidget>
               <TapBtn onTap={() => switchRole(role === 'SEEK' ? 'AGENT' : 'SEEK')} aria-label="切换身份" role="button">
@@ -191,7 +233,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
               </TapBtn>
             </CheckLoginWidget>
           </span>
-        </TapBtn>
+        </TapCard>
       </CheckLoginWidget>
 
       {layout.stats && (
@@ -227,6 +269,19 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
         </TapBtn>
       )}
 
+      {layout.companyEntry && (
+        <CheckLoginWidget className={styles.card}>
+          <Item title="企业信息" icon="qyxx" onTap={async () => {
+            loading.manager._show();
+            try {
+              await openCompanyDetail();
+            } finally {
+              loading.manager._dismiss();
+            }
+          }} />
+        </CheckLoginWidget>
+      )}
+
       {layout.shortcuts && (
         <div className={styles.shortcuts}>
           <Widget1
@@ -244,6 +299,22 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
             }}
           />
         </div>
+      )}
+
+      {layout.counters.length > 0 && (
+        <CheckLoginWidget>
+          <div className={styles.tiles} data-testid="mine-counters">
+            {layout.counters.map((id) => {
+              const c = COUNTERS[id];
+              return (
+                <TapBtn key={id} className={styles.tile} onTap={() => AppRoute.pushName(c.route)} data-testid={`counter-${id}`}>
+                  {c.figure ? <b className={styles.tileNum}>{String(figureOf(stats[c.figure]))}</b> : <SSvg name={c.icon ?? ''} width={26} height={26} className={styles.tileIcon} />}
+                  <span className={styles.tileLabel}>{c.title}</span>
+                </TapBtn>
+              );
+            })}
+          </div>
+        </CheckLoginWidget>
       )}
 
       <CheckLoginWidget className={styles.card}>

@@ -1,7 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../../base/AppStorage';
 import { globalProvider } from '../../../global_provider';
+import { AppRoute } from '../../../router/AppRoute';
+import { PageRouteContext } from '../../../router/PageArgs';
+import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
+import { CompanyAuthPage } from '../../company/auth_permission';
+import { TabShownContext } from '../../../widget/tab_shown';
+import { UserAuthPage } from '../auth/pushUserAuthPage';
 import { ILoading } from '../../../utils/VApply';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../../login/test_env';
 import { mineLayout, type MineStanding } from './mine_layout';
@@ -21,16 +27,18 @@ beforeEach(async () => {
   vi.restoreAllMocks();
 });
 
-const base: MineStanding = { role: 'SEEK', signedIn: true, userVerified: false, companyVerified: false, companyType: '', companyStatus: '', customerServiceEntry: false };
+const base: MineStanding = { role: 'SEEK', signedIn: true, userVerified: false, companyVerified: false, companyType: '', companyStatus: '', customerServiceEntry: false, publishedJobs: 0 };
 const SEEK_ENTRIES = ['jobPreferences', 'recharge', 'myInterview', 'receptions', 'realName', 'feedback', 'about', 'qr', 'share'];
 
 describe('what the mine page shows', () => {
   it.each([
-    ['a seeker, not verified', {}, { stats: true, banner: 'none', companyArea: 'none', shortcuts: false, entries: SEEK_ENTRIES, roles: ['切换到经纪人入口'] }],
+    ['a seeker, not verified', {}, { stats: true, banner: 'none', companyArea: 'none', shortcuts: false, companyEntry: false, counters: ['myInterview'], entries: SEEK_ENTRIES, roles: ['切换到经纪人入口'] }],
+    ['a seeker who has published a job', { publishedJobs: 2 }, { companyEntry: false, counters: ['hireList', 'myInterview'] }],
+    ['a seeker whose company passed', { companyVerified: true, companyType: 'EMPLOYING_UNIT', companyStatus: 'AUDIT_PASS' }, { companyArea: 'none', companyEntry: true, counters: ['hireList', 'myInterview'] }],
     ['a verified seeker with the desk', { userVerified: true, customerServiceEntry: true }, { realNameBadge: true, entries: SEEK_ENTRIES.filter((e) => e !== 'realName'), roles: ['切换到经纪人入口', '发单-客服入口'] }],
-    ['a visitor', { role: 'NO_LOGIN', signedIn: false }, { stats: false, banner: 'tappable', shortcuts: true, entries: ['recharge', 'receptions', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
-    ['a verified agent', { role: 'AGENT', companyVerified: true, companyType: 'PERSONAL', companyStatus: 'AUDIT_PASS' }, { banner: 'none', companyArea: 'vip', companyMark: true, entries: ['wallet', 'recharge', 'interviewPlans', 'receptions', 'resources', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
-    ['an employing unit in review', { role: 'HIRE', companyType: 'EMPLOYING_UNIT', companyStatus: 'PROCESSING' }, { banner: 'none', companyArea: 'auditing', roles: ['切换到经纪人入口  (认证审核中)'] }],
+    ['a visitor', { role: 'NO_LOGIN', signedIn: false }, { stats: false, banner: 'tappable', shortcuts: true, counters: ['hireList'], entries: ['recharge', 'receptions', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
+    ['a verified agent', { role: 'AGENT', companyVerified: true, companyType: 'PERSONAL', companyStatus: 'AUDIT_PASS' }, { banner: 'none', companyArea: 'vip', companyMark: true, companyEntry: false, counters: ['hireList', 'interviewPlans'], entries: ['wallet', 'recharge', 'interviewPlans', 'receptions', 'resources', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
+    ['an employing unit in review', { role: 'HIRE', companyType: 'EMPLOYING_UNIT', companyStatus: 'PROCESSING' }, { banner: 'none', companyArea: 'auditing', companyEntry: false, counters: ['hireList'], roles: ['切换到经纪人入口  (认证审核中)'] }],
     ['a refused personal application', { role: 'HIRE', companyType: 'PERSONAL', companyStatus: 'NOTHROUGH' }, { banner: 'tappable', companyArea: 'none' }],
     ['a personal application in review', { role: 'AGENT', companyType: 'PERSONAL', companyStatus: 'AUDITING' }, { banner: 'none', companyArea: 'auditing' }],
     ['no application, in review', { role: 'CUS_SERVICE', companyStatus: 'AUDITING', customerServiceEntry: true }, { banner: 'static', companyArea: 'auditing', entries: ['recharge', 'about', 'qr', 'share'], roles: ['切换到经纪人入口  (认证审核中)'] }],
@@ -130,5 +138,78 @@ describe('RADLoading events', () => {
     YLQCustomPhoto._getInstance().fire(new SignOutEvent());
     await waitFor(() => expect([p.statistics, p.userVerified, p.centreData]).toEqual([{}, false, {}]));
     p.dispose();
+  });
+});
+
+describe('MyPage in the home shell', () => {
+  const seeker = () => freshProcess(signedInStore('100010002', { '100010002_roleType': { t: 's', v: 'SEEK' }, hasRequestCamera: { t: 'i', v: 1 } }));
+  let jobs = 0;
+  const statistics = () => api.seen.filter((s) => s.path === 'quenta/user/center/statistics').length;
+
+  /** The tab inside the shell's page, shown or not; answers a way to show or hide it. */
+  async function shellTab() {
+    void AppRoute.pushName('MPBubbleRoute');
+    const entry = QZSheetLaunch.instance!.current!;
+    const tab = (shown: boolean) => (
+      <PageRouteContext.Provider value={{ entry, position: 0, pageKey: 'MPBubbleRoute_0' }}>
+        <TabShownContext.Provider value={shown}>
+          <MyPage inShell />
+        </TabShownContext.Provider>
+      </PageRouteContext.Provider>
+    );
+    const view = render(tab(true));
+    await waitFor(() => expect(screen.getByTestId('counter-hireList')).toHaveTextContent(`${jobs}发布岗位`));
+    return (shown: boolean) => view.rerender(tab(shown));
+  }
+
+  beforeEach(async () => {
+    jobs = 1;
+    await seeker();
+    api.setRoutes({
+      'quenta/user/center': () => env({ userInfo: { userSerialCode: '100010002', nickName: '李娜' }, companyVerified: true, companyType: 'EMPLOYING_UNIT', companyStatus: 'AUDIT_PASS' }),
+      'quenta/user/center/statistics': () => env({ ofViews: 0, signUpNumber: 0, jobCollectionNumber: 0, queueRecruitmentCounts: jobs }),
+      'quenta/user/getUserCompanyInfo': () => env({ companyVerified: true, companyStatus: 'AUDIT_PASS', companyType: 'EMPLOYING_UNIT', companySerialCode: 'C100010002' }),
+    });
+  });
+
+  it('a recruiting seeker reaches her jobs, her interviews and her company from the tiles and the company row', async () => {
+    await shellTab();
+    for (const [tap, route, args] of [
+      [() => screen.getByTestId('counter-hireList'), 'myHireList', {}],
+      [() => screen.getByTestId('counter-myInterview'), 'myInterview', {}],
+      [() => screen.getByText('企业信息'), 'companyDetail', { id: 'C100010002', type: 'EMPLOYING_UNIT' }],
+    ] as const) {
+      fireEvent.click(tap());
+      await waitFor(() => expect(stackNames().at(-1)).toBe(route));
+      expect(QZSheetLaunch.instance!.current!.params).toEqual(args);
+      await act(async () => void (await AppRoute.pop()));
+    }
+  });
+
+  it('reloads its figures when shown again: back from a page above, or its tab chosen again', async () => {
+    const show = await shellTab();
+    jobs = 2;
+    fireEvent.click(screen.getByTestId('counter-hireList'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('myHireList'));
+    await act(async () => void (await AppRoute.pop()));
+    await waitFor(() => expect(screen.getByTestId('counter-hireList')).toHaveTextContent('2发布岗位'));
+
+    jobs = 3;
+    const before = statistics();
+    show(false);
+    await act(() => settle());
+    expect(statistics()).toBe(before);
+    show(true);
+    await waitFor(() => expect(screen.getByTestId('counter-hireList')).toHaveTextContent('3发布岗位'));
+  });
+
+  it('the real-name entry asks for camera and album with the face-check explanation before the check page', async () => {
+    const asked = vi.spyOn(CompanyAuthPage, 'checkPermission').mockResolvedValue(true);
+    const opened = vi.spyOn(UserAuthPage, 'pushUserAuthPage').mockResolvedValue(true);
+    await shellTab();
+    fireEvent.click(screen.getByText('实名认证'));
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(asked.mock.invocationCallOrder[0]).toBeLessThan(opened.mock.invocationCallOrder[0]);
   });
 });

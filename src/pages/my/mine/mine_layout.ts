@@ -1,4 +1,4 @@
-/** What the mine page shows for a role and the user's company standing: banner, company area, entries, role entries. */
+/** What the mine page shows for a role and the user's company standing: banner, company area, counters, entries, role entries. */
 
 export type EntryId =
   | 'wallet'
@@ -13,6 +13,23 @@ export type EntryId =
   | 'about'
   | 'qr'
   | 'share';
+
+export type CounterId = 'hireList' | 'interviewPlans' | 'myInterview';
+
+/** A tile of the counter card: a figure (the key of the centre figures) or an icon over its title. */
+export interface Counter {
+  id: CounterId;
+  title: string;
+  route: string;
+  figure?: string;
+  icon?: string;
+}
+
+export const COUNTERS: Readonly<Record<CounterId, Counter>> = {
+  hireList: { id: 'hireList', title: '发布岗位', route: 'myHireList', figure: 'queueRecruitmentCounts' },
+  interviewPlans: { id: 'interviewPlans', title: '我安排的面试', route: 'interviewPlans', icon: 'wapd' },
+  myInterview: { id: 'myInterview', title: '我的面试', route: 'myInterview', icon: 'apms' },
+};
 
 export interface Entry {
   id: EntryId;
@@ -31,6 +48,8 @@ export interface MineStanding {
   companyType: string;
   companyStatus: string;
   customerServiceEntry: boolean;
+  /** Jobs the user has published (the centre figure `queueRecruitmentCounts`). */
+  publishedJobs: number;
 }
 
 export type Banner = 'none' | 'static' | 'tappable';
@@ -50,6 +69,9 @@ export interface MineLayout {
   shortcuts: boolean;
   realNameBadge: boolean;
   companyMark: boolean;
+  /** The company row that opens the company's profile. */
+  companyEntry: boolean;
+  counters: CounterId[];
   entries: EntryId[];
   roleEntries: RoleEntry[];
 }
@@ -110,6 +132,12 @@ export function mineLayout(s: MineStanding): MineLayout {
   add(true, 'about');
   add(true, 'qr');
   add(true, 'share');
+  // Employers sign in as seekers: one that has published a job or whose company passed recruits.
+  const recruits = !seek || s.publishedJobs > 0 || s.companyVerified;
+  const counters: CounterId[] = [];
+  if (recruits) counters.push('hireList');
+  if (agent) counters.push('interviewPlans');
+  if (seek) counters.push('myInterview');
   return {
     stats: seek,
     banner: bannerOf(s),
@@ -117,6 +145,9 @@ export function mineLayout(s: MineStanding): MineLayout {
     shortcuts: !seek,
     realNameBadge: s.userVerified && seek && s.signedIn,
     companyMark: s.companyVerified && !seek,
+    // a personal verification has no company profile
+    companyEntry: s.signedIn && s.companyVerified && s.companyType !== 'PERSONAL',
+    counters,
     entries,
     roleEntries: roleEntriesOf(s),
   };

@@ -9,7 +9,7 @@ import { AppRoute } from '../../../router/AppRoute';
 import { PageLoadStateWidget } from '../../../widget/PageLoadStateWidget';
 import { Pagging } from '../../../widget/Pagging';
 import { SSvg } from '../../../widget/SSvg';
-import { TapBtn } from '../../../widget/TapBtn';
+import { TapCard } from '../../../widget/TapCard';
 import { HistoryItem } from '../../hro/HistoryItem';
 import styles from './myTask.module.css';
 
@@ -46,9 +46,9 @@ export function MyTaskChildPage({ taskStatus, clickable }: { taskStatus: TaskSta
         <PageLoadStateWidget provider={provider} empty={{ image: 'e_0.png', text: '暂无订单', btnText: '刷新试试' }}>
           <Pagging controller={provider.refreshController} onRefresh={() => provider.requestStart({ refresh: true })} onLoading={() => provider.requestStart({ refresh: false })}>
             {provider.items.map((row, i) => (
-              <TapBtn key={String(row.serialCode ?? i)} onTap={clickable ? () => AppRoute.pushName('taskDetail', { id: row.serialCode }) : undefined}>
+              <TapCard key={String(row.serialCode ?? i)} onTap={clickable ? () => AppRoute.pushName('taskDetail', { id: row.serialCode }) : undefined}>
                 <HistoryItem data={row} index={i} clickable={clickable} runningOrStopped={runningOrStopped} loading={manager} />
-              </TapBtn>
+              </TapCard>
             ))}
           </Pagging>
         </PageLoadStateWidget>

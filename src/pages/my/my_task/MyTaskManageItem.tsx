@@ -7,6 +7,7 @@ import { showFXBottomSheet } from '../../../widget/FXMBModal';
 import { TapBtn } from '../../../widget/TapBtn';
 import { JobCard } from '../../home/widget/JobCard';
 import styles from './myTask.module.css';
+import { rem } from '../../../theme/rem';
 
 export const SHARE_JOB_TEXT = '禾岚优才，每天上万个工作机会等着你！';
 
@@ -49,7 +50,7 @@ export function MyTaskManageItem({ data, isCompleted }: { data: MyTaskManageMode
     if (i > 0) amounts.push(<span key={`p${i}`} className={styles.commissionLabel}>+</span>);
     amounts.push(
       <span key={i} style={{ display: 'inline-flex', alignItems: 'baseline' }}>
-        <span style={{ color: '#F7712E', fontSize: 13 }}>¥</span>
+        <span style={{ color: '#F7712E', fontSize: rem(13) }}>¥</span>
         {JobCard.buildSalaryWidget(part, { fontSize: 20, subFontSize: 13, privacy })}
       </span>,
     );
