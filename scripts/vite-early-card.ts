@@ -15,6 +15,19 @@ const START_PAGES = {
   guide: ['src/pages/login/GuideScreen.tsx'],
 } as const;
 
+/** The chunks of the pages a start can open first, named by their modules' file names. */
+const FIRST_PAGE_CHUNK = /(^|\/)(HomePage|GuideScreen|JobInfoScreen|tabPages)-[\w-]+\.js$/;
+
+/**
+ * Which imports a dynamically loaded chunk fetches beside itself (`build.modulePreload`): all of
+ * them, but for what the entry loads after the start has settled (services, the call layer, the
+ * other pages' table), which loads its imports after itself.
+ */
+export function preloadDependencies(file: string, deps: string[], { hostId }: { hostId: string }): string[] {
+  const fromEntry = /(^|\/)index-[\w-]+\.js$/.test(hostId);
+  return !fromEntry || FIRST_PAGE_CHUNK.test(file) ? deps : [];
+}
+
 /**
  * The files (scripts, then stylesheets) that `modules` load before they run, beyond those the
  * entry loads itself: what the start-up script fetches while the entry is being evaluated.

@@ -389,6 +389,8 @@ describe('login', () => {
 
     await globalProvider.login(signInData());
 
+    // the IM client is started before its sign-in, which comes last
+    await vi.waitFor(() => expect(im.logins).toHaveLength(1));
     expect(log).toEqual([
       'str:userId=u1',
       'str:appToken=tok-u1',
@@ -449,7 +451,11 @@ describe('login', () => {
     const decryptAes = AesUtil.decryptAes;
     const decrypt = vi.spyOn(AesUtil, 'decryptAes').mockImplementation((t) => (t === '123456' ? 'plain' : decryptAes(t)));
     await globalProvider.login(signInData({ hxUser: { password: cipherText } }));
-    expect(im.logins.length).toBe(signsIn ? 1 : 0);
+    if (signsIn) await vi.waitFor(() => expect(im.logins).toHaveLength(1));
+    else {
+      await settle();
+      expect(im.logins).toHaveLength(0);
+    }
     if (signsIn) expect(decrypt).toHaveBeenCalledWith('123456');
   });
 

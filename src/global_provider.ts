@@ -350,7 +350,10 @@ export class GlobalProvider extends Base {
     if (isMap(hx) && typeof hx.username === 'string' && typeof hx.password === 'string' && hx.password.length > 5) {
       try {
         const password = AesUtil.decryptAes(hx.password);
+        // The client is started first (the start's own start of it comes later); a failed start
+        // leaves the sign-in to say why.
         AppInitalize.initIm()
+          .catch((e: unknown) => console.log(`im init error : ${errName(e)}`))
           .then(() => imClient().loginWithPassword(hx.username as string, password))
           .catch((e: unknown) => console.log(`im login error : ${errName(e)}`));
       } catch (e) {

@@ -11,7 +11,6 @@ import { ILoading } from './utils/VApply';
 import { DebugWidget } from './widget/DebugWidget';
 import { YSplashBack } from './app/TPickerSearch';
 import { installApp } from './app/install';
-import { installWebPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
@@ -40,15 +39,19 @@ function showFatal(title: string, detail: string) {
 }
 
 async function main() {
-  installWebPlatform({
-    // The API base is enciphered in the settings like every other value.
-    map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
-    rtcSocketUrl: () => {
-      const host = AesUtil.decryptAes(settings().wsHost);
-      return `${(/^wss?:\/\//i.test(host) ? host : `wss://${host}`).replace(/\/+$/, '')}/rtc`;
-    },
-    wechat: { standInUrl: () => deploymentValue('wechatStandInUrl') },
-  });
+  // The browser's side of the platform ports loads beside the store, the settings and the start
+  // page's code; nothing uses a port before it is in.
+  const platform = import('./platform/install').then((m) =>
+    m.installWebPlatform({
+      // The API base is enciphered in the settings like every other value.
+      map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
+      rtcSocketUrl: () => {
+        const host = AesUtil.decryptAes(settings().wsHost);
+        return `${(/^wss?:\/\//i.test(host) ? host : `wss://${host}`).replace(/\/+$/, '')}/rtc`;
+      },
+      wechat: { standInUrl: () => deploymentValue('wechatStandInUrl') },
+    }),
+  );
   installApp();
   // The store, the settings file and the start page's code load side by side.
   const storage = new AppStorage().init();
@@ -67,6 +70,12 @@ async function main() {
   } catch (e) {
     const reason = e instanceof SettingsError ? e.message : '未知错误';
     showFatal('应用配置有误，无法启动', `${reason}。请联系管理员检查 settings.json。`);
+    return;
+  }
+  try {
+    await platform;
+  } catch {
+    showFatal('应用加载失败', '网络异常, 请稍后再试');
     return;
   }
   void orientation().lockPortrait();
