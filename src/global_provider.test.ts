@@ -11,6 +11,7 @@ import { YLQCustomPhoto, resetEventBusForTest } from './event_bus/YLQCustomPhoto
 import { myHttp, resetMyHttpForTest } from './http/KMain';
 import { CHECK_PATH, FEED_PATH, resetEarlyForTest, type EarlyReply } from './http/early';
 import { installAppHooks, resetAppHooks } from './base/app_hooks';
+import { AppInitalize } from './base/initalize';
 import { installFakePlatform } from './platform/fakes';
 import type { FakeImClient } from './platform/im/fake';
 import { AppRoute } from './router/AppRoute';
@@ -457,6 +458,23 @@ describe('login', () => {
       expect(im.logins).toHaveLength(0);
     }
     if (signsIn) expect(decrypt).toHaveBeenCalledWith('123456');
+  });
+
+  it('a sign-in before the start has started the IM client starts it first, and that start then starts nothing again', async () => {
+    setSettings({ aesKey: '1234567890123456', apiBaseUrl: AesUtil.encryptAes(BASE), imPrefix: AesUtil.encryptAes('hl_'), imAppKey: AesUtil.encryptAes('im-key') } as AppSettings);
+    try {
+      // a client nobody has started yet
+      im.options = null;
+      const init = vi.spyOn(im, 'init');
+      await globalProvider.login(signInData());
+      await vi.waitFor(() => expect(im.logins).toHaveLength(1));
+      expect(init).toHaveBeenCalledTimes(1);
+      expect(init.mock.calls[0][0]).toMatchObject({ appKey: 'im-key' });
+      await AppInitalize.initIm();
+      expect(init).toHaveBeenCalledTimes(1);
+    } finally {
+      setSettings({ aesKey: '1234567890123456', apiBaseUrl: AesUtil.encryptAes(BASE), imPrefix: AesUtil.encryptAes('hl_') } as AppSettings);
+    }
   });
 
   it('ignores an IM failure and a password that cannot be deciphered', async () => {
