@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { earlyCard, preloadDependencies } from './scripts/vite-early-card.ts';
+import { appShell } from './scripts/vite-app-shell.ts';
 import { remPlugin } from './scripts/rem_css.ts';
 
-export default defineConfig({
-  plugins: [react(), earlyCard()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), earlyCard(), appShell(mode)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   css: { postcss: { plugins: [remPlugin()] } },
@@ -31,4 +32,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -28,6 +28,8 @@ export interface OpenAppOptions {
   path?: string;
   /** A fake camera and microphone, granted without a prompt (face checks, calls). */
   media?: boolean;
+  /** Another backend serving another build, instead of the shared one. */
+  baseUrl?: string;
   /** The browser's default font size in px, as a user's larger text setting sets it (16 when not given). */
   fontSize?: number;
 }
@@ -52,7 +54,7 @@ export interface OpenedApp {
 
 /** Opens the built app in headless Chromium as a phone (390×844, zh-CN). */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const url = serverUrl();
+  const url = options.baseUrl ?? serverUrl();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

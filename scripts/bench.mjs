@@ -124,6 +124,9 @@ function tapThrough(steps) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)];
 
+/** A weak mobile network, for the start phases of the production build. */
+const WEAK_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
 async function throttled(context, { tap = false, steps, watch = [] } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -305,6 +308,119 @@ async function jsBeforeInteractive(ctx, base) {
   return { total: files.reduce((n, f) => n + f.gz, 0), files };
 }
 
+/** localStorage entries of a signed-in seeker who has given consent, as a seeding init script takes them. */
+function seekerStorage(session) {
+  const uid = session.user.userSerialCode;
+  const entries = {
+    'hlyc:androidShowAgreement': { t: 'i', v: 1 },
+    'hlyc:isLoginKey': { t: 'i', v: 1 },
+    'hlyc:firstCheckKey': { t: 'i', v: 1 },
+    'hlyc:appToken': { t: 's', v: session.token },
+    'hlyc:userId': { t: 's', v: uid },
+    [`hlyc:${uid}`]: { t: 's', v: JSON.stringify({ user: session.user }) },
+  };
+  return Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]);
+}
+
+/** Whether a URL is one of the built app's own files (not the API, settings, uploads or users' pictures). */
+function isAppFile(base, url) {
+  const u = new URL(url);
+  return u.origin === base && !/^\/(quenta|__test|im|oss|seed|settings\.json|sw\.js|workbox-)/.test(u.pathname);
+}
+
+/**
+ * One start of a returning seeker on the weak network: times to the first card, the list's own
+ * card, or (with `tap`) the job page; and how many app files came from the network.
+ */
+async function startOnce(context, base, selectors, options) {
+  const { page, cdp } = await throttled(context, options);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', WEAK_NETWORK);
+  let fetched = 0;
+  page.on('response', (r) => {
+    if (isAppFile(base, r.url()) && !r.fromServiceWorker()) fetched++;
+  });
+  await page.goto(`${base}/`, { waitUntil: 'commit' });
+  await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 60_000 });
+  const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
+  await page.close();
+  return { at, fetched };
+}
+
+/**
+ * The production build with its service worker, on a weak network: a returning seeker's first
+ * start with nothing on the device (a fresh profile each run) beside the second start, when the
+ * worker answers every app file.
+ */
+async function startPhases(browser, contextOptions) {
+  const distShell = resolve(root, 'dist-bench-shell');
+  execFileSync('npx', ['vite', 'build', '--outDir', distShell, '--emptyOutDir'], { cwd: root, stdio: 'ignore' });
+  const server = await createServer({ port: 0, staticDir: distShell, test: true, selfSettings: true });
+  const base = server.url;
+  try {
+    const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: '100010001' }) })).json();
+    // A returning seeker has seen the feed signed in before: the app keeps its page-1 request.
+    const setupCtx = await browser.newContext(contextOptions);
+    await setupCtx.addInitScript((list) => {
+      if (localStorage.getItem('hlyc:userId')) return;
+      for (const [k, v] of list) localStorage.setItem(k, v);
+    }, seekerStorage(session));
+    const setup = await setupCtx.newPage();
+    await setup.goto(`${base}/`);
+    await setup.waitForSelector(LIST_CARD);
+    await setup.reload();
+    await setup.waitForSelector(LIST_CARD);
+    await setup.waitForFunction(() => (localStorage.getItem('hlyc:homeFeedEarly') ?? '').includes('place'));
+    const storageState = await setupCtx.storageState();
+    await setupCtx.close();
+
+    const first = { card: [], own: [], tap: [], fetched: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const tap of [false, true]) {
+        // nothing on the device: no service worker, no HTTP cache
+        const ctx = await browser.newContext({ ...contextOptions, storageState });
+        const r = await startOnce(ctx, base, tap ? [JOB_PAGE] : [CARD, LIST_CARD], { tap });
+        if (tap) {
+          first.tap.push(r.at[0]);
+        } else {
+          first.card.push(r.at[0]);
+          first.own.push(r.at[1]);
+          first.fetched.push(r.fetched);
+        }
+        await ctx.close();
+      }
+    }
+
+    const ctx = await browser.newContext({ ...contextOptions, storageState });
+    const install = await ctx.newPage();
+    await install.goto(`${base}/`);
+    await install.waitForSelector(LIST_CARD);
+    // the worker has taken the whole build in
+    await install.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await install.close();
+    const second = { card: [], own: [], tap: [], fetched: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const r = await startOnce(ctx, base, [CARD, LIST_CARD]);
+      second.card.push(r.at[0]);
+      second.own.push(r.at[1]);
+      second.fetched.push(r.fetched);
+      second.tap.push((await startOnce(ctx, base, [JOB_PAGE], { tap: true })).at[0]);
+    }
+    await ctx.close();
+
+    const ms = (v) => `${v.toFixed(0)} ms`;
+    const pair = (a, b) => `${ms(median(a))} / ${ms(median(b))}`;
+    return [
+      ['weak network, first / second start: first job card', pair(first.card, second.card), 'production build; second start from the service worker'],
+      ["weak network, first / second start: the list's own first card", pair(first.own, second.own), ''],
+      ['weak network, first / second start: a tap opens the job page', pair(first.tap, second.tap), ''],
+      ['weak network, first / second start: app files from the network', `${median(first.fetched)} / ${median(second.fetched)}`, 'second start: target 0'],
+    ];
+  } finally {
+    await server.close();
+  }
+}
+
 async function main() {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'ignore' });
   writeFileSync(resolve(dist, 'bench-floor.html'), FLOOR_HTML);
@@ -411,6 +527,7 @@ async function main() {
     rows.push(['job-card DOM nodes with 1,000 loaded', String(scroll.cards), '']);
     const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
     rows.push(['JS heap after 1 / 20 job page push-pop cycles', `${mb(heap1)} / ${mb(heap20)}`, `${(((heap20 - heap1) / heap1) * 100).toFixed(1)} % (target within 10 %)`]);
+    rows.push(...(await startPhases(browser, contextOptions)));
   } finally {
     await browser.close();
     await server.close();

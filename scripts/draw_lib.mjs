@@ -1,10 +1,10 @@
-// Renders SVG pictures to PNG files under public/assets/image/ with the local Chromium.
+// Renders SVG pictures to PNG files (under public/assets/image/ unless told) with the local Chromium.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-/** `assets`: file name → [width, height, svg text]. */
-export async function drawPngs(assets) {
+/** `assets`: file name → [width, height, svg text]; `dir`: the folder's URL, ending in "/". */
+export async function drawPngs(assets, dir = new URL('../public/assets/image/', import.meta.url)) {
   const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath: exe, headless: true });
   const page = await browser.newPage();
@@ -12,7 +12,7 @@ export async function drawPngs(assets) {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(new URL(`../public/assets/image/${name}`, import.meta.url), png);
+    writeFileSync(new URL(name, dir), png);
   }
   await browser.close();
   console.log(`drew ${Object.keys(assets).length} pictures`);

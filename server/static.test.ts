@@ -25,6 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   writeFileSync(join(dir, 'assets', 'index-abc.css'), 'body{}');
   writeFileSync(join(dir, 'settings.json'), '{"from":"disk"}');
+  writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"禾岚优才"}');
   srv = await startTestServer({ staticDir: dir, selfSettings: true, aesKey: '1111222233334444' });
 });
 afterAll(async () => {
@@ -49,6 +50,7 @@ describe('static files', () => {
     ['/', 200, 'text/html; charset=utf-8'],
     ['/assets/index-abc.js', 200, 'text/javascript; charset=utf-8'],
     ['/assets/index-abc.css', 200, 'text/css; charset=utf-8'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8'],
   ])('serves %s', async (path, status, type) => {
     const res = await fetch(srv.url + path);
     expect(res.status).toBe(status);

@@ -71,6 +71,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let im: FakeImClient;
+let platform: ReturnType<typeof installFakePlatform>;
 
 beforeEach(async () => {
   seen = [];
@@ -80,7 +81,8 @@ beforeEach(async () => {
     'quenta/order/contracts/notPaid': () => env({ paid: true }),
     'quenta/pay/order/balance': () => env({ balance: 3 }),
   };
-  im = installFakePlatform().im as FakeImClient;
+  platform = installFakePlatform();
+  im = platform.im as FakeImClient;
   localStorage.clear();
   resetAppStorageForTest();
   await new AppStorage().init();
@@ -297,6 +299,27 @@ describe('token step', () => {
     expect(globalProvider.accessToken).toBe('tok-u1');
     expect(AppStorage.getString('appToken')).toBe('tok-u1');
     expect(seen.find((s) => s.path === 'quenta/x/after')?.headers.accesstoken).toBe('tok-u1');
+  });
+
+  it('a check that gets no answer keeps the signed-in token, and checks it again once the network is back', async () => {
+    await AppStorage.setString('appToken', 'user-tok');
+    await AppStorage.setInt('isLoginKey', 1);
+    globalProvider.initInfo();
+    platform.connectivity.set(false);
+    const unreachable = () => HttpResponse.error();
+    routes['quenta/login/check/token'] = unreachable;
+    routes['quenta/temp/getToken'] = unreachable;
+    await globalProvider.handleTokenWithType(HandleTokenType.openApp);
+    await myHttp.post('quenta/x/offline', { error: () => {} });
+    expect(seen.find((s) => s.path === 'quenta/x/offline')?.headers.accesstoken).toBe('user-tok');
+    routes['quenta/login/check/token'] = () => env('');
+    routes['quenta/temp/getToken'] = () => env({ token: 'temp-1' });
+    seen = [];
+    platform.connectivity.set(true);
+    await myHttp.post('quenta/x/online', { error: () => {} });
+    expect(paths()).toEqual(['quenta/login/check/token', 'quenta/x/online']);
+    expect(seen[1].headers.accesstoken).toBe('user-tok');
+    expect(globalProvider.accessToken).toBe('user-tok');
   });
 
   it('a visitor with no token at open gets a temporary token without a check request', async () => {

@@ -8,6 +8,7 @@ import { myHttp } from './http/KMain';
 import { HandleTokenType, installHttpSession } from './http/session';
 import { appHooks } from './base/app_hooks';
 import { AppInitalize } from './base/initalize';
+import { isUnanswered, onceReconnected } from './base/network';
 import { CheckVipMixin, type NotPaidData } from './base/CheckVipMixin';
 import { imClient } from './platform/im';
 import { AppRoute } from './router/AppRoute';
@@ -157,6 +158,8 @@ export class GlobalProvider extends Base {
   checkTokenCompleter: Completer<boolean> = Completer.completed(false);
   /** A token check has run (or a sign-in settled the token) in this process. */
   tokenSettled = false;
+  /** Drops the check waiting for the network to come back. */
+  private cancelRecheck: (() => void) | undefined;
   tempTokenCompleter: Completer<boolean> = Completer.completed(false);
   companyStatus = '';
   wsStatus = true;
@@ -252,10 +255,19 @@ export class GlobalProvider extends Base {
 
   async __checkToken(): Promise<void> {
     try {
+      let unanswered = false;
       const res = await myHttp.post('quenta/login/check/token', {
         body: { token: this.accessToken },
-        error: noop,
+        error: (e) => {
+          unanswered = isUnanswered(e.bodyCode);
+        },
       });
+      if (unanswered) {
+        // No answer is no refusal: the stored token stays in use and is checked once the network is back.
+        this.recheckWhenOnline();
+        this.completeCheck(true);
+        return;
+      }
       const env = res?.data;
       if (!env || env.code !== 200) {
         this.completeCheck(false);
@@ -270,6 +282,15 @@ export class GlobalProvider extends Base {
     } catch {
       this.completeCheck(false);
     }
+  }
+
+  private recheckWhenOnline(): void {
+    this.cancelRecheck?.();
+    const token = this.accessToken;
+    this.cancelRecheck = onceReconnected(() => {
+      this.cancelRecheck = undefined;
+      if (this.accessToken === token) void this._checkToken();
+    });
   }
 
   async _getTempToken(): Promise<void> {

@@ -38,6 +38,14 @@ function showFatal(title: string, detail: string) {
   el.append(box);
 }
 
+/** The app's files are kept on the device (and newer builds offered) once the first screen is drawn. */
+function startAppShell(): void {
+  void afterFirstScreen()
+    .then(() => import('./app/app_update'))
+    .then(({ startAppUpdates }) => startAppUpdates())
+    .catch((e: unknown) => console.log(`app shell not started: ${String(e)}`));
+}
+
 async function main() {
   // The browser's side of the platform ports loads beside the store, the settings and the start
   // page's code; nothing uses a port before it is in.
@@ -137,6 +145,7 @@ async function main() {
   } else {
     root.render([<YSplashBack key="app" />, hint]);
   }
+  startAppShell();
 }
 
 void main();

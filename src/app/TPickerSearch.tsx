@@ -10,6 +10,7 @@ import { loadOnce } from '../platform/port';
 import { isRequestingPermission } from '../pages/find/call_state';
 import { RouterView } from '../router/Navigator';
 import { ToastHost } from '../utils/VApply';
+import { OfflineNotice } from '../widget/OfflineNotice';
 import '../theme/app.css';
 
 export const APP_TITLE = '禾岚优才';
@@ -87,6 +88,7 @@ function HlApp() {
       <AfterStart>
         <FlashHost />
       </AfterStart>
+      <OfflineNotice />
       <ToastHost />
     </div>
   );

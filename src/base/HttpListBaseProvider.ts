@@ -1,6 +1,7 @@
 import type { ApiException } from '../http/CCPhoto';
 import { ILoading } from '../utils/VApply';
-import { type HttpResponseLike, isOk, keepFailure, replyOfThrown, REQUEST_FAILED, showMsgOf } from './envelope';
+import { envelopeCode, type HttpResponseLike, isOk, keepFailure, replyOfThrown, REQUEST_FAILED, showMsgOf } from './envelope';
+import { offlineSaysIt } from './network';
 import { HttpBaseProvider, XVChoose } from './HttpBaseProvider';
 
 export type RequestErrorCallback = (e: ApiException) => void;
@@ -38,7 +39,7 @@ export abstract class HttpListBaseProvider<T> extends HttpBaseProvider<T> {
       }
     }
     const msg = showMsgOf(resp) ?? REQUEST_FAILED;
-    if (msg) ILoading.info(msg);
+    if (msg && !offlineSaysIt(envelopeCode(resp))) ILoading.info(msg);
     this.loadStatus = XVChoose.appliedObserver;
     if (refresh) this.refreshController.refreshFailed();
     else this.refreshController.loadFailed();

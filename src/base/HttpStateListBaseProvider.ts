@@ -4,6 +4,7 @@ import { ILoading } from '../utils/VApply';
 import { dataEntry, envelopeCode, type HttpResponseLike, isOk, keepFailure, replyOfThrown, REQUEST_FAILED, showMsgOf } from './envelope';
 import { HttpBaseProvider } from './HttpBaseProvider';
 import type { RequestErrorCallback } from './HttpListBaseProvider';
+import { isUnanswered, offlineSaysIt, onceReconnected } from './network';
 
 /** Pause between showing the loading state and sending a first load. */
 export const FIRST_LOAD_PAUSE_MS = 200;
@@ -38,6 +39,16 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
   }
 
   /**
+   * Page 1 got no answer (no network): a list that still has rows to show from an earlier start
+   * takes them in and answers true; the others show the error state.
+   */
+  protected showKeptRows(): boolean {
+    return false;
+  }
+
+  declare private cancelReload: (() => void) | undefined;
+
+  /**
    * `refresh`: page 1 replacing the rows; otherwise the next page, appended. `first` also shows
    * the loading state first. True when the page was taken in.
    */
@@ -55,6 +66,7 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     }
     if (this.dropsStaleReplies && !this.isLatestRequest(gen)) return false;
     if (resp && isOk(resp)) {
+      if (refresh) this.cancelReload?.();
       this.refusal = '';
       this.pageNo++;
       if (refresh) this.items = [];
@@ -74,7 +86,15 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     }
     const code = envelopeCode(resp);
     this.refusal = code === REFUSED_CODE ? (showMsgOf(resp) ?? '') : '';
-    if (!(typeof code === 'number' && tokenInvalidCode.includes(code))) {
+    if (refresh && isUnanswered(code)) {
+      this.reloadWhenOnline();
+      if (this.showKeptRows()) {
+        if (!first) this.refreshController.refreshFailed();
+        this.notifyListeners();
+        return false;
+      }
+    }
+    if (!(typeof code === 'number' && tokenInvalidCode.includes(code)) && !offlineSaysIt(code)) {
       const msg = showMsgOf(resp) ?? REQUEST_FAILED;
       if (msg) ILoading.info(msg);
     }
@@ -87,6 +107,20 @@ export abstract class HttpStateListBaseProvider<T> extends HttpBaseProvider<T> {
     this.pageLoadState = RiverPodLoadState.error(showMsgOf(resp) || '请求失败');
     this.notifyListeners();
     return false;
+  }
+
+  /** Page 1 goes out again once the network is back: without the loading state over rows on screen. */
+  private reloadWhenOnline(): void {
+    this.cancelReload?.();
+    this.cancelReload = onceReconnected(() => {
+      this.cancelReload = undefined;
+      if (!this.disposed) void this.requestStart(this.pageLoadState.kind === 'ready' ? { refresh: true } : { first: true });
+    });
+  }
+
+  override dispose(): void {
+    this.cancelReload?.();
+    super.dispose();
   }
 
   /** Shows the loading state, then pauses before the request goes out. */

@@ -10,11 +10,13 @@ import type { FailedCall, HttpResponseLike } from './envelope';
 import { HttpListBaseProvider, type RequestErrorCallback } from './HttpListBaseProvider';
 import { HttpStateListBaseProvider } from './HttpStateListBaseProvider';
 import { setSettings, type AppSettings } from './settings';
+import { connectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake';
 
 // The real client against a server whose list call fails with a reason.
 const BASE = 'http://api.test';
 const server = setupServer();
-let reply: { code: number; showMsg?: string } = { code: 200 };
+let reply: { code: number; showMsg?: string } | 'unanswered' = { code: 200 };
 
 beforeAll(async () => {
   setSettings({ aesKey: '1234567890123456' } as AppSettings);
@@ -22,7 +24,7 @@ beforeAll(async () => {
   setSettings({ aesKey: '1234567890123456', apiBaseUrl: AesUtil.encryptAes(`${BASE}/`) } as AppSettings);
   server.listen({ onUnhandledRequest: 'error' });
   server.use(
-    http.post(`${BASE}/quenta/list`, () => HttpResponse.json({ ...reply, data: null })),
+    http.post(`${BASE}/quenta/list`, () => (reply === 'unanswered' ? HttpResponse.error() : HttpResponse.json({ ...reply, data: null }))),
     http.post(`${BASE}/quenta/temp/getToken`, () => HttpResponse.json({ code: 200, data: { token: 'temp' } })),
   );
 });
@@ -110,6 +112,22 @@ describe('loaders over the real client', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts).toEqual(['登录已失效']);
     expect(AppRoute.pushName).toHaveBeenCalledWith('signIn');
+  });
+
+  it.each([
+    ['HttpListBaseProvider', () => new ListP().requestStart()],
+    ['HttpStateListBaseProvider', () => new StateP().requestStart()],
+    ['HttpBaseRiverPod', () => new OneP({ autoRequest: false }).requestStart()],
+    ['StateListViewBaseRiverPod', () => new ListRP(undefined, { autoRequest: false }).requestStart({ first: true })],
+  ])('%s: no answer with the device offline leaves the words to the offline notice; online it toasts', async (_n, run) => {
+    reply = 'unanswered';
+    connectivity.install(new FakeConnectivity()).set(false);
+    await run();
+    expect(toasts).toEqual([]);
+    // a device that is online (a fresh port: no reload of the offline run comes in between)
+    connectivity.install(new FakeConnectivity());
+    await run();
+    expect(toasts).toEqual(['请求失败, 请重试']);
   });
 
   it('a failure without a reason still shows the generic text', async () => {

@@ -33,3 +33,31 @@ describe('loadSettings', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('loadSettings without a network', () => {
+  const answer = (over: Record<string, unknown>) => async () => new Response(JSON.stringify({ ...full, ...over }));
+  const unreachable = async (): Promise<Response> => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  it.each([
+    ['no answer: the settings of the last start that read the file', unreachable, 'kept'],
+    ['a 404: an error, never the kept settings', async () => new Response('no', { status: 404 }), '无法读取配置文件'],
+    ['a broken file: an error, never the kept settings', async () => new Response('{'), '配置文件格式错误'],
+  ])('%s', async (_name, reply, expected) => {
+    localStorage.clear();
+    const { loadSettings } = await import('./settings');
+    vi.spyOn(globalThis, 'fetch').mockImplementationOnce(answer({ wsHost: 'kept' })).mockImplementationOnce(reply);
+    await loadSettings();
+    const second = loadSettings();
+    if (expected === 'kept') expect((await second).wsHost).toBe('kept');
+    else await expect(second).rejects.toThrow(expected);
+  });
+
+  it('with nothing kept, no answer is the error it always was', async () => {
+    localStorage.clear();
+    const { loadSettings } = await import('./settings');
+    vi.spyOn(globalThis, 'fetch').mockImplementation(unreachable);
+    await expect(loadSettings()).rejects.toThrow('无法读取配置文件');
+  });
+});

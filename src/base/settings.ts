@@ -106,12 +106,37 @@ function takeEarlyFetch(url: string): Promise<Response> | undefined {
   return early;
 }
 
+/** The last settings file that was read, for a start without a network (the app's files are on the device then). */
+const KEPT_KEY = 'hlyc-settings';
+
+function keep(raw: unknown): void {
+  try {
+    const text = JSON.stringify(raw);
+    if (localStorage.getItem(KEPT_KEY) !== text) localStorage.setItem(KEPT_KEY, text);
+  } catch {
+    // nothing kept: an offline start shows the settings error
+  }
+}
+
+function kept(): AppSettings | undefined {
+  try {
+    const text = localStorage.getItem(KEPT_KEY);
+    return text === null ? undefined : parseSettings(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
 export async function loadSettings(url = './settings.json'): Promise<AppSettings> {
   let res: Response;
   try {
     res = await (takeEarlyFetch(url) ?? fetch(url, { cache: 'no-store' }));
   } catch {
-    throw new SettingsError('无法读取配置文件');
+    // No answer at all: the settings of the last start that read the file. Any answer is read as it is.
+    const last = kept();
+    if (!last) throw new SettingsError('无法读取配置文件');
+    setSettings(last);
+    return last;
   }
   if (!res.ok) throw new SettingsError('无法读取配置文件');
   let raw: unknown;
@@ -121,6 +146,7 @@ export async function loadSettings(url = './settings.json'): Promise<AppSettings
     throw new SettingsError('配置文件格式错误');
   }
   const s = parseSettings(raw);
+  keep(raw);
   setSettings(s);
   return s;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import {
+  envelopeCode,
   type FailedCall,
   failedReply,
   type HttpResponseLike,
@@ -9,6 +10,7 @@ import {
   REQUEST_FAILED,
   showMsgOf,
 } from '../base/envelope';
+import { offlineSaysIt } from '../base/network';
 import type { Listenable, Listener } from '../base/PERefresher';
 import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../global_provider';
@@ -289,7 +291,7 @@ export abstract class HttpBaseRiverPod<T extends HttpResponseLike = HttpResponse
         return;
       }
       const msg = showMsgOf(resp) ?? REQUEST_FAILED;
-      toast(msg);
+      if (!offlineSaysIt(envelopeCode(resp))) toast(msg);
       this.state = RiverPodLoadState.error(msg);
     } catch (e) {
       this.state = RiverPodLoadState.error(String(e));
@@ -361,7 +363,7 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
       this.lastResponse = resp;
       if (!resp || !isOk(resp)) {
         const msg = showMsgOf(resp) ?? this.alert() ?? REQUEST_FAILED;
-        toast(msg);
+        if (!offlineSaysIt(envelopeCode(resp))) toast(msg);
         if (refresh) this.refreshController?.refreshFailed();
         else if (loadMore) this.refreshController?.loadFailed();
         else if (first) this.state = RiverPodLoadState.error(msg);

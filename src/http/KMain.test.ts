@@ -5,6 +5,8 @@ import { appGlobals } from '../base/app_globals';
 import { setSettings, type AppSettings } from '../base/settings';
 import { AesUtil } from '../utils/XVSDelegateCustom';
 import { ApiException } from './CCPhoto';
+import { connectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake';
 import { myHttp, resetMyHttpForTest, RURUdavIvevozod } from './KMain';
 
 const h = vi.hoisted(() => {
@@ -97,6 +99,8 @@ describe('reply handling', () => {
     errorAlert: boolean;
     signedIn?: boolean;
     timeout?: number;
+    /** The device has no network: its notice speaks instead of the toast. */
+    offline?: boolean;
     header: number;
     body: number;
     msg: string;
@@ -131,6 +135,12 @@ describe('reply handling', () => {
       resolver: () => HttpResponse.error(),
       errorAlert: true,
       header: -5, body: 402, msg: '', toasts: ['网络异常, 请稍后再试'], calls: [],
+    },
+    {
+      name: 'network error with no network on the device',
+      resolver: () => HttpResponse.error(),
+      errorAlert: true, offline: true,
+      header: -5, body: 402, msg: '', toasts: [], calls: [],
     },
     {
       name: 'status 201',
@@ -222,6 +232,7 @@ describe('reply handling', () => {
 
   it.each(cases)('$name', async (c) => {
     h.session.isLogin = c.signedIn ?? false;
+    connectivity.install(new FakeConnectivity()).set(!c.offline);
     if (c.timeout) resetMyHttpForTest(new RURUdavIvevozod({ timeout: c.timeout }));
     reply(c.resolver);
     const error = vi.fn();

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '../base/app_globals';
+import { isOnline } from '../base/network';
 import { settings } from '../base/settings';
 import { logsTraffic, trafficLog } from '../base/traffic_log';
 import { AesUtil } from '../utils/XVSDelegateCustom';
@@ -175,7 +176,8 @@ export class RURUdavIvevozod {
     } catch (e) {
       if (axiosModule?.isAxiosError(e)) {
         console.log(`http get rsp error:${path} ${String(e)}`);
-        if (errorAlert) ILoading.info(NETWORK_ERROR);
+        // Without a network the app's own notice says so, once, instead of a toast per request.
+        if (errorAlert && isOnline()) ILoading.info(NETWORK_ERROR);
       } else {
         console.log(`OtherException ${String(e)}`);
       }

@@ -41,6 +41,8 @@ export interface EarlyRecord {
   headers: Record<string, string>;
   body: unknown;
   place?: EarlyPlace;
+  /** The rows of the last page 1 drawn from this request: what a start without a network shows. */
+  rows?: Record<string, unknown>[];
 }
 
 /** A tap on the early card: the card itself, or its action button. */
@@ -162,16 +164,39 @@ export function rememberFirstPage(base: string, headers: Record<string, string>,
   const uid = AppStorage.getString('userId') ?? '';
   if (uid === '' || AppStorage.getInt('isLoginKey') !== 1) return;
   const old = readEarlyRecord();
+  const same = old?.uid === uid && JSON.stringify(old.body) === JSON.stringify(body);
   const record: EarlyRecord = {
     uid,
     checkUrl: joinUrl(base, CHECK_PATH),
     feedUrl: joinUrl(base, FEED_PATH),
     headers,
     body,
-    place: old?.uid === uid && JSON.stringify(old.body) === JSON.stringify(body) ? old.place : undefined,
+    place: same ? old.place : undefined,
+    rows: same ? old.rows : undefined,
   };
   const text = JSON.stringify(record);
   if (text !== AppStorage.getString(EARLY_FEED_KEY)) void AppStorage.setString(EARLY_FEED_KEY, text);
+}
+
+/** The record of the signed-in user's page-1 request `body`, if it is the one kept. */
+function recordFor(body: unknown): EarlyRecord | undefined {
+  const record = readEarlyRecord();
+  if (!record || record.uid !== (AppStorage.getString('userId') ?? '') || AppStorage.getInt('isLoginKey') !== 1) return undefined;
+  return JSON.stringify(record.body) === JSON.stringify(body) ? record : undefined;
+}
+
+/** Keeps the rows page 1 of the kept request answered, for a start without a network. */
+export function rememberFirstRows(body: unknown, rows: Record<string, unknown>[]): void {
+  const record = recordFor(body);
+  if (!record) return;
+  const text = JSON.stringify({ ...record, rows });
+  if (text !== AppStorage.getString(EARLY_FEED_KEY)) void AppStorage.setString(EARLY_FEED_KEY, text);
+}
+
+/** The rows last kept for page 1 of `body`; undefined when there are none. */
+export function keptFirstRows(body: unknown): Record<string, unknown>[] | undefined {
+  const rows = recordFor(body)?.rows;
+  return Array.isArray(rows) && rows.length > 0 ? rows : undefined;
 }
 
 /** Where the app drew its first row, so the next start's early card sits in the same place. */

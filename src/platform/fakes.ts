@@ -44,6 +44,10 @@ import { vibrator } from './vibrator';
 import { FakeVibrator } from './vibrator/fake';
 import { ringer } from './ringer';
 import { FakeRinger } from './ringer/fake';
+import { appShell } from './appShell';
+import { FakeAppShell } from './appShell/fake';
+import { connectivity } from './connectivity';
+import { FakeConnectivity } from './connectivity/fake';
 
 /** Installs a fresh fake of every port, for tests; returns them for scripting and assertions. */
 export function installFakePlatform() {
@@ -71,6 +75,8 @@ export function installFakePlatform() {
     recorder: recorder.install(new FakeRecorder()),
     fileShare: fileShare.install(new FakeFileShare()),
     ringer: ringer.install(new FakeRinger()),
+    appShell: appShell.install(new FakeAppShell()),
+    connectivity: connectivity.install(new FakeConnectivity()),
   };
 }
 export type FakePlatform = ReturnType<typeof installFakePlatform>;

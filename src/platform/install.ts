@@ -41,6 +41,10 @@ import { ringer } from './ringer';
 import { deferred, loadOnce } from './port';
 import type { RtcEngine } from './rtc';
 import { webRinger } from './ringer/web';
+import { appShell } from './appShell';
+import { webAppShell } from './appShell/web';
+import { connectivity } from './connectivity';
+import { webConnectivity } from './connectivity/web';
 
 export interface WebPlatformOptions {
   /** Where the map searches go and the map tiles come from. */
@@ -127,4 +131,6 @@ export function installWebPlatform(options: WebPlatformOptions = {}): void {
   }
   if (!fileShare.installed()) fileShare.install(webFileShare);
   if (!ringer.installed()) ringer.install(webRinger());
+  if (!appShell.installed()) appShell.install(webAppShell());
+  if (!connectivity.installed()) connectivity.install(webConnectivity);
 }

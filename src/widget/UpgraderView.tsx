@@ -62,9 +62,10 @@ export function UpgradeDialog({ data, onUpgrade, onLater }: UpgradeDialogProps) 
 
 /**
  * Shows the upgrade dialog (route "upgradeDialog"); completes when it has closed. Forced:
- * only "立即升级", and the back key and taps outside are refused.
+ * only "立即升级", and the back key and taps outside are refused. `upgrade` is what "立即升级"
+ * does before the dialog closes: the app store, unless the new version is already on the device.
  */
-export function showUpgradeDialog(data: UpgradeInfo): Promise<void> {
+export function showUpgradeDialog(data: UpgradeInfo, upgrade: () => Promise<void> = () => appStoreLauncher.openStore()): Promise<void> {
   const forced = isForcedUpgrade(data);
   const handle = showOverlay<void>(
     (close) => (
@@ -72,7 +73,7 @@ export function showUpgradeDialog(data: UpgradeInfo): Promise<void> {
         data={data}
         onUpgrade={async () => {
           try {
-            await appStoreLauncher.openStore();
+            await upgrade();
           } catch (e) {
             console.log('open app store failed', String(e));
           }

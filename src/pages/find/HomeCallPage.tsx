@@ -4,6 +4,7 @@ import { useLoading } from '../../base/mixins';
 import { useListen } from '../../base/PERefresher';
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
+import { onReconnect } from '../../base/network';
 import { CallAction } from '../../model/CallAction';
 import { MatchModel } from '../../model/MatchModel';
 import { NowStatus } from '../../model/NowStatus';
@@ -113,17 +114,26 @@ export default function HomeCallPage() {
 
   useEffect(() => {
     let alive = true;
-    void myHttp
-      .post('quenta/dictionary/', { body: { dicTypes: ['app_sys'] }, error: () => {} })
-      .then((r) => {
-        const data = (r?.data as { data?: unknown } | undefined)?.data;
-        if (!alive || typeof data !== 'object' || data === null) return;
-        const v = (data as { indexSwitch?: unknown }).indexSwitch;
-        setIndexSwitch(typeof v === 'string' ? v : '');
-      })
-      .catch(() => {});
+    let answered = false;
+    const load = () =>
+      void myHttp
+        .post('quenta/dictionary/', { body: { dicTypes: ['app_sys'] }, error: () => {} })
+        .then((r) => {
+          const data = (r?.data as { data?: unknown } | undefined)?.data;
+          if (!alive || typeof data !== 'object' || data === null) return;
+          answered = true;
+          const v = (data as { indexSwitch?: unknown }).indexSwitch;
+          setIndexSwitch(typeof v === 'string' ? v : '');
+        })
+        .catch(() => {});
+    load();
+    // a start without a network asks again once it is back
+    const stop = onReconnect(() => {
+      if (!answered) load();
+    });
     return () => {
       alive = false;
+      stop();
     };
   }, []);
 

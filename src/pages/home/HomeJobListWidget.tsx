@@ -3,6 +3,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppStorage } from '../../base/AppStorage';
 import { useEventBus } from '../../base/mixins';
+import { onReconnect } from '../../base/network';
 import { useListen } from '../../base/PERefresher';
 import { RefreshSchedule, SignInEvent } from '../../event_bus/events';
 import { globalProvider } from '../../global_provider';
@@ -282,8 +283,14 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
       void provider.fetchHotJob();
       void info.refreshScheduleInfo();
     });
+    // Page 1 reloads itself once the network is back; these come with it.
+    const stopReconnect = onReconnect(() => {
+      void provider.fetchHotJob();
+      void info.refreshScheduleInfo();
+    });
     return () => {
       alive = false;
+      stopReconnect();
       dropEarlyCard();
       provider.dispose();
       info.dispose();

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../http/KMain', () => ({ myHttp: { post: vi.fn(), get: vi.fn() } }));
+vi.mock('../../../http/KMain', () => ({
+  myHttp: { post: vi.fn(), get: vi.fn() },
+  RURUdavIvevozod: { baseUrl: 'http://api.test/' },
+  commonHeaders: () => ({ version: '1.0.0' }),
+}));
 vi.mock('../../../utils/VApply', () => ({ ILoading: { info: vi.fn(), error: vi.fn() } }));
 
 import { AppStorage, resetAppStorageForTest } from '../../../base/AppStorage';
 import { myHttp } from '../../../http/KMain';
 import { ILoading } from '../../../utils/VApply';
+import { connectivity } from '../../../platform/connectivity';
+import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import { HomeJobListProvider } from './HomeJobListProvider';
 
 const post = vi.mocked(myHttp.post);
@@ -13,6 +19,7 @@ type Body = Record<string, unknown>;
 const ok = (data: unknown) => ({ data: { code: 200, data, showMsg: '' } });
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ recruitSerialCode: `R${from + i}`, recruitTitle: `岗位${from + i}` }));
 
+const UNANSWERED = 'unanswered';
 let pages: unknown[];
 let dict: unknown;
 const feedBodies = () => post.mock.calls.filter((c) => c[0] === 'quenta/index/feeds/v2').map((c) => c[1]?.body as Body);
@@ -32,9 +39,15 @@ beforeEach(async () => {
   pages = [];
   dict = ok({});
   post.mockReset();
-  post.mockImplementation(async (path) => {
+  post.mockImplementation(async (path, opts) => {
     if (path === 'quenta/dictionary/') return dict as never;
-    return (pages.shift() ?? ok({ responses: [] })) as never;
+    const page = pages.shift() ?? ok({ responses: [] });
+    // what the client does when a request gets no answer
+    if (page === UNANSWERED) {
+      opts?.error?.({ bodyCode: 402, headerCode: -5, showMsg: '' } as never);
+      return undefined;
+    }
+    return page as never;
   });
   vi.mocked(ILoading.info).mockClear();
 });
@@ -170,5 +183,59 @@ describe('HomeJobListProvider dictionary', () => {
     await p.fetchHotJob();
     expect(p.hotJobs).toEqual([{ id: 15, name: '普工' }]);
     expect(post.mock.calls.find((c) => c[0] === 'quenta/dictionary/')?.[1]?.body).toEqual({ dicTypes: ['special_area', 'bus_rec_job'] });
+  });
+});
+
+describe('HomeJobListProvider without a network', () => {
+  const codes = (p: HomeJobListProvider) => p.items.map((r) => r.toJson().recruitSerialCode);
+  const feed = () => {
+    const p = new HomeJobListProvider();
+    p.defaultType = { id: -1, name: '为你推荐' };
+    return p;
+  };
+
+  it('shows the last page 1 drawn for the same request, then loads page 1 again once the network is back', async () => {
+    const net = connectivity.install(new FakeConnectivity());
+    await AppStorage.setInt('isLoginKey', 1);
+    pages = [ok({ responses: rows(3) })];
+    const before = feed();
+    await settle(before);
+    before.dispose();
+
+    net.set(false);
+    pages = [UNANSWERED];
+    const p = feed();
+    await settle(p);
+    expect(p.pageLoadState.kind).toBe('ready');
+    expect(codes(p)).toEqual(['R0', 'R1', 'R2']);
+    expect(ILoading.info).not.toHaveBeenCalled();
+
+    pages = [ok({ responses: rows(2, 50) })];
+    net.set(true);
+    await vi.waitFor(() => expect(codes(p)).toEqual(['R50', 'R51']));
+    expect(feedBodies().map((b) => b.pageNo)).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['another city', async (p: HomeJobListProvider) => void (p.area = { code: '440300', name: '深圳市' })],
+    ['a signed-out user', async () => AppStorage.setInt('isLoginKey', 0)],
+  ])('keeps nothing for %s: the error state, and page 1 again once the network is back', async (_name, change) => {
+    const net = connectivity.install(new FakeConnectivity());
+    await AppStorage.setInt('isLoginKey', 1);
+    pages = [ok({ responses: rows(3) })];
+    const before = feed();
+    await settle(before);
+    before.dispose();
+
+    net.set(false);
+    pages = [UNANSWERED];
+    const p = feed();
+    await change(p);
+    await settle(p);
+    expect(p.pageLoadState.kind).toBe('error');
+    pages = [ok({ responses: rows(1, 70) })];
+    net.set(true);
+    await vi.advanceTimersByTimeAsync(50);
+    await vi.waitFor(() => expect(codes(p)).toEqual(['R70']));
   });
 });

@@ -4,7 +4,7 @@ import { dataEntry, type HttpResponseLike, responsesOf } from '../../../base/env
 import type { RequestErrorCallback } from '../../../base/HttpListBaseProvider';
 import { HttpStateListBaseProvider } from '../../../base/HttpStateListBaseProvider';
 import { RiverPodLoadState } from '../../../g/BaseListRiverPod';
-import { FEED_PATH, rememberFirstPage } from '../../../http/early';
+import { FEED_PATH, keptFirstRows, rememberFirstPage, rememberFirstRows } from '../../../http/early';
 import { commonHeaders, myHttp, RURUdavIvevozod } from '../../../http/KMain';
 import { nextFrame } from '../../../widget/Pagging';
 import { JobListModel } from '../model/JobListModel';
@@ -65,12 +65,17 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
   declare firstPage: Promise<void>;
   /** The dictionary of hot types and zones has answered. */
   declare dictLoaded: boolean;
+  /** Page 1 as the next start's script sends it, while that page is out. */
+  declare private keptBody: unknown;
+  /** The replies to that page, with the request they answer. */
+  declare private keptReplies: WeakMap<object, unknown>;
 
   protected override initFields(): void {
     super.initFields();
     this.hotJobs = [];
     this.specialAreas = [];
     this.dictLoaded = false;
+    this.keptReplies = new WeakMap();
     this.listFilter = EMPTY_FILTER;
     this.defaultType = {};
     this._wantJobs = [];
@@ -185,20 +190,30 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     };
     // The next start's script sends this page before the app has loaded: the page a start sends,
     // with the default chip (a chosen chip is not kept across starts).
+    this.keptBody = undefined;
     if (this.pageNo === 1 && this._nowType.id === -1) {
       try {
         rememberFirstPage(RURUdavIvevozod.baseUrl, commonHeaders(), body);
+        this.keptBody = body;
       } catch {
         // no record this time: the next start takes the usual way
       }
     }
-    return myHttp.post(FEED_PATH, { body, error });
+    const reply = myHttp.post(FEED_PATH, { body, error });
+    if (this.keptBody === undefined) return reply;
+    return reply.then((r) => {
+      if (r) this.keptReplies.set(r, body);
+      return r;
+    });
   }
 
   /** The rows of a reply; a row that cannot be read fails the page into the error state. */
   async analyseResponse(resp: HttpResponseLike): Promise<JobListModel[]> {
     try {
-      return responsesOf(resp).map((row) => JobListModel.fromJson(isMap(row) ? row : {}));
+      const rows = responsesOf(resp).map((row) => JobListModel.fromJson(isMap(row) ? row : {}));
+      const kept = this.keptReplies.get(resp);
+      if (kept !== undefined) rememberFirstRows(kept, rows.map((r) => r.toJson()));
+      return rows;
     } catch (e) {
       if (this.pageNo <= 2) this.refreshController.refreshFailed();
       else this.refreshController.loadFailed();
@@ -206,6 +221,20 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
       this.notifyListeners();
       throw e;
     }
+  }
+
+  /** Without a network, page 1 as it was last drawn for the same request. */
+  protected override showKeptRows(): boolean {
+    const rows = this.keptBody === undefined || this._nowType.id !== -1 ? undefined : keptFirstRows(this.keptBody);
+    if (!rows) return false;
+    try {
+      this.items = rows.map((row) => JobListModel.fromJson(row));
+    } catch {
+      return false;
+    }
+    this.pageNo = 2;
+    this.pageLoadState = RiverPodLoadState.ready(this.items);
+    return true;
   }
 
   /** Loads the hot job types and the special-zone entries. */

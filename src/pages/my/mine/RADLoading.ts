@@ -2,6 +2,7 @@
 import { AppStorage } from '../../../base/AppStorage';
 import { REQUEST_FAILED } from '../../../base/envelope';
 import { HttpBaseProvider } from '../../../base/HttpBaseProvider';
+import { offlineSaysIt } from '../../../base/network';
 import { ProviderEventMixin } from '../../../base/mixins';
 import { CompanyAuthSubmit, NeedRefreshSaas, SignInEvent, SignOutEvent, UpdateUserInfo } from '../../../event_bus/events';
 import { globalProvider, type JsonMap } from '../../../global_provider';
@@ -18,7 +19,7 @@ function isMap(v: unknown): v is JsonMap {
 
 /** What a failed call showed already: the client toasts the server's message itself. */
 function toastUnlessShown(e: unknown): void {
-  const shown = e instanceof ApiException && e.showMsg !== '';
+  const shown = e instanceof ApiException && (e.showMsg !== '' || offlineSaysIt(e.bodyCode));
   if (!shown) ILoading.info(REQUEST_FAILED);
 }
 

@@ -9,6 +9,9 @@ import { CompanyAuthPage } from '../../company/auth_permission';
 import { TabShownContext } from '../../../widget/tab_shown';
 import { UserAuthPage } from '../auth/pushUserAuthPage';
 import { ILoading } from '../../../utils/VApply';
+import { HttpResponse } from 'msw';
+import { connectivity } from '../../../platform/connectivity';
+import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../../login/test_env';
 import { mineLayout, type MineStanding } from './mine_layout';
 import MyPage from './MyPage';
@@ -92,6 +95,18 @@ describe('RADLoading', () => {
     expect([p.userVerified, p.companyStatus, globalProvider.companyStatus, globalProvider.nickName]).toEqual([true, 'AUDITING', 'AUDITING', '新名']);
     expect(info).toHaveBeenCalledWith('请求失败, 请重试');
     p.dispose();
+  });
+
+  it('a load with no answer while the device is offline leaves the words to the offline notice', async () => {
+    await freshProcess(signedInStore('100010001'));
+    connectivity.install(new FakeConnectivity()).set(false);
+    api.setRoutes({ 'quenta/user/center': () => HttpResponse.error() });
+    const info = vi.spyOn(ILoading, 'info');
+    const p = new RADLoading();
+    await p.loadUser();
+    expect(info).not.toHaveBeenCalled();
+    p.dispose();
+    connectivity.install(new FakeConnectivity());
   });
 
   it('sends nothing for a visitor', async () => {
