@@ -25,6 +25,7 @@ const PEER = 'hlyc_100010002';
 const CONV_ROW = `[data-testid="conv-row"][data-conv="${PEER}"]`;
 const NEWEST_TEXT = '好的，到了联系我。';
 const DELIVERY_TEXTS = 50;
+const DELIVERY_GAP_MS = 520;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -266,6 +267,8 @@ async function deliveryPhase(browser, base, contextOptions) {
   });
   const took = [];
   for (let i = 0; i < DELIVERY_TEXTS; i++) {
+    // The IM service takes 2 sends a second from one user after a burst: one text at a time, paced to that.
+    if (i > 0) await new Promise((r) => setTimeout(r, DELIVERY_GAP_MS));
     const text = `bench ${Date.now()} ${i}`;
     const sentAt = await employer.evaluate(async (t) => {
       const h = window.__hlyc;
