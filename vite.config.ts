@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { earlyCard } from './scripts/vite-early-card.ts';
+import { earlyCard, preloadDependencies } from './scripts/vite-early-card.ts';
 import { appShell } from './scripts/vite-app-shell.ts';
 import { remPlugin } from './scripts/rem_css.ts';
 
@@ -13,6 +13,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    modulePreload: { resolveDependencies: preloadDependencies },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -1,6 +1,6 @@
 // The start-up script's first card for a returning seeker: drawn once the check confirms the token, replaced by the app's list.
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, signIn, storedValue, type OpenedApp } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, signIn, storedValue, type OpenedApp } from './helpers';
 
 type Req = { path: string; body: Record<string, unknown>; headers: { accessToken?: string } };
 const CARD = '[data-index] [data-testid="home-job-card"]';
@@ -31,6 +31,17 @@ async function returningSeeker(open: () => Promise<OpenedApp>) {
 
 const calls = async (path: string) => (await backend.requests(path)) as Req[];
 
+/** Holds the app's entry script back until the answer's `release` (the start-up script runs meanwhile). */
+async function holdEntry(app: OpenedApp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await app.page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 describe('early first card', () => {
   const apps = appPerTest();
   const open = () => apps.open({ storage: CONSENT });
@@ -51,6 +62,32 @@ describe('early first card', () => {
     // The app's own card answers the tap.
     await app.page.locator(CARD).first().click();
     await app.page.locator('[data-route="jobDetail"]').first().waitFor();
+  });
+
+  it('taps on the early card before the app is up open that job once, when the app is', async () => {
+    const { app } = await returningSeeker(open);
+    const release = await holdEntry(app);
+    await app.page.reload({ waitUntil: 'commit' });
+    const early = app.page.locator('#hl-early-card [data-testid="home-job-card"]');
+    await early.waitFor();
+    const code = await early.getAttribute('data-code');
+    // an impatient seeker taps twice; nothing of the app is there yet
+    await early.click();
+    await early.click();
+    expect(await app.page.locator('[data-route]').count()).toBe(0);
+    const before = (await calls('quenta/recruit/index')).length;
+    release();
+    await app.page.locator('[data-route="jobDetail"]').waitFor();
+    await expect.poll(async () => (await calls('quenta/recruit/index')).slice(before).map((r) => r.body.recruitSerialCode)).toEqual([code]);
+    expect(await app.page.locator('[data-route="jobDetail"]').count()).toBe(1);
+    expect(await app.page.locator('#hl-early-card').count()).toBe(0);
+    await screenshot(app.page, 'early-card-tap-kept');
+    // back on the feed, its own card answers
+    await app.page.goBack();
+    await expect.poll(() => app.page.locator('[data-route="jobDetail"]').count()).toBe(0);
+    await app.page.locator(CARD).first().click();
+    await app.page.locator('[data-route="jobDetail"]').waitFor();
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('a refused stored token draws no early card and goes the visitor way', async () => {

@@ -49,6 +49,46 @@ describe('guide and consent', () => {
     await page.locator('[data-route="MPBubbleRoute"]').getByTestId('home-tab-find').waitFor();
   });
 
+  it.each([
+    ['同意', true],
+    ['不同意', false],
+  ])('"%s" tapped on the start-up script\'s card before the app is up is carried out once it is', async (label, agrees) => {
+    const app = await apps.open();
+    const { page } = app;
+    // the start-up script's card lies where the guide's own does, in a closed shadow root: taps by place
+    const box = (await page.getByRole('dialog').getByText(label, { exact: true }).boundingBox())!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await app.context.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="consent-text"]')) (window as unknown as { __ownCard?: boolean }).__ownCard = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#hl-early-consent').waitFor();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.locator('[data-route]').count()).toBe(0);
+    release();
+    if (agrees) {
+      await page.locator('[data-route="MPBubbleRoute"]').getByTestId('home-tab-find').waitFor();
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('hlyc:androidShowAgreement')))!)).toEqual({ t: 'i', v: 1 });
+      expect(await backend.requests('quenta/temp/getToken')).toHaveLength(1);
+      // the guide never asked again for what was answered
+      expect(await page.evaluate(() => (window as unknown as { __ownCard?: boolean }).__ownCard)).toBeUndefined();
+    } else {
+      await page.getByText('禾岚优才已关闭').waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('hlyc:androidShowAgreement'))).toBeNull();
+      expect(await backend.requests()).toEqual([]);
+    }
+    expect(await page.locator('#hl-early-consent').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('the agreement link opens the Markdown viewer with the document', async () => {
     const app = await apps.open();
     const { page } = app;

@@ -1,7 +1,8 @@
 // Feed benchmark: builds once, serves the app with the local backend, and times it in Chromium at 4x CPU throttling.
 /* global window, document, MutationObserver, requestAnimationFrame, HTMLElement -- these run inside the page */
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -18,6 +19,13 @@ const OWN_CONSENT_CARD = '[data-testid="consent-text"]';
 /** A card of the app's own list, not the start-up script's. */
 const LIST_CARD = `[data-index] ${CARD}`;
 const JOB_PAGE = '[data-route="jobDetail"]';
+const HOME = '[data-route="MPBubbleRoute"]';
+/** The seeded chat of 25 messages between the seeker 100010001 and the employer 100010002. */
+const PEER = 'hlyc_100010002';
+const CONV_ROW = `[data-testid="conv-row"][data-conv="${PEER}"]`;
+const NEWEST_TEXT = '好的，到了联系我。';
+const DELIVERY_TEXTS = 50;
+const DELIVERY_GAP_MS = 520;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -79,17 +87,54 @@ function tapUntilJobPage([card, jobPage]) {
   requestAnimationFrame(step);
 }
 
+/**
+ * Taps each step's target once, as soon as it is on screen, and records under the step's `key`
+ * when its result is on screen (an element matching `until`, holding `text` if given, inside the
+ * viewport); the steps run in order.
+ */
+function tapThrough(steps) {
+  let at = 0;
+  let tapped = false;
+  const onScreen = (sel, text) => {
+    for (const el of document.querySelectorAll(sel)) {
+      if (text !== undefined && !(el.textContent ?? '').includes(text)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.height > 0 && r.bottom > 0 && r.top < window.innerHeight) return el;
+    }
+    return undefined;
+  };
+  const step = () => {
+    if (at >= steps.length) return;
+    const { tap, until, text, key } = steps[at];
+    if (onScreen(until, text)) {
+      window.__firstAt[key] = performance.now();
+      at += 1;
+      tapped = false;
+    } else if (!tapped) {
+      const el = onScreen(tap);
+      if (el instanceof HTMLElement) {
+        el.click();
+        tapped = true;
+      }
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)];
 
 /** A weak mobile network, for the start phases of the production build. */
 const WEAK_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
-async function throttled(context, { tap = false } = {}) {
+async function throttled(context, { tap = false, steps, watch = [] } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchFirst, [CARD, LIST_CARD, CONSENT_CARD, OWN_CONSENT_CARD]);
+  await page.addInitScript(watchFirst, [CARD, LIST_CARD, CONSENT_CARD, OWN_CONSENT_CARD, ...watch]);
   if (tap) await page.addInitScript(tapUntilJobPage, [CARD, JOB_PAGE]);
+  if (steps) await page.addInitScript(tapThrough, steps);
   return { page, cdp };
 }
 
@@ -99,7 +144,7 @@ async function timesTo(context, url, selectors, options) {
   for (let i = 0; i < RUNS; i++) {
     const { page } = await throttled(context, options);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 30_000 });
+    await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 60_000 });
     const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
     at.forEach((t, j) => times[j].push(t));
     await page.close();
@@ -116,6 +161,154 @@ async function post(base, path, body, token) {
     body: JSON.stringify(body),
   });
   return res.json();
+}
+
+/** Consent given on an earlier start. */
+const withConsent = (ctx) =>
+  ctx.addInitScript(() => {
+    if (!localStorage.getItem('hlyc:androidShowAgreement')) localStorage.setItem('hlyc:androidShowAgreement', JSON.stringify({ t: 'i', v: 1 }));
+  });
+
+/** Signs `user` in through the test handles of a fresh page of `ctx`; the page stays open. */
+async function signedInPage(ctx, base, user, role) {
+  const page = await ctx.newPage();
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__hlyc !== undefined);
+  const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: user }) })).json();
+  await page.evaluate((d) => window.__hlyc.globalProvider.login(d), session);
+  if (role) await page.evaluate((r) => window.__hlyc.globalProvider.changeRoleLocal(window.__hlyc.RoleType.fromWire(r)), role);
+  return page;
+}
+
+/** The bare page: the time to its one card. */
+async function floorPhase(browser, base, contextOptions) {
+  const temp = await post(base, 'quenta/temp/getToken', { uid: '1700000000000000', loginPlatform: 1 });
+  const ctx = await browser.newContext(contextOptions);
+  const floor = await timeTo(ctx, `${base}/bench-floor.html?t=${temp.data.token}`, CARD);
+  await ctx.close();
+  return floor;
+}
+
+/** A returning seeker: the first card, the list's own card, and a tap on the first card opening its job. */
+async function returningSeekerPhases(ctx, base) {
+  const setup = await signedInPage(ctx, base, '100010001');
+  await setup.waitForSelector(LIST_CARD);
+  // The IM client keeps its session for the next start once it has signed in.
+  await setup.waitForFunction(() => window.__hlyc.imClient().currentUserId === 'hlyc_100010001', null, { timeout: 30_000 });
+  // A returning seeker has seen the feed signed in before: the app keeps its page-1 request.
+  await setup.reload();
+  await setup.waitForSelector(LIST_CARD);
+  await setup.waitForTimeout(1000);
+  await setup.close();
+  const [firstCard, ownCard] = await timesTo(ctx, `${base}/`, [CARD, LIST_CARD]);
+  const [tapOpens] = await timesTo(ctx, `${base}/`, [JOB_PAGE], { tap: true });
+  return { firstCard, ownCard, tapOpens };
+}
+
+/**
+ * A fresh install: the consent card, the guide's own, and "同意" tapped where it is drawn (the
+ * start-up script's card is in a closed shadow root: real clicks at its place) until the home shell shows.
+ */
+async function consentPhases(browser, base, contextOptions) {
+  const freshCtx = await browser.newContext(contextOptions);
+  const [consentCard, ownConsent] = await timesTo(freshCtx, `${base}/`, [CONSENT_CARD, OWN_CONSENT_CARD]);
+  const probe = await freshCtx.newPage();
+  await probe.goto(`${base}/`);
+  const box = await probe.locator('[data-route="guideScreen"] [role="button"]', { hasText: /^同意$/ }).boundingBox();
+  await freshCtx.close();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    // Consent is kept once given: every run is a new install.
+    const ctx = await browser.newContext(contextOptions);
+    const { page } = await throttled(ctx, { watch: [HOME] });
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    for (let tries = 0; tries < 5000; tries++) {
+      const at = await page.evaluate((s) => window.__firstAt?.[s], HOME);
+      if (at !== undefined) {
+        times.push(at);
+        break;
+      }
+      await page.mouse.click(x, y);
+    }
+    await ctx.close();
+  }
+  return { consentCard, ownConsent, agreeOpens: median(times) };
+}
+
+/** The seeker taps 消息 as soon as the bar is there, then the chat of 25 messages as soon as its row is. */
+async function messagesPhases(ctx, base) {
+  const steps = [
+    { tap: `${HOME} [data-testid="home-tab-msg"]`, until: CONV_ROW, key: 'convList' },
+    { tap: CONV_ROW, until: '[data-route="messageScreen"] [data-testid="chat-row"]', text: NEWEST_TEXT, key: 'newest' },
+  ];
+  const [convList, newest] = await timesTo(ctx, `${base}/`, ['convList', 'newest'], { steps });
+  return { convList, newest };
+}
+
+/** Texts from the employer to the seeker, two pages of one browser, no throttling: delivery times. */
+async function deliveryPhase(browser, base, contextOptions) {
+  const seekerCtx = await browser.newContext(contextOptions);
+  const employerCtx = await browser.newContext(contextOptions);
+  await Promise.all([withConsent(seekerCtx), withConsent(employerCtx)]);
+  const imUp = (page, id) => page.waitForFunction((u) => window.__hlyc.imClient().currentUserId === u, id, { timeout: 30_000 });
+  const seeker = await signedInPage(seekerCtx, base, '100010001');
+  const employer = await signedInPage(employerCtx, base, '100010002', 'HIRE');
+  await Promise.all([imUp(seeker, 'hlyc_100010001'), imUp(employer, PEER)]);
+  await seeker.evaluate(() => {
+    window.__got = new Map();
+    window.__hlyc.imClient().chat.addEventHandler('bench', {
+      onMessagesReceived: (msgs) => {
+        const now = performance.timeOrigin + performance.now();
+        for (const m of msgs) if (m.body.type === 'TXT') window.__got.set(m.body.content, now);
+      },
+    });
+  });
+  const took = [];
+  for (let i = 0; i < DELIVERY_TEXTS; i++) {
+    // The IM service takes 2 sends a second from one user after a burst: one text at a time, paced to that.
+    if (i > 0) await new Promise((r) => setTimeout(r, DELIVERY_GAP_MS));
+    const text = `bench ${Date.now()} ${i}`;
+    const sentAt = await employer.evaluate(async (t) => {
+      const h = window.__hlyc;
+      const m = h.ImMessages.createTxtSendMessage('hlyc_100010001', t);
+      m.attributes = { nickName: '李娜', avatar: '' };
+      const at = performance.timeOrigin + performance.now();
+      await h.imClient().chat.sendMessage(m);
+      return at;
+    }, text);
+    const gotAt = await seeker.waitForFunction((t) => window.__got.get(t), text, { timeout: 10_000, polling: 5 }).then((h) => h.jsonValue());
+    took.push(gotAt - sentAt);
+  }
+  await seekerCtx.close();
+  await employerCtx.close();
+  return { p50: percentile(took, 50), p95: percentile(took, 95) };
+}
+
+/**
+ * The scripts that ran before the list's own first card (the first card whose tap the app answers
+ * itself), by V8's coverage of the load: their gzip sizes from the build.
+ */
+async function jsBeforeInteractive(ctx, base) {
+  const gz = new Map();
+  for (const name of readdirSync(resolve(dist, 'assets'))) if (name.endsWith('.js')) gz.set(name, gzipSync(readFileSync(resolve(dist, 'assets', name))).length);
+  const { page, cdp } = await throttled(ctx);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  await page.goto(`${base}/`, { waitUntil: 'commit' });
+  await page.waitForFunction((s) => window.__firstAt?.[s] !== undefined, LIST_CARD, { timeout: 30_000 });
+  const { result } = await cdp.send('Profiler.takePreciseCoverage');
+  await cdp.send('Profiler.stopPreciseCoverage');
+  await page.close();
+  const ran = new Set();
+  for (const script of result) {
+    const name = script.url.split('/').pop()?.split('?')[0] ?? '';
+    // a module's own body is its first function; it ran when its count is not 0
+    if (gz.has(name) && script.functions.some((f) => f.functionName === '' && f.ranges[0]?.startOffset === 0 && f.ranges[0].count > 0)) ran.add(name);
+  }
+  const files = [...ran].map((name) => ({ name, gz: gz.get(name) })).sort((a, b) => b.gz - a.gz);
+  return { total: files.reduce((n, f) => n + f.gz, 0), files };
 }
 
 /** localStorage entries of a signed-in seeker who has given consent, as a seeding init script takes them. */
@@ -238,38 +431,17 @@ async function main() {
   const base = server.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
-  const consent = (ctx) => ctx.addInitScript(() => {
-    if (!localStorage.getItem('hlyc:androidShowAgreement')) localStorage.setItem('hlyc:androidShowAgreement', JSON.stringify({ t: 'i', v: 1 }));
-  });
   const rows = [];
   try {
-    // the floor
-    const temp = await post(base, 'quenta/temp/getToken', { uid: '1700000000000000', loginPlatform: 1 });
-    const floorCtx = await browser.newContext(contextOptions);
-    const floor = await timeTo(floorCtx, `${base}/bench-floor.html?t=${temp.data.token}`, CARD);
-    await floorCtx.close();
+    const floor = await floorPhase(browser, base, contextOptions);
 
-    // a returning signed-in seeker
     const seekerCtx = await browser.newContext(contextOptions);
-    await consent(seekerCtx);
-    const setup = await seekerCtx.newPage();
-    await setup.goto(`${base}/`);
-    await setup.waitForFunction(() => window.__hlyc !== undefined);
-    const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: '100010001' }) })).json();
-    await setup.evaluate((d) => window.__hlyc.globalProvider.login(d), session);
-    await setup.waitForSelector(LIST_CARD);
-    // A returning seeker has seen the feed signed in before: the app keeps its page-1 request.
-    await setup.reload();
-    await setup.waitForSelector(LIST_CARD);
-    await setup.waitForTimeout(1000);
-    await setup.close();
-    const [firstCard, ownCard] = await timesTo(seekerCtx, `${base}/`, [CARD, LIST_CARD]);
-    const [tapOpens] = await timesTo(seekerCtx, `${base}/`, [JOB_PAGE], { tap: true });
-
-    // a fresh install: the consent card
-    const freshCtx = await browser.newContext(contextOptions);
-    const [consentCard, ownConsent] = await timesTo(freshCtx, `${base}/`, [CONSENT_CARD, OWN_CONSENT_CARD]);
-    await freshCtx.close();
+    await withConsent(seekerCtx);
+    const seeker = await returningSeekerPhases(seekerCtx, base);
+    const js = await jsBeforeInteractive(seekerCtx, base);
+    const msgs = await messagesPhases(seekerCtx, base);
+    const fresh = await consentPhases(browser, base, contextOptions);
+    const delivery = await deliveryPhase(browser, base, contextOptions);
 
     // 1,000 jobs loaded by scrolling, then a 10 s scroll
     await fetch(`${base}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 3000 }) });
@@ -341,12 +513,19 @@ async function main() {
     await seekerCtx.close();
 
     const ms = (v) => `${v.toFixed(0)} ms`;
+    const x = (v, target) => `${(v / floor).toFixed(2)}x floor${target ? ` (target ${target})` : ''}`;
+    const kb = (b) => `${(b / 1000).toFixed(1)} KB`;
     rows.push(['floor: bare page, one job, one card', ms(floor), '']);
-    rows.push(['app: first job card, returning seeker', ms(firstCard), `${(firstCard / floor).toFixed(2)}x floor (target 1.5x)`]);
-    rows.push(["app: the list's own first card", ms(ownCard), `${(ownCard / floor).toFixed(2)}x floor`]);
-    rows.push(['app: a tap on the first card opens the job page', ms(tapOpens), `${(tapOpens / floor).toFixed(2)}x floor (target 3x)`]);
-    rows.push(['app: consent card, fresh install', ms(consentCard), `${(consentCard / floor).toFixed(2)}x floor (target 2x)`]);
-    rows.push(["app: the guide page's own consent card", ms(ownConsent), `${(ownConsent / floor).toFixed(2)}x floor`]);
+    rows.push(['app: first job card, returning seeker (start-up script; keeps a tap)', ms(seeker.firstCard), x(seeker.firstCard, '1.5x')]);
+    rows.push(["app: the list's own first card", ms(seeker.ownCard), x(seeker.ownCard, '3x')]);
+    rows.push(['app: a tap on the first card opens the job page', ms(seeker.tapOpens), x(seeker.tapOpens, '3x')]);
+    rows.push(['app: consent card, fresh install (start-up script; keeps a tap on 同意)', ms(fresh.consentCard), x(fresh.consentCard, '2x')]);
+    rows.push(["app: the guide page's own consent card", ms(fresh.ownConsent), x(fresh.ownConsent)]);
+    rows.push(['app: 同意 tapped at once: the home shell shown', ms(fresh.agreeOpens), x(fresh.agreeOpens)]);
+    rows.push(['app: 消息 tapped at once: the conversation list shown', ms(msgs.convList), x(msgs.convList)]);
+    rows.push(['app: then the chat of 25 messages: its newest shown', ms(msgs.newest), x(msgs.newest)]);
+    rows.push([`IM delivery of ${DELIVERY_TEXTS} texts between two pages, no throttling: p50 / p95`, `${ms(delivery.p50)} / ${ms(delivery.p95)}`, '(target p95 100 ms)']);
+    rows.push([`JS run before the list's own first card: ${js.files.length} files, gzip`, kb(js.total), js.files.slice(0, 6).map((f) => `${f.name.replace(/-[\w-]{8}\.js$/, '')} ${kb(f.gz)}`).join(', ')]);
     rows.push([`scroll 10 s at 3000 px/s over ${loaded} loaded jobs: longest task`, scroll.longest > 0 ? ms(scroll.longest) : 'none >= 50 ms', `longest frame ${ms(scroll.longestFrame)} (target: no task over 50 ms)`]);
     rows.push(['job-card DOM nodes with 1,000 loaded', String(scroll.cards), '']);
     const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;

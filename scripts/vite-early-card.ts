@@ -1,14 +1,70 @@
 // Vite plugin: builds the start-up script (src/app/early_card.ts) with its CSS and inlines both into index.html.
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'vite';
+import { build, type Plugin, type Rollup } from 'vite';
 import { remPlugin } from './rem_css.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Beside index.html: the files of the first pages by start (`shell`, `feed`, `guide`), each listed once. */
+export const START_FILES = 'start.json';
+
+/** The modules whose code a start draws first: the home shell, a seeker's first tab, the guide page. */
+const START_PAGES = {
+  shell: ['src/pages/home_page/HomePage.tsx', 'src/pages/home_page/tabPages.tsx'],
+  feed: ['src/pages/find/HomeCallPage.tsx'],
+  guide: ['src/pages/login/GuideScreen.tsx'],
+} as const;
+
+/** The chunks of the pages a start can open first, named by their modules' file names. */
+const FIRST_PAGE_CHUNK = /(^|\/)(HomePage|GuideScreen|JobInfoScreen|tabPages)-[\w-]+\.js$/;
+
+/**
+ * Which imports a dynamically loaded chunk fetches beside itself (`build.modulePreload`): all of
+ * them, but for what the entry loads after the start has settled (services, the call layer, the
+ * other pages' table), which loads its imports after itself.
+ */
+export function preloadDependencies(file: string, deps: string[], { hostId }: { hostId: string }): string[] {
+  const fromEntry = /(^|\/)index-[\w-]+\.js$/.test(hostId);
+  return !fromEntry || FIRST_PAGE_CHUNK.test(file) ? deps : [];
+}
+
+/**
+ * The files (scripts, then stylesheets) that `modules` load before they run, beyond those the
+ * entry loads itself: what the start-up script fetches while the entry is being evaluated.
+ */
+function startFiles(bundle: Rollup.OutputBundle, modules: readonly string[], entry: Rollup.OutputChunk): string[] {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const o of Object.values(bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o);
+  const skip = new Set([entry.fileName, ...entry.imports]);
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const visit = (name: string) => {
+    const c = chunks.get(name);
+    if (!c || skip.has(name) || js.has(name)) return;
+    js.add(name);
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f);
+    c.imports.forEach(visit);
+  };
+  for (const m of modules) {
+    const c = [...chunks.values()].find((o) => o.facadeModuleId?.endsWith(m));
+    if (!c) throw new Error(`no chunk for ${m}`);
+    visit(c.fileName);
+  }
+  return [...js, ...css];
+}
 
 export function earlyCard(): Plugin {
   return {
     name: 'hl-early-card',
     apply: 'build',
+    // The first pages' files, for the start-up script to fetch while the entry is being evaluated.
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
+      if (!entry) throw new Error('no entry chunk');
+      const seen = new Set<string>();
+      const lists = Object.entries(START_PAGES).map(([k, mods]) => [k, startFiles(bundle, mods, entry).filter((f) => !seen.has(f) && seen.add(f))]);
+      this.emitFile({ type: 'asset', fileName: START_FILES, source: JSON.stringify(Object.fromEntries(lists)) });
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
@@ -40,6 +96,7 @@ export function earlyCard(): Plugin {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('index.html has no entry script');
         const page = html.replace(entry[0], `<link rel="preload" as="script" crossorigin href="${entry[1]}">`);
+
         // Before the app's stylesheet: a script after a loading stylesheet waits for it.
         return page.replace(
           '<title>',

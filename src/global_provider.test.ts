@@ -11,6 +11,7 @@ import { YLQCustomPhoto, resetEventBusForTest } from './event_bus/YLQCustomPhoto
 import { myHttp, resetMyHttpForTest } from './http/KMain';
 import { CHECK_PATH, FEED_PATH, resetEarlyForTest, type EarlyReply } from './http/early';
 import { installAppHooks, resetAppHooks } from './base/app_hooks';
+import { AppInitalize } from './base/initalize';
 import { installFakePlatform } from './platform/fakes';
 import type { FakeImClient } from './platform/im/fake';
 import { AppRoute } from './router/AppRoute';
@@ -412,6 +413,8 @@ describe('login', () => {
 
     await globalProvider.login(signInData());
 
+    // the IM client is started before its sign-in, which comes last
+    await vi.waitFor(() => expect(im.logins).toHaveLength(1));
     expect(log).toEqual([
       'str:userId=u1',
       'str:appToken=tok-u1',
@@ -472,8 +475,29 @@ describe('login', () => {
     const decryptAes = AesUtil.decryptAes;
     const decrypt = vi.spyOn(AesUtil, 'decryptAes').mockImplementation((t) => (t === '123456' ? 'plain' : decryptAes(t)));
     await globalProvider.login(signInData({ hxUser: { password: cipherText } }));
-    expect(im.logins.length).toBe(signsIn ? 1 : 0);
+    if (signsIn) await vi.waitFor(() => expect(im.logins).toHaveLength(1));
+    else {
+      await settle();
+      expect(im.logins).toHaveLength(0);
+    }
     if (signsIn) expect(decrypt).toHaveBeenCalledWith('123456');
+  });
+
+  it('a sign-in before the start has started the IM client starts it first, and that start then starts nothing again', async () => {
+    setSettings({ aesKey: '1234567890123456', apiBaseUrl: AesUtil.encryptAes(BASE), imPrefix: AesUtil.encryptAes('hl_'), imAppKey: AesUtil.encryptAes('im-key') } as AppSettings);
+    try {
+      // a client nobody has started yet
+      im.options = null;
+      const init = vi.spyOn(im, 'init');
+      await globalProvider.login(signInData());
+      await vi.waitFor(() => expect(im.logins).toHaveLength(1));
+      expect(init).toHaveBeenCalledTimes(1);
+      expect(init.mock.calls[0][0]).toMatchObject({ appKey: 'im-key' });
+      await AppInitalize.initIm();
+      expect(init).toHaveBeenCalledTimes(1);
+    } finally {
+      setSettings({ aesKey: '1234567890123456', apiBaseUrl: AesUtil.encryptAes(BASE), imPrefix: AesUtil.encryptAes('hl_') } as AppSettings);
+    }
   });
 
   it('ignores an IM failure and a password that cannot be deciphered', async () => {

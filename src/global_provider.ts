@@ -7,6 +7,7 @@ import { YLQCustomPhoto } from './event_bus/YLQCustomPhoto';
 import { myHttp } from './http/KMain';
 import { HandleTokenType, installHttpSession } from './http/session';
 import { appHooks } from './base/app_hooks';
+import { AppInitalize } from './base/initalize';
 import { isUnanswered, onceReconnected } from './base/network';
 import { CheckVipMixin, type NotPaidData } from './base/CheckVipMixin';
 import { imClient } from './platform/im';
@@ -369,8 +370,12 @@ export class GlobalProvider extends Base {
     const hx: unknown = data.hxUser;
     if (isMap(hx) && typeof hx.username === 'string' && typeof hx.password === 'string' && hx.password.length > 5) {
       try {
-        imClient()
-          .loginWithPassword(hx.username, AesUtil.decryptAes(hx.password))
+        const password = AesUtil.decryptAes(hx.password);
+        // The client is started first (the start's own start of it comes later); a failed start
+        // leaves the sign-in to say why.
+        AppInitalize.initIm()
+          .catch((e: unknown) => console.log(`im init error : ${errName(e)}`))
+          .then(() => imClient().loginWithPassword(hx.username as string, password))
           .catch((e: unknown) => console.log(`im login error : ${errName(e)}`));
       } catch (e) {
         console.log(`im login error : ${errName(e)}`);

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import './base/antd_shim';
+// antd-mobile's own variables come first, so the app's theme overrides them; its code loads with the pages.
+import 'antd-mobile/es/global/global.css';
 import './theme/app.css';
 import { AppStorage } from './base/AppStorage';
 import { hasShowAgreement } from './base/consent';
@@ -10,13 +11,12 @@ import { ILoading } from './utils/VApply';
 import { DebugWidget } from './widget/DebugWidget';
 import { YSplashBack } from './app/TPickerSearch';
 import { installApp } from './app/install';
-import { installWebPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
-import { preloadPage } from './app/routes';
-import { afterFirstScreen, dropEarlyCard } from './http/early';
+import { loadPageTable, preloadPage } from './app/routes';
+import { afterFirstScreen, afterStart, dropEarlyCard, startStyles, whenEarlyTapKept } from './http/early';
 import { loadAxios } from './http/KMain';
 import { dropEarlyConsent } from './base/early_consent';
 
@@ -47,15 +47,19 @@ function startAppShell(): void {
 }
 
 async function main() {
-  installWebPlatform({
-    // The API base is enciphered in the settings like every other value.
-    map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
-    rtcSocketUrl: () => {
-      const host = AesUtil.decryptAes(settings().wsHost);
-      return `${(/^wss?:\/\//i.test(host) ? host : `wss://${host}`).replace(/\/+$/, '')}/rtc`;
-    },
-    wechat: { standInUrl: () => deploymentValue('wechatStandInUrl') },
-  });
+  // The browser's side of the platform ports loads beside the store, the settings and the start
+  // page's code; nothing uses a port before it is in.
+  const platform = import('./platform/install').then((m) =>
+    m.installWebPlatform({
+      // The API base is enciphered in the settings like every other value.
+      map: { apiBase: () => AesUtil.decryptAes(settings().apiBaseUrl), tileUrl: () => deploymentValue('mapTileUrl') },
+      rtcSocketUrl: () => {
+        const host = AesUtil.decryptAes(settings().wsHost);
+        return `${(/^wss?:\/\//i.test(host) ? host : `wss://${host}`).replace(/\/+$/, '')}/rtc`;
+      },
+      wechat: { standInUrl: () => deploymentValue('wechatStandInUrl') },
+    }),
+  );
   installApp();
   // The store, the settings file and the start page's code load side by side.
   const storage = new AppStorage().init();
@@ -67,11 +71,19 @@ async function main() {
   const startPage = storage.then(() => preloadPage(initRouteName())).catch((e: unknown) => {
     console.log(`start page preload failed: ${e instanceof Error ? e.name : typeof e}`);
   });
+  // A tap on the early card opens a job once the feed is up: its page's code comes beside the start page's.
+  whenEarlyTapKept(() => void preloadPage('jobDetail').catch(() => undefined));
   try {
     await loadSettings();
   } catch (e) {
     const reason = e instanceof SettingsError ? e.message : '未知错误';
     showFatal('应用配置有误，无法启动', `${reason}。请联系管理员检查 settings.json。`);
+    return;
+  }
+  try {
+    await platform;
+  } catch {
+    showFatal('应用加载失败', '网络异常, 请稍后再试');
     return;
   }
   void orientation().lockPortrait();
@@ -85,11 +97,10 @@ async function main() {
   ILoading.initToast();
   await storage;
   await AesUtil.initAes();
-  await startPage;
-  // Test handles and the test-only pages exist only outside production builds.
+  await Promise.all([startPage, startStyles()]);
+  // Test handles and the test-only pages exist only outside production builds; they come beside the first screen.
   if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
-    const { installTestHooks } = await testHooks!;
-    installTestHooks();
+    testHooks!.then((m) => m.installTestHooks()).catch((e: unknown) => console.log(`test hooks failed: ${e instanceof Error ? e.name : typeof e}`));
   }
 
   const root = createRoot(document.getElementById('root')!);
@@ -97,6 +108,7 @@ async function main() {
     // A feed's next step is mostly a job: its page's code comes once the first screen is drawn.
     void afterFirstScreen().then(() => setTimeout(() => void preloadPage('jobDetail').catch(() => undefined), JOB_PAGE_PRELOAD_MS));
   }
+  void afterStart().then(loadPageTable).catch(() => undefined);
   // The feed drops the start-up script's card when it draws; this is for a start that never shows the feed.
   setTimeout(dropEarlyCard, EARLY_CARD_MAX_MS);
   setTimeout(dropEarlyConsent, EARLY_CARD_MAX_MS);
@@ -114,19 +126,22 @@ async function main() {
         hint,
       ]);
     });
-    void crashReporter().init({
-      appId: AesUtil.decryptAes(settings().crashAppId),
-      channel: null,
-      autoCheckUpgrade: true,
-      autoDownloadOnWifi: false,
-      enableHotfix: false,
-      enableNotification: false,
-      showInterruptedStrategy: true,
-      canShowApkInfo: true,
-      initDelay: 0,
-      upgradeCheckPeriod: 0,
-      customUpgrade: true,
-    });
+    // The reporter's own start waits for the first screen; errors before it are kept all the same.
+    void afterStart().then(() =>
+      crashReporter().init({
+        appId: AesUtil.decryptAes(settings().crashAppId),
+        channel: null,
+        autoCheckUpgrade: true,
+        autoDownloadOnWifi: false,
+        enableHotfix: false,
+        enableNotification: false,
+        showInterruptedStrategy: true,
+        canShowApkInfo: true,
+        initDelay: 0,
+        upgradeCheckPeriod: 0,
+        customUpgrade: true,
+      }),
+    );
   } else {
     root.render([<YSplashBack key="app" />, hint]);
   }

@@ -1,4 +1,4 @@
-import { render, act, cleanup, screen } from '@testing-library/react';
+import { render, act, cleanup, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -39,26 +39,27 @@ describe('root application', () => {
   });
   afterEach(cleanup);
 
-  it('lays the call layer over the navigator while a call runs', async () => {
+  it('lays the call layer over the navigator while a call runs, once the start has settled', async () => {
     VideoCallProvider.resetForTest();
     Object.assign(VideoCallProvider.instance, { callStatus: CallStatus.calling });
     try {
       await startWith(true);
+      expect(await screen.findByTestId('video-call-layer')).toBeInTheDocument();
       expect(screen.getByTestId('router')).toContainElement(screen.getByTestId('video-call-layer'));
     } finally {
       VideoCallProvider.resetForTest();
     }
   });
 
-  it('with consent starts the SDKs at once, fires OnResume and connects on resume', async () => {
+  it('with consent starts the SDKs once the start has settled, fires OnResume and connects on resume', async () => {
     await startWith(true);
-    expect(sdk.initSdk).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sdk.initSdk).toHaveBeenCalledTimes(1));
     const seen: object[] = [];
     const sub = YLQCustomPhoto._getInstance().on().listen((e) => seen.push(e as object));
     platform.lifecycle.emit('resumed');
     await tick();
     expect(seen.some((e) => e instanceof OnResume)).toBe(true);
-    expect(ws.connect).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(ws.connect).toHaveBeenCalledTimes(1));
     sub.cancel();
   });
 
@@ -70,11 +71,10 @@ describe('root application', () => {
     platform.lifecycle.emit('resumed');
     await tick();
     expect(seen.some((e) => e instanceof OnResume)).toBe(false);
-    expect(ws.connect).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(ws.connect).toHaveBeenCalledTimes(1));
     YLQCustomPhoto._getInstance().fire(new InitDep());
     YLQCustomPhoto._getInstance().fire(new InitDep());
-    await tick();
-    expect(sdk.initSdk).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(sdk.initSdk).toHaveBeenCalledTimes(2));
     sub.cancel();
   });
 
@@ -86,6 +86,9 @@ describe('root application', () => {
     isRequestingPermission.value = prompting;
     platform.lifecycle.emit('inactive');
     platform.lifecycle.emit('paused');
+    // a resume after them tells when the socket's calls have all been made
+    platform.lifecycle.emit('resumed');
+    await waitFor(() => expect(ws.connect).toHaveBeenCalledTimes(1));
     expect(ws.disconnect).toHaveBeenCalledTimes(times);
   });
 

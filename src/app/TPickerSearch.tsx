@@ -1,23 +1,30 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { globalProvider } from '../global_provider';
 import { useListen } from '../base/PERefresher';
 import { hasShowAgreement } from '../base/consent';
-import { initSdk } from '../base/sdk';
 import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import { InitDep, OnResume } from '../event_bus/events';
-import { WsClient } from '../http/socket/WsClient';
+import { afterStart } from '../http/early';
 import { lifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { loadOnce } from '../platform/port';
 import { isRequestingPermission } from '../pages/find/call_state';
-import VideoCallPage from '../pages/msg/video_call/VideoCallPage';
 import { RouterView } from '../router/Navigator';
 import { ToastHost } from '../utils/VApply';
-import { FlashHost } from '../widget/flashbar/FlashHost';
 import { OfflineNotice } from '../widget/OfflineNotice';
 import '../theme/app.css';
 
 export const APP_TITLE = '禾岚优才';
 
 const logSdkFailure = (e: unknown) => console.log('initSdk error:', String(e));
+const sdk = loadOnce(() => import('../base/sdk'));
+const initSdk = () => sdk().then((m) => m.initSdk());
+const webSocket = loadOnce(() => import('../http/socket/WsClient').then((m) => m.WsClient.instance));
+const logWsFailure = (e: unknown) => console.log('ws error:', String(e));
+
+// The call layer and the bars' layer come once the start has settled: no call rings before the
+// socket is up, and a bar shown before then waits in its store.
+const VideoCallPage = lazy(() => import('../pages/msg/video_call/VideoCallPage'));
+const FlashHost = lazy(() => import('../widget/flashbar/FlashHost').then((m) => ({ default: m.FlashHost })));
 
 /** Maps a lifecycle change onto the websocket (and `OnResume` with consent). */
 export function onLifecycleChange(state: AppLifecycleState): void {
@@ -25,11 +32,17 @@ export function onLifecycleChange(state: AppLifecycleState): void {
     case 'resumed':
       console.log('app in resumed');
       if (hasShowAgreement()) YLQCustomPhoto._getInstance().fire(new OnResume());
-      void WsClient.instance.connect();
+      webSocket()
+        .then((ws) => ws.connect())
+        .catch(logWsFailure);
       break;
     case 'inactive':
       console.log('app in inactive');
-      if (!isRequestingPermission.value) void WsClient.instance.disconnect();
+      if (!isRequestingPermission.value) {
+        webSocket()
+          .then((ws) => ws.disconnect())
+          .catch(logWsFailure);
+      }
       break;
     case 'paused':
       console.log('app in paused');
@@ -49,11 +62,32 @@ function GlobalProviderWidget({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** Draws its children once the start has settled. */
+function AfterStart({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterStart().then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
+
 function HlApp() {
   return (
     <div className="hl-app">
-      <RouterView overlay={<VideoCallPage />} />
-      <FlashHost />
+      <RouterView
+        overlay={
+          <AfterStart>
+            <VideoCallPage />
+          </AfterStart>
+        }
+      />
+      <AfterStart>
+        <FlashHost />
+      </AfterStart>
       <OfflineNotice />
       <ToastHost />
     </div>
@@ -71,7 +105,10 @@ export function YSplashBack() {
     if (hasShowAgreement()) {
       if (!started.sdk) {
         started.sdk = true;
-        initSdk().catch(logSdkFailure);
+        // The IM sign-in and the other SDKs wait until the first screen is up.
+        afterStart()
+          .then(initSdk)
+          .catch(logSdkFailure);
       }
     } else {
       stream = YLQCustomPhoto._getInstance()

@@ -1,9 +1,9 @@
 /** The page's start-up script, inlined into index.html: a returning seeker's token check and first feed page, and the first card. */
-import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, type EarlyEntry, type EarlyRecord, type EarlyReply } from '../http/early';
+import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, keepEarlyTap, START_STYLE_ATTR, type EarlyEntry, type EarlyRecord, type EarlyReply } from '../http/early';
 import { JobListModel } from '../pages/home/model/JobListModel';
 import { homeJobCardDom } from '../pages/home/widget/homeJobCardDom';
 import { consentCardDom } from '../pages/login/consentCardDom';
-import { EARLY_CONSENT_ID } from '../base/early_consent';
+import { EARLY_CONSENT_ID, keepConsentChoice } from '../base/early_consent';
 
 declare global {
   interface Window {
@@ -46,17 +46,47 @@ function draw(record: EarlyRecord, row: Record<string, unknown>): void {
   if (!state || state.over || !place || document.getElementById(EARLY_CARD_ID)) return;
   const layer = document.createElement('div');
   layer.id = EARLY_CARD_ID;
-  layer.setAttribute('aria-hidden', 'true');
   const s = layer.style;
   s.position = 'fixed';
   s.top = `${place.top}px`;
   s.left = `${place.left}px`;
   s.width = `${place.width}px`;
   s.zIndex = '1000';
-  s.pointerEvents = 'none';
   if (place.strip) s.background = '#f5f6f8';
-  layer.append(homeJobCardDom(document, JobListModel.fromJson(row).toJson()));
+  // Its taps are kept until the app is ready to carry them out.
+  const actions = {
+    open: (code: string) => keepEarlyTap({ kind: 'open', code }),
+    act: (code: string, signUp: boolean | undefined) => keepEarlyTap({ kind: 'act', code, signUp }),
+  };
+  layer.append(homeJobCardDom(document, JobListModel.fromJson(row).toJson(), actions));
   document.body.append(layer);
+}
+
+type StartFiles = { shell?: string[]; feed?: string[]; guide?: string[] };
+
+/** The build's list of the first pages' scripts and stylesheets, asked for at once. */
+const startFiles: Promise<StartFiles> = fetch('start.json').then(
+  (r) => (r.ok ? (r.json() as Promise<StartFiles>) : {}),
+  () => ({}),
+);
+
+/** Fetches the code and styles of the first page while the entry is being evaluated; the app waits for these styles. */
+function preloadStart(start: StartFiles): void {
+  let files = start.guide ?? [];
+  if (stored('androidShowAgreement') === 1) {
+    const uid = stored('userId');
+    const role = stored('isLoginKey') === 1 && typeof uid === 'string' ? stored(`${uid}_roleType`) : undefined;
+    files = [...(start.shell ?? []), ...(role === undefined || role === 'SEEK' ? (start.feed ?? []) : [])];
+  }
+  for (const f of files) {
+    if (!f.endsWith('.css')) continue;
+    const link = document.createElement('link');
+    link.rel = f.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    link.crossOrigin = '';
+    link.href = f;
+    link.setAttribute(START_STYLE_ATTR, '');
+    document.head.append(link);
+  }
 }
 
 /** The longest the app's entry waits for the early card. */
@@ -69,6 +99,9 @@ function startApp(): void {
   appStarted = true;
   const src = window.__hlEntry;
   if (typeof src !== 'string') return;
+  startFiles.then(preloadStart).catch(() => {
+    // the app loads its pages itself
+  });
   const go = () => {
     const s = document.createElement('script');
     s.type = 'module';
@@ -81,22 +114,20 @@ function startApp(): void {
 }
 
 /**
- * A fresh install's consent card, drawn as soon as the page is parsed: in a closed shadow root (the
- * app's own card replaces it) that takes no taps; a tap before the app is up reaches nothing.
+ * A fresh install's consent card, drawn as soon as the page is parsed, in a closed shadow root (the
+ * app's own card replaces it). A tap on "同意" or "不同意" is kept until the app carries it out.
  */
 function drawConsent(): void {
   const host = document.createElement('div');
   host.id = EARLY_CONSENT_ID;
-  host.setAttribute('aria-hidden', 'true');
   const s = host.style;
   s.position = 'fixed';
   s.inset = '0';
   s.zIndex = '1000';
-  s.pointerEvents = 'none';
   const shadow = host.attachShadow({ mode: 'closed' });
   const style = document.createElement('style');
   style.textContent = document.getElementById('hl-early-style')?.textContent ?? '';
-  shadow.append(style, consentCardDom(document));
+  shadow.append(style, consentCardDom(document, keepConsentChoice));
   document.body.append(host);
 }
 

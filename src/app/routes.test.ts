@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { placeholderRouteNames } from './placeholders';
-import { pageLoaders, routeInstanceProps, routeMap, routePageClasses } from './routes';
+import { pageLoaders } from './page_loaders';
+import { routeInstanceProps, routeMap, routePageClasses, startPageLoaders } from './routes';
 
 describe('route table', () => {
   const names = Object.keys(routePageClasses);
@@ -30,7 +31,9 @@ describe('route table', () => {
   });
 
   it('gives every name either a built page or the placeholder, never both', () => {
-    const built = new Set(Object.keys(pageLoaders));
+    const starts = Object.keys(startPageLoaders);
+    expect(starts.filter((n) => n in pageLoaders)).toEqual([]);
+    const built = new Set([...starts, ...Object.keys(pageLoaders)]);
     const placeholders = new Set(placeholderRouteNames);
     expect(placeholders.size).toBe(placeholderRouteNames.length);
     for (const n of [...built, ...placeholders]) expect(names).toContain(n);

@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
 import { loadable, type Loadable } from '../router/loadable';
 import type { RouteDef } from '../router/route_table';
+import type { PageModule } from './page_loaders';
 import { placeholderRouteNames } from './placeholders';
 
-type PageComponent = ComponentType<any>;
-type PageModule = { default: PageComponent; preload?: () => Promise<void> };
 type PageProps = Record<string, unknown>;
 
 /** Every route name and the page class it binds. */
@@ -170,160 +168,15 @@ export const routeInstanceProps: Readonly<Record<string, Readonly<Record<string,
   AuthBiology: { switchOn: true },
 };
 
-/** Loaders of the built pages; one chunk per page. */
-export const pageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = {
-  debugScreen: () => import('../widget/Debug'),
+/** Loaders of the pages a start can open first; the others are in `page_loaders.ts`, loaded on first use. */
+export const startPageLoaders: Readonly<Record<string, () => Promise<PageModule>>> = {
   guideScreen: () => import('../pages/login/GuideScreen'),
-  changeRole: () => import('../pages/login/ChooseRoleScreen'),
-  setJobWant: () => import('../pages/login/SetJobWantScreen'),
-  TypesAlertPage: () => import('../pages/login/TypesAlertPage'),
   MPBubbleRoute: () => import('../pages/home_page/HomePage'),
-  hlycType: () => import('../pages/job_type/HLYCType'),
-  selectCity: () => import('../pages/select_city/SelectCityScreen'),
-  chooseArea: () => import('../pages/area/GLocation'),
-  MapLocPage: () => import('../pages/map/MapLocPage'),
-  MapSearchPage: () => import('../pages/map/MapSearchPage'),
-  webView: () => import('../pages/webview/BaseWebView'),
-  markedownViewer: () => import('../pages/md/MdViewer'),
-  signIn: () => import('../pages/login/SignInScreen'),
-  accountSafe: () => import('../pages/my/account/AccountSafeScreen'),
-  changeAccount: () => import('../pages/my/account/ChangeAccountScreen'),
-  changeAccountSecond: () => import('../pages/my/account/ChangeAccountSecond'),
-  search: () => import('../pages/search/SearchScreen'),
-  searchResult: () => import('../pages/search/SearchResultScreen'),
-  conditionalFilter: () => import('../pages/search/ConditionalFilterScreen'),
-  ZhuanQuPage: () => import('../pages/home/zone/ZhuanQuPage'),
-  jobZone: () => import('../pages/home/zone/XXKHttpIndicator'),
-  scheduleJob: () => import('../pages/schedule/ScheduleJob'),
-  chooseNation: () => import('../pages/schedule/ChooseNation'),
-  reportScreen: () => import('../pages/report/ReportScreen'),
-  signUpUsers: () => import('../pages/sign_up_users/SignUpUsers'),
-  appliedUsers: () => import('../pages/applied_users/NText'),
-  switchLocation: () => import('../pages/switch_location/YJSViewed'),
-  userInfo: () => import('../pages/user_info/PBManager'),
   jobDetail: () => import('../pages/job_detail/JobInfoScreen'),
-  navScreen: () => import('../pages/job_detail/NavScreen'),
-  signUpSuccess: () => import('../pages/job_detail/SignUpSuccess'),
-  identificationPage: () => import('../pages/company/IdentificationPage'),
-  CompanyAuthStartPage: () => import('../pages/company/CompanyAuthStartPage'),
-  CompanyAuthPage: () => import('../pages/company/CompanyAuthPage'),
-  UserAuthPage: () => import('../pages/my/auth/UserAuthPage'),
-  AuthProgressPage: () => import('../pages/company/AuthProgressPage'),
-  SignChooseContractPage: () => import('../pages/sign_contract/SignChooseContractPage'),
-  SignContractPage: () => import('../pages/sign_contract/SignContractPage'),
-  MarkerMainPage: () => import('../pages/marker/MarkerMainPage'),
-  PrivateMarkerMainPage: () => import('../pages/marker/PrivateMarkerMainPage'),
-  PrivateAuthPage: () => import('../pages/marker/private/PrivateAuthPage'),
-  PasswordField: () => import('../pages/marker/private/PasswordField'),
-  AuthBiology: () => import('../pages/marker/private/AuthBiology'),
-  BindPhoneWidget: () => import('../pages/marker/private/BindPhoneWidget'),
-  BannerWidget: () => import('../pages/marker/BannerWidget'),
-  TagChooseSheet: () => import('../pages/marker/TagChooseSheet'),
-  add_url: () => import('../pages/marker/UrlInputView'),
-  msgCenter: () => import('../pages/msg/center/MsgCenter'),
-  sysMsgs: () => import('../pages/msg/sys/SysMsgScreen'),
-  msgDetail: () => import('../pages/msg/detail/MsgDetailPage'),
-  workerSeekHis: () => import('../pages/msg/seek_his/WorkerSeekHis'),
-  publishJob: () => import('../pages/job/publish/CreateJobScreen'),
-  jobIntroduction: () => import('../pages/job/publish/RRACancel'),
-  jobRequirement: () => import('../pages/job/publish/SetRequirementScreen'),
-  setFuLi: () => import('../pages/job/publish/SetFuLiScreen'),
-  createSuccess: () => import('../pages/job/publish/CreateSuccess'),
-  mine: () => import('../pages/my/mine/MyPage'),
-  LYToast: () => import('../pages/my/profile/LYToast'),
-  KAFeedbackApply: () => import('../pages/my/profile/KAFeedbackApply'),
-  OListSingle: () => import('../pages/my/profile/OListSingle'),
-  MyQr: () => import('../pages/my/profile/MyQr'),
-  settings: () => import('../pages/my/settings/SettingsScreen'),
-  privacyManage: () => import('../pages/my/privacy/PrivacyManageScreen'),
-  YFDetailWidget: () => import('../pages/my/feedback/YFDetailWidget'),
-  TDelegateWorkers: () => import('../pages/my/job_wants/TDelegateWorkers'),
-  jobPreferences: () => import('../pages/my/job_wants/JobPreferences'),
-  myReceptions: () => import('../pages/reception/MyReceptions'),
-  receptionRecords: () => import('../pages/reception/ReceptionRecords'),
-  receptionDetail: () => import('../pages/reception/ReceptionDetail'),
-  agentReceptionRecords: () => import('../pages/reception/AgentReceptionRecords'),
-  agentReceptionDetail: () => import('../pages/reception/AgentReceptionDetail'),
-  viewedRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.SIKEvent })),
-  myFavsJob: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.OIndicator })),
-  signUpList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.SignUpList })),
-  myFriends: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ZNavigator })),
-  hrConvRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.HrConvRecords })),
-  viewedWorkers: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ViewedWorkerList })),
-  convRecords: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.ConvRecords })),
-  workerFans: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.WorkerFansScreen })),
-  interestedList: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.InterestedListScreen })),
-  XQNPhotoCustom: () => import('../pages/my/records/RecordPages').then((m) => ({ default: m.XQNPhotoCustom })),
-  myHireList: () => import('../pages/hire/HTGuideCustom'),
-  WantToHire: () => import('../pages/hire/WantToHire'),
-  XCObserver: () => import('../pages/hire/XCObserver'),
-  HomeSelectCity: () => import('../pages/hire/HomeSelectCity'),
-  addJobAddress: () => import('../pages/hire/VFormaterUncheck'),
-  joinCompany: () => import('../pages/company/JoinCompanyPage'),
-  hpAuth: () => import('../pages/company/HPAuth'),
-  AuthRequestPage: () => import('../pages/company/AuthRequestPage'),
-  companyDetail: () => import('../pages/company/CompanyDetailScreen'),
-  CompanyInfoPage: () => import('../pages/company/CompanyInfoPage'),
-  CompanyMemberPage: () => import('../pages/company/CompanyMemberPage'),
-  publishEntrust: () => import('../pages/hro/PublishEntrust'),
-  publishEntrustCenter: () => import('../pages/hro/PublishEntrustSuccess'),
-  PublishHistory: () => import('../pages/hro/PublishHistory'),
-  taskDetail: () => import('../pages/hro/TaskDetail'),
-  deliveryList: () => import('../pages/hro/DeliveryList'),
-  myPublishManage: () => import('../pages/my/my_task/MyPublishManagePage'),
-  MyTaskChildPage1: () => import('../pages/my/my_task/MyTaskChildPage1'),
-  myTaskManage: () => import('../pages/my/my_task/MyTaskManagePage'),
-  MyTaskPage: () => import('../pages/my/my_task/MyTaskPage'),
-  messageScreen: () => import('../pages/msg/chat/ChatPage'),
-  PayPage: () => import('../pages/hro/pay/PayPage'),
-  PayTypePage: () => import('../pages/hro/pay/PayTypePage'),
-  PayCompanyPage: () => import('../pages/hro/pay/PayCompanyPage'),
-  UserApplyListPage: () => import('../pages/hro/apply/UserApplyListPage'),
-  LookUserApplyPage: () => import('../pages/hro/apply/LookUserApplyPage'),
-  UserApplyExportHistoryPage: () => import('../pages/hro/apply/UserApplyExportHistoryPage'),
-  invitationInterviews: () => import('../pages/customer_service/InvitationInterviewPage'),
-  agentSetInterviews: () => import('../pages/customer_service/AgentSetInterviewsPage'),
-  orderFilter: () => import('../pages/customer_service/OrderFilterPage'),
-  myAgentsPage: () => import('../pages/customer_service/MyAgentsPage'),
-  interviewPlans: () => import('../pages/interview/InterviewPlans'),
-  myInterview: () => import('../pages/interview/MyInterview'),
-  interviewSessions: () => import('../pages/interview/InterviewSessions'),
-  scheduleInterview: () => import('../pages/interview/ScheduleInterview'),
-  setInterview: () => import('../pages/interview/SetInterview'),
-  sendInterviewResult: () => import('../pages/interview/SendInterviewResult'),
-  InterviewResult: () => import('../pages/interview/InterviewResult'),
-  interviewInfo: () => import('../pages/interview/InterviewInfo'),
-  LiveHousePreview: () => import('../pages/my/live/LiveHousePreview'),
-  LiveHousePreview1: () => import('../pages/my/live/LiveHousePreview1'),
-  LiveAddJobSheet: () => import('../pages/my/live/LiveAddJobSheet'),
-  LiveHireListEditPage: () => import('../pages/my/live/LiveHireListEditPage'),
-  LiveHouseDataPage: () => import('../pages/my/live/LiveHouseDataPage'),
-  LiveHouseDataDetailPage: () => import('../pages/my/live/LiveHouseDataDetailPage'),
-  LiveHireScanList: () => import('../pages/my/live/LiveHireScanList'),
-  entrustDetail: () => import('../pages/hro/EntrustDetail'),
-  takeOrderSuccess: () => import('../pages/hro/TakeOrderSuccess'),
-  agentList: () => import('../pages/hro/AgentList'),
-  TakeTaskSearchPage: () => import('../pages/take_tasks/TakeTaskSearchPage'),
-  orderDetail: () => import('../pages/hro/OrderDetail'),
-  agentLevel: () => import('../pages/take_tasks/AgentLevel'),
-  DeliveryListPage: () => import('../pages/hro/DeliveryListPage'),
-  groupChat: () => import('../pages/hro/GroupChat'),
-  MyVipPagePage: () => import('../pages/vip/MyVipPagePage'),
-  MyVipBuyHistory: () => import('../pages/vip/MyVipBuyHistory'),
-  VipInfoPage: () => import('../pages/vip/VipInfoPage'),
-  myWallet: () => import('../pages/wallet/MyWallet'),
-  billsDetail: () => import('../pages/wallet/BillsDetail'),
-  GetMoneyPage: () => import('../pages/wallet/GetMoneyPage'),
-  withdrawPage: () => import('../pages/wallet/WithdrawPages').then((m) => ({ default: m.WithdrawPage })),
-  withdrawRules: () => import('../pages/wallet/WithdrawPages').then((m) => ({ default: m.WithdrawRules })),
-  withdrawSuccess: () => import('../pages/wallet/WithdrawPages').then((m) => ({ default: m.WithdrawSuccessPage })),
-  BankCardListPage: () => import('../pages/wallet/BankCardListPage'),
-  BindCardPage: () => import('../pages/wallet/BindCardPage'),
-  BindCardCodePage: () => import('../pages/wallet/BindCardCodePage'),
-  ChannelMoneyPage: () => import('../pages/my/pages/ChannelMoneyPage'),
-  PersonPersonListPage: () => import('../pages/my/pages/PersonLists').then((m) => ({ default: m.PersonPersonListPage })),
-  PersonTaskListPage: () => import('../pages/my/pages/PersonLists').then((m) => ({ default: m.PersonTaskListPage })),
 };
+
+/** The loaders of the other pages (fetched once the start has settled, or with the first of them). */
+export const loadPageTable = () => import('./page_loaders');
 
 const PlaceholderPage = loadable(() => import('../pages/placeholder/PlaceholderPage'), 'PlaceholderPage').component;
 
@@ -337,7 +190,8 @@ export async function preloadPage(name: string): Promise<void> {
 
 /** Code a start page's first screen needs beyond its own chunk, fetched beside it rather than after it. */
 const startPageExtras: Record<string, () => Promise<unknown>> = {
-  MPBubbleRoute: () => Promise.all([import('../pages/find/HomeCallPage'), import('../pages/placeholder/PlaceholderPage')]),
+  // the shell's first tab, the only one its first render draws
+  MPBubbleRoute: () => import('../pages/home_page/tabPages').then((m) => m.preloadStartTab()),
 };
 
 function buildRouteMap(): ReadonlyMap<string, RouteDef> {
@@ -345,8 +199,8 @@ function buildRouteMap(): ReadonlyMap<string, RouteDef> {
   const map = new Map<string, RouteDef>();
   for (const [name, pageClass] of Object.entries(routePageClasses)) {
     const props = routeInstanceProps[name] ?? {};
-    const load = pageLoaders[name];
-    if (load && !placeholders.has(name)) {
+    if (!placeholders.has(name)) {
+      const load = startPageLoaders[name] ?? (() => loadPageTable().then((m) => m.pageLoaders[name]!()));
       const page = loadable<PageProps>(load, `RoutePage(${name})`);
       pageLoadables.set(name, page);
       map.set(name, { name, pageClass, component: page.component, props, placeholder: false });

@@ -4,7 +4,6 @@ import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import * as events from '../event_bus/events';
 import { AppStorage } from '../base/AppStorage';
 import { myHttp } from '../http/KMain';
-import { WsClient } from '../http/socket/WsClient';
 import { globalProvider, RoleType } from '../global_provider';
 import { imClient, ImMessages } from '../platform/im';
 import { launcher } from '../platform/launcher';
@@ -26,8 +25,12 @@ async function mountTestPage(name: 'demoList'): Promise<() => void> {
   return close;
 }
 
-/** Handles for end-to-end tests; installed only when the deployment settings ask for them. */
-export function installTestHooks(): void {
+/**
+ * Handles for end-to-end tests; installed only when the deployment settings ask for them, once the
+ * websocket client's code has loaded (the app itself loads it later).
+ */
+export async function installTestHooks(): Promise<void> {
+  const { WsClient } = await import('../http/socket/WsClient');
   (window as unknown as { __hlyc: unknown }).__hlyc = {
     AppRoute,
     ILoading,

@@ -26,6 +26,8 @@ export function imAddresses(): { socketUrl?: string; fileBaseUrl?: string } {
   return out;
 }
 
+const imStarts = new WeakMap<ImClientPort, Promise<void>>();
+
 const logFailure = (what: string) => (e: unknown) => console.log(`${what} failed:`, String(e));
 
 export const AppInitalize = {
@@ -36,8 +38,21 @@ export const AppInitalize = {
     appHooks().initMapSdk().catch(logFailure('map init'));
   },
 
-  async initIm(): Promise<void> {
-    const appKey = AesUtil.decryptAes(settings().imAppKey);
-    await chatClient().init({ appKey, apnsCertName: 'EaseIM_APNS_Product', ...imAddresses() });
+  /**
+   * Starts the IM client, once per client: the start's own call comes after the first screen, so a
+   * sign-in before then starts it first. A failed start is tried again by the next call.
+   */
+  initIm(): Promise<void> {
+    const client = chatClient();
+    let started = imStarts.get(client);
+    if (!started) {
+      started = (async () => {
+        const appKey = AesUtil.decryptAes(settings().imAppKey);
+        await client.init({ appKey, apnsCertName: 'EaseIM_APNS_Product', ...imAddresses() });
+      })();
+      imStarts.set(client, started);
+      started.catch(() => imStarts.delete(client));
+    }
+    return started;
   },
 };

@@ -7,6 +7,8 @@ export const CHECK_PATH = 'quenta/login/check/token';
 export const FEED_PATH = 'quenta/index/feeds/v2';
 /** The layer the start-up script draws its card in. */
 export const EARLY_CARD_ID = 'hl-early-card';
+/** Marks the links of the first page's code and styles that the start-up script adds. */
+export const START_STYLE_ATTR = 'data-hl-start';
 /** An early reply that takes longer than this is given up and the request sent again. */
 const EARLY_WAIT_MS = 10_000;
 
@@ -43,10 +45,19 @@ export interface EarlyRecord {
   rows?: Record<string, unknown>[];
 }
 
+/** A tap on the early card: the card itself, or its action button. */
+export type EarlyTap = { kind: 'open'; code: string } | { kind: 'act'; code: string; signUp: boolean | undefined };
+
 export interface EarlyState {
   entries: EarlyEntry[];
   /** Set by the app: the script draws nothing from now on. */
   over?: boolean;
+  /** The first tap on the early card, kept until the app carries it out; later taps are the same wish. */
+  tap?: EarlyTap;
+  /** Set once the app has carried the tap out. */
+  tapTaken?: boolean;
+  /** Set by the app: the script calls it when it keeps a tap. */
+  wake?: () => void;
 }
 
 declare global {
@@ -73,6 +84,23 @@ export function afterFirstScreen(): Promise<void> {
     setTimeout(ok, FIRST_SCREEN_MAX_MS);
   });
   return firstScreen;
+}
+
+/** How long work that waits for an idle moment after the first screen waits at most. */
+const IDLE_MAX_MS = 2000;
+
+/**
+ * Resolves once the first screen is drawn and then the main thread is idle (or 2 s have passed):
+ * for the start's work that no first tap needs (sign-ins, sockets, other tabs, the call layer).
+ */
+export function afterStart(): Promise<void> {
+  return afterFirstScreen().then(
+    () =>
+      new Promise<void>((ok) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ok(), { timeout: IDLE_MAX_MS });
+        else setTimeout(ok, 0);
+      }),
+  );
 }
 
 function codeOf(reply: EarlyReply | undefined): unknown {
@@ -187,10 +215,80 @@ export function dropEarlyCard(): void {
   firstScreenDone?.();
 }
 
+/**
+ * Resolves once the first page's stylesheets that the start-up script added have loaded (or
+ * failed), so the page is never drawn without its styles.
+ */
+export function startStyles(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const links = [...document.querySelectorAll<HTMLLinkElement>(`link[rel="stylesheet"][${START_STYLE_ATTR}]`)];
+  return Promise.all(
+    links.map((l) =>
+      l.sheet
+        ? undefined
+        : new Promise<void>((ok) => {
+            l.addEventListener('load', () => ok(), { once: true });
+            l.addEventListener('error', () => ok(), { once: true });
+          }),
+    ),
+  ).then(() => undefined);
+}
+
+/** Keeps the first tap on the early card (the script's side); a later one changes nothing. */
+export function keepEarlyTap(tap: EarlyTap): void {
+  const state = window.__hlEarly;
+  if (!state || state.tap) return;
+  state.tap = tap;
+  state.wake?.();
+}
+
+let tapRunner: ((tap: EarlyTap) => void) | undefined;
+const tapWaiters: (() => void)[] = [];
+
+function wakeForTap(): void {
+  const state = window.__hlEarly;
+  const tap = state?.tap;
+  if (!state || !tap) return;
+  for (const w of tapWaiters.splice(0)) w();
+  if (!tapRunner || state.tapTaken) return;
+  state.tapTaken = true;
+  // The card would lie over the page the tap opens.
+  dropEarlyCard();
+  tapRunner(tap);
+}
+
+function listenForTaps(): boolean {
+  if (typeof window === 'undefined' || !window.__hlEarly) return false;
+  window.__hlEarly.wake = wakeForTap;
+  return true;
+}
+
+/** Calls `fn` once a tap on the early card has been kept (at once if one has), to ready what it opens. */
+export function whenEarlyTapKept(fn: () => void): void {
+  if (!listenForTaps()) return;
+  tapWaiters.push(fn);
+  wakeForTap();
+}
+
+/**
+ * Hands the early card's tap to `run` once: now if one was kept, else when one comes, while `run`
+ * is set. Returns the stop; after it a tap is kept again for the next `run`.
+ */
+export function takeEarlyTaps(run: (tap: EarlyTap) => void): () => void {
+  if (!listenForTaps()) return () => {};
+  tapRunner = run;
+  wakeForTap();
+  return () => {
+    if (tapRunner === run) tapRunner = undefined;
+  };
+}
+
 /** Forgets the adopted check (tests). */
 export function resetEarlyForTest(): void {
   confirmed = undefined;
   firstScreen = undefined;
   firstScreenDone = undefined;
+  tapRunner = undefined;
+  tapWaiters.length = 0;
   if (typeof window !== 'undefined') delete window.__hlEarly;
 }

@@ -1,4 +1,5 @@
 /** Text checks and masks. */
+import { splitOverflowStr } from './overflow';
 
 // ASCII ` ~ ! @ # $ % ^ & * ( ) _ + = | ; : { } , [ ] . < > / ? - and their full-width kin.
 const SPECIAL = /[`~!@#$%^&*()_+=|;:{},[\].<>/?\-！￥…（）—【】‘’“”；：。，、？]/;
@@ -16,11 +17,7 @@ export class StrUtil {
   }
 
   /** The text, or its first `n` characters followed by "..." when it is longer. */
-  static splitOverflowStr(text: string, n: number): string {
-    const chars = Array.from(text);
-    if (n >= chars.length) return text;
-    return `${chars.slice(0, Math.max(0, n)).join('')}...`;
-  }
+  static splitOverflowStr = splitOverflowStr;
 
   /** 138****5678; with `count` (any value) 138********. Shorter than 11 characters gives "". */
   static privacyPhone(phone: string | null | undefined, count?: unknown): string {

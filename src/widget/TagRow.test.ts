@@ -1,6 +1,8 @@
 // Where a row of tags ends its view so no character is cut.
-import { describe, expect, it } from 'vitest';
-import { wholeCharEdge, type Span } from './TagRow';
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { TagRow, wholeCharEdge, type Span } from './TagRow';
 
 /** A tag at `left` of CJK characters 12 wide after a 6-wide padding. */
 const tag = (left: number, n: number) => {
@@ -17,5 +19,35 @@ describe('wholeCharEdge', () => {
     ['the edge between two characters', [tag(300, 4)], 330, 330],
   ])('%s', (_n, tags, edge, end) => {
     expect(wholeCharEdge(edge, tags)).toBe(end);
+  });
+});
+
+describe('TagRow', () => {
+  it('sets up one size observer however often it is drawn again, and lets it go when it goes', () => {
+    const made = vi.fn();
+    const gone = vi.fn();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor() {
+          made();
+        }
+        observe() {}
+        disconnect() {
+          gone();
+        }
+      },
+    );
+    try {
+      const row = (tags: string[]) => createElement(TagRow, null, ...tags.map((t) => createElement('span', { key: t }, t)));
+      const view = render(row(['包住']));
+      view.rerender(row(['包住']));
+      view.rerender(row(['包住', '包吃']));
+      expect(made).toHaveBeenCalledTimes(1);
+      view.unmount();
+      expect(gone).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

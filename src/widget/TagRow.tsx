@@ -54,21 +54,30 @@ function clipRow(row: HTMLElement): void {
 
 export function TagRow({ className, children }: { className?: string; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Set up once per row: the observer's first call comes after layout, so a mounting row forces
+  // none of its own; later calls follow its size, its scrolling and late fonts.
   useLayoutEffect(() => {
     const row = ref.current;
     if (!row) return;
     const update = () => clipRow(row);
-    // The observer's first call comes after layout, so a mounting row forces none of its own.
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
     if (resize) resize.observe(row);
     else update();
     row.addEventListener('scroll', update, { passive: true });
-    void document.fonts?.ready.then(update);
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener?.('loadingdone', update);
     return () => {
       resize?.disconnect();
       row.removeEventListener('scroll', update);
+      fonts?.removeEventListener?.('loadingdone', update);
     };
-  });
+  }, []);
+  // New tags in a row of the same size: clipped again (the mount's clip is the observer's).
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (mounted.current && ref.current) clipRow(ref.current);
+    mounted.current = true;
+  }, [children]);
   return (
     <div ref={ref} className={className} data-testid="tag-row">
       {children}

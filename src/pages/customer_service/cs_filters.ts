@@ -1,5 +1,6 @@
 // Time chips and the single-day picker the customer-service interview lists filter by.
 import { DatePicker } from 'antd-mobile';
+import '../../base/antd_shim';
 import { clock } from '../../utils/clock';
 import { DateUtil } from '../../utils/DateUtil';
 

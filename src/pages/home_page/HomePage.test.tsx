@@ -300,34 +300,57 @@ describe('HomePage', () => {
     expect(fakes.im.handlers.has('conversation_list')).toBe(true);
   });
 
-  it('keeps every tab page mounted, shows one, and badges the unread count', async () => {
-    fakes = await freshProcess(asRole('HIRE'));
-    await fakes.im.setUnread('hlyc_200000001', 100);
-    spyWs();
-    const view = render(<HomePage />);
-    await act(() => settle());
-    expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace('99+', ''))).toEqual(['招聘', '发单', '消息', '我的']);
-    // the tabs' pages load their code and data on a busy machine too
-    await waitFor(() => expect(screen.getByTestId('home-unread-badge')).toHaveTextContent('99+'), { timeout: 5000 });
-    await waitFor(() => expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).not.toBeNull(), { timeout: 5000 });
-    const first = view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]');
+  it('draws the shown tab first, each other one when first shown or when idle after the start, keeps them drawn, and badges the unread count', async () => {
+    // Idle moments come only when the test hands them out.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const runIdle = () => act(() => idle.splice(0).forEach((cb) => cb()));
+    try {
+      fakes = await freshProcess(asRole('HIRE'));
+      await fakes.im.setUnread('hlyc_200000001', 100);
+      spyWs();
+      const view = render(<HomePage />);
+      const drawn = () => [...view.container.querySelectorAll('[data-tab]')].map((e) => e.getAttribute('data-tab'));
+      expect(drawn()).toEqual(['hire']);
+      await act(() => settle());
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['招聘', '发单', '消息', '我的']);
+      expect(drawn()).toEqual(['hire']);
+      // the tabs' pages load their code and data on a busy machine too
+      await waitFor(() => expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).not.toBeNull(), { timeout: 5000 });
+      const first = view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]');
 
-    fireEvent.click(screen.getByTestId('home-tab-mine'));
-    await act(() => settle());
-    expect(view.container.querySelector('[data-tab="hire"]')).toHaveAttribute('aria-hidden', 'true');
-    expect(view.container.querySelector('[data-tab="mine"]')).toHaveAttribute('aria-hidden', 'false');
-    fireEvent.click(screen.getByTestId('home-tab-hire'));
-    await act(() => settle());
-    expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).toBe(first);
+      fireEvent.click(screen.getByTestId('home-tab-mine'));
+      await act(() => settle());
+      expect(drawn()).toEqual(['hire', 'mine']);
+      expect(view.container.querySelector('[data-tab="hire"]')).toHaveAttribute('aria-hidden', 'true');
+      expect(view.container.querySelector('[data-tab="mine"]')).toHaveAttribute('aria-hidden', 'false');
+      fireEvent.click(screen.getByTestId('home-tab-hire'));
+      await act(() => settle());
+      expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).toBe(first);
 
-    act(() => YLQCustomPhoto._getInstance().fire(new ChangeHomeIndexTo({ tab: HomeTabEnum.agents })));
-    await act(() => settle());
-    expect(view.container.querySelectorAll('[aria-hidden="false"][data-tab]')).toHaveLength(0);
-    expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+      // once the start has settled, the rest one idle moment after another; then the unread count
+      await waitFor(
+        async () => {
+          await runIdle();
+          expect(drawn()).toEqual(['hire', 'publishTask', 'msg', 'mine']);
+        },
+        { timeout: 5000 },
+      );
+      await waitFor(() => expect(screen.getByTestId('home-unread-badge')).toHaveTextContent('99+'), { timeout: 5000 });
+      expect(view.container.querySelector('[data-tab="hire"] [data-testid="publish-banner"]')).toBe(first);
 
-    view.unmount();
-    await vi.waitFor(() => expect(fakes.im.handlers.has('conversation_list')).toBe(false));
-    expect(appGlobals.homeContext).toBeUndefined();
+      act(() => YLQCustomPhoto._getInstance().fire(new ChangeHomeIndexTo({ tab: HomeTabEnum.agents })));
+      await act(() => settle());
+      expect(view.container.querySelectorAll('[aria-hidden="false"][data-tab]')).toHaveLength(0);
+      expect(screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+
+      view.unmount();
+      await vi.waitFor(() => expect(fakes.im.handlers.has('conversation_list')).toBe(false));
+      expect(appGlobals.homeContext).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   }, 20_000);
 });
 

@@ -1,4 +1,5 @@
-import { Suspense, useRef } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { afterStart } from '../../http/early';
 import { useListen } from '../../base/PERefresher';
 import { useOwned } from '../../base/useOwned';
 import { globalProvider } from '../../global_provider';
@@ -14,7 +15,51 @@ import { tabPagesOf, type TabPage } from './tabPages';
 import styles from './HomePage.module.css';
 
 /** Fetched with this page before the start-up draws it. */
-export { preloadTabPages as preload } from './tabPages';
+export { preloadStartTab as preload } from './tabPages';
+
+/** Runs `fn` when the main thread is next idle; returns the cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn);
+    return () => cancelIdleCallback(id);
+  }
+  const t = setTimeout(fn, 0);
+  return () => clearTimeout(t);
+}
+
+/**
+ * The tabs drawn so far: the shown one from the first commit, each other one when it is first
+ * shown or, once the start has settled, one per idle moment. A drawn tab stays drawn.
+ */
+function useDrawnTabs(pages: readonly TabPage[], current: HomeTabEnum): ReadonlySet<HomeTabEnum> {
+  const [drawn, setDrawn] = useState<ReadonlySet<HomeTabEnum>>(() => new Set([current]));
+  if (!drawn.has(current)) setDrawn(new Set(drawn).add(current));
+  const next = pages.find((p) => !drawn.has(p.tab));
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterStart().then(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!settled || !next) return;
+    let live = true;
+    let cancel = whenIdle(() => {
+      // Its code first, then its first render, which yields to taps and scrolling.
+      void next.preload().then(() => {
+        if (!live) return;
+        cancel = whenIdle(() => startTransition(() => setDrawn((d) => new Set(d).add(next.tab))));
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [settled, next]);
+  return drawn;
+}
 
 interface CellProps {
   page: TabPage;
@@ -51,10 +96,18 @@ function TabCell({ page, selected, badge, badgeInset, onTap }: CellProps) {
   );
 }
 
-/** The home shell (route "MPBubbleRoute"): the role's tabs, kept alive side by side, and the bottom bar. */
+/** The home shell (route "MPBubbleRoute"): the role's tabs, kept alive side by side once drawn, and the bottom bar. */
 export default function HomePage() {
   const ref = useRef<HTMLDivElement>(null);
-  const state = useOwned(() => new HomePageState(), (s) => s.startShell(ref.current ?? {}));
+  const state = useOwned(
+    () => {
+      const s = new HomePageState();
+      // So the first render already draws the tab the start shows.
+      s.showStartTab();
+      return s;
+    },
+    (s) => s.startShell(ref.current ?? {}),
+  );
   useListen(state);
   const session = useListen(globalProvider);
 
@@ -62,6 +115,7 @@ export default function HomePage() {
 
   const pages = tabPagesOf(session.role);
   const current = homeShellValues.pageIndex;
+  const drawn = useDrawnTabs(pages, current);
   const badge = badgeText(state.unreadCount);
   const inset = calcWidth(pages.length);
 
@@ -70,6 +124,7 @@ export default function HomePage() {
       <div ref={ref} className={styles.page} data-route="MPBubbleRoute">
         <div className={styles.stack}>
           {pages.map((p) => {
+            if (!drawn.has(p.tab)) return null;
             const Page = p.component;
             const shown = p.tab === current;
             return (

@@ -1,5 +1,5 @@
 // The home shell's logic: current tab, tab events, unread count, websocket, greetings, upgrade check, opening link, back key.
-import { afterFirstScreen } from '../../http/early';
+import { afterFirstScreen, afterStart } from '../../http/early';
 import { appGlobals } from '../../base/app_globals';
 import { JpushHelper } from '../../base/JpushHelper';
 import { PERefresher } from '../../base/PERefresher';
@@ -20,8 +20,8 @@ import {
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
-import { WsClient } from '../../http/socket/WsClient';
 import { hostChannel } from '../../platform/hostChannel';
+import { loadOnce } from '../../platform/port';
 import { packageInfo } from '../../platform/packageInfo';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
@@ -72,6 +72,9 @@ function nowMicros(): number {
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+/** The websocket client, whose code loads when it is first needed. */
+const webSocket = loadOnce(() => import('../../http/socket/WsClient').then((m) => m.WsClient.instance));
 
 const errName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 const noop = () => {};
@@ -134,6 +137,11 @@ export class HomePageState extends PERefresher {
     this.timers.add(t);
   }
 
+  /** The shell opens on the role's first tab. */
+  showStartTab(): void {
+    homeShellValues.pageIndex = this.getTabItems()[0] ?? HomeTabEnum.find;
+  }
+
   /** The start steps, in order. */
   startShell(context: unknown): void {
     if (this.shellStarted) return;
@@ -141,17 +149,13 @@ export class HomePageState extends PERefresher {
     this.context = context;
     appGlobals.homeContext = context;
     void new InitAppClass().initApp().catch((e: unknown) => console.log(`initApp error: ${errName(e)}`));
-    homeShellValues.pageIndex = this.getTabItems()[0] ?? HomeTabEnum.find;
+    this.showStartTab();
     try {
       addImChatListener();
     } catch (e) {
       console.log(`im handler error: ${errName(e)}`);
     }
-    if (globalProvider.isLogin) {
-      WsClient.instance.connect().catch((e: unknown) => console.log(`ws error: ${errName(e)}`));
-      void this.getUnreadCount();
-    }
-    // What can wait goes out once the first screen is drawn.
+    // What can wait goes out once the first screen is drawn: the socket and the IM client once the start has settled.
     void afterFirstScreen().then(() => {
       if (this.disposed) return;
       void this.checkIfNeedShowUpgradeAlert();
@@ -160,6 +164,13 @@ export class HomePageState extends PERefresher {
         globalProvider.loadVipInfo().catch((e: unknown) => console.log(`loadVipInfo error: ${errName(e)}`));
         globalProvider.checkVip1().catch((e: unknown) => console.log(`checkVip1 error: ${errName(e)}`));
       }
+    });
+    void afterStart().then(() => {
+      if (this.disposed || !globalProvider.isLogin) return;
+      webSocket()
+        .then((ws) => ws.connect())
+        .catch((e: unknown) => console.log(`ws error: ${errName(e)}`));
+      void this.getUnreadCount();
     });
     this.sub = YLQCustomPhoto._getInstance()
       .on()
@@ -173,13 +184,19 @@ export class HomePageState extends PERefresher {
     else if (e instanceof RefreshTab) this.notifyListeners();
     else if (e instanceof RefreshUnreadCount) void this.getUnreadCount();
     else if (e instanceof SignInEvent) {
-      void WsClient.instance.disconnect().catch(noop);
+      void webSocket()
+        .then((ws) => ws.disconnect())
+        .catch(noop);
       this.later(RECONNECT_MS, () => {
-        WsClient.instance.connect().catch((err: unknown) => console.log(`ws error: ${errName(err)}`));
+        webSocket()
+          .then((ws) => ws.connect())
+          .catch((err: unknown) => console.log(`ws error: ${errName(err)}`));
         void this.getUnreadCount();
       });
     } else if (e instanceof SignOutEvent) {
-      void WsClient.instance.disconnect().catch(noop);
+      void webSocket()
+        .then((ws) => ws.disconnect())
+        .catch(noop);
       this.session += 1;
       this.unreadCount = 0;
       this.notifyListeners();
@@ -329,7 +346,9 @@ export class HomePageState extends PERefresher {
     }
     if (this.shellStarted && appGlobals.homeContext === this.context) appGlobals.homeContext = undefined;
     // The websocket client is the app's one instance: it is closed here, not thrown away.
-    void WsClient.instance.disconnect().catch(noop);
+    void webSocket()
+      .then((ws) => ws.disconnect())
+      .catch(noop);
     super.dispose();
   }
 }

@@ -1,6 +1,6 @@
 // The home shell's tabs per role, in bar order: label, icons and the lazily loaded page of each tab.
 import type { ComponentType } from 'react';
-import type { RoleType } from '../../global_provider';
+import { globalProvider, type RoleType } from '../../global_provider';
 import { HomeTabEnum } from '../../model/HomeTabEnum';
 import { loadable } from '../../router/loadable';
 
@@ -16,40 +16,31 @@ export interface TabPage {
   icon: string;
   iconSelected: string;
   component: ComponentType<TabPageProps>;
+  /** Loads the page's code, so it renders at once when it is first drawn. */
+  preload(): Promise<void>;
 }
 
-const tabLoads: (() => Promise<void>)[] = [];
+type TabLoad = () => Promise<{ default: ComponentType<TabPageProps> }>;
 
-/** A lazily loaded tab page that renders at once once its code has arrived. */
-function loadedTab(load: () => Promise<{ default: ComponentType<TabPageProps> }>): ComponentType<TabPageProps> {
+function tab(t: HomeTabEnum, icon: string, iconSelected: string, load: TabLoad): TabPage {
   const page = loadable(load, 'TabPage');
-  tabLoads.push(page.preload);
-  return page.component;
+  return Object.freeze({ tab: t, label: t.label, icon, iconSelected, component: page.component, preload: page.preload });
 }
 
-/** Loads the code of every tab page ahead of the shell's first render. */
-export async function preloadTabPages(): Promise<void> {
-  await Promise.all(tabLoads.map((l) => l()));
-}
-
-function tab(t: HomeTabEnum, icon: string, iconSelected: string, component: TabPage['component']): TabPage {
-  return Object.freeze({ tab: t, label: t.label, icon, iconSelected, component });
-}
-
-const hire = tab(HomeTabEnum.hire, 'job', 'job_s', loadedTab(() => import('../my/my_task/MyPublishManagePage')));
+const hire = tab(HomeTabEnum.hire, 'job', 'job_s', () => import('../my/my_task/MyPublishManagePage'));
 // The seeker's call panel above the job feed.
-const find = tab(HomeTabEnum.find, 'wh', 'wh_s', loadedTab(() => import('../find/HomeCallPage')));
-const agents = tab(HomeTabEnum.agents, 'jjr', 'jjr_s', loadedTab(() => import('../customer_service/MyAgentsPage')));
-const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', loadedTab(() => import('../customer_service/InvitationInterviewPage')));
-const reception = tab(HomeTabEnum.reception, 'jd', 'jds', loadedTab(() => import('../reception/MyReceptions')));
-const task = tab(HomeTabEnum.task, 'tt', 'tts', loadedTab(() => import('../take_tasks/TakeTasksPage')));
-const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', loadedTab(() => import('../publish_task/PublishTaskPage')));
-const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', loadedTab(() => import('../my/live/LiveHousePage')));
-const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', loadedTab(() => import('../msg/center/MsgCenter')));
-const mine = tab(HomeTabEnum.mine, 'me', 'mes', loadedTab(() => import('../my/mine/MyPage')));
+const find = tab(HomeTabEnum.find, 'wh', 'wh_s', () => import('../find/HomeCallPage'));
+const agents = tab(HomeTabEnum.agents, 'jjr', 'jjr_s', () => import('../customer_service/MyAgentsPage'));
+const interview = tab(HomeTabEnum.interview, 'ms', 'ms_s', () => import('../customer_service/InvitationInterviewPage'));
+const reception = tab(HomeTabEnum.reception, 'jd', 'jds', () => import('../reception/MyReceptions'));
+const task = tab(HomeTabEnum.task, 'tt', 'tts', () => import('../take_tasks/TakeTasksPage'));
+const publishTask = tab(HomeTabEnum.publishTask, 'pt', 'pts', () => import('../publish_task/PublishTaskPage'));
+const liveHouseJob = tab(HomeTabEnum.liveHouseJob, 'zbd', 'zgdg_s', () => import('../my/live/LiveHousePage'));
+const msg = tab(HomeTabEnum.msg, 'msg', 'msgs', () => import('../msg/center/MsgCenter'));
+const mine = tab(HomeTabEnum.mine, 'me', 'mes', () => import('../my/mine/MyPage'));
 
 /** The combined tab (sub-tabs 接单 and 发单); no role's list holds it. */
-export const taskPubTaskTab = tab(HomeTabEnum.taskPubTask, 'tt', 'tts', loadedTab(() => import('../task_pub_task_page/TaskPubTaskPage')));
+export const taskPubTaskTab = tab(HomeTabEnum.taskPubTask, 'tt', 'tts', () => import('../task_pub_task_page/TaskPubTaskPage'));
 
 const seekerTabs = Object.freeze([find, hire, msg, mine]);
 
@@ -65,6 +56,12 @@ export const tabPages: Readonly<Record<string, readonly TabPage[]>> = Object.fre
 /** The tab list of a role (a seeker's for any other). */
 export function tabPagesOf(role: RoleType): readonly TabPage[] {
   return tabPages[role.value] ?? seekerTabs;
+}
+
+/** Loads the code of the tab the shell shows first (the role's first), ahead of the shell's first render. */
+export function preloadStartTab(): Promise<void> {
+  globalProvider.initInfo();
+  return tabPagesOf(globalProvider.role)[0]?.preload() ?? Promise.resolve();
 }
 
 /** The entry of any tab, also one outside the role's list. */

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../base/AppStorage';
 import { PageRouteContext } from '../../router/PageArgs';
 import { QZSheetLaunch } from '../../router/QZSheetLaunch';
 import GuideScreen from './GuideScreen';
 import { consentCardDom } from './consentCardDom';
-import { EARLY_CONSENT_ID } from '../../base/early_consent';
+import { EARLY_CONSENT_ID, keepConsentChoice } from '../../base/early_consent';
 import { createApiStub, env, freshProcess, initSettings, settle, stackNames } from './test_env';
 
 const api = createApiStub();
@@ -21,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.getElementById('hl-closed')?.remove();
+  delete window.__hlEarlyConsent;
   vi.useRealTimers();
 });
 
@@ -60,7 +61,7 @@ describe('GuideScreen without consent', () => {
   it("replaces the start-up script's copy of the card, which reads the same", () => {
     const early = document.createElement('div');
     early.id = EARLY_CONSENT_ID;
-    const copy = consentCardDom(document);
+    const copy = consentCardDom(document, () => {});
     early.append(copy);
     document.body.append(early);
     renderGuide();
@@ -72,6 +73,49 @@ describe('GuideScreen without consent', () => {
     // the same classes, so the same look
     expect(copy.className).toBe(card.closest('[data-route="guideScreen"]')?.className);
     expect(copy.querySelector('h2')?.className).toBe(card.querySelector('h2')?.className);
+  });
+
+  it('the copy answers its first tap on "同意" or "不同意" only, and "同意" takes its card away as the page does', () => {
+    const choices: string[] = [];
+    const copy = consentCardDom(document, (c) => choices.push(c));
+    document.body.append(copy);
+    const button = (text: string) => [...copy.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent === text)!;
+    const [agree, refuse] = [button('同意'), button('不同意')];
+    fireEvent.click(agree);
+    fireEvent.click(agree);
+    fireEvent.click(refuse);
+    expect(choices).toEqual(['agree']);
+    expect(copy.querySelector('h2')).toBeNull();
+    copy.remove();
+  });
+
+  it.each([
+    ['同意', 'agree' as const],
+    ['不同意', 'refuse' as const],
+  ])('"%s" tapped on the copy before the page was there is carried out once the page is', async (_label, choice) => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    keepConsentChoice(choice);
+    // a second answer on the copy changes nothing
+    keepConsentChoice(choice === 'agree' ? 'refuse' : 'agree');
+    renderGuide();
+    await act(() => settle());
+    if (choice === 'agree') {
+      // the page never shows a card the user already answered
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(AppStorage.getInt('androidShowAgreement')).toBe(1);
+      expect(api.paths()).toEqual(['quenta/temp/getToken']);
+      expect(stackNames()).toEqual(['guideScreen', 'MPBubbleRoute']);
+      expect(close).not.toHaveBeenCalled();
+    } else {
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('status')).toHaveTextContent('禾岚优才已关闭');
+      expect(AppStorage.getInt('androidShowAgreement')).toBeUndefined();
+      expect(api.paths()).toEqual([]);
+    }
+    // taken once: a guide page drawn again asks again, unless consent was given
+    cleanup();
+    renderGuide();
+    expect(screen.queryByRole('dialog') === null).toBe(choice === 'agree');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { hasShowAgreement } from '../../base/consent';
 import { AppRoute } from '../../router/AppRoute';
 import { useBackInterceptor } from '../../router/useBackInterceptor';
@@ -7,7 +7,7 @@ import { TapBtn } from '../../widget/TapBtn';
 import { MdDocs as MdViewer } from '../md/md_docs';
 import { closeApp } from './closeApp';
 import { InitAppClass } from './InitAppClass';
-import { dropEarlyConsent } from '../../base/early_consent';
+import { dropEarlyConsent, takeConsentChoice } from '../../base/early_consent';
 import { CONSENT_BODY, CONSENT_LEAD, CONSENT_TITLE } from './consent_texts';
 import styles from './GuideScreen.module.css';
 
@@ -26,10 +26,18 @@ function Brand() {
 /** The first-start page: the brand under the consent card until the agreement is accepted. */
 export default function GuideScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const consented = hasShowAgreement();
+  // An answer tapped on the start-up script's copy of the card, before this page was there.
+  const [early] = useState(() => (hasShowAgreement() ? undefined : takeConsentChoice()));
+  const consented = hasShowAgreement() || early === 'agree';
 
   // The start-up script's copy of the card goes once this one is drawn beneath it.
   useLayoutEffect(dropEarlyConsent, []);
+
+  // The early answer is carried out as if it had been tapped here.
+  useEffect(() => {
+    if (early === 'agree') void new InitAppClass().initApp();
+    else if (early === 'refuse') closeApp();
+  }, [early]);
 
   // The guide is the bottom page; it is never popped.
   useBackInterceptor(() => true);

@@ -37,7 +37,8 @@ export const reactCardKit: CardKit<ReactNode> = {
   ),
 };
 
-const actions: CardActions = {
+/** What the card's taps do. */
+export const homeCardActions: CardActions = {
   open: (id) => AppRoute.pushName('jobDetail', { id }),
   act: (id, signUp) => (signUp === undefined ? AppRoute.pushName('jobDetail', { id }) : AppRoute.pushName('jobDetail', { id, signUp })),
 };
@@ -56,7 +57,7 @@ export interface HomeJobCardProps {
 
 function HomeJobCardInner({ data, first = false, margin }: HomeJobCardProps) {
   const session = useListen(globalProvider);
-  const card = homeJobCardView(reactCardKit, data.toJson(), { first, lat: session.latitude, lon: session.longitude, actions }) as ReactElement;
+  const card = homeJobCardView(reactCardKit, data.toJson(), { first, lat: session.latitude, lon: session.longitude, actions: homeCardActions }) as ReactElement;
   return margin === undefined ? card : cloneElement(card as ReactElement<{ style?: CSSProperties }>, { style: { margin } });
 }
 

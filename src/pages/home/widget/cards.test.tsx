@@ -145,6 +145,26 @@ describe('HomeJobCard', () => {
     expect(screen.getByTestId('home-card-area').textContent).toBe('锦江区 ');
   });
 
+  it.each([
+    ['phone, no sign-up form', { submitInfo: false, recruitPhone: 'enc' }, undefined],
+    ['sign-up form, not signed up', { submitInfo: true, signUp: false }, false],
+  ])("the plain-DOM card hands a tap to its actions as the app card does, its button's only to the button: %s", (_n, over, signUp) => {
+    const actions = { open: vi.fn(), act: vi.fn() };
+    const dom = homeJobCardDom(document, JobListModel.fromJson(row(over)).toJson(), actions);
+    document.body.append(dom);
+    try {
+      dom.querySelector<HTMLElement>('[data-testid="home-card-action"]')!.click();
+      expect(actions.act.mock.calls).toEqual([['R1', signUp]]);
+      expect(actions.open).not.toHaveBeenCalled();
+      dom.querySelector<HTMLElement>('[data-testid="home-card-title"]')!.click();
+      fireEvent.keyDown(dom.querySelector('[data-testid="home-card-title"]')!, { key: 'Enter' });
+      expect(actions.open.mock.calls).toEqual([['R1'], ['R1']]);
+      expect(actions.act).toHaveBeenCalledTimes(1);
+    } finally {
+      dom.remove();
+    }
+  });
+
   // The start-up script draws the card from the same view without React: its markup must be the app's.
   it.each([
     ['contact button, tags, label', { submitInfo: false, recruitPhone: 'enc', jobReq: ['18-45岁'], tags: ['包住'], labelUrl: 'l.png', labelCopywriting: '急招', userAvatar: 'a.png' }],

@@ -1,6 +1,6 @@
 /** The home job card as plain DOM, for the page's start-up script: the same view, without React. */
 import { argb } from '../../../theme/colors';
-import { type CardKit, type CardRow, homeJobCardView } from './homeJobCardView';
+import { type CardActions, type CardKit, type CardRow, homeJobCardView } from './homeJobCardView';
 import { splitSalary } from './salary';
 import tapStyles from '../../../widget/TapBtn.module.css';
 import imageStyles from '../../../widget/NImage.module.css';
@@ -27,10 +27,38 @@ function styled<E extends HTMLElement>(el: E, style: Partial<Record<'width' | 'h
 export function domCardKit(doc: Document): CardKit<Node> {
   const kit: CardKit<Node> = {
     el: (tag, attrs, ...children) => make(doc, tag, attrs, children),
-    tap: (attrs, _onTap, ...children) =>
-      make(doc, 'div', { role: 'button', tabindex: '0', ...attrs, class: [tapStyles.tap, tapStyles.active, attrs.class ?? ''].filter(Boolean).join(' ') }, children),
-    card: (attrs, _onTap, ...children) => make(doc, 'div', { ...attrs, class: [tapStyles.tap, tapStyles.active, attrs.class ?? ''].filter(Boolean).join(' ') }, children),
-    main: (attrs, ...children) => make(doc, 'div', { role: 'button', tabindex: '0', ...attrs }, children),
+    tap: (attrs, onTap, ...children) => {
+      const el = make(doc, 'div', { role: 'button', tabindex: '0', ...attrs, class: [tapStyles.tap, tapStyles.active, attrs.class ?? ''].filter(Boolean).join(' ') }, children);
+      if (onTap) {
+        el.addEventListener('click', (e) => {
+          // the action button's tap is not the card's as well
+          e.stopPropagation();
+          onTap();
+        });
+        el.addEventListener('keydown', (e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          e.stopPropagation();
+          onTap();
+        });
+      }
+      return el;
+    },
+    card: (attrs, onTap, ...children) => {
+      const el = make(doc, 'div', { ...attrs, class: [tapStyles.tap, tapStyles.active, attrs.class ?? ''].filter(Boolean).join(' ') }, children);
+      if (onTap) el.addEventListener('click', () => onTap());
+      return el;
+    },
+    main: (attrs, ...children) => {
+      const el = make(doc, 'div', { role: 'button', tabindex: '0', ...attrs }, children);
+      // as the app's card: Enter or Space on it taps the card around it
+      el.addEventListener('keydown', (e) => {
+        if (e.target !== el || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        el.click();
+      });
+      return el;
+    },
     image: (url, size, radius) => {
       const px = `${size}px`;
       const box = styled(make(doc, 'span', { class: `${imageStyles.box} ` }, []), { width: px, height: px, borderRadius: `${radius}px` });
@@ -70,7 +98,7 @@ export function domCardKit(doc: Document): CardKit<Node> {
   return kit;
 }
 
-/** One feed row as the home card, with no position (the start-up script has none). */
-export function homeJobCardDom(doc: Document, row: CardRow): HTMLElement {
-  return homeJobCardView(domCardKit(doc), row, { lat: 0, lon: 0 }) as HTMLElement;
+/** One feed row as the home card, with no position (the start-up script has none); `actions` answer its taps. */
+export function homeJobCardDom(doc: Document, row: CardRow, actions?: CardActions): HTMLElement {
+  return homeJobCardView(domCardKit(doc), row, { lat: 0, lon: 0, actions }) as HTMLElement;
 }

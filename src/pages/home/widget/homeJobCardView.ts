@@ -1,6 +1,6 @@
 /** The home job card's structure, drawn by React in the app and by plain DOM calls before the app has loaded. */
 import { distanceKmText } from '../../../utils/distance';
-import { StrUtil } from '../../../utils/StrUtil';
+import { splitOverflowStr } from '../../../utils/overflow';
 import styles from './HomeJobCard.module.css';
 
 export type CardRow = Record<string, unknown>;
@@ -90,7 +90,7 @@ export function homeJobCardView<N>(kit: CardKit<N>, row: CardRow, { first = fals
         'div',
         { class: styles.label },
         kit.el('img', { class: styles.labelImg, src: labelUrl, alt: '' }),
-        kit.el('span', {}, StrUtil.splitOverflowStr(rowText(row, 'labelCopywriting'), 18)),
+        kit.el('span', {}, splitOverflowStr(rowText(row, 'labelCopywriting'), 18)),
       ),
     );
   }
@@ -112,7 +112,7 @@ export function homeJobCardView<N>(kit: CardKit<N>, row: CardRow, { first = fals
       kit.el(
         'div',
         { class: styles.lines },
-        kit.el('div', { class: styles.area, 'data-testid': 'home-card-area' }, `${StrUtil.splitOverflowStr(rowText(row, 'areaName'), 6)} ${distance}`),
+        kit.el('div', { class: styles.area, 'data-testid': 'home-card-area' }, `${splitOverflowStr(rowText(row, 'areaName'), 6)} ${distance}`),
         kit.el('div', { class: styles.date }, `发布于${rowText(row, 'createDate')}`),
       ),
       ...(action === undefined ? [] : [action]),

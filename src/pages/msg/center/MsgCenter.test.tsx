@@ -85,6 +85,33 @@ describe('MsgCenterProvider', () => {
     expect(provider.conversationMap.has('hl_10001000900')).toBe(false);
   });
 
+  it("a first list on a device that keeps no conversations yet shows the server's once they have come", async () => {
+    fakes.im.service.users = { hl_10001000200: { userId: 'hl_10001000200', nickName: '李娜', ext: '{}' } };
+    const latest = { msgId: 'm1', from: 'hl_10001000200', to: ME, chatType: 'Chat' as const, serverTime: Date.now(), body: txt('到了联系我'), attributes: null };
+    fakes.im.service.serverConversations[''] = { data: [{ id: 'hl_10001000200', latest }], cursor: '' };
+    await fakes.im.loginWithPassword(ME, 'x');
+    // the server answers after the local store has been read
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    const fetch = fakes.im.chat.fetchConversation.bind(fakes.im.chat);
+    vi.spyOn(fakes.im.chat, 'fetchConversation').mockImplementation(async (cursor, size) => {
+      await answered;
+      return fetch(cursor, size);
+    });
+    // virtual time, well before the page's own first load 800 ms on
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      provider = new MsgCenterProvider();
+      await provider.loadAllConversation();
+      expect(ids(provider.rows)).toEqual([]);
+      answer();
+      for (let ms = 0; ms < 400 && provider.rows.length === 0; ms += 10) await vi.advanceTimersByTimeAsync(10);
+      expect(ids(provider.rows)).toEqual(['hl_10001000200']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('orders rows with a recorded time newest first, the rest after them in map order', async () => {
     await fixture(fakes);
     provider = new MsgCenterProvider();

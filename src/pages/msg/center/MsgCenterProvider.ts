@@ -162,7 +162,12 @@ export class MsgCenterProvider extends ProviderEventMixin(HttpBaseProvider<Conve
   async loadAllConversation({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     const session = this.session;
     const live = () => session === this.session && !this.disposed;
-    if (!loadMore && this.conversationList.length === 0) void this.loadServserCons();
+    if (!loadMore && this.conversationList.length === 0) {
+      // The local store may not hold the server's conversations yet: read it again once they have come.
+      void this.loadServserCons().then(() => {
+        if (live()) void this.loadAllConversation({ loadMore: true });
+      });
+    }
     try {
       const im = imClient();
       if ((await im.getAccessToken()) === '') return;

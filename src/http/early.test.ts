@@ -1,0 +1,81 @@
+// Taps on the start-up script's card before the app is up: kept, then carried out once.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EARLY_CARD_ID, keepEarlyTap, resetEarlyForTest, takeEarlyTaps, whenEarlyTapKept, type EarlyTap } from './early';
+
+const open = (code: string): EarlyTap => ({ kind: 'open', code });
+const cardUp = () => document.getElementById(EARLY_CARD_ID) !== null;
+
+beforeEach(() => {
+  window.__hlEarly = { entries: [] };
+  const layer = document.createElement('div');
+  layer.id = EARLY_CARD_ID;
+  document.body.append(layer);
+});
+afterEach(() => {
+  document.getElementById(EARLY_CARD_ID)?.remove();
+  resetEarlyForTest();
+});
+
+describe('taps on the early card', () => {
+  it.each([
+    ['before the feed takes them', true],
+    ['while the feed is up', false],
+  ])('the first tap made %s is carried out once, the card goes, later taps change nothing', (_n, tapFirst) => {
+    const run = vi.fn();
+    if (tapFirst) {
+      keepEarlyTap({ kind: 'act', code: 'R1', signUp: false });
+      keepEarlyTap(open('R2'));
+      expect(cardUp()).toBe(true);
+    }
+    takeEarlyTaps(run);
+    if (!tapFirst) {
+      expect(run).not.toHaveBeenCalled();
+      keepEarlyTap({ kind: 'act', code: 'R1', signUp: false });
+      keepEarlyTap(open('R2'));
+    }
+    expect(run.mock.calls).toEqual([[{ kind: 'act', code: 'R1', signUp: false }]]);
+    expect(cardUp()).toBe(false);
+    expect(window.__hlEarly?.over).toBe(true);
+    // a second feed (the shell drawn again) gets nothing
+    const again = vi.fn();
+    takeEarlyTaps(again);
+    keepEarlyTap(open('R3'));
+    expect(again).not.toHaveBeenCalled();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('a feed that goes before the tap leaves it kept for the next one', () => {
+    const gone = vi.fn();
+    const stop = takeEarlyTaps(gone);
+    stop();
+    keepEarlyTap(open('R1'));
+    expect(gone).not.toHaveBeenCalled();
+    expect(cardUp()).toBe(true);
+    const next = vi.fn();
+    takeEarlyTaps(next);
+    expect(next.mock.calls).toEqual([[open('R1')]]);
+  });
+
+  it('tells the start of a kept tap once, whether it came before or after it asked', () => {
+    const before = vi.fn();
+    whenEarlyTapKept(before);
+    expect(before).not.toHaveBeenCalled();
+    keepEarlyTap(open('R1'));
+    keepEarlyTap(open('R1'));
+    const after = vi.fn();
+    whenEarlyTapKept(after);
+    expect(before).toHaveBeenCalledTimes(1);
+    expect(after).toHaveBeenCalledTimes(1);
+    // telling is not carrying out: the tap still waits for the feed
+    expect(cardUp()).toBe(true);
+  });
+
+  it('without the start-up script there is nothing to take', () => {
+    delete window.__hlEarly;
+    const run = vi.fn();
+    takeEarlyTaps(run)();
+    whenEarlyTapKept(run);
+    keepEarlyTap(open('R1'));
+    expect(run).not.toHaveBeenCalled();
+  });
+});
