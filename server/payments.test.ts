@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import './membership';
 import { ossStoreOf } from './oss';
-import { centsOf, MAX_CUSTOM_PEOPLE, MIN_CUSTOM_PEOPLE, PaymentDesk, signUpVolumeItems, UNIT_CENTS, type PayOrder } from './payments';
+import { addProductLine, centsOf, MAX_CUSTOM_PEOPLE, MIN_CUSTOM_PEOPLE, PaymentDesk, signUpVolumeItems, UNIT_CENTS, type PayOrder } from './payments';
 import { reviewQueueOf } from './review';
 import { State } from './state';
 import { post, serverPerFile, userToken } from './testing';
@@ -152,6 +152,9 @@ describe('the payment desk', () => {
     if (typeof r === 'string') throw new Error(r);
     return r;
   };
+  // A second product line whose one item counts and costs what SUV100 does: only the item tells their orders apart.
+  const twin = { busSerialCode: 'TWIN100', num: 110, amount: 180, payType: 'WX_PAY' };
+  addProductLine(() => ({ item: (code) => (code === twin.busSerialCode ? { num: 110, cents: 18_000, title: '同价流量包' } : undefined), paid: () => {} }));
 
   it.each([
     ['a count as text', { ...ask, num: '110' }, { num: 110, cents: 18_000 }],
@@ -159,6 +162,7 @@ describe('the payment desk', () => {
     ['the fewest custom persons', custom(MIN_CUSTOM_PEOPLE), { num: 50, cents: 9000 }],
     ['the most custom persons', custom(MAX_CUSTOM_PEOPLE), { num: 9999, cents: 1_799_820 }],
     ['the traffic card', { busSerialCode: 'TC30', num: 1, amount: 99, payType: 'WX_PAY' }, { num: 1, cents: 9900, title: '禾岚优才 流量月卡会员', line: 0 }],
+    ['an item of a later product line', twin, { num: 110, cents: 18_000, title: '同价流量包', line: 1 }],
   ])('takes %s', (_n, a, want) => {
     const o = order(desk().d.pay(ME, a));
     expect(o).toMatchObject({ user: ME, state: 'WAITING', payType: 'WX_PAY', ...want });
@@ -186,6 +190,7 @@ describe('the payment desk', () => {
     ['another user', false, OTHER, ask],
     ['another method', false, ME, { ...ask, payType: 'BANKCARD', certificate: 'v' }],
     ['another item', false, ME, { busSerialCode: 'SUV300', num: 350, amount: 510, payType: 'WX_PAY' }],
+    ['another item of the same count and price', false, ME, twin],
   ])('%s: the waiting order again is %s', (_n, same, user, again) => {
     const { d } = desk();
     const first = order(d.pay(ME, ask));

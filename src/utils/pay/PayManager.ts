@@ -126,7 +126,7 @@ export class PayManager {
         sign: str(c.sign),
       });
     } catch {
-      launched = false;
+      // a port that cannot start WeChat leaves it not launched
     }
     if (!launched) {
       ILoading.info('微信拉起失败');
