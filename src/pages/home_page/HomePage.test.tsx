@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../../base/app_globals';
+import { afterStart } from '../../http/early';
 import { settings, setSettings } from '../../base/settings';
 import {
   ChangeHomeIndexTo,
@@ -189,8 +190,10 @@ describe('HomePageState', () => {
     spyWs();
     await fakes.im.setUnread('hlyc_200000007', 5);
     state.startShell({});
+    // the start's own count comes once the start has settled
+    await afterStart();
+    await vi.waitFor(() => expect(state.unreadCount).toBe(5));
     await state.getUnreadCount();
-    expect(state.unreadCount).toBe(5);
     const late = state.getUnreadCount();
     YLQCustomPhoto._getInstance().fire(new SignOutEvent());
     await settle(0);
