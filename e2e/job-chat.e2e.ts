@@ -119,6 +119,8 @@ describe('the chat about a job', () => {
 
     const seeker = await openSignedIn(apps, SEEKER);
     // as in the first seconds after a sign-in: the flag still at its start value, no socket yet
+    // (once the start's own connect has come, so it does not come after the cut)
+    await seeker.page.waitForFunction(() => (window as unknown as { __hlyc: { WsClient: { instance: { status: number } } } }).__hlyc.WsClient.instance.status === 0);
     await seeker.page.evaluate(async () => {
       const h = (window as unknown as { __hlyc: Hooks & { WsClient: { instance: { disconnect(): Promise<void> } } } }).__hlyc;
       await h.WsClient.instance.disconnect();
