@@ -12,7 +12,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     setupFiles: ['e2e/backend.ts'],
-    testTimeout: 30_000,
+    // A journey's cap against a hang: each of its steps waits for its own condition, however busy the machine.
+    testTimeout: 120_000,
     hookTimeout: 60_000,
     pool: 'forks',
     maxWorkers: workers,

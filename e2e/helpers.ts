@@ -41,6 +41,8 @@ export interface OpenAppOptions {
   baseUrl?: string;
   /** The browser's default font size in px, as a user's larger text setting sets it (16 when not given). */
   fontSize?: number;
+  /** Requests this answers for, from the first load on, in place of the network (e.g. to fail them as offline). */
+  route?: { url: RegExp; handler: Parameters<BrowserContext['route']>[1] };
 }
 
 /** Chromium flags of a granted fake camera and microphone. */
@@ -116,6 +118,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
         sessionStorage.setItem('__e2eSeeded', '1');
       }, entries);
     }
+    if (options.route) await context.route(options.route.url, options.route.handler);
     const page = await context.newPage();
     if (options.fontSize) await (await context.newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: options.fontSize } });
     const pageErrors: Error[] = [];

@@ -44,7 +44,7 @@ async function typeInto(page: Page, field: Locator, text: string) {
 /** Fills the current tab of the arranging form (the name only when given: the seeker's phone comes filled in). */
 async function fillTab(page: Page, form: Locator, p: { name: string; sex: '男' | '女'; phone?: string }) {
   await typeInto(page, form.getByLabel('求职者姓名'), p.name);
-  await form.getByRole('button', { name: p.sex, exact: true }).click();
+  await form.getByRole('radio', { name: p.sex, exact: true }).click();
   await form.getByRole('button', { name: '求职者的民族' }).click();
   await page.locator('[data-route="chooseNation"]').getByTestId('nation-row').filter({ hasText: '汉族' }).first().click();
   await form.getByText('汉族').waitFor();

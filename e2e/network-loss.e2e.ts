@@ -78,6 +78,43 @@ describe('files that cannot be fetched', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('the call layer, the bars and a tab whose code does not come leave the home shell up; back online the layers load', async () => {
+    const LATER_CODE = /\/assets\/(VideoCallPage|FlashHost|MyPublishManagePage)-[\w-]+\.js$/;
+    let blocked = true;
+    const failed = new Set<string>();
+    let allTried = () => {};
+    const allFailed = new Promise<void>((ok) => (allTried = ok));
+    const app = await apps.open({
+      storage: CONSENT,
+      route: {
+        url: LATER_CODE,
+        handler: (r) => {
+          if (!blocked) return r.continue();
+          failed.add(LATER_CODE.exec(r.request().url())![1]!);
+          if (failed.size === 3) allTried();
+          return r.abort('internetdisconnected');
+        },
+      },
+    });
+    const { page, context } = app;
+    await homeReady(page);
+    await allFailed;
+    const home = page.locator('[data-route="MPBubbleRoute"]');
+    await home.getByRole('tab', { name: /^消息/ }).click();
+    await home.locator('[data-tab="msg"][aria-hidden="false"]').waitFor();
+    expect(app.pageErrors).toEqual([]);
+
+    blocked = false;
+    const loaded = (name: string) => page.waitForResponse((r) => r.url().includes(`/assets/${name}-`) && r.ok());
+    const layers = Promise.all([loaded('VideoCallPage'), loaded('FlashHost')]);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await layers;
+    await home.getByRole('tab', { name: '招聘' }).click();
+    await home.locator('[data-tab="hire"][aria-hidden="false"]').getByTestId('publish-banner').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('the sign-in tick box shows both its states with the network gone', async () => {
     const { page, context } = await apps.open({ storage: CONSENT });
     await homeReady(page);

@@ -9,6 +9,7 @@ import { lifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { loadOnce } from '../platform/port';
 import { isRequestingPermission } from '../pages/find/call_state';
 import { RouterView } from '../router/Navigator';
+import { loadWhenOnline } from '../router/page_load';
 import { ToastHost } from '../utils/VApply';
 import { OfflineNotice } from '../widget/OfflineNotice';
 import '../theme/app.css';
@@ -22,9 +23,9 @@ const webSocket = loadOnce(() => import('../http/socket/WsClient').then((m) => m
 const logWsFailure = (e: unknown) => console.log('ws error:', String(e));
 
 // The call layer and the bars' layer come once the start has settled: no call rings before the
-// socket is up, and a bar shown before then waits in its store.
-const VideoCallPage = lazy(() => import('../pages/msg/video_call/VideoCallPage'));
-const FlashHost = lazy(() => import('../widget/flashbar/FlashHost').then((m) => ({ default: m.FlashHost })));
+// socket is up, and a bar shown before then waits in its store. Offline, they come once the network is back.
+const VideoCallPage = lazy(() => loadWhenOnline(() => import('../pages/msg/video_call/VideoCallPage')));
+const FlashHost = lazy(() => loadWhenOnline(() => import('../widget/flashbar/FlashHost')).then((m) => ({ default: m.FlashHost })));
 
 /** Maps a lifecycle change onto the websocket (and `OnResume` with consent). */
 export function onLifecycleChange(state: AppLifecycleState): void {

@@ -1,9 +1,12 @@
-// Lazily loaded pages whose code cannot come: the error view and its retry, the one reload for a removed file.
+// Lazily loaded pages whose code cannot come: the error view and its retry, the one reload for a removed file;
+// layers that wait for the network.
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLoadFailedView, loadable, type LoadFailedViewProps } from './loadable';
-import { appReload } from './page_load';
+import { connectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { appReload, loadWhenOnline } from './page_load';
 
 const CHUNK = 'http://app.test/assets/Page-abc12345.js';
 const importFailed = () => new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
@@ -92,5 +95,68 @@ describe('a lazily loaded page', () => {
     );
     expect((await screen.findByTestId('outer')).textContent).toBe('page bug');
     expect(screen.queryByText('点击重试')).toBeNull();
+  });
+});
+
+describe('a layer loaded when online', () => {
+  const offline = () => vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+  let net: FakeConnectivity;
+  beforeEach(() => {
+    net = connectivity.install(new FakeConnectivity());
+  });
+
+  it('whose code does not come stays out without breaking what holds it, and comes once the network is back', async () => {
+    offline();
+    let failures = 2;
+    const load = vi.fn(async () => {
+      if (failures-- > 0) throw importFailed();
+      return { default: () => <div data-testid="layer">层</div> };
+    });
+    const Layer = lazy(() => loadWhenOnline(load));
+    render(
+      <Outer>
+        <Suspense fallback={null}>
+          <Layer />
+        </Suspense>
+      </Outer>,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // a connection that comes and goes brings one more try each time
+    net.set(false);
+    net.set(true);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('layer')).toBeNull();
+    net.set(false);
+    net.set(true);
+    expect((await screen.findByTestId('layer')).textContent).toBe('层');
+    expect([load.mock.calls.length, reload.mock.calls.length]).toEqual([3, 0]);
+    expect(screen.queryByTestId('outer')).toBeNull();
+  });
+
+  it('tries again at once when the network came back while the load was failing', async () => {
+    offline();
+    let fail!: (e: unknown) => void;
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockImplementationOnce(() => new Promise((_, no) => (fail = no)))
+      .mockResolvedValue('code');
+    const answer = loadWhenOnline(load);
+    net.set(false);
+    net.set(true);
+    fail(importFailed());
+    await expect(answer).resolves.toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('whose file a newer build removed reloads the app and never answers', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('Not Found', { status: 404 })));
+    const load = vi.fn(() => Promise.reject(importFailed()));
+    let settled = false;
+    void loadWhenOnline(load).finally(() => (settled = true));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    net.set(false);
+    net.set(true);
+    await Promise.resolve();
+    expect([load.mock.calls.length, settled]).toEqual([1, false]);
   });
 });

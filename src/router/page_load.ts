@@ -1,5 +1,6 @@
-// Code that failed to load: the error lazily loaded pages raise, and the one reload that picks up a
-// newer build when the server no longer has the file asked for.
+// Code that failed to load: the error lazily loaded pages raise, the one reload that picks up a
+// newer build when the server no longer has the file asked for, and layers that wait for the network.
+import { onReconnect, onceReconnected } from '../base/network';
 
 /** A page's code could not be fetched; the page layer shows its error view with a retry. */
 export class PageLoadError extends Error {
@@ -70,4 +71,28 @@ export async function reloadForMissingCode(error: unknown): Promise<boolean> {
 export async function pageCodeFailed(error: unknown): Promise<never> {
   if (await reloadForMissingCode(error)) return new Promise<never>(() => {});
   throw new PageLoadError(error);
+}
+
+/**
+ * For code the app can be without for a while (the call layer, the bars' layer): loads it, and when
+ * it cannot be fetched loads it again once the connection is back, so the answer never rejects and
+ * nothing above it breaks. Code a newer build removed reloads the app, as for a page.
+ */
+export function loadWhenOnline<T>(load: () => Promise<T>): Promise<T> {
+  // a reconnect while the load was under way gets its retry at once
+  let reconnected = false;
+  const stop = onReconnect(() => (reconnected = true));
+  return load().then(
+    (m) => {
+      stop();
+      return m;
+    },
+    async (e: unknown) => {
+      const reloading = await reloadForMissingCode(e);
+      stop();
+      if (reloading) return new Promise<never>(() => {});
+      if (!reconnected) await new Promise<void>((ok) => onceReconnected(ok));
+      return loadWhenOnline(load);
+    },
+  );
 }

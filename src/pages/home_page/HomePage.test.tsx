@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals } from '../../base/app_globals';
+import { afterStart } from '../../http/early';
 import { settings, setSettings } from '../../base/settings';
 import {
   ChangeHomeIndexTo,
@@ -185,12 +186,25 @@ describe('HomePageState', () => {
     YLQCustomPhoto._getInstance().fire(new ChangeRole());
   });
 
+  it("a sign-in brings the user's record with its home area, with no 我的 tab drawn", async () => {
+    spyWs();
+    state.startShell({});
+    await act(() => settle());
+    api.setRoutes({ 'quenta/user/center': () => env({ userInfo: { userSerialCode: 'U1', areaCode: '510107', areaName: '成都市武侯区' } }) });
+    expect(globalProvider.homeCode).toBe('');
+    YLQCustomPhoto._getInstance().fire(new SignInEvent());
+    await vi.waitFor(() => expect(globalProvider.homeCode).toBe('510107'));
+    expect(globalProvider.home).toBe('成都市武侯区');
+  });
+
   it('sign-out drops the unread count, and a count asked for before it does not come back', async () => {
     spyWs();
     await fakes.im.setUnread('hlyc_200000007', 5);
     state.startShell({});
+    // the start's own count comes once the start has settled
+    await afterStart();
+    await vi.waitFor(() => expect(state.unreadCount).toBe(5));
     await state.getUnreadCount();
-    expect(state.unreadCount).toBe(5);
     const late = state.getUnreadCount();
     YLQCustomPhoto._getInstance().fire(new SignOutEvent());
     await settle(0);

@@ -48,10 +48,14 @@ function useDrawnTabs(pages: readonly TabPage[], current: HomeTabEnum): Readonly
     let live = true;
     let cancel = whenIdle(() => {
       // Its code first, then its first render, which yields to taps and scrolling.
-      void next.preload().then(() => {
-        if (!live) return;
-        cancel = whenIdle(() => startTransition(() => setDrawn((d) => new Set(d).add(next.tab))));
-      });
+      next.preload().then(
+        () => {
+          if (!live) return;
+          cancel = whenIdle(() => startTransition(() => setDrawn((d) => new Set(d).add(next.tab))));
+        },
+        // code that cannot come now: the tab loads it, or shows its error view, when first shown
+        () => undefined,
+      );
     });
     return () => {
       live = false;
