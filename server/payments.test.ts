@@ -153,6 +153,7 @@ describe('the payment desk', () => {
     return r;
   };
   // A second product line whose one item counts and costs what SUV100 does: only the item tells their orders apart.
+  // It stays for the backend's later test files (they share modules) but answers for its own code only.
   const twin = { busSerialCode: 'TWIN100', num: 110, amount: 180, payType: 'WX_PAY' };
   addProductLine(() => ({ item: (code) => (code === twin.busSerialCode ? { num: 110, cents: 18_000, title: '同价流量包' } : undefined), paid: () => {} }));
 
