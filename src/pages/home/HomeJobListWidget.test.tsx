@@ -133,3 +133,32 @@ describe('HomeJobListWidget start', () => {
     expect(AppStorage.getInt('homeZonesShown')).toBe(0);
   });
 });
+
+describe('HomeJobListWidget first rows', () => {
+  it('draws the first rows without reading the scroll view, and takes the view after that frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const reads: Element[] = [];
+    const spies = (['clientHeight', 'clientWidth', 'scrollHeight'] as const).map((k) =>
+      vi.spyOn(HTMLElement.prototype, k, 'get').mockImplementation(function (this: HTMLElement) {
+        reads.push(this);
+        return 240;
+      }),
+    );
+    const runFrames = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    try {
+      const { container } = render(<HomeJobListWidget />);
+      await settle();
+      const scroller = screen.getByTestId('pagging');
+      expect(container.querySelectorAll('[data-index]').length).toBeGreaterThan(0);
+      expect(reads).not.toContain(scroller);
+      runFrames();
+      await settle();
+      expect(reads).toContain(scroller);
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -182,10 +182,18 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
   // Keys and callbacks stay the same between renders, so the virtualizer keeps its measurements.
   const keys = useMemo(() => items.map((m, i) => `${text(m.toJson().recruitSerialCode)}_${i}`), [items]);
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
-  const getScrollElement = useCallback(() => scrollEl, [scrollEl]);
   // The first list of a feed starts at the top (the scroll view stays still while loading): said
   // here, the virtualizer does not read the offset (a forced layout) when the view attaches.
   const [initialOffset] = useState(() => (listShown.has(provider) ? undefined : 0));
+  // That first list is drawn from `initialRect` and takes the scroll view only after its first
+  // frame: attaching reads the view's size, which would lay the new rows out inside the commit.
+  const [attached, setAttached] = useState(initialOffset === undefined);
+  useEffect(() => {
+    if (attached) return undefined;
+    const frame = requestAnimationFrame(() => setAttached(true));
+    return () => cancelAnimationFrame(frame);
+  }, [attached]);
+  const getScrollElement = useCallback(() => (attached ? scrollEl : null), [attached, scrollEl]);
   useEffect(() => {
     listShown.add(provider);
   }, [provider]);
