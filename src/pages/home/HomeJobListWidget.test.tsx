@@ -135,12 +135,12 @@ describe('HomeJobListWidget start', () => {
 });
 
 describe('HomeJobListWidget first rows', () => {
-  it('draws the first rows without reading the scroll view, and takes the view after that frame', async () => {
+  it('draws the first rows without reading the layout, and takes the scroll view and where the list starts after that frame', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
     const reads: Element[] = [];
-    const spies = (['clientHeight', 'clientWidth', 'scrollHeight'] as const).map((k) =>
+    const spies = (['clientHeight', 'clientWidth', 'scrollHeight', 'offsetTop'] as const).map((k) =>
       vi.spyOn(HTMLElement.prototype, k, 'get').mockImplementation(function (this: HTMLElement) {
         reads.push(this);
         return 240;
@@ -151,11 +151,14 @@ describe('HomeJobListWidget first rows', () => {
       const { container } = render(<HomeJobListWidget />);
       await settle();
       const scroller = screen.getByTestId('pagging');
+      const list = screen.getByTestId('feed-list');
       expect(container.querySelectorAll('[data-index]').length).toBeGreaterThan(0);
       expect(reads).not.toContain(scroller);
+      expect(reads).not.toContain(list);
       runFrames();
       await settle();
       expect(reads).toContain(scroller);
+      expect(reads).toContain(list);
     } finally {
       spies.forEach((s) => s.mockRestore());
       vi.unstubAllGlobals();
