@@ -112,11 +112,11 @@ describe('in-app voice calls', () => {
     const calls = (await fetch(`${recruiter.serverUrl}/__test/calls`).then((x) => x.json())) as { calls: unknown[]; peers: unknown[] };
     expect(calls.calls).toEqual([]);
     await expect.poll(async () => ((await fetch(`${recruiter.serverUrl}/__test/calls`).then((x) => x.json())) as { peers: unknown[] }).peers).toEqual([]);
+    // the end of the talk closes the seeker's job card and sheet with it
+    await info.waitFor({ state: 'detached' });
+    expect(await s.getByTestId('sheet-backdrop').count()).toBe(0);
     // the recommendation reached the seeker's conversations as a job card
     await s.evaluate(() => (window as unknown as { __hlyc: { AppRoute: { pop(): Promise<boolean> } } }).__hlyc.AppRoute.pop());
-    // the job card and the sheet outlive the call until the seeker closes them
-    await info.getByLabel('关闭').click();
-    await s.getByTestId('sheet-backdrop').click();
     await s.getByTestId('home-tab-msg').click();
     const conv = s.locator('[data-testid="conv-row"][data-conv="hlyc_100010002"]');
     await expect.poll(() => conv.textContent()).toContain('[岗位]');

@@ -117,10 +117,19 @@ describe('the chat about a job', () => {
     await agent.page.evaluate(() => (window as unknown as { __hlyc: Hooks }).__hlyc.globalProvider.changeAuthStatus('AUDIT_PASS'));
     await agent.page.getByTestId('my-receptions').waitFor();
 
+    // The app opened again on the kept session: its start's connect is its only one (a sign-in
+    // connects again 2 s later), so once that has come nothing connects after the cut.
     const seeker = await openSignedIn(apps, SEEKER);
+    await seeker.page.reload();
+    await hooksReady(seeker.page);
+    await seeker.page.waitForFunction(
+      (id) => {
+        const h = (window as unknown as { __hlyc: Hooks & { WsClient: { instance: { status: number } } } }).__hlyc;
+        return h.WsClient.instance.status === 0 && h.imClient().currentUserId === id;
+      },
+      `hlyc_${SEEKER}`,
+    );
     // as in the first seconds after a sign-in: the flag still at its start value, no socket yet
-    // (once the start's own connect has come, so it does not come after the cut)
-    await seeker.page.waitForFunction(() => (window as unknown as { __hlyc: { WsClient: { instance: { status: number } } } }).__hlyc.WsClient.instance.status === 0);
     await seeker.page.evaluate(async () => {
       const h = (window as unknown as { __hlyc: Hooks & { WsClient: { instance: { disconnect(): Promise<void> } } } }).__hlyc;
       await h.WsClient.instance.disconnect();

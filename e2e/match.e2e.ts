@@ -8,7 +8,7 @@ const SEEKER = '100010001';
 const NEW_SEEKER = '100010005';
 const AGENT = '100010008';
 
-type Hooks = { __hlyc: { WsClient: { instance: { status: number } }; globalProvider: { changeAuthStatus(v: string): void }; imClient(): { currentUserId: string } } };
+type Hooks = { __hlyc: { WsClient: { instance: { status: number } }; globalProvider: { changeAuthStatus(v: string): void; homeCode: string }; imClient(): { currentUserId: string } } };
 
 async function signedIn(page: Page, user: string, role?: string): Promise<void> {
   // the home shell registers the IM receive handler: sign in once it stands
@@ -127,6 +127,8 @@ describe('one-key matching', () => {
     const seeker = await apps.open({ storage: CONSENT });
     const s = seeker.page;
     await signedIn(s, SEEKER);
+    // the seeker's home area is in the user record that follows the sign-in: then 呼叫 needs no form
+    await s.waitForFunction(() => (window as unknown as Hooks).__hlyc.globalProvider.homeCode !== '');
     const panel = s.getByTestId('call-panel');
     await s.getByTestId('home-job-card').first().waitFor();
     // no match id: nothing starts

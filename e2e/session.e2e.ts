@@ -5,7 +5,7 @@ type Win = {
   __hlyc: {
     myHttp: { post(path: string, opts?: object): Promise<unknown> };
     globalProvider: { login(data: unknown): Promise<void>; isLogin: boolean };
-    WsClient: { instance: { connect(): Promise<unknown> } };
+    WsClient: { instance: { status: number } };
   };
 };
 
@@ -34,12 +34,10 @@ describe('session against the local backend', () => {
     const { page } = app;
     await hooksReady(page);
     const data = (await backend.login('100010001')) as { token: string };
-    await page.evaluate(async (d) => {
-      const h = (window as unknown as Win).__hlyc;
-      await h.globalProvider.login(d);
-      await h.WsClient.instance.connect();
-    }, data);
+    await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
     expect(await storedValue(page, 'isLoginKey')).toBe(1);
+    // the sign-in closes the visitor's socket and opens the user's own a moment later
+    await page.waitForFunction(() => (window as unknown as Win).__hlyc.WsClient.instance.status === 0);
     const token = data.token;
     await expect.poll(async () => (await backend.sockets(token)).open, { timeout: 5000 }).toBeGreaterThan(0);
 

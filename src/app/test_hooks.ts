@@ -42,8 +42,7 @@ export async function installTestHooks(): Promise<void> {
     imClient,
     ImMessages,
     launcher,
-    rtcInboundBytes: () =>
-      import('../pages/msg/video_call/RtcManager').then((m) => (m.RtcManager.instance.engine as { inboundAudioBytes?: () => Promise<number> } | null)?.inboundAudioBytes?.() ?? 0),
+    rtcInboundBytes: () => import('../pages/msg/video_call/RtcManager').then((m) => m.RtcManager.instance.engine?.inboundAudioBytes() ?? 0),
     mountUploader: (opts?: { type?: string; maxCount?: number }) =>
       import('../pages/my/pages/UploadProbe').then((m) => m.mountUploadProbe(opts)),
     mountTestPage,

@@ -66,6 +66,7 @@ const rtcEngineMembers: Record<keyof RtcEngine, true> = {
   muteLocalAudioStream: true,
   joinChannel: true,
   leaveChannel: true,
+  inboundAudioBytes: true,
 };
 
 /**

@@ -186,6 +186,17 @@ describe('HomePageState', () => {
     YLQCustomPhoto._getInstance().fire(new ChangeRole());
   });
 
+  it("a sign-in brings the user's record with its home area, with no 我的 tab drawn", async () => {
+    spyWs();
+    state.startShell({});
+    await act(() => settle());
+    api.setRoutes({ 'quenta/user/center': () => env({ userInfo: { userSerialCode: 'U1', areaCode: '510107', areaName: '成都市武侯区' } }) });
+    expect(globalProvider.homeCode).toBe('');
+    YLQCustomPhoto._getInstance().fire(new SignInEvent());
+    await vi.waitFor(() => expect(globalProvider.homeCode).toBe('510107'));
+    expect(globalProvider.home).toBe('成都市武侯区');
+  });
+
   it('sign-out drops the unread count, and a count asked for before it does not come back', async () => {
     spyWs();
     await fakes.im.setUnread('hlyc_200000007', 5);

@@ -184,6 +184,9 @@ export class HomePageState extends PERefresher {
     else if (e instanceof RefreshTab) this.notifyListeners();
     else if (e instanceof RefreshUnreadCount) void this.getUnreadCount();
     else if (e instanceof SignInEvent) {
+      // A sign-in reply has no home area, which the home call's profile check reads: the record
+      // comes now, as at a start with a kept session, not only once the 我的 tab is drawn.
+      if (!globalProvider.isBoss) void new InitAppClass().loadUserInfo().catch((err: unknown) => console.log(`loadUserInfo error: ${errName(err)}`));
       void webSocket()
         .then((ws) => ws.disconnect())
         .catch(noop);

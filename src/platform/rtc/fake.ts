@@ -66,6 +66,9 @@ export class FakeRtcEngine implements RtcEngine {
     }
     room.set(uid, this);
   }
+  async inboundAudioBytes() {
+    return 0;
+  }
   async leaveChannel() {
     this.log('leave');
     const c = this.joined;

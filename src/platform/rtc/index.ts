@@ -31,6 +31,8 @@ export interface RtcEngine {
   /** Rejects on a bad token, channel or uid. */
   joinChannel(token: string, channelId: string, uid: number): Promise<void>;
   leaveChannel(): Promise<void>;
+  /** Audio bytes received from every peer of the channel so far (diagnostics). */
+  inboundAudioBytes(): Promise<number>;
 }
 
 export interface RtcPort {

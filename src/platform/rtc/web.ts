@@ -213,7 +213,6 @@ class WebRtcEngine implements RtcEngine {
     this.releaseMic();
   }
 
-  /** Inbound audio bytes of every peer connection (tests and diagnostics). */
   async inboundAudioBytes(): Promise<number> {
     let total = 0;
     for (const pc of this.pcs.values()) {
