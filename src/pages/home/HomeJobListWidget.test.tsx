@@ -133,3 +133,35 @@ describe('HomeJobListWidget start', () => {
     expect(AppStorage.getInt('homeZonesShown')).toBe(0);
   });
 });
+
+describe('HomeJobListWidget first rows', () => {
+  it('draws the first rows without reading the layout, and takes the scroll view and where the list starts after that frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const reads: Element[] = [];
+    const spies = (['clientHeight', 'clientWidth', 'scrollHeight', 'offsetTop'] as const).map((k) =>
+      vi.spyOn(HTMLElement.prototype, k, 'get').mockImplementation(function (this: HTMLElement) {
+        reads.push(this);
+        return 240;
+      }),
+    );
+    const runFrames = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+    try {
+      const { container } = render(<HomeJobListWidget />);
+      await settle();
+      const scroller = screen.getByTestId('pagging');
+      const list = screen.getByTestId('feed-list');
+      expect(container.querySelectorAll('[data-index]').length).toBeGreaterThan(0);
+      expect(reads).not.toContain(scroller);
+      expect(reads).not.toContain(list);
+      runFrames();
+      await settle();
+      expect(reads).toContain(scroller);
+      expect(reads).toContain(list);
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -168,24 +168,33 @@ const INITIAL_RECT = { width: window.innerWidth, height: window.innerHeight };
 
 function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  // Where the list starts inside the scroll view moves with the parts above it (zones, chips):
-  // read again when the provider changes, not on the list's own scroll renders (it forces a layout).
-  const version = provider.version;
-  // After the paint: the rows' places do not depend on it, only which rows are drawn.
-  useEffect(() => {
-    const m = listRef.current?.offsetTop ?? 0;
-    setMargin((old) => (old === m ? old : m));
-  }, [version]);
   const items = provider.items;
   useEarlyHandover(listRef, items.length > 0, items.length > 0, grey);
   // Keys and callbacks stay the same between renders, so the virtualizer keeps its measurements.
   const keys = useMemo(() => items.map((m, i) => `${text(m.toJson().recruitSerialCode)}_${i}`), [items]);
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
-  const getScrollElement = useCallback(() => scrollEl, [scrollEl]);
   // The first list of a feed starts at the top (the scroll view stays still while loading): said
   // here, the virtualizer does not read the offset (a forced layout) when the view attaches.
   const [initialOffset] = useState(() => (listShown.has(provider) ? undefined : 0));
+  // That first list is drawn from `initialRect` and takes the scroll view only after its first
+  // frame: attaching reads the view's size, which would lay the new rows out inside the commit.
+  const [attached, setAttached] = useState(initialOffset === undefined);
+  useEffect(() => {
+    if (attached) return undefined;
+    const frame = requestAnimationFrame(() => setAttached(true));
+    return () => cancelAnimationFrame(frame);
+  }, [attached]);
+  const getScrollElement = useCallback(() => (attached ? scrollEl : null), [attached, scrollEl]);
+  // Where the list starts inside the scroll view moves with the parts above it (zones, chips):
+  // read again when the provider changes, not on the list's own scroll renders (it forces a layout).
+  // Not before the first frame of a new list either, whose commit may flush this effect at once.
+  const [margin, setMargin] = useState(0);
+  const version = provider.version;
+  useEffect(() => {
+    if (!attached) return;
+    const m = listRef.current?.offsetTop ?? 0;
+    setMargin((old) => (old === m ? old : m));
+  }, [version, attached]);
   useEffect(() => {
     listShown.add(provider);
   }, [provider]);
