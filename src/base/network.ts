@@ -1,6 +1,8 @@
 /** The device's connection as the core sees it: online unless the connectivity port says otherwise. */
-import { FAILED_BODY_CODE } from '../http/CCPhoto';
 import { connectivity } from '../platform/connectivity';
+
+/** Body code of a failed exchange or any local failure (the HTTP client's own). */
+export const FAILED_BODY_CODE = 402;
 
 export function isOnline(): boolean {
   return !connectivity.installed() || connectivity().online();

@@ -1,3 +1,4 @@
+import { FAILED_BODY_CODE } from '../base/network';
 import { AppRoute } from '../router/AppRoute';
 import { httpSession } from './session';
 import { ILoading } from '../utils/VApply';
@@ -10,8 +11,7 @@ export const signOutCodes: readonly number[] = [201, 701, 801, 7001, 7002, 7003]
 
 /** Header code of a failed exchange or any local failure. */
 export const FAILED_HEADER_CODE = -5;
-/** Body code of a failed exchange or any local failure. */
-export const FAILED_BODY_CODE = 402;
+export { FAILED_BODY_CODE };
 
 /** A failed backend call: the server's envelope code, or a local code. */
 export class ApiException extends Error {
