@@ -53,16 +53,26 @@ describe('shared components in the app', () => {
     const { page } = app!;
     const shownAt = await page.evaluate(async () => {
       const ui = await (window as unknown as Win).__hlyc.sharedUi();
+      // the bar's leaving is timed on the page's clock, however slow the test's own steps
+      let seen = false;
+      (window as unknown as { flashGone: Promise<number> }).flashGone = new Promise((done) => {
+        const obs = new MutationObserver(() => {
+          if (document.querySelector('.hl-flash')) seen = true;
+          else if (seen) {
+            obs.disconnect();
+            done(performance.now());
+          }
+        });
+        obs.observe(document.body, { childList: true, subtree: true });
+      });
       ui.snack('系统通知', '您的面试已安排在明天上午十点，请准时参加', '10:24');
       return performance.now();
     });
     await page.getByText('您的面试已安排在明天上午十点，请准时参加').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'shared-ui-flash');
     await page.getByTestId('snack-bar').click();
     expect(await page.evaluate(async () => (await (window as unknown as Win).__hlyc.sharedUi()).snackTaps)).toBe(1);
-    await page.waitForFunction(() => document.querySelector('.hl-flash') === null, undefined, { timeout: 5000 });
-    const goneAt = await page.evaluate(() => performance.now());
+    await screenshot(page, 'shared-ui-flash');
+    const goneAt = await page.evaluate(() => (window as unknown as { flashGone: Promise<number> }).flashGone);
     const shownFor = goneAt - shownAt;
     expect(shownFor).toBeGreaterThan(2400);
     expect(shownFor).toBeLessThan(3600);

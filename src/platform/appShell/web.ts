@@ -10,6 +10,11 @@ export function webAppShell(): AppShellPort {
   let ready = false;
   let update: ((reload?: boolean) => Promise<void>) | undefined;
   const listeners = new Set<() => void>();
+  const markReady = () => {
+    if (ready) return;
+    ready = true;
+    for (const cb of [...listeners]) cb();
+  };
   return {
     start() {
       if (started) return;
@@ -21,13 +26,23 @@ export function webAppShell(): AppShellPort {
           update = registerSW({
             // once the page has loaded, so the worker's downloads come after the page's own
             // The new build waits; the page reloads once it has taken over.
-            onNeedRefresh() {
-              ready = true;
-              for (const cb of [...listeners]) cb();
-            },
+            onNeedRefresh: markReady,
             // A browser looks for a newer worker on its own only now and then: each start asks.
             onRegisteredSW(_url: string, registration: ServiceWorkerRegistration | undefined) {
-              registration?.update().catch(() => undefined);
+              if (!registration) return;
+              // A newer worker the browser found on its own (at this page's load, before this
+              // registration listened) waits as well.
+              const waits = () => {
+                if (registration.waiting && navigator.serviceWorker.controller) markReady();
+              };
+              waits();
+              registration.addEventListener('updatefound', () => {
+                const sw = registration.installing;
+                sw?.addEventListener('statechange', () => {
+                  if (sw.state === 'installed') waits();
+                });
+              });
+              registration.update().catch(() => undefined);
             },
             onRegisterError(e: unknown) {
               console.log(`service worker not registered: ${e instanceof Error ? e.name : String(e)}`);
@@ -43,7 +58,10 @@ export function webAppShell(): AppShellPort {
       return () => listeners.delete(cb);
     },
     async applyUpdate() {
-      if (ready && update) await update(true);
+      if (!ready || !update) return;
+      // The page reloads once the new worker has taken over, also when it was found by the browser.
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      await update(true);
     },
   };
 }
