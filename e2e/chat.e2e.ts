@@ -97,7 +97,9 @@ describe('one-to-one chat between two apps', () => {
     const picker = seeker.page.locator('[data-route="MapLocPage"]');
     const poi = picker.getByTestId('poi-row').first();
     await poi.waitFor({ timeout: 10000 });
-    const place = await poi.locator('span').first().innerText();
+    // the list first stands around the city, then around the device's place: the seeded place nearest to it
+    const place = '锦江区人民政府';
+    await expect.poll(() => poi.locator('span').first().innerText()).toBe(place);
     await poi.click();
     const loc = eChat.locator('[data-testid="chat-row"][data-type="LOCATION"]');
     await loc.waitFor({ timeout: 10000 });
