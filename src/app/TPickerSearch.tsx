@@ -12,6 +12,7 @@ import { RouterView } from '../router/Navigator';
 import { loadWhenOnline } from '../router/page_load';
 import { ToastHost } from '../utils/VApply';
 import { OfflineNotice } from '../widget/OfflineNotice';
+import { useStartSettled } from '../widget/start_settled';
 import '../theme/app.css';
 
 export const APP_TITLE = '禾岚优才';
@@ -65,14 +66,7 @@ function GlobalProviderWidget({ children }: { children: ReactNode }) {
 
 /** Draws its children once the start has settled. */
 function AfterStart({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterStart().then(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const shown = useStartSettled();
   return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 

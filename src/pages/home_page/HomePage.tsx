@@ -1,11 +1,11 @@
 import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
-import { afterStart } from '../../http/early';
 import { useListen } from '../../base/PERefresher';
 import { useOwned } from '../../base/useOwned';
 import { globalProvider } from '../../global_provider';
 import { useBackInterceptor } from '../../router/useBackInterceptor';
 import { SSvg } from '../../widget/SSvg';
 import { BottomSafeWidget } from '../../widget/Spacers';
+import { useStartSettled } from '../../widget/start_settled';
 import { TabShownContext } from '../../widget/tab_shown';
 import { TapBtn } from '../../widget/TapBtn';
 import { UnFocusWidget } from '../../widget/UnFocusWidget';
@@ -35,14 +35,7 @@ function useDrawnTabs(pages: readonly TabPage[], current: HomeTabEnum): Readonly
   const [drawn, setDrawn] = useState<ReadonlySet<HomeTabEnum>>(() => new Set([current]));
   if (!drawn.has(current)) setDrawn(new Set(drawn).add(current));
   const next = pages.find((p) => !drawn.has(p.tab));
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterStart().then(() => live && setSettled(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const settled = useStartSettled();
   useEffect(() => {
     if (!settled || !next) return;
     let live = true;
