@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Each test's limit stands well above the waits inside it, so a slow machine shows a wait's own failure.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

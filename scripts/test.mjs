@@ -1,6 +1,7 @@
 // npm test: typecheck, lint, unit, build, size, e2e; every stage runs; ends with "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,7 +38,10 @@ function readCounts(file) {
     for (const f of j.testResults ?? []) {
       const file = String(f.name ?? '').replace(root, '');
       const bad = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
-      for (const a of bad) names.push(`${file} > ${a.fullName ?? a.title}`);
+      for (const a of bad) {
+        const why = String(a.failureMessages?.[0] ?? '').split('\n')[0].slice(0, 200);
+        names.push(`${file} > ${a.fullName ?? a.title}${why ? `\n      ${why}` : ''}`);
+      }
       if (!bad.length && f.status === 'failed') names.push(`${file}: ${String(f.message ?? '').split('\n')[0]}`);
     }
     return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0, suitesFailed: j.numFailedTestSuites ?? 0, names };
@@ -110,7 +114,7 @@ for (const name of ['typecheck', 'lint', 'unit', 'build', 'size', 'e2e']) {
     lines.push(`✗ ${name}: exit ${code} (${secs} s)`);
   }
 }
-lines.push(`total ${((Date.now() - started) / 1000).toFixed(1)} s`);
+lines.push(`total ${((Date.now() - started) / 1000).toFixed(1)} s on ${availableParallelism()} cores`);
 
 console.log('\n=== summary ===');
 for (const l of lines) console.log(l);

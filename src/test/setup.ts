@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { raf } from '@react-spring/rafz';
 import '../base/antd_shim';
 import { routeMap } from '../app/routes';
@@ -14,3 +15,7 @@ beforeAll(async () => {
 
 // The UI kit's animations ask for each frame when they need it, so fake timers can drive them.
 raf.use((cb) => requestAnimationFrame(cb));
+
+// A busy machine (the type check and the build run beside the tests) can take seconds to draw what
+// a quiet one draws at once: the waits give up only long after what they wait for is due.
+configure({ asyncUtilTimeout: 10_000 });
