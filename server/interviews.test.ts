@@ -6,7 +6,9 @@ import { noticeBoardOf } from './notices';
 import { receptionDeskOf } from './reception';
 import { post, serverPerFile, userToken } from './testing';
 
-const srv = serverPerFile();
+// A clock that moves on at every reading, as a busy machine's does between two records of one batch.
+let last = 0;
+const srv = serverPerFile({ now: () => (last = Math.max(Date.now(), last + 1)) });
 const AGENT = '100010003';
 const OTHER_AGENT = '100010008';
 const CS = '100010004'; // looks after 100010003

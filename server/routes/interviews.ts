@@ -149,6 +149,8 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
       if (s !== 'PENDING' && s !== 'CONTACTED') return fail(400, '该报名已安排过面试');
       const st = store(ctx);
       if (st.size + entries.length > MAX_INTERVIEWS) return fail(429, '面试安排过多，请稍后再试');
+      // one batch, one time: the list keeps its people in the order they were arranged
+      const at = ctx.state.now();
       const records = st.newBatch(
         entries.map((e) => ({
           recruitSerialCode: job.recruitSerialCode,
@@ -172,7 +174,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
           failReason: '',
           seekState: 'WAITING_INTERVIEW',
           labelUrl: '',
-          createdAt: ctx.state.now(),
+          createdAt: at,
         })),
       );
       st.add(records);
