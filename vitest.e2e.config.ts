@@ -16,6 +16,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 60_000,
     pool: 'forks',
+    isolate: process.env.E2E_ISOLATE !== '0',
     maxWorkers: workers,
     silent: 'passed-only',
     // a poll is a wait for a condition: it gives up when a locator would, not after a second

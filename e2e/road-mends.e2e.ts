@@ -117,12 +117,16 @@ describe('a custom job type in the feed', () => {
     const { page } = app;
     const feedIds = async () =>
       ((await backend.requests('quenta/index/feeds/v2')) as { body: { jobTypeIds: unknown } }[]).map((r) => r.body.jobTypeIds);
-    await page.getByTestId('home-job-card').first().waitFor({ timeout: 10000 });
+    // the list's own rows, not the start-up card: the app's first page is in
+    await page.locator('[data-index] [data-testid="home-job-card"]').first().waitFor({ timeout: 10000 });
+    const before = (await feedIds()).length;
+    expect(before).toBeGreaterThan(0);
     await page.getByTestId('feed-chip').filter({ hasText: '夜班看护' }).click();
-    await expect.poll(feedIds).toHaveLength(2);
-    await page.getByTestId('home-job-card').first().waitFor();
+    await expect.poll(async () => (await feedIds()).length).toBeGreaterThan(before);
+    await page.locator('[data-index] [data-testid="home-job-card"]').first().waitFor();
     expect(await page.getByText('服务器开小差了~').count()).toBe(0);
-    expect(await feedIds()).toEqual([[18], [18]]);
+    // every page asked for, the start's and the chip's, names only the integer id
+    expect(new Set((await feedIds()).map((ids) => JSON.stringify(ids)))).toEqual(new Set(['[18]']));
     await screenshot(page, 'road-custom-type');
     expect(app.pageErrors).toEqual([]);
   });
