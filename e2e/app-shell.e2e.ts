@@ -59,11 +59,9 @@ beforeAll(async () => {
   const first = join(work, 'build-1');
   next = join(work, 'build-2');
   served = join(work, 'served');
-  await Promise.all([
-    build({ root, mode: 'production', logLevel: 'warn', build: { outDir: first, emptyOutDir: true } }),
-    // The same source with another version: every file that holds it gets a new name.
-    build({ root, mode: 'production', logLevel: 'warn', define: { __APP_VERSION__: JSON.stringify('1.0.1') }, build: { outDir: next, emptyOutDir: true } }),
-  ]);
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: first, emptyOutDir: true } });
+  // The same source with another version: every file that holds it gets a new name.
+  await build({ root, mode: 'production', logLevel: 'warn', define: { __APP_VERSION__: JSON.stringify('1.0.1') }, build: { outDir: next, emptyOutDir: true } });
   cpSync(first, served, { recursive: true });
   server = await createServer({ port: 0, staticDir: served, test: true, selfSettings: true, reviewMs: 0 });
 }, 300_000);
