@@ -35,13 +35,14 @@ export function webAppShell(): AppShellPort {
               const waits = () => {
                 if (registration.waiting && navigator.serviceWorker.controller) markReady();
               };
-              waits();
-              registration.addEventListener('updatefound', () => {
-                const sw = registration.installing;
+              const watch = (sw: ServiceWorker | null) =>
                 sw?.addEventListener('statechange', () => {
                   if (sw.state === 'installed') waits();
                 });
-              });
+              waits();
+              // one still installing when this registration came: its updatefound has been and gone
+              watch(registration.installing);
+              registration.addEventListener('updatefound', () => watch(registration.installing));
               registration.update().catch(() => undefined);
             },
             onRegisterError(e: unknown) {
