@@ -1,7 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
+import { configure } from '@testing-library/dom';
 import { raf } from '@react-spring/rafz';
-import '../base/antd_shim';
 import { routeMap } from '../app/routes';
 import { installRoutes } from '../router/route_table';
 
