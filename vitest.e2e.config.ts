@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongestFirst from './e2e/sequencer';
 
 // Browser tests run side by side, one file per worker, each file with its own backend. A test keeps
 // about two cores busy (its Chromium and its backend), so half as many workers as cores, unless
@@ -18,6 +19,7 @@ export default defineConfig({
     pool: 'forks',
     isolate: process.env.E2E_ISOLATE !== '0',
     maxWorkers: workers,
+    sequence: { sequencer: LongestFirst },
     silent: 'passed-only',
     // a poll is a wait for a condition: it gives up when a locator would, not after a second
     expect: { poll: { timeout: 10_000 } },

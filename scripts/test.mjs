@@ -14,9 +14,9 @@ const e2eJson = resolve(outDir, 'e2e.json');
 const started = Date.now();
 
 /** Runs a command; its output goes to the terminal, or is kept and answered when `quiet`. */
-function run(cmd, args, quiet = false) {
+function run(cmd, args, quiet = false, env = {}) {
   return new Promise((done) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(cmd, args, { cwd: root, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } });
     const out = [];
     if (quiet) {
       child.stdout.on('data', (d) => out.push(d));
@@ -56,7 +56,15 @@ const stages = {
   unit: { cmd: bin('vitest'), args: ['run', '--reporter=default', '--reporter=json', `--outputFile=${unitJson}`], json: unitJson },
   build: { cmd: bin('vite'), args: ['build'] },
   size: { cmd: 'node', args: ['scripts/size.mjs'] },
-  e2e: { cmd: bin('vitest'), args: ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${e2eJson}`], json: e2eJson },
+  // the browser tests' build (test handles in), made beside the unit tests rather than before the browser tests
+  'e2e build': { cmd: bin('vite'), args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'] },
+  e2e: {
+    cmd: bin('vitest'),
+    args: ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${e2eJson}`],
+    json: e2eJson,
+    // the build made beside the unit tests, when it was made; else the browser tests make their own
+    env: () => (results['e2e build']?.code === 0 ? { E2E_STATIC_DIR: 'dist-e2e' } : {}),
+  },
 };
 
 let passed = 0;
@@ -68,7 +76,7 @@ async function runStage(name, quiet) {
   if (!quiet) console.log(`\n=== ${name} ===`);
   if (s.json && existsSync(s.json)) rmSync(s.json);
   const t0 = Date.now();
-  const { code, text } = await run(s.cmd, s.args, quiet);
+  const { code, text } = await run(s.cmd, s.args, quiet, s.env?.());
   results[name] = { code, text, secs: ((Date.now() - t0) / 1000).toFixed(1) };
 }
 
@@ -79,16 +87,18 @@ await Promise.all([
   runStage('unit', false),
   runStage('typecheck', true),
   runStage('lint', true),
-  runStage('build', true).then(() => runStage('size', true)),
+  runStage('build', true)
+    .then(() => runStage('size', true))
+    .then(() => runStage('e2e build', true)),
 ]);
-for (const name of ['typecheck', 'lint', 'build', 'size']) {
+for (const name of ['typecheck', 'lint', 'build', 'size', 'e2e build']) {
   console.log(`\n=== ${name} ===`);
   process.stdout.write(results[name].text);
 }
 await runStage('e2e', false);
 
 const lines = [];
-for (const name of ['typecheck', 'lint', 'unit', 'build', 'size', 'e2e']) {
+for (const name of ['typecheck', 'lint', 'unit', 'build', 'size', 'e2e build', 'e2e']) {
   const s = stages[name];
   const { code, secs } = results[name];
   if (s.json) {
