@@ -35,6 +35,8 @@ async function openLiveTab(page: Page) {
     await toast(page, '认证已通过');
   }
   await tab.getByTestId('studio-chips').waitFor();
+  // the current studio's shelf has come (the add page starts from it)
+  await tab.locator('[data-testid="live-hire-list"]:not([data-shelf="loading"])').waitFor();
   return tab;
 }
 

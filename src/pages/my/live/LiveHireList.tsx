@@ -61,6 +61,17 @@ export function shelfStateView(provider: LiveHireListProvider, onAdd: () => unkn
   }
 }
 
+/**
+ * Opens the add page on the shelf, then reloads it. The page's choice replaces the whole shelf, so it
+ * opens only once the shelf is known.
+ */
+export function pushAddJobs(provider: LiveHireListProvider, args: Record<string, unknown>): Promise<void> | undefined {
+  const shelfState = provider.pageLoadState.kind;
+  if (shelfState === 'loading') return void ILoading.info('岗位加载中，请稍候');
+  if (shelfState === 'error') return void ILoading.info('岗位加载失败，请点击重试');
+  return pushThenReload(provider, 'LiveAddJobSheet', args);
+}
+
 /** Opens `route` and reloads the shelf once it has closed, whatever it returned. */
 export async function pushThenReload(provider: LiveHireListProvider, route: string, args: Record<string, unknown>): Promise<void> {
   await AppRoute.pushName(route, args);
@@ -124,7 +135,7 @@ export function LiveHireList({ fromAgent = false }: { fromAgent?: boolean }) {
     }
   };
 
-  const showJobSheet = () => reloadAfter('LiveAddJobSheet', { liveHouse: provider.currentHouse, selects: [...provider.items], fromAgent });
+  const showJobSheet = () => pushAddJobs(provider, { liveHouse: provider.currentHouse, selects: [...provider.items], fromAgent });
 
   const openTutorial = async () => {
     if (provider.tutorial === '') {

@@ -13,7 +13,7 @@ import { MyNavBar } from '../../../widget/MyNavBar';
 import { EndAlertWidget } from '../../../widget/Pagging';
 import { SSvg } from '../../../widget/SSvg';
 import { TapBtn } from '../../../widget/TapBtn';
-import { pushThenReload, ShelfCard, shelfKey, shelfStateView } from './LiveHireList';
+import { pushAddJobs, ShelfCard, shelfKey, shelfStateView } from './LiveHireList';
 import { LiveHireListProvider, str, type LiveRow } from './LiveHireListProvider';
 import { dropIndexOf, edgeScrollStep, HINT_H, NAV_H, reorder } from './reorder';
 import { useOwned } from '../../../base/useOwned';
@@ -65,7 +65,7 @@ export default function LiveHireListEditPage() {
   }, [provider]);
 
   // the add page works on this very row list
-  const addJobs = () => pushThenReload(provider, 'LiveAddJobSheet', { liveHouse: provider.currentHouse, selects: provider.items });
+  const addJobs = () => pushAddJobs(provider, { liveHouse: provider.currentHouse, selects: provider.items });
 
   const card = (row: LiveRow, i: number) => (
     <div className={styles.box}>

@@ -4,7 +4,7 @@ import { globalProvider } from '../../../global_provider';
 import { myHttp } from '../../../http/KMain';
 import { TabShownContext } from '../../../widget/tab_shown';
 import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
-import { env, stackNames } from '../../login/test_env';
+import { env, stackNames, type Reply } from '../../login/test_env';
 import LiveHousePage from './LiveHousePage';
 import { AGENT, flush, liveApi, SAAS, until } from './live_test_env';
 
@@ -15,7 +15,7 @@ const job = (n: number, extra: Record<string, unknown> = {}) => ({ recruitSerial
 const paths = () => api.paths().filter((p) => p.startsWith(SAAS) || p === 'quenta/dictionary/');
 
 /** The backend of an agent with `studios` whose shelves hold `shelf` rows (paged by 10). */
-function backendOf(studios: Record<string, unknown>[], shelf: (code: string) => Record<string, unknown>[] = () => []) {
+function backendOf(studios: Record<string, unknown>[], shelf: (code: string) => Record<string, unknown>[] = () => [], shelfReply?: Reply) {
   let list = [...studios];
   api.setRoutes({
     [`${SAAS}liveSaasStudioList`]: () => env(list),
@@ -24,7 +24,8 @@ function backendOf(studios: Record<string, unknown>[], shelf: (code: string) => 
       return env(list.at(-1));
     },
     [`${SAAS}studioTodayStats`]: () => env({ browseUserCounts: 5, signUpUserCounts: 2 }),
-    [`${SAAS}studioRecruitmentList`]: (b: { pageNo: number; pageSize: number; liveStudioSerialCode: string }) => env(shelf(b.liveStudioSerialCode).slice((b.pageNo - 1) * b.pageSize, b.pageNo * b.pageSize)),
+    [`${SAAS}studioRecruitmentList`]:
+      shelfReply ?? ((b: { pageNo: number; pageSize: number; liveStudioSerialCode: string }) => env(shelf(b.liveStudioSerialCode).slice((b.pageNo - 1) * b.pageSize, b.pageNo * b.pageSize))),
     [`${SAAS}updateStudio`]: () => env(''),
     [`${SAAS}removeRecruitment`]: () => env(''),
     'quenta/dictionary/': () => env({ tutorial: 'https://policy.test/live', live_page_type_lock: 'false' }),
@@ -156,6 +157,40 @@ describe('the shelf', () => {
     await until(() => expect(paths().sort()).toEqual([`${SAAS}studioRecruitmentList`, `${SAAS}studioTodayStats`]));
     await shelfSettled();
     expect(screen.getByTestId('shelf-count').textContent).toBe('在架岗位1条');
+  });
+
+  it('"添加" opens the add page only once the shelf is known, as its choice replaces the whole shelf', async () => {
+    // the shelf's requests wait until answered, all at once
+    const waiting: ((ok: boolean) => void)[] = [];
+    const answer = async (ok: boolean) => {
+      await until(() => expect(waiting.length).toBeGreaterThan(0));
+      waiting.splice(0).forEach((w) => w(ok));
+    };
+    const shelfReply = (b: { pageNo: number }) =>
+      new Promise<Response>((done) => {
+        waiting.push((ok) => done(ok ? env(b.pageNo === 1 ? [job(1), job(2)] : []) : env(null, 500, '失败')));
+      });
+    backendOf([studio(1)], undefined, shelfReply);
+    globalProvider.changeAuthStatus('AUDIT_PASS');
+    render(<LiveHousePage />);
+    await until(() => expect(screen.getByTestId('live-hire-list').dataset.shelf).toBe('loading'));
+    await until(() => expect(screen.getByText('添加')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('添加'));
+    await flush(50);
+    expect(toasts).toContain('岗位加载中，请稍候');
+    expect(stackNames().at(-1)).not.toBe('LiveAddJobSheet');
+    await answer(false);
+    await until(() => expect(screen.getByTestId('live-hire-list').dataset.shelf).toBe('error'));
+    fireEvent.click(screen.getByText('添加'));
+    await flush(50);
+    expect(toasts).toContain('岗位加载失败，请点击重试');
+    expect(stackNames().at(-1)).not.toBe('LiveAddJobSheet');
+    fireEvent.click(screen.getByText('点击重试'));
+    await answer(true);
+    await shelfSettled();
+    fireEvent.click(screen.getByText('添加'));
+    await until(() => expect(stackNames().at(-1)).toBe('LiveAddJobSheet'));
+    expect((QZSheetLaunch.instance!.current!.params as { selects: unknown[] }).selects).toHaveLength(2);
   });
 
   it('cards: "编辑" only on own rows, "刚刚" without a date; a removal reloads no figures', async () => {
