@@ -31,8 +31,12 @@ async function openLiveTab(page: Page) {
   const verify = tab.getByText('立即认证');
   await Promise.race([verify.waitFor(), tab.getByTestId('studio-chips').waitFor()]);
   if (await verify.isVisible()) {
-    await verify.click();
-    await toast(page, '认证已通过');
+    // the status from sign-in may turn the notice into the studio list before the tap lands
+    const tapped = await verify.click({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (tapped) await toast(page, '认证已通过');
   }
   await tab.getByTestId('studio-chips').waitFor();
   // the current studio's shelf has come (the add page starts from it)
