@@ -3,9 +3,9 @@ import { defineConfig } from 'vitest/config';
 import LongestFirst from './e2e/sequencer';
 
 // Browser tests run side by side, one file per worker, each file with its own backend. A test keeps
-// about two cores busy (its Chromium and its backend) but waits on the app part of the time, so one
-// worker more than half the cores, unless E2E_WORKERS says otherwise.
-const workers = Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2) + 1;
+// about two cores busy (its Chromium and its backend), so half as many workers as cores, unless
+// E2E_WORKERS says otherwise.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   test: {
