@@ -27,11 +27,19 @@ describe('shared list, dialog and document components', () => {
   it('a list shows its skeleton, loads more to the end and refreshes by pulling', async () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;
+    // the first page's reply waits until the skeleton has been seen, however fast it would come
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/quenta/demo/list', async (route) => {
+      await held;
+      await route.continue();
+    }, { times: 1 });
     await openList(app);
     // the home feed under the test page has a list of its own
     const list = page.getByTestId('demo-list');
     await list.getByTestId('page-loading').waitFor();
     await screenshot(page, 'list-skeleton');
+    release();
     const rows = list.getByTestId('demo-row');
     await expect.poll(() => rows.count()).toBe(10);
 
