@@ -5,6 +5,9 @@ import LongestFirst from './e2e/sequencer';
 // Browser tests run side by side, one file per worker, each file with its own backend. A test keeps
 // about two cores busy (its Chromium and its backend), so half as many workers as cores, unless
 // E2E_WORKERS says otherwise.
+// The tests' own dates (and their workers') are China's, as the phones' and the backend's are.
+process.env.TZ = 'Asia/Shanghai';
+
 const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({

@@ -107,6 +107,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // a phone in China: its day is the backend's day
+    timezoneId: 'Asia/Shanghai',
   });
   try {
     if (options.storage) {
