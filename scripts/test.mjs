@@ -11,6 +11,8 @@ const outDir = resolve(root, 'test-results');
 mkdirSync(outDir, { recursive: true });
 const unitJson = resolve(outDir, 'unit.json');
 const e2eJson = resolve(outDir, 'e2e.json');
+/** The browser tests' build, made beside the unit tests. */
+const e2eDist = 'dist-e2e';
 const started = Date.now();
 
 /** Runs a command; its output goes to the terminal, or is kept and answered when `quiet`. */
@@ -57,13 +59,13 @@ const stages = {
   build: { cmd: bin('vite'), args: ['build'] },
   size: { cmd: 'node', args: ['scripts/size.mjs'] },
   // the browser tests' build (test handles in), made beside the unit tests rather than before the browser tests
-  'e2e build': { cmd: bin('vite'), args: ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'] },
+  'e2e build': { cmd: bin('vite'), args: ['build', '--mode', 'e2e', '--outDir', e2eDist, '--emptyOutDir', '--logLevel', 'warn'] },
   e2e: {
     cmd: bin('vitest'),
     args: ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${e2eJson}`],
     json: e2eJson,
     // the build made beside the unit tests, when it was made; else the browser tests make their own
-    env: () => (results['e2e build']?.code === 0 ? { E2E_STATIC_DIR: 'dist-e2e' } : {}),
+    env: () => (results['e2e build']?.code === 0 ? { E2E_STATIC_DIR: e2eDist } : {}),
   },
 };
 
