@@ -136,19 +136,23 @@ describe('favourites across live lists', () => {
     await results.requestStart();
     await platform.requestStart();
     results.toggleFavorite(1);
+    // the post has reached the backend, however slow the machine
+    await vi.waitFor(() =>
+      expect(api.seen.filter((s) => s.path.startsWith('quenta/collect/')).map((s) => [s.path, s.body])).toEqual([
+        ['quenta/collect/collect', { coverSerialCode: 'J2', type: 'JOB' }],
+      ]),
+    { timeout: 10_000 });
     await settle(200);
     expect(results.items.map((r) => r.userCollect)).toEqual([false, true]);
     expect(platform.items.map((r) => r.userCollect)).toEqual([true, false]);
-    expect(api.seen.filter((s) => s.path.startsWith('quenta/collect/')).map((s) => [s.path, s.body])).toEqual([
-      ['quenta/collect/collect', { coverSerialCode: 'J2', type: 'JOB' }],
-    ]);
 
     YLQCustomPhoto._getInstance().fire(
       new RefreshFavor({ jobSerialCode: 'J2', userSerialCode: '', recruitSerialCode: '', favorType: FavorType.job, target: SearchPlatformJobPd, favor: false }),
     );
-    await settle(200);
+    await vi.waitFor(() => expect(api.seen.filter((s) => s.path.startsWith('quenta/collect/')).map((s) => s.path)).toEqual(['quenta/collect/collect', 'quenta/collect/del']), {
+      timeout: 10_000,
+    });
     expect(results.items[1]?.userCollect).toBe(false);
-    expect(api.seen.filter((s) => s.path.startsWith('quenta/collect/')).map((s) => s.path)).toEqual(['quenta/collect/collect', 'quenta/collect/del']);
     results.dispose();
     platform.dispose();
   });
