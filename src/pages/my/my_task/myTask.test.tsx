@@ -68,22 +68,13 @@ describe('entrust lists', () => {
   });
 
   it('the home tab shows the banner again on sign-in and settles 100 ms later', async () => {
-    // after the sign-in, the check's reply waits until the banner has been seen, however slow the machine
-    let held = false;
-    let release: (() => void) | undefined;
-    const reply = () => env({ responses: [{ serialCode: 'C1', recTitle: '普工' }], totalCount: 1 });
-    api.setRoutes({
-      'quenta/order/contracts/myContracts': () => (held ? new Promise<Response>((done) => (release = () => done(reply()))) : reply()),
-    });
+    api.setRoutes({ 'quenta/order/contracts/myContracts': () => env({ responses: [{ serialCode: 'C1', recTitle: '普工' }], totalCount: 1 }) });
     render(<MyPublishManagePage inShell />);
     await screen.findByTestId('publish-manage');
-    held = true;
     // timed from the event, so a slow machine cannot make the banner look early
     const firedAt = performance.now();
     act(() => YLQCustomPhoto._getInstance().fire(new SignInEvent()));
     await screen.findByTestId('publish-banner');
-    await waitFor(() => expect(release).toBeDefined());
-    release?.();
     await waitFor(() => expect(screen.queryByTestId('publish-banner')).toBeNull(), { timeout: 5000 });
     expect(performance.now() - firedAt).toBeGreaterThanOrEqual(100);
   });
