@@ -73,8 +73,14 @@ describe('entrust lists', () => {
     await screen.findByTestId('publish-manage');
     // timed from the event, so a slow machine cannot make the banner look early
     const firedAt = performance.now();
-    act(() => YLQCustomPhoto._getInstance().fire(new SignInEvent()));
-    await screen.findByTestId('publish-banner');
+    api.clear();
+    // the bus delivers on a microtask; the async act draws what it sets before any timer can run
+    await act(async () => {
+      YLQCustomPhoto._getInstance().fire(new SignInEvent());
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('publish-banner')).toBeInTheDocument();
+    expect(api.paths()).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('publish-banner')).toBeNull(), { timeout: 5000 });
     expect(performance.now() - firedAt).toBeGreaterThanOrEqual(100);
   });
