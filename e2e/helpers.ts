@@ -252,9 +252,20 @@ export function pushRoute(page: Page, name: string, args?: object): Promise<unkn
     .catch(() => undefined);
 }
 
-/** Waits for a toast with `text`. */
-export function toastShown(page: Page, text: string): Promise<void> {
-  return page.getByRole('status').filter({ hasText: text }).waitFor();
+/**
+ * Waits for a toast with `text`: one the app has shown since the last such check (the test hooks keep
+ * each toast's text, as a toast may come and go between two looks on a busy machine), or one on screen.
+ */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((t) => {
+    const log = (window as unknown as { __hlycToasts?: { text: string; seen?: boolean }[] }).__hlycToasts;
+    const hit = log?.find((e) => !e.seen && e.text.includes(t));
+    if (hit) {
+      hit.seen = true;
+      return true;
+    }
+    return [...document.querySelectorAll('[role="status"]')].some((el) => el.textContent?.includes(t));
+  }, text);
 }
 
 /** localStorage entries of a session stored by an earlier visit, to pass to `openApp`. */

@@ -1,7 +1,7 @@
 // The chat about a job: a seeker consults, an agent grabs the match, they chat, the seeker signs up; changing agent.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn, toastShown } from './helpers';
 
 type Hooks = { imClient(): { currentUserId: string | null }; globalProvider: { changeAuthStatus(v: string): void } };
 const SEEKER = '100010001';
@@ -177,7 +177,7 @@ describe('the chat about a job', () => {
     await field.pressSequentially('139a0012', { delay: 20 });
     await expect.poll(() => field.inputValue()).toBe('1390012');
     await sheet.getByText('确定并提交').click();
-    await seeker.page.getByRole('status').filter({ hasText: '请输入手机号' }).waitFor();
+    await toastShown(seeker.page, '请输入手机号');
     await sheet.getByText('取消', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
 

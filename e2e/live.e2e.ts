@@ -1,7 +1,7 @@
 // Live hiring: an agent's studios, shelf, order, style, roster and viewers; the employer closing a taken order's job.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, storedSession, type TestSession } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, storedSession, toastShown, type TestSession } from './helpers';
 
 const AGENT = '100010008';
 const SEEKER = '100010005';
@@ -21,7 +21,7 @@ async function signedInApp(apps: ReturnType<typeof appPerTest>, user: string, ro
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor();
+const toast = toastShown;
 
 /** The agent on the 直播带岗 tab, verified through its "立即认证" button. */
 async function openLiveTab(page: Page) {

@@ -3,11 +3,11 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
-import { appPerTest, backend, CONSENT, hooksReady, pullDown, pushRoute, screenshot, signIn } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pullDown, pushRoute, screenshot, signIn, toastShown } from './helpers';
 
 const home = (page: Page) => page.locator('[data-route="MPBubbleRoute"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor({ timeout: 5000 });
+const toast = toastShown;
 
 async function mineTab(page: Page) {
   await home(page).getByRole('tab', { name: '我的' }).click();

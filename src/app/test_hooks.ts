@@ -1,5 +1,5 @@
 import { AppRoute } from '../router/AppRoute';
-import { ILoading } from '../utils/VApply';
+import { ILoading, watchToasts } from '../utils/VApply';
 import { YLQCustomPhoto } from '../event_bus/YLQCustomPhoto';
 import * as events from '../event_bus/events';
 import { AppStorage } from '../base/AppStorage';
@@ -30,6 +30,13 @@ async function mountTestPage(name: 'demoList'): Promise<() => void> {
  * websocket client's code has loaded (the app itself loads it later).
  */
 export async function installTestHooks(): Promise<void> {
+  // every toast shown, so a test can check one however briefly it stood on a busy machine
+  const toasts: { text: string; seen?: boolean }[] = [];
+  watchToasts((text) => {
+    toasts.push({ text });
+    if (toasts.length > 200) toasts.shift();
+  });
+  (window as unknown as { __hlycToasts: unknown }).__hlycToasts = toasts;
   const { WsClient } = await import('../http/socket/WsClient');
   (window as unknown as { __hlyc: unknown }).__hlyc = {
     AppRoute,

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { ILoading, ToastHost, currentToast, resetToastsForTest } from './VApply';
+import { ILoading, ToastHost, currentToast, resetToastsForTest, watchToasts } from './VApply';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -68,6 +68,21 @@ describe('ILoading toasts', () => {
     expect(screen.getByRole('status')).toHaveTextContent('kept');
     advance(1200);
     expect(screen.getByRole('status')).toHaveAttribute('data-phase', 'out');
+  });
+
+  it('tells a watcher each toast once as it comes, a replacing one and the same text again included', () => {
+    ILoading.info('before');
+    const seen: string[] = [];
+    const stop = watchToasts((t) => seen.push(t));
+    ILoading.info('first');
+    vi.advanceTimersByTime(500);
+    ILoading.error('second');
+    vi.advanceTimersByTime(2400);
+    ILoading.info('second');
+    vi.advanceTimersByTime(2400);
+    stop();
+    ILoading.info('after');
+    expect(seen).toEqual(['first', 'second', 'second']);
   });
 
   it('works from plain code without a mounted host', () => {

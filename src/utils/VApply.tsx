@@ -104,6 +104,16 @@ export function currentToast(): ToastState | null {
   return store.getSnapshot();
 }
 
+/** Calls `cb` with the text of each toast as it comes on screen; answers the unsubscribe. */
+export function watchToasts(cb: (text: string) => void): () => void {
+  let last = store.getSnapshot()?.id;
+  return store.subscribe(() => {
+    const t = store.getSnapshot();
+    if (t && t.id !== last) cb(t.text);
+    last = t?.id;
+  });
+}
+
 /** Removes any toast and its timers; for tests only. */
 export function resetToastsForTest(): void {
   store.reset();
