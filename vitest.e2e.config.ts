@@ -3,12 +3,12 @@ import { defineConfig } from 'vitest/config';
 import LongestFirst from './e2e/sequencer';
 
 // Browser tests run side by side, one file per worker, each file with its own backend. A test keeps
-// about two cores busy (its Chromium and its backend), so half as many workers as cores, unless
-// E2E_WORKERS says otherwise.
+// about two cores busy at its peaks (its Chromium and its backend) and fewer while it waits, so one
+// worker more than half the cores, unless E2E_WORKERS says otherwise.
 // The tests' own dates (and their workers') are China's, as the phones' and the backend's are.
 process.env.TZ = 'Asia/Shanghai';
 
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2) + 1);
 
 export default defineConfig({
   test: {
