@@ -4,6 +4,7 @@ import pkg from './package.json' with { type: 'json' };
 import { earlyCard, preloadDependencies } from './scripts/vite-early-card.ts';
 import { appShell } from './scripts/vite-app-shell.ts';
 import { remPlugin } from './scripts/rem_css.ts';
+import { startChunkName } from './scripts/start_chunks.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), earlyCard(), appShell(mode)],
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     modulePreload: { resolveDependencies: preloadDependencies },
+    rollupOptions: { output: { codeSplitting: { groups: [{ name: startChunkName(), debugName: 'start', includeDependenciesRecursively: false }] } } },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -5,7 +5,7 @@ import { remPlugin } from './rem_css.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Beside index.html: the files of the first pages by start (`shell`, `feed`, `guide`), each listed once. */
+/** Beside index.html: the files of the first pages by start (`guide`, or `shell` and `feed`), each listed once within a start. */
 export const START_FILES = 'start.json';
 
 /** The modules whose code a start draws first: the home shell, a seeker's first tab, the guide page. */
@@ -24,7 +24,7 @@ const FIRST_PAGE_CHUNK = /(^|\/)(HomePage|GuideScreen|JobInfoScreen|tabPages)-[\
  * other pages' table), which loads its imports after itself.
  */
 export function preloadDependencies(file: string, deps: string[], { hostId }: { hostId: string }): string[] {
-  const fromEntry = /(^|\/)index-[\w-]+\.js$/.test(hostId);
+  const fromEntry = /(^|\/)(index|main)-[\w-]+\.js$/.test(hostId);
   return !fromEntry || FIRST_PAGE_CHUNK.test(file) ? deps : [];
 }
 
@@ -35,7 +35,14 @@ export function preloadDependencies(file: string, deps: string[], { hostId }: { 
 function startFiles(bundle: Rollup.OutputBundle, modules: readonly string[], entry: Rollup.OutputChunk): string[] {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const o of Object.values(bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o);
-  const skip = new Set([entry.fileName, ...entry.imports]);
+  // what the entry loads itself, through its static imports
+  const skip = new Set<string>();
+  const own = (name: string) => {
+    if (skip.has(name)) return;
+    skip.add(name);
+    chunks.get(name)?.imports.forEach(own);
+  };
+  own(entry.fileName);
   const js = new Set<string>();
   const css = new Set<string>();
   const visit = (name: string) => {
@@ -46,7 +53,7 @@ function startFiles(bundle: Rollup.OutputBundle, modules: readonly string[], ent
     c.imports.forEach(visit);
   };
   for (const m of modules) {
-    const c = [...chunks.values()].find((o) => o.facadeModuleId?.endsWith(m));
+    const c = [...chunks.values()].find((o) => o.moduleIds.some((id) => id.endsWith(m)));
     if (!c) throw new Error(`no chunk for ${m}`);
     visit(c.fileName);
   }
@@ -61,8 +68,14 @@ export function earlyCard(): Plugin {
     generateBundle(_options, bundle) {
       const entry = Object.values(bundle).find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
       if (!entry) throw new Error('no entry chunk');
+      // a start fetches the guide's files, or the shell's and the feed's: each listed once within a start
       const seen = new Set<string>();
-      const lists = Object.entries(START_PAGES).map(([k, mods]) => [k, startFiles(bundle, mods, entry).filter((f) => !seen.has(f) && seen.add(f))]);
+      const once = (files: string[]) => files.filter((f) => !seen.has(f) && seen.add(f));
+      const lists = [
+        ['guide', startFiles(bundle, START_PAGES.guide, entry)],
+        ['shell', once(startFiles(bundle, START_PAGES.shell, entry))],
+        ['feed', once(startFiles(bundle, START_PAGES.feed, entry))],
+      ];
       this.emitFile({ type: 'asset', fileName: START_FILES, source: JSON.stringify(Object.fromEntries(lists)) });
     },
     transformIndexHtml: {

@@ -78,8 +78,8 @@ function preloadStart(start: StartFiles): void {
     const role = stored('isLoginKey') === 1 && typeof uid === 'string' ? stored(`${uid}_roleType`) : undefined;
     files = [...(start.shell ?? []), ...(role === undefined || role === 'SEEK' ? (start.feed ?? []) : [])];
   }
+  // a few files per page: their links cost little beside the wait they save
   for (const f of files) {
-    if (!f.endsWith('.css')) continue;
     const link = document.createElement('link');
     link.rel = f.endsWith('.css') ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
