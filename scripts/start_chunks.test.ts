@@ -27,13 +27,19 @@ describe('start chunks', () => {
     'src/widget/w.ts': { imports: ['src/widget/deep.ts'] },
     'src/widget/deep.ts': {},
     'src/feed.tsx': { imports: ['src/widget/w.ts', 'src/feed/row.ts'] },
-    'src/feed/row.ts': { imports: ['src/base/a.ts'] },
+    'src/feed/row.ts': { imports: ['src/base/a.ts', 'src/list/card.ts'] },
+    'src/list/card.ts': { imports: ['src/list/tag.ts'] },
+    'src/list/tag.ts': {},
+    'src/hire.tsx': { imports: ['src/list/card.ts', 'src/hire/form.ts'] },
+    'src/hire/form.ts': {},
+    'src/chat.tsx': { imports: ['src/widget/w.ts'] },
     'src/other.tsx': { imports: ['src/widget/w.ts'] },
   });
   const name = startChunkName([
-    ['platform', ['src/http/K.ts>axios']],
-    ['shell', ['src/shell.tsx']],
-    ['feed', ['src/feed.tsx']],
+    { name: 'platform', roots: ['src/http/K.ts>axios'] },
+    { name: 'shell', roots: ['src/shell.tsx'] },
+    { name: 'shared', roots: ['src/feed.tsx'], sharedWith: ['src/hire.tsx', 'src/chat.tsx'] },
+    { name: 'feed', roots: ['src/feed.tsx'] },
   ]);
   const of = (id: string) => name(abs(id), g);
 
@@ -48,6 +54,12 @@ describe('start chunks', () => {
     ['src/widget/deep.ts', 'shell'],
     ['src/feed.tsx', 'feed'],
     ['src/feed/row.ts', 'feed'],
+    // the feed's, reached by another first page too: in the shared file with what it imports
+    ['src/list/card.ts', 'shared'],
+    ['src/list/tag.ts', 'shared'],
+    // one page's own
+    ['src/hire.tsx', undefined],
+    ['src/hire/form.ts', undefined],
     // outside every start group: chunked as usual
     ['src/other.tsx', undefined],
   ])('%s goes to %s', (id, group) => {
@@ -55,7 +67,7 @@ describe('start chunks', () => {
   });
 
   it('refuses a group whose root is not in the build', () => {
-    const bad = startChunkName([['shell', ['src/gone.tsx']]]);
+    const bad = startChunkName([{ name: 'shell', roots: ['src/gone.tsx'] }]);
     expect(() => bad(abs('src/shell.tsx'), g)).toThrow(/shell/);
   });
 });
