@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ReceiveMsgEvent, SignInEvent, SignOutEvent } from '../../../event_bus/events';
 import { globalProvider, RoleType } from '../../../global_provider';
 import { MsgType } from '../../../model/MsgType';
@@ -70,6 +70,29 @@ afterEach(() => {
 const ids = (rows: [string, unknown][]) => rows.map(([id]) => id);
 
 describe('MsgCenterProvider', () => {
+  it('starts the IM client for a signed-in user, once with the start\'s own, and not for a visitor', async () => {
+    const { setSettings, settings } = await import('../../../base/settings');
+    const { AesUtil } = await import('../../../utils/XVSDelegateCustom');
+    const kept = settings();
+    setSettings({ ...kept, imAppKey: AesUtil.encryptAes('hl#app') });
+    onTestFinished(() => setSettings(kept));
+    const init = vi.spyOn(fakes.im, 'init');
+    provider = new MsgCenterProvider();
+    provider.start();
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+    const { AppInitalize } = await import('../../../base/initalize');
+    await AppInitalize.initIm();
+    expect(init).toHaveBeenCalledTimes(1);
+    provider.dispose();
+
+    fakes = await freshProcess();
+    const visitorInit = vi.spyOn(fakes.im, 'init');
+    provider = new MsgCenterProvider();
+    provider.start();
+    await settle(50);
+    expect(visitorInit).not.toHaveBeenCalled();
+  });
+
   it('keeps user rows with information, groups with an object ext, the delivery service in its own section', async () => {
     await fixture(fakes);
     provider = new MsgCenterProvider();

@@ -1,6 +1,7 @@
 // The message centre's state: IM conversations with their user or group information, the delivery-service rows and contact, the system unread count.
 import { envelopeOf } from '../../../base/envelope';
 import { HttpBaseProvider } from '../../../base/HttpBaseProvider';
+import { AppInitalize } from '../../../base/initalize';
 import { ProviderEventMixin } from '../../../base/mixins';
 import { appGlobals } from '../../../base/app_globals';
 import { NeedRefreshConvs, ReceiveMsgEvent, RefreshConv, RefreshUnreadCount, SignInEvent, SignOutEvent } from '../../../event_bus/events';
@@ -121,7 +122,10 @@ export class MsgCenterProvider extends ProviderEventMixin(HttpBaseProvider<Conve
 
   override init(): void {
     super.init();
-    if (globalProvider.isLogin) this.later(FIRST_LOAD_MS, () => void this.loadAllConversation());
+    if (!globalProvider.isLogin) return;
+    // Opened before the start has settled, the list needs the IM client now: started here, once.
+    AppInitalize.initIm().catch((e: unknown) => console.log(`im init error: ${errText(e)}`));
+    this.later(FIRST_LOAD_MS, () => void this.loadAllConversation());
   }
 
   private later(ms: number, fn: () => void): void {
