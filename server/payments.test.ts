@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import './membership';
 import { ossStoreOf } from './oss';
@@ -258,6 +259,10 @@ describe('the payment desk', () => {
     expect(a.sign).toMatch(/^[0-9A-F]{64}$/);
     expect(a.noncestr).toMatch(/^[0-9a-f]{16}$/);
     expect([a.noncestr === b.noncestr, a.sign === b.sign]).toEqual([false, false]);
+    // the sign covers the request's fields in order, joined by "&", under the desk's own secret
+    const secret = (d as unknown as { secret: string }).secret;
+    const { sign, ...fields } = a;
+    expect(sign).toBe(createHmac('sha256', secret).update(Object.values(fields).join('&')).digest('hex').toUpperCase());
   });
 
   it('holds a user to 100 waiting orders; paid ones do not count', () => {

@@ -21,7 +21,7 @@ import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { hostChannel } from '../../platform/hostChannel';
-import { loadOnce } from '../../platform/port';
+import { WsClient } from '../../http/socket/WsClient';
 import { packageInfo } from '../../platform/packageInfo';
 import { StrUtil } from '../../utils/StrUtil';
 import { ILoading } from '../../utils/VApply';
@@ -74,7 +74,8 @@ function isMap(v: unknown): v is Record<string, unknown> {
 }
 
 /** The websocket client, whose code loads when it is first needed. */
-const webSocket = loadOnce(() => import('../../http/socket/WsClient').then((m) => m.WsClient.instance));
+// the socket's code comes with the shell (the call layer imports it); it connects once the start has settled
+const webSocket = (): Promise<WsClient> => Promise.resolve().then(() => WsClient.instance);
 
 const errName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 const noop = () => {};
