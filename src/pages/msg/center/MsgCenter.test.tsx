@@ -93,6 +93,18 @@ describe('MsgCenterProvider', () => {
     expect(visitorInit).not.toHaveBeenCalled();
   });
 
+  it('asks for every user row\'s information in one request, and not again once known', async () => {
+    await fixture(fakes);
+    const info = vi.spyOn(fakes.im.userInfo, 'fetchUserInfoById');
+    provider = new MsgCenterProvider();
+    await provider.loadAllConversation();
+    const users = ['hl_10001000200', 'hl_10001000300', 'hl_10001000400', 'hl_10001000500', 'hl_10001000900', 'hl_10001001000'];
+    expect(info.mock.calls.map(([ids]) => [...ids].sort())).toEqual([users]);
+    await provider.loadAllConversation();
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(ids(provider.rows)).toContain('hl_10001000200');
+  });
+
   it('keeps user rows with information, groups with an object ext, the delivery service in its own section', async () => {
     await fixture(fakes);
     provider = new MsgCenterProvider();

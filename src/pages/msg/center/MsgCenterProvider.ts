@@ -20,6 +20,8 @@ import { SILENT_EVENTS } from '../ext/MsgCards';
 
 export const FIRST_LOAD_MS = 800;
 export const SIGN_IN_LOAD_MS = 600;
+/** The most users one information request asks for. */
+const USER_INFO_BATCH = 100;
 export const SERVER_PAGE_SIZE = 20;
 /** `loadServserCons` stops after this many pages even if the server keeps answering a cursor. */
 export const MAX_SERVER_PAGES = 50;
@@ -179,9 +181,18 @@ export class MsgCenterProvider extends ProviderEventMixin(HttpBaseProvider<Conve
       if (!live()) return;
       this.conversationList = convs;
       const prefix = globalProvider.prefix;
+      const isUser = (id: string) => id.startsWith(prefix) && id.length > 13;
+      const isGroup = (id: string) => GROUP_ID.test(id) && id.length > 13 && !id.startsWith(prefix);
+      // every row's information at once (the users' in one request), then the rows in the list's order
+      const [, groups] = await Promise.all([
+        this.prefetchUserInfo(convs.map((c) => c.id).filter(isUser)),
+        Promise.all(convs.filter((c) => isGroup(c.id)).map(async (c) => [c.id, await this.fetchGroupInfo(c.id)] as const)),
+      ]);
+      if (!live()) return;
+      const groupInfo = new Map(groups);
       for (const conv of convs) {
         const id = conv.id;
-        if (id.startsWith(prefix) && id.length > 13) {
+        if (isUser(id)) {
           const info = await this.fetchUserInfo(id);
           if (!live()) return;
           if (!info || !info.ext) continue;
@@ -190,9 +201,8 @@ export class MsgCenterProvider extends ProviderEventMixin(HttpBaseProvider<Conve
           const qsn = ext.qsnCustomer === true;
           const row = new ConversationEntity({ title: qsn ? `[交付客服]${nick}` : nick, avatar: info.avatarUrl ?? '', logOff: ext.deleted === true, type: '', conversation: conv });
           this.place(id, row, qsn, nick);
-        } else if (GROUP_ID.test(id) && id.length > 13 && !id.startsWith(prefix)) {
-          const group = await this.fetchGroupInfo(id);
-          if (!live()) return;
+        } else if (isGroup(id)) {
+          const group = groupInfo.get(id);
           if (!group || !StrUtil.isJson(group.ext)) continue;
           const ext = parseExt(group.ext);
           const name = group.name ?? '';
@@ -238,6 +248,21 @@ export class MsgCenterProvider extends ProviderEventMixin(HttpBaseProvider<Conve
     const info = await this.loadEmUserInfo(id);
     if (info) this.userInfoCache.set(id, info);
     return info;
+  }
+
+  /**
+   * Fetches the information of the users not known yet, up to 100 a request (the service's limit);
+   * one missing from the reply is asked for alone later.
+   */
+  async prefetchUserInfo(ids: readonly string[]): Promise<void> {
+    const want = [...new Set(ids)].filter((id) => !this.userInfoCache.has(id));
+    if (want.length < 2) return;
+    const batches = Array.from({ length: Math.ceil(want.length / USER_INFO_BATCH) }, (_, i) => want.slice(i * USER_INFO_BATCH, (i + 1) * USER_INFO_BATCH));
+    const replies = await Promise.all(batches.map((b) => imClient().userInfo.fetchUserInfoById(b)));
+    const asked = new Set(want);
+    for (const r of replies) {
+      for (const [id, info] of Object.entries(r)) if (asked.has(id)) this.userInfoCache.set(id, info);
+    }
   }
 
   async loadEmUserInfo(id: string): Promise<ImUserInfo | undefined> {
