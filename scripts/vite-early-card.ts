@@ -15,8 +15,8 @@ const START_PAGES = {
   guide: ['src/pages/login/GuideScreen.tsx'],
 } as const;
 
-/** The chunks of the pages a start can open first, named by their modules' file names. */
-const FIRST_PAGE_CHUNK = /(^|\/)(HomePage|GuideScreen|JobInfoScreen|tabPages)-[\w-]+\.js$/;
+/** The chunks of the pages a start can open first, named by their groups in `start_chunks.ts`. */
+const FIRST_PAGE_CHUNK = /(^|\/)(HomePage|GuideScreen|JobInfoScreen)-[\w-]+\.js$/;
 
 /**
  * Which imports a dynamically loaded chunk fetches beside itself (`build.modulePreload`): all of

@@ -73,8 +73,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The websocket client, whose code loads when it is first needed. */
-// the socket's code comes with the shell (the call layer imports it); it connects once the start has settled
+/** The websocket client; its code comes with the shell's (the call layer imports it), and it connects once the start has settled. */
 const webSocket = (): Promise<WsClient> => Promise.resolve().then(() => WsClient.instance);
 
 const errName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
