@@ -1,5 +1,7 @@
+/** Vector icons: the app's own, drawn in the page when they come with the code, else as image files. */
 import type { ImageFit } from './NImage';
 import { TintedImage } from './AAsset';
+import styles from './SSvg.module.css';
 
 export interface SSvgProps {
   name: string;
@@ -24,12 +26,59 @@ const inlineIcons = import.meta.glob<string>('../../public/assets/svg/{h_l_01,ss
   import: 'default',
   eager: true,
 });
-const inlined = new Map(
-  Object.entries(inlineIcons).map(([path, svg]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), `data:image/svg+xml,${encodeURIComponent(svg)}`]),
-);
+const inlined = new Map(Object.entries(inlineIcons).map(([path, svg]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), svg.trim()]));
+const dataUrls = new Map<string, string>();
 
-/** A vector icon: folder + "/" + name + ".svg". */
+/** How the drawing fills its box for each fit, as an <img>'s object-fit would. */
+function aspect(fit: ImageFit | undefined): string {
+  switch (fit) {
+    case 'cover':
+      return 'xMidYMid slice';
+    case 'fill':
+      return 'none';
+    default:
+      return 'xMidYMid meet';
+  }
+}
+
+/** The icon's markup fitted to its box (kept per name and fit). */
+const fitted = new Map<string, { __html: string }>();
+function markup(name: string, svg: string, fit: ImageFit | undefined): { __html: string } {
+  const key = `${name}|${fit ?? ''}`;
+  let m = fitted.get(key);
+  if (!m) {
+    m = { __html: svg.replace('<svg', `<svg preserveAspectRatio="${aspect(fit)}" aria-hidden="true" focusable="false"`) };
+    fitted.set(key, m);
+  }
+  return m;
+}
+
+/**
+ * A vector icon: folder + "/" + name + ".svg". One that comes with the code is drawn in the page
+ * (an <img> of an SVG builds a document of its own, a cost the first screen pays for each icon);
+ * a tinted one, or one without a given size, is an image like any picture.
+ */
 export function SSvg({ name, fit = 'cover', dir = ICON_DIR, ...rest }: SSvgProps) {
-  const src = (dir === ICON_DIR && inlined.get(name)) || `${dir}/${name}.svg`;
+  const svg = dir === ICON_DIR ? inlined.get(name) : undefined;
+  // drawn in the page when its box is given (an <img> would size itself from the file)
+  if (svg !== undefined && !rest.color && rest.width !== undefined && rest.height !== undefined) {
+    const { width, height, className, alt } = rest;
+    // like an <img alt="">: a picture without a text is decoration
+    const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+    return (
+      <span
+        {...named}
+        className={[styles.icon, className ?? ''].join(' ')}
+        style={{ width, height }}
+        data-name={name}
+        dangerouslySetInnerHTML={markup(name, svg, fit)}
+      />
+    );
+  }
+  let src = `${dir}/${name}.svg`;
+  if (svg !== undefined) {
+    src = dataUrls.get(name) ?? `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    dataUrls.set(name, src);
+  }
   return <TintedImage src={src} fit={fit} name={name} {...rest} />;
 }

@@ -117,6 +117,31 @@ describe('HomeJobListProvider requests', () => {
     expect(feedBodies()).toEqual([{ pageNo: 1, pageSize: 10, areaCode: '510100', jobTypeIds: [12], feedsType: 'COMPOSITE' }]);
   });
 
+  it('sends the first page once attached without waiting a frame; a later first load shows loading and waits one', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      pages = [ok({ responses: rows(2) }), ok({ responses: rows(3) })];
+      const p = new HomeJobListProvider().start();
+      p.defaultType = { id: -1, name: '为你推荐' };
+      const seen: string[] = [];
+      p.addListener(() => seen.push(p.pageLoadState.kind));
+      p.attach();
+      // no frame runs here: the page must come without one
+      await vi.waitFor(() => expect(p.items).toHaveLength(2));
+      expect(seen).toEqual(['ready']);
+      const again = p.requestStart({ first: true });
+      await Promise.resolve();
+      expect(p.pageLoadState.kind).toBe('loading');
+      expect(feedBodies()).toHaveLength(1);
+      frames.splice(0).forEach((f) => f(0));
+      await again;
+      expect(p.items).toHaveLength(3);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it('gives the empty state for a page without rows', async () => {
     const p = new HomeJobListProvider().start();
     await settle(p);

@@ -65,6 +65,8 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
   declare firstPage: Promise<void>;
   /** The dictionary of hot types and zones has answered. */
   declare dictLoaded: boolean;
+  /** A page has been asked for from the loading state. */
+  declare private everReset: boolean;
   /** Page 1 as the next start's script sends it, while that page is out. */
   declare private keptBody: unknown;
   /** The replies to that page, with the request they answer. */
@@ -75,6 +77,7 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     this.hotJobs = [];
     this.specialAreas = [];
     this.dictLoaded = false;
+    this.everReset = false;
     this.keptReplies = new WeakMap();
     this.listFilter = EMPTY_FILTER;
     this.defaultType = {};
@@ -121,9 +124,14 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
 
   /**
    * Shows the loading state and waits one frame, not the base's fixed pause: the feed page sets
-   * `defaultType` while it draws, before any request reads `_nowType`.
+   * `defaultType` while it draws, before any request reads `_nowType`. The first page, asked for
+   * once that has been drawn, goes out at once.
    */
   override async resetState(): Promise<void> {
+    // The first page of the feed: the page has drawn its loading state and chips already.
+    const fresh = !this.everReset && this.pageLoadState.kind === 'loading' && this.defaultType.id !== undefined;
+    this.everReset = true;
+    if (fresh) return;
     this.pageLoadState = RiverPodLoadState.loading();
     this.notifyListeners();
     await nextFrame();
