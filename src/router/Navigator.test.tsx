@@ -3,6 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../base/AppStorage';
 import { AppRoute } from './AppRoute';
+import { dropEarlyCard, resetEarlyForTest } from '../http/early';
 import { closeAllOverlays, showOverlay } from '../widget/overlay';
 import { Navigator, RouterView } from './Navigator';
 import { usePageArgs } from './PageArgs';
@@ -78,6 +79,31 @@ describe('Navigator', () => {
     act(() => void AppRoute.pop());
     expect(screen.getByTestId('page-MPBubbleRoute')).toBe(home);
     expect(screen.getByText('MPBubbleRoute:1:')).toBeInTheDocument();
+  });
+
+  describe('a page that comes in covered (a tap kept at the start opened one above it)', () => {
+    afterEach(() => resetEarlyForTest());
+
+    it('is drawn once the start has settled, not with the page above it', async () => {
+      window.__hlEarly = { entries: [] };
+      void AppRoute.pushName('jobDetail', { id: 3 });
+      render(<Navigator delegate={delegate} browserHistory={false} />);
+      await screen.findByText('jobDetail:0:3');
+      expect(screen.queryByTestId('page-MPBubbleRoute')).toBeNull();
+      expect(layers()).toEqual(['MPBubbleRoute_0', 'jobDetail_1']);
+      act(() => dropEarlyCard());
+      await screen.findByText('MPBubbleRoute:0:');
+      expect(screen.getByText('jobDetail:0:3')).toBeInTheDocument();
+    });
+
+    it('is drawn at once when the page above it goes', async () => {
+      window.__hlEarly = { entries: [] };
+      void AppRoute.pushName('jobDetail', { id: 3 });
+      render(<Navigator delegate={delegate} browserHistory={false} />);
+      await screen.findByText('jobDetail:0:3');
+      act(() => void AppRoute.pop());
+      expect(screen.getByText('MPBubbleRoute:0:')).toBeInTheDocument();
+    });
   });
 
   it('gives a page its args once, as a copy it may change', async () => {

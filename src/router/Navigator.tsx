@@ -9,6 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { afterStart } from '../http/early';
 import { BrowserHistoryBridge } from './BrowserHistory';
 import { PageRouteContext, type PageRoute } from './PageArgs';
 import { lowestOverlayDepth, raisedPageZ, subscribeOverlayDepths } from './overlay_depths';
@@ -213,6 +214,24 @@ const PageLayer = memo(function PageLayer({ delegate, entry, position, phase, pa
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  // A page that comes in covered (a tap kept at the start opened one above the first page) is
+  // drawn once it shows or the start has settled, not in the same commit as the page above it.
+  const [drawn, setDrawn] = useState(painted);
+  useEffect(() => {
+    if (drawn) return undefined;
+    if (painted) {
+      setDrawn(true);
+      return undefined;
+    }
+    let alive = true;
+    void afterStart().then(() => {
+      if (alive) setDrawn(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [drawn, painted]);
+
   const canSwipe = isTop && !fade && position > 0 && phase !== 'exiting';
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -288,12 +307,17 @@ const PageLayer = memo(function PageLayer({ delegate, entry, position, phase, pa
     >
       <PageRouteContext.Provider value={route}>
         <div className={styles.surface}>
-          <Suspense fallback={<div className={styles.fallback} />}>{Page ? <Page {...def.props} /> : null}</Suspense>
+          <Suspense fallback={<div className={styles.fallback} />}>{Page && (drawn || painted) ? <Page {...def.props} /> : null}</Suspense>
         </div>
       </PageRouteContext.Provider>
     </div>
   );
 });
+
+/** The app-wide router delegate, created on first use. */
+export function appDelegate(): QZSheetLaunch {
+  return QZSheetLaunch.instance ?? QZSheetLaunch.create([new ZTBubblePlaceholder()]);
+}
 
 export interface RouterViewProps {
   /** defaults to the app-wide delegate, created on first use */
@@ -305,7 +329,7 @@ export interface RouterViewProps {
 
 /** The navigator with the app's layers above it. */
 export function RouterView({ delegate, browserHistory, overlay }: RouterViewProps) {
-  const [d] = useState(() => delegate ?? QZSheetLaunch.instance ?? QZSheetLaunch.create([new ZTBubblePlaceholder()]));
+  const [d] = useState(() => delegate ?? appDelegate());
   return (
     <div className={styles.view}>
       <Navigator delegate={d} browserHistory={browserHistory} />

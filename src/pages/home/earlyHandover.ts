@@ -2,13 +2,14 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import { dropEarlyCard, rememberEarlyPlace, takeEarlyTaps } from '../../http/early';
 import type { CardActions } from './widget/homeJobCardView';
+import { runEarlyTap } from './homeCardActions';
 
 /**
  * Carries out a tap on the start-up script's card with the app card's own actions, once: the tap
  * kept before the feed was there, or one that comes while the card is still up.
  */
 export function useEarlyTaps(actions: CardActions): void {
-  useEffect(() => takeEarlyTaps((tap) => void (tap.kind === 'open' ? actions.open(tap.code) : actions.act(tap.code, tap.signUp))), [actions]);
+  useEffect(() => takeEarlyTaps((tap) => runEarlyTap(tap, actions)), [actions]);
 }
 
 /** Drops the early card once `settled` (rows drawn, or a state without rows), before that frame paints. */

@@ -2,14 +2,14 @@
 import { cloneElement, createElement, Fragment, memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useListen } from '../../../base/PERefresher';
 import { globalProvider } from '../../../global_provider';
-import { AppRoute } from '../../../router/AppRoute';
 import { NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
 import { TagRow } from '../../../widget/TagRow';
 import { TapBtn, type TapBtnProps } from '../../../widget/TapBtn';
 import { TapCard, TapCardMain } from '../../../widget/TapCard';
 import type { JobListModel } from '../model/JobListModel';
-import { homeJobCardView, tagView, type CardActions, type CardKit } from './homeJobCardView';
+import { homeJobCardView, tagView, type CardKit } from './homeJobCardView';
+import { homeCardActions } from '../homeCardActions';
 import { JobCard } from './JobCard';
 
 export { homeDistanceText } from './homeJobCardView';
@@ -37,11 +37,7 @@ export const reactCardKit: CardKit<ReactNode> = {
   ),
 };
 
-/** What the card's taps do. */
-export const homeCardActions: CardActions = {
-  open: (id) => AppRoute.pushName('jobDetail', { id }),
-  act: (id, signUp) => (signUp === undefined ? AppRoute.pushName('jobDetail', { id }) : AppRoute.pushName('jobDetail', { id, signUp })),
-};
+export { homeCardActions } from '../homeCardActions';
 
 /** The home card's tag: light orange fill, orange text. */
 export function buildJobInfoTag(text: string, key?: string | number): ReactNode {
