@@ -16,9 +16,8 @@ import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
 import { loadPageTable, preloadPage } from './app/routes';
-import { afterFirstScreen, afterStart, dropEarlyCard, startStyles, takeEarlyTaps, whenEarlyTapKept } from './http/early';
-import { appDelegate } from './router/Navigator';
-import { runEarlyTap } from './pages/home/homeCardActions';
+import { afterFirstScreen, afterStart, dropEarlyCard, startStyles, whenEarlyTapKept } from './http/early';
+import { openKeptTapsAtStart } from './app/start_taps';
 import { loadAxios } from './http/KMain';
 import { dropEarlyConsent } from './base/early_consent';
 
@@ -122,8 +121,7 @@ async function main() {
   if (hasShowAgreement()) {
     // A tap kept on the start-up script's card opens its job at once: the first commit draws the
     // job page, and the home page below it waits until the start has settled.
-    appDelegate();
-    takeEarlyTaps((tap) => runEarlyTap(tap));
+    openKeptTapsAtStart();
     crashReporter().runGuarded(() => {
       root.render([
         <DebugWidget key="app" enable={false}>
