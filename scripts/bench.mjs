@@ -443,8 +443,9 @@ async function main() {
     const fresh = await consentPhases(browser, base, contextOptions);
     const delivery = await deliveryPhase(browser, base, contextOptions);
 
-    // 1,000 jobs loaded by scrolling, then a 10 s scroll
-    await fetch(`${base}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 3000 }) });
+    // 1,000 jobs loaded by scrolling, then a 10 s fling from the top
+    // copies of every seeded job: about a quarter are in the seeker's city, over 1,000 rows for the feed
+    await fetch(`${base}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 5000 }) });
     const { page, cdp } = await throttled(seekerCtx);
     await page.goto(`${base}/`);
     await page.waitForSelector(LIST_CARD);
@@ -467,8 +468,10 @@ async function main() {
       const obs = new PerformanceObserver((list) => {
         for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
       });
-      obs.observe({ type: 'longtask' });
+      // Back at the top first: that jump redraws every row at once, and it is not part of the fling.
       el.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 600));
+      obs.observe({ type: 'longtask' });
       const start = performance.now();
       let last = start;
       let longestFrame = 0;
