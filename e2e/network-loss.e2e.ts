@@ -123,8 +123,12 @@ describe('files that cannot be fetched', () => {
     await screen.getByPlaceholder('手机号').waitFor();
     await context.setOffline(true);
     const box = screen.getByRole('checkbox');
-    // decode() settles once the picture is drawable, or fails when it cannot be had
-    const drawn = () => box.locator('img').evaluate((img: HTMLImageElement) => img.decode().then(() => true, () => false));
+    // An icon that comes with the code is drawn in the page; a picture's decode() settles once it
+    // is drawable, or fails when it cannot be had.
+    const drawn = () =>
+      box
+        .locator('[data-name]')
+        .evaluate((el) => (el instanceof HTMLImageElement ? el.decode().then(() => true, () => false) : el.querySelector('svg path, svg rect, svg circle') !== null));
     for (const checked of ['true', 'false', 'true']) {
       await box.click();
       await screen.locator(`[role="checkbox"][aria-checked="${checked}"]`).waitFor();

@@ -46,7 +46,8 @@ function readCounts(file) {
       }
       if (!bad.length && f.status === 'failed') names.push(`${file}: ${String(f.message ?? '').split('\n')[0]}`);
     }
-    return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0, suitesFailed: j.numFailedTestSuites ?? 0, names };
+    const filesFailed = (j.testResults ?? []).filter((f) => f.status === 'failed').length;
+    return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0, filesFailed, names };
   } catch {
     return undefined;
   }
@@ -116,7 +117,7 @@ for (const name of ['typecheck', 'lint', 'unit', 'build', 'size', 'e2e build', '
     const extra = code !== 0 && c.failed === 0 ? 1 : 0;
     failed += extra;
     const mark = code === 0 ? '✓' : '✗';
-    const suites = c.suitesFailed ? `, ${c.suitesFailed} file(s) failed` : '';
+    const suites = c.filesFailed ? `, ${c.filesFailed} file(s) failed` : '';
     lines.push(`${mark} ${name}: ${c.passed} passed; ${c.failed} failed${suites} (${secs} s)`);
     for (const n of c.names.slice(0, 10)) lines.push(`    ✗ ${n}`);
   } else if (code === 0) {
