@@ -5,6 +5,7 @@ import { useListen } from '../../base/PERefresher';
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { onReconnect } from '../../base/network';
+import { afterFirstScreen } from '../../http/early';
 import { CallAction } from '../../model/CallAction';
 import { MatchModel } from '../../model/MatchModel';
 import { NowStatus } from '../../model/NowStatus';
@@ -126,7 +127,10 @@ export default function HomeCallPage() {
           setIndexSwitch(typeof v === 'string' ? v : '');
         })
         .catch(() => {});
-    load();
+    // the layout's switch matters less than the feed's first page
+    void afterFirstScreen().then(() => {
+      if (alive) load();
+    });
     // a start without a network asks again once it is back
     const stop = onReconnect(() => {
       if (!answered) load();

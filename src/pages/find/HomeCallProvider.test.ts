@@ -16,6 +16,7 @@ import { CallAction } from '../../model/CallAction';
 import { MatchModel } from '../../model/MatchModel';
 import { NowStatus } from '../../model/NowStatus';
 import { setClock } from '../../utils/clock';
+import { dropEarlyCard, resetEarlyForTest } from '../../http/early';
 import { createApiStub, env, freshProcess, initSettings, signedInStore } from '../login/test_env';
 import { CallStatus, VideoCallProvider } from '../msg/video_call/VideoCallProvider';
 import { AllCallManager, HOME_MATCH, waitSecondStr } from './AllCallManager';
@@ -89,6 +90,23 @@ describe('waiting time and profile', () => {
 });
 
 describe('the home match', () => {
+  it('asks for a match to restore only once the first screen is drawn at a start with the early card', async () => {
+    // an earlier test's lookup may still be on its way
+    await new Promise((r) => setTimeout(r, 50));
+    api.clear();
+    window.__hlEarly = { entries: [] };
+    try {
+      api.setRoutes({ 'quenta/match/getMatchingAgent': () => env({ matchUserState: 1, startMatchTime: Date.now() - 5_000 }) });
+      make();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(api.seen.filter((r) => r.path === 'quenta/match/getMatchingAgent')).toHaveLength(0);
+      dropEarlyCard();
+      await vi.waitFor(() => expect(home().nowStatus).toBe(NowStatus.callingStable), { interval: 5 });
+    } finally {
+      resetEarlyForTest();
+    }
+  });
+
   it('restores a wait 90 s old and counts on', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2026-06-01T10:00:00'));

@@ -20,6 +20,7 @@ import { clock } from '../../utils/clock';
 import { SignInScreen } from '../login/pushLogin';
 import { AllCallManager, HOME_MATCH, type EachCallProvider } from './AllCallManager';
 import { EntryChannel, MatchParam } from './MatchParam';
+import { afterFirstScreen } from '../../http/early';
 
 export type AreaMap = Record<string, unknown>;
 
@@ -66,7 +67,10 @@ export class HomeCallProvider extends ProviderEventMixin(HttpBaseProvider<unknow
 
   override init(): void {
     super.init();
-    void this.checkAgent();
+    // a match to restore matters less than the feed's first page
+    void afterFirstScreen().then(() => {
+      if (!this.disposed) void this.checkAgent();
+    });
   }
 
   // ---- the profile as the form edits it, first read from the signed-in user
@@ -154,7 +158,7 @@ export class HomeCallProvider extends ProviderEventMixin(HttpBaseProvider<unknow
   async checkAgent(): Promise<void> {
     await tokenStep();
     // a visitor has no match, and the server would answer with a sign-in demand
-    if (!globalProvider.isLogin) return;
+    if (this.disposed || !globalProvider.isLogin) return;
     let env: { code?: unknown; data?: unknown } | undefined;
     try {
       env = (await myHttp.post('quenta/match/getMatchingAgent', { body: { entryChannel: 'INDEX' }, error: () => {} }))?.data;
