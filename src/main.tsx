@@ -16,7 +16,7 @@ import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
 import { loadPageTable, preloadPage } from './app/routes';
-import { afterFirstScreen, afterStart, dropEarlyCard, startStyles, whenEarlyTapKept } from './http/early';
+import { afterFirstScreen, afterStart, dropEarlyCard, earlyTapPending, startStyles, whenEarlyTapKept } from './http/early';
 import { openKeptTapsAtStart } from './app/start_taps';
 import { loadAxios } from './http/KMain';
 import { dropEarlyConsent } from './base/early_consent';
@@ -69,7 +69,9 @@ async function main() {
   // Test handles load beside the rest (used only when the settings ask for them).
   const testHooks = import.meta.env.MODE !== 'production' ? import('./app/test_hooks') : undefined;
   testHooks?.catch(() => undefined);
-  const startPage = storage.then(() => preloadPage(initRouteName())).catch((e: unknown) => {
+  // A tap kept on the early card opens its job first: the first render waits for that page's code,
+  // and the home page's comes when it is drawn below it.
+  const startPage = storage.then(() => preloadPage(earlyTapPending() ? 'jobDetail' : initRouteName())).catch((e: unknown) => {
     console.log(`start page preload failed: ${e instanceof Error ? e.name : typeof e}`);
   });
   // A tap on the early card opens a job once the feed is up: its page's code comes beside the start page's.

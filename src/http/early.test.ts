@@ -1,6 +1,6 @@
 // Taps on the start-up script's card before the app is up: kept, then carried out once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_CARD_ID, keepEarlyTap, resetEarlyForTest, takeEarlyTaps, whenEarlyTapKept, type EarlyTap } from './early';
+import { EARLY_CARD_ID, earlyTapPending, keepEarlyTap, resetEarlyForTest, takeEarlyTaps, whenEarlyTapKept, type EarlyTap } from './early';
 
 const open = (code: string): EarlyTap => ({ kind: 'open', code });
 const cardUp = () => document.getElementById(EARLY_CARD_ID) !== null;
@@ -22,10 +22,12 @@ describe('taps on the early card', () => {
     ['while the feed is up', false],
   ])('the first tap made %s is carried out once, the card goes, later taps change nothing', (_n, tapFirst) => {
     const run = vi.fn();
+    expect(earlyTapPending()).toBe(false);
     if (tapFirst) {
       keepEarlyTap({ kind: 'act', code: 'R1', signUp: false });
       keepEarlyTap(open('R2'));
       expect(cardUp()).toBe(true);
+      expect(earlyTapPending()).toBe(true);
     }
     takeEarlyTaps(run);
     if (!tapFirst) {
@@ -34,6 +36,7 @@ describe('taps on the early card', () => {
       keepEarlyTap(open('R2'));
     }
     expect(run.mock.calls).toEqual([[{ kind: 'act', code: 'R1', signUp: false }]]);
+    expect(earlyTapPending()).toBe(false);
     expect(cardUp()).toBe(false);
     expect(window.__hlEarly?.over).toBe(true);
     // a second feed (the shell drawn again) gets nothing

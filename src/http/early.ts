@@ -263,6 +263,12 @@ function listenForTaps(): boolean {
   return true;
 }
 
+/** Whether a tap on the early card is kept and not yet carried out. */
+export function earlyTapPending(): boolean {
+  const state = typeof window === 'undefined' ? undefined : window.__hlEarly;
+  return state?.tap !== undefined && state.tapTaken !== true;
+}
+
 /** Calls `fn` once a tap on the early card has been kept (at once if one has), to ready what it opens. */
 export function whenEarlyTapKept(fn: () => void): void {
   if (!listenForTaps()) return;
