@@ -135,6 +135,36 @@ describe('HomeJobListWidget start', () => {
 });
 
 describe('HomeJobListWidget first rows', () => {
+  it.each([
+    ['kept from the last start', 240, 2, 2],
+    ['not kept (a first start)', undefined, Math.ceil(window.innerHeight / 120), Math.ceil(window.innerHeight / 120)],
+  ])('draws at first only the rows on the screen below where the first row was, %s; the rows just below come with the next frame', async (_n, below, first, atMost) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    if (below !== undefined) {
+      await AppStorage.setString('homeFeedEarly', JSON.stringify({ uid: 'U1', place: { top: window.innerHeight - below, left: 0, width: 375, strip: false } }));
+    }
+    const rows = Array.from({ length: 12 }, (_, i) => ({ recruitSerialCode: `R${i}`, recruitTitle: `岗位${i}` }));
+    let size: { mockRestore(): void } | undefined;
+    post.mockImplementation(async (path) => (path === 'quenta/index/feeds/v2' ? ok({ responses: rows, totalCount: 12 }) : ok({})));
+    try {
+      const { container } = render(<HomeJobListWidget />);
+      await settle();
+      const drawn = () => container.querySelectorAll('[data-index]').length;
+      expect(drawn()).toBeGreaterThanOrEqual(first);
+      expect(drawn()).toBeLessThanOrEqual(atMost + 1);
+      // the scroll view, once measured after that frame, is the screen
+      size = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(window.innerHeight);
+      act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+      await settle();
+      expect(drawn()).toBeGreaterThan(first);
+    } finally {
+      size?.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws the first rows without reading the layout, and takes the scroll view and where the list starts after that frame', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));

@@ -16,7 +16,7 @@ import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { SignInScreen } from '../login/pushLogin';
 import { UpSelectCityScreen } from '../select_city/UpSelectCityScreen';
-import { dropEarlyCard } from '../../http/early';
+import { dropEarlyCard, readEarlyRecord } from '../../http/early';
 import { useEarlyHandover, useEarlyTaps } from './earlyHandover';
 import { HomeJobListProvider, type TypeMap, ZONES_SHOWN_KEY } from './provider/HomeJobListProvider';
 import { HomeScheduleInfo } from './provider/HomeScheduleInfo';
@@ -164,7 +164,15 @@ const measureElement = (el: Element, entry: ResizeObserverEntry | undefined, v: 
   if (entry) return entry.contentRect.height;
   return v.measurementsCache[v.indexFromElement(el)]?.size ?? estimateSize();
 };
-const INITIAL_RECT = { width: window.innerWidth, height: window.innerHeight };
+/**
+ * The first list is drawn before the scroll view is measured: as tall as the screen below where its
+ * first row was drawn at the last start (the start-up record keeps that place), else the screen.
+ */
+function initialRect(): { width: number; height: number } {
+  const h = window.innerHeight;
+  const top = readEarlyRecord()?.place?.top;
+  return { width: window.innerWidth, height: typeof top === 'number' && top > 0 && top < h ? h - top : h };
+}
 
 function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -198,14 +206,16 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
   useEffect(() => {
     listShown.add(provider);
   }, [provider]);
+  const [firstRect] = useState(initialRect);
   const v = useVirtualizer({
     initialOffset,
     count: items.length,
     getScrollElement,
     estimateSize,
-    overscan: 2,
+    // The first frame draws only the rows on screen; those just below come with the next one.
+    overscan: attached ? 2 : 0,
     // The first rows are drawn in the first render, before the scroll view has been measured.
-    initialRect: INITIAL_RECT,
+    initialRect: firstRect,
     scrollMargin: margin,
     getItemKey,
     // Scroll updates render with the next frame, not synchronously inside the scroll event.
