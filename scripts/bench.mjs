@@ -88,13 +88,16 @@ function tapUntilJobPage([card, jobPage]) {
 }
 
 /**
- * Taps each step's target once, as soon as it is on screen, and records under the step's `key`
- * when its result is on screen (an element matching `until`, holding `text` if given, inside the
- * viewport); the steps run in order.
+ * Taps each step's target as soon as it is on screen, and records under the step's `key` when its
+ * result is on screen (an element matching `until`, holding `text` if given, inside the viewport);
+ * the steps run in order. A tap with no result after 3 s is made again, as a user would, and
+ * counted in `__firstAt.retaps`, so a dropped tap shows in the figures instead of stalling them.
  */
 function tapThrough(steps) {
   let at = 0;
   let tapped = false;
+  let tappedAt = 0;
+  window.__firstAt.retaps = 0;
   const onScreen = (sel, text) => {
     for (const el of document.querySelectorAll(sel)) {
       if (text !== undefined && !(el.textContent ?? '').includes(text)) continue;
@@ -110,11 +113,13 @@ function tapThrough(steps) {
       window.__firstAt[key] = performance.now();
       at += 1;
       tapped = false;
-    } else if (!tapped) {
+    } else if (!tapped || performance.now() - tappedAt > 3000) {
       const el = onScreen(tap);
       if (el instanceof HTMLElement) {
+        if (tapped) window.__firstAt.retaps += 1;
         el.click();
         tapped = true;
+        tappedAt = performance.now();
       }
     }
     requestAnimationFrame(step);
@@ -243,8 +248,8 @@ async function messagesPhases(ctx, base) {
     { tap: `${HOME} [data-testid="home-tab-msg"]`, until: CONV_ROW, key: 'convList' },
     { tap: CONV_ROW, until: '[data-route="messageScreen"] [data-testid="chat-row"]', text: NEWEST_TEXT, key: 'newest' },
   ];
-  const [convList, newest] = await timesTo(ctx, `${base}/`, ['convList', 'newest'], { steps });
-  return { convList, newest };
+  const [convList, newest, retaps] = await timesTo(ctx, `${base}/`, ['convList', 'newest', 'retaps'], { steps });
+  return { convList, newest, retaps };
 }
 
 /** Texts from the employer to the seeker, two pages of one browser, no throttling: delivery times. */
@@ -525,7 +530,7 @@ async function main() {
     rows.push(['app: consent card, fresh install (start-up script; keeps a tap on 同意)', ms(fresh.consentCard), x(fresh.consentCard, '2x')]);
     rows.push(["app: the guide page's own consent card", ms(fresh.ownConsent), x(fresh.ownConsent)]);
     rows.push(['app: 同意 tapped at once: the home shell shown', ms(fresh.agreeOpens), x(fresh.agreeOpens)]);
-    rows.push(['app: 消息 tapped at once: the conversation list shown', ms(msgs.convList), x(msgs.convList)]);
+    rows.push(['app: 消息 tapped at once: the conversation list shown', ms(msgs.convList), `${x(msgs.convList)}${msgs.retaps > 0 ? ` (taps made again, median ${msgs.retaps})` : ''}`]);
     rows.push(['app: then the chat of 25 messages: its newest shown', ms(msgs.newest), x(msgs.newest)]);
     rows.push([`IM delivery of ${DELIVERY_TEXTS} texts between two pages, no throttling: p50 / p95`, `${ms(delivery.p50)} / ${ms(delivery.p95)}`, '(target p95 100 ms)']);
     rows.push([`JS run before the list's own first card: ${js.files.length} files, gzip`, kb(js.total), js.files.slice(0, 6).map((f) => `${f.name.replace(/-[\w-]{8}\.js$/, '')} ${kb(f.gz)}`).join(', ')]);
