@@ -90,7 +90,7 @@ function tapUntilJobPage([card, jobPage]) {
 /**
  * Taps each step's target as soon as it is on screen, and records under the step's `key` when its
  * result is on screen (an element matching `until`, holding `text` if given, inside the viewport);
- * the steps run in order. A tap with no result after 3 s is made again, as a user would, and
+ * the steps run in order. A tap with no result after 10 s is made again, as a user would, and
  * counted in `__firstAt.retaps`, so a dropped tap shows in the figures instead of stalling them.
  */
 function tapThrough(steps) {
@@ -113,7 +113,7 @@ function tapThrough(steps) {
       window.__firstAt[key] = performance.now();
       at += 1;
       tapped = false;
-    } else if (!tapped || performance.now() - tappedAt > 3000) {
+    } else if (!tapped || performance.now() - tappedAt > 10_000) {
       const el = onScreen(tap);
       if (el instanceof HTMLElement) {
         if (tapped) window.__firstAt.retaps += 1;
