@@ -107,6 +107,18 @@ describe('the home match', () => {
     }
   });
 
+  it('asks nothing once disposed, even when the lookup had already started', async () => {
+    await new Promise((r) => setTimeout(r, 50));
+    api.clear();
+    api.setRoutes({ 'quenta/match/getMatchingAgent': () => env({ matchUserState: 0 }) });
+    const p = new HomeCallProvider();
+    const lookup = p.checkAgent();
+    p.dispose();
+    await lookup;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.paths()).not.toContain('quenta/match/getMatchingAgent');
+  });
+
   it('restores a wait 90 s old and counts on', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2026-06-01T10:00:00'));
