@@ -9,5 +9,5 @@ import { appDelegate } from '../router/Navigator';
  */
 export function openKeptTapsAtStart(): void {
   appDelegate();
-  takeEarlyTaps((tap) => runEarlyTap(tap));
+  takeEarlyTaps(runEarlyTap);
 }

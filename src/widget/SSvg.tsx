@@ -27,7 +27,16 @@ const inlineIcons = import.meta.glob<string>('../../public/assets/svg/{h_l_01,ss
   eager: true,
 });
 const inlined = new Map(Object.entries(inlineIcons).map(([path, svg]) => [path.slice(path.lastIndexOf('/') + 1, -'.svg'.length), svg.trim()]));
+/** A tinted or unsized icon's data address, made once per icon. */
 const dataUrls = new Map<string, string>();
+function dataUrl(name: string, svg: string): string {
+  let url = dataUrls.get(name);
+  if (url === undefined) {
+    url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    dataUrls.set(name, url);
+  }
+  return url;
+}
 
 /** How the drawing fills its box for each fit, as an <img>'s object-fit would. */
 function aspect(fit: ImageFit | undefined): string {
@@ -75,10 +84,6 @@ export function SSvg({ name, fit = 'cover', dir = ICON_DIR, ...rest }: SSvgProps
       />
     );
   }
-  let src = `${dir}/${name}.svg`;
-  if (svg !== undefined) {
-    src = dataUrls.get(name) ?? `data:image/svg+xml,${encodeURIComponent(svg)}`;
-    dataUrls.set(name, src);
-  }
+  const src = svg === undefined ? `${dir}/${name}.svg` : dataUrl(name, svg);
   return <TintedImage src={src} fit={fit} name={name} {...rest} />;
 }

@@ -17,12 +17,12 @@ import { TapBtn } from '../../widget/TapBtn';
 import { SignInScreen } from '../login/pushLogin';
 import { UpSelectCityScreen } from '../select_city/UpSelectCityScreen';
 import { dropEarlyCard, readEarlyRecord } from '../../http/early';
-import { useEarlyHandover, useEarlyTaps } from './earlyHandover';
+import { useEarlyHandover } from './earlyHandover';
 import { HomeJobListProvider, type TypeMap, ZONES_SHOWN_KEY } from './provider/HomeJobListProvider';
 import { HomeScheduleInfo } from './provider/HomeScheduleInfo';
 import { jobTypeAndLocOf } from './provider/JobTypeAndLoc';
 import { FeedSkeleton } from './widget/FeedSkeleton';
-import { HomeJobCard, homeCardActions } from './widget/HomeJobCard';
+import { HomeJobCard } from './widget/HomeJobCard';
 import { RollingCounter } from './widget/RollingCounter';
 import { ScheduleTips } from './widget/ScheduleTips';
 import { useOwned } from '../../base/useOwned';
@@ -318,7 +318,6 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
   useEventBus((e) => {
     if (e instanceof RefreshSchedule || e instanceof SignInEvent) void info.refreshScheduleInfo();
   });
-  useEarlyTaps(homeCardActions);
 
   const chooseCity = async () => {
     if (!globalProvider.isLogin) return SignInScreen.pushLogin();

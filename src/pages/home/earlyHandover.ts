@@ -1,16 +1,6 @@
 /** The feed's side of the start-up script's card: it goes when the list has its own rows, which note where they were drawn. */
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
-import { dropEarlyCard, rememberEarlyPlace, takeEarlyTaps } from '../../http/early';
-import type { CardActions } from './widget/homeJobCardView';
-import { runEarlyTap } from './homeCardActions';
-
-/**
- * Carries out a tap on the start-up script's card with the app card's own actions, once: the tap
- * kept before the feed was there, or one that comes while the card is still up.
- */
-export function useEarlyTaps(actions: CardActions): void {
-  useEffect(() => takeEarlyTaps((tap) => runEarlyTap(tap, actions)), [actions]);
-}
+import { useLayoutEffect, type RefObject } from 'react';
+import { dropEarlyCard, rememberEarlyPlace } from '../../http/early';
 
 /** Drops the early card once `settled` (rows drawn, or a state without rows), before that frame paints. */
 export function useEarlyHandover(listRef: RefObject<HTMLElement | null>, settled: boolean, hasRows: boolean, strip: boolean): void {

@@ -9,7 +9,7 @@ export const homeCardActions: CardActions = {
   act: (id, signUp) => (signUp === undefined ? AppRoute.pushName('jobDetail', { id }) : AppRoute.pushName('jobDetail', { id, signUp })),
 };
 
-/** Carries out a tap on the start-up script's card with `actions`. */
-export function runEarlyTap(tap: EarlyTap, actions: CardActions = homeCardActions): void {
-  void (tap.kind === 'open' ? actions.open(tap.code) : actions.act(tap.code, tap.signUp));
+/** Carries out a tap on the start-up script's card as the app's card would. */
+export function runEarlyTap(tap: EarlyTap): void {
+  void (tap.kind === 'open' ? homeCardActions.open(tap.code) : homeCardActions.act(tap.code, tap.signUp));
 }

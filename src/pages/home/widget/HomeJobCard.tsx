@@ -37,8 +37,6 @@ export const reactCardKit: CardKit<ReactNode> = {
   ),
 };
 
-export { homeCardActions } from '../homeCardActions';
-
 /** The home card's tag: light orange fill, orange text. */
 export function buildJobInfoTag(text: string, key?: string | number): ReactNode {
   return cloneElement(tagView(reactCardKit, text) as ReactElement, { key });
