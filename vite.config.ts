@@ -5,9 +5,10 @@ import { earlyCard, preloadDependencies } from './scripts/vite-early-card.ts';
 import { appShell } from './scripts/vite-app-shell.ts';
 import { remPlugin } from './scripts/rem_css.ts';
 import { startChunkName } from './scripts/start_chunks.ts';
+import { compileHints } from './scripts/vite-compile-hints.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), earlyCard(), appShell(mode)],
+  plugins: [react(), earlyCard(), compileHints(), appShell(mode)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   css: { postcss: { plugins: [remPlugin()] } },

@@ -5,9 +5,6 @@ import { remPlugin } from './rem_css.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Beside index.html: the files of the first pages by start (`guide`, or `shell` and `feed`), each listed once within a start. */
-export const START_FILES = 'start.json';
-
 /** The modules whose code a start draws first: the home shell, a seeker's first tab, the guide page. */
 const START_PAGES = {
   shell: ['src/pages/home_page/HomePage.tsx', 'src/pages/home_page/tabPages.tsx'],
@@ -60,27 +57,29 @@ function startFiles(bundle: Rollup.OutputBundle, modules: readonly string[], ent
   return [...js, ...css];
 }
 
+/** The first pages' files by start (`guide`, or `shell` and `feed`), each listed once within a start. */
+export function startLists(bundle: Rollup.OutputBundle): Record<string, string[]> {
+  const entry = Object.values(bundle).find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
+  if (!entry) throw new Error('no entry chunk');
+  const seen = new Set<string>();
+  const once = (files: string[]) => files.filter((f) => !seen.has(f) && seen.add(f));
+  return Object.fromEntries([
+    ['guide', startFiles(bundle, START_PAGES.guide, entry)],
+    ['shell', once(startFiles(bundle, START_PAGES.shell, entry))],
+    ['feed', once(startFiles(bundle, START_PAGES.feed, entry))],
+  ]);
+}
+
 export function earlyCard(): Plugin {
   return {
     name: 'hl-early-card',
     apply: 'build',
-    // The first pages' files, for the start-up script to fetch while the entry is being evaluated.
-    generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
-      if (!entry) throw new Error('no entry chunk');
-      // a start fetches the guide's files, or the shell's and the feed's: each listed once within a start
-      const seen = new Set<string>();
-      const once = (files: string[]) => files.filter((f) => !seen.has(f) && seen.add(f));
-      const lists = [
-        ['guide', startFiles(bundle, START_PAGES.guide, entry)],
-        ['shell', once(startFiles(bundle, START_PAGES.shell, entry))],
-        ['feed', once(startFiles(bundle, START_PAGES.feed, entry))],
-      ];
-      this.emitFile({ type: 'asset', fileName: START_FILES, source: JSON.stringify(Object.fromEntries(lists)) });
-    },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
+        if (!ctx.bundle) throw new Error('index.html built without its bundle');
+        // The first pages' files, for the start-up script to fetch while the entry is being evaluated.
+        const lists = startLists(ctx.bundle);
         const out = await build({
           configFile: false,
           root,
@@ -113,7 +112,7 @@ export function earlyCard(): Plugin {
         // Before the app's stylesheet: a script after a loading stylesheet waits for it.
         return page.replace(
           '<title>',
-          `<style id="hl-early-style">${safe(css)}</style>\n    <script>window.__hlEntry=${JSON.stringify(entry[1])};${safe(js)}</script>\n    <title>`,
+          `<style id="hl-early-style">${safe(css)}</style>\n    <script>window.__hlEntry=${JSON.stringify(entry[1])};window.__hlStart=${safe(JSON.stringify(lists))};${safe(js)}</script>\n    <title>`,
         );
       },
     },

@@ -9,6 +9,8 @@ declare global {
   interface Window {
     /** The app's entry script, set beside this script by the build. */
     __hlEntry?: string;
+    /** The first pages' scripts and stylesheets by start, set beside this script by the build. */
+    __hlStart?: StartFiles;
   }
 }
 
@@ -64,12 +66,6 @@ function draw(record: EarlyRecord, row: Record<string, unknown>): void {
 
 type StartFiles = { shell?: string[]; feed?: string[]; guide?: string[] };
 
-/** The build's list of the first pages' scripts and stylesheets, asked for at once. */
-const startFiles: Promise<StartFiles> = fetch('start.json').then(
-  (r) => (r.ok ? (r.json() as Promise<StartFiles>) : {}),
-  () => ({}),
-);
-
 /** Fetches the code and styles of the first page while the entry is being evaluated; the app waits for these styles. */
 function preloadStart(start: StartFiles): void {
   let files = start.guide ?? [];
@@ -99,9 +95,6 @@ function startApp(): void {
   appStarted = true;
   const src = window.__hlEntry;
   if (typeof src !== 'string') return;
-  startFiles.then(preloadStart).catch(() => {
-    // the app loads its pages itself
-  });
   const go = () => {
     const s = document.createElement('script');
     s.type = 'module';
@@ -111,6 +104,11 @@ function startApp(): void {
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
   else go();
+  try {
+    preloadStart(window.__hlStart ?? {});
+  } catch {
+    // the app loads its pages itself
+  }
 }
 
 /**
