@@ -16,6 +16,7 @@ describe("the start-up script's lists of first files", () => {
       chunk('assets/HomePage-a.js', ['src/pages/home_page/HomePage.tsx', 'src/pages/home_page/tabPages.tsx'], ['assets/main-a.js', 'assets/GuideScreen-a.js'], ['assets/HomePage-a.css']),
       chunk('assets/pages-a.js', ['src/widget/list.tsx'], ['assets/main-a.js', 'assets/platform-a.js'], ['assets/pages-a.css']),
       chunk('assets/HomeCallPage-a.js', ['src/pages/find/HomeCallPage.tsx'], ['assets/pages-a.js', 'assets/HomePage-a.js']),
+      chunk('assets/JobInfoScreen-a.js', ['src/pages/job_detail/JobInfoScreen.tsx'], ['assets/pages-a.js'], ['assets/JobInfoScreen-a.css']),
     ].map((c) => [c.fileName, c]),
   ) as Rollup.OutputBundle;
 
@@ -25,6 +26,8 @@ describe("the start-up script's lists of first files", () => {
       shell: ['assets/HomePage-a.js', 'assets/GuideScreen-a.js', 'assets/platform-a.js', 'assets/HomePage-a.css', 'assets/GuideScreen-a.css'],
       // the shell's files come first in a seeker's start: the feed's list leaves them out
       feed: ['assets/HomeCallPage-a.js', 'assets/pages-a.js', 'assets/pages-a.css'],
+      // a start of its own: everything the job page needs beyond the entry
+      job: ['assets/JobInfoScreen-a.js', 'assets/pages-a.js', 'assets/platform-a.js', 'assets/JobInfoScreen-a.css', 'assets/pages-a.css'],
     });
   });
 

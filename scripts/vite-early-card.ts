@@ -10,6 +10,7 @@ const START_PAGES = {
   shell: ['src/pages/home_page/HomePage.tsx', 'src/pages/home_page/tabPages.tsx'],
   feed: ['src/pages/find/HomeCallPage.tsx'],
   guide: ['src/pages/login/GuideScreen.tsx'],
+  job: ['src/pages/job_detail/JobInfoScreen.tsx'],
 } as const;
 
 /** The chunks of the pages a start can open first, named by their groups in `start_chunks.ts`. */
@@ -57,7 +58,10 @@ function startFiles(bundle: Rollup.OutputBundle, modules: readonly string[], ent
   return [...js, ...css];
 }
 
-/** The first pages' files by start (`guide`, or `shell` and `feed`), each listed once within a start. */
+/**
+ * The first pages' files by start (`guide`, or `shell` and `feed`; `job` when a tap on the early
+ * card opens the job page first), each listed once within a start.
+ */
 export function startLists(bundle: Rollup.OutputBundle): Record<string, string[]> {
   const entry = Object.values(bundle).find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry);
   if (!entry) throw new Error('no entry chunk');
@@ -67,6 +71,7 @@ export function startLists(bundle: Rollup.OutputBundle): Record<string, string[]
     ['guide', startFiles(bundle, START_PAGES.guide, entry)],
     ['shell', once(startFiles(bundle, START_PAGES.shell, entry))],
     ['feed', once(startFiles(bundle, START_PAGES.feed, entry))],
+    ['job', startFiles(bundle, START_PAGES.job, entry)],
   ]);
 }
 

@@ -64,12 +64,17 @@ function draw(record: EarlyRecord, row: Record<string, unknown>): void {
   document.body.append(layer);
 }
 
-type StartFiles = { shell?: string[]; feed?: string[]; guide?: string[] };
+type StartFiles = { shell?: string[]; feed?: string[]; guide?: string[]; job?: string[] };
 
-/** Fetches the code and styles of the first page while the entry is being evaluated; the app waits for these styles. */
+/**
+ * Fetches the code and styles of the first page while the entry is being evaluated; the app waits
+ * for these styles. With a tap kept on the card, that page is the job page: the home page is drawn
+ * below it later, and its files would only hold the entry back.
+ */
 function preloadStart(start: StartFiles): void {
   let files = start.guide ?? [];
-  if (stored('androidShowAgreement') === 1) {
+  if (window.__hlEarly?.tap) files = start.job ?? [];
+  else if (stored('androidShowAgreement') === 1) {
     const uid = stored('userId');
     const role = stored('isLoginKey') === 1 && typeof uid === 'string' ? stored(`${uid}_roleType`) : undefined;
     files = [...(start.shell ?? []), ...(role === undefined || role === 'SEEK' ? (start.feed ?? []) : [])];
