@@ -5,7 +5,7 @@ import { remPlugin } from './rem_css.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The modules whose code a start draws first: the home shell, a seeker's first tab, the guide page. */
+/** The modules whose code a start draws first: the home shell, a seeker's first tab, the guide page, or the job page a kept tap opens. */
 const START_PAGES = {
   shell: ['src/pages/home_page/HomePage.tsx', 'src/pages/home_page/tabPages.tsx'],
   feed: ['src/pages/find/HomeCallPage.tsx'],
