@@ -89,7 +89,8 @@ async function main() {
     showFatal('应用加载失败', '网络异常, 请稍后再试');
     return;
   }
-  void orientation().lockPortrait();
+  // The lock is refused outside full screen; trying it waits until the start has settled.
+  void afterStart().then(() => orientation().lockPortrait());
   systemBars().setStyle({
     statusBarColor: 'transparent',
     navigationBarColor: 'transparent',

@@ -141,10 +141,9 @@ function startFresh(): void {
     } catch {
       // the app draws the card its own way
     }
-    requestAnimationFrame(() => setTimeout(startApp, 0));
+    // The entry is a module script: it runs in a task of its own, after the card's first frame.
+    startApp();
   };
-  // a hidden tab draws no frames
-  setTimeout(startApp, ENTRY_WAIT_MS);
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
   else go();
 }
