@@ -141,7 +141,7 @@ function startFresh(): void {
     } catch {
       // the app draws the card its own way
     }
-    // The entry is a module script: it runs in a task of its own, after the card's first frame.
+    // The entry is a module script: it runs in a task of its own, so the card's first frame can come before it.
     startApp();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go, { once: true });
