@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PERefresher, useListen } from './PERefresher';
+import { PERefresher, useListen, useListenValue } from './PERefresher';
 
 describe('PERefresher coalescing', () => {
   beforeEach(() => {
@@ -278,5 +278,37 @@ describe('useListen', () => {
       vi.advanceTimersByTime(20);
     });
     expect(container.textContent).toBe('1');
+  });
+
+  it('a view bound to one value re-renders when that value changes, not on other notifies', () => {
+    class Place extends Counter {
+      declare lat: number;
+      move(lat: number): void {
+        this.lat = lat;
+        this.notifyListeners();
+      }
+    }
+    const p = new Place();
+    p.lat = 30;
+    let renders = 0;
+    function View() {
+      const lat = useListenValue(p, (x) => x.lat);
+      renders++;
+      return <span>{lat}</span>;
+    }
+    const { container, unmount } = render(<View />);
+    act(() => {
+      p.inc();
+      vi.advanceTimersByTime(20);
+    });
+    expect(renders).toBe(1);
+    act(() => {
+      p.move(31);
+      vi.advanceTimersByTime(20);
+    });
+    expect(renders).toBe(2);
+    expect(container.textContent).toBe('31');
+    unmount();
+    expect(p.hasListeners).toBe(false);
   });
 });

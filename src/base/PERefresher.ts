@@ -143,3 +143,16 @@ export function useListen<T extends Listenable>(notifier: T): T {
   useSyncExternalStore(subscribe, getVersion, getVersion);
   return notifier;
 }
+
+/** Binds a component to one value read from a notifier: re-renders only when that value changes. */
+export function useListenValue<T extends Listenable, V extends string | number | boolean | null | undefined>(notifier: T, read: (n: T) => V): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const get = () => read(notifier);
+  return useSyncExternalStore(subscribe, get, get);
+}

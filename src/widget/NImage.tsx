@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import styles from './NImage.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -24,23 +24,44 @@ export interface NImageProps {
 
 type Phase = 'loading' | 'loaded' | 'error';
 
+/** Addresses drawn once in this session (the latest few hundred): drawn again, they skip the placeholder. */
+const shown = new Set<string>();
+const SHOWN_KEPT = 500;
+function markShown(url: string): void {
+  shown.delete(url);
+  shown.add(url);
+  if (shown.size > SHOWN_KEPT) shown.delete(shown.values().next().value as string);
+}
+
 function NImageInner({ url, width, height, radius = 0, fit = 'cover', noPlaceholder = false, className, alt = '', fallback = ERROR_IMAGE }: NImageProps) {
-  const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'error');
+  const [phase, setPhase] = useState<Phase>(() => (!url ? 'error' : shown.has(url) ? 'loaded' : 'loading'));
+  // The address is set once, here: given as a prop, React sets it again after mounting, and each
+  // setting starts the picture's load over.
+  const load = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && url && img.getAttribute('src') !== url) img.setAttribute('src', url);
+    },
+    [url],
+  );
   const box: CSSProperties = { width, height, borderRadius: radius };
+  // The placeholder is the box's own background, under the picture until it has loaded.
+  if (phase === 'loading' && !noPlaceholder) box.backgroundImage = `url("${PLACEHOLDER_IMAGE}")`;
   return (
     <span className={[styles.box, className ?? ''].join(' ')} style={box} data-phase={phase}>
       {url && phase !== 'error' && (
         <img
+          ref={load}
           className={[styles.img, phase === 'loading' ? styles.hidden : ''].join(' ')}
           style={{ objectFit: fit }}
-          src={url}
           alt={alt}
           decoding="async"
-          onLoad={() => setPhase('loaded')}
+          onLoad={() => {
+            markShown(url);
+            setPhase('loaded');
+          }}
           onError={() => setPhase('error')}
         />
       )}
-      {phase === 'loading' && !noPlaceholder && <img className={styles.cover} src={PLACEHOLDER_IMAGE} alt="" aria-hidden="true" />}
       {phase === 'error' && <img className={styles.cover} src={fallback} alt={alt} />}
     </span>
   );

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TagRow, wholeCharEdge, type Span } from './TagRow';
+import { wholeCharEdge, type Span } from './TagRow';
 
 /** A tag at `left` of CJK characters 12 wide after a 6-wide padding. */
 const tag = (left: number, n: number) => {
@@ -23,29 +23,67 @@ describe('wholeCharEdge', () => {
 });
 
 describe('TagRow', () => {
-  it('sets up one size observer however often it is drawn again, and lets it go when it goes', () => {
+  /** A fresh copy of the module under a stub observer that records what it is asked. */
+  async function withObserver() {
     const made = vi.fn();
-    const gone = vi.fn();
+    const observed: Element[] = [];
+    const unobserved: Element[] = [];
+    let notify: (entries: { target: Element }[]) => void = () => {};
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor() {
+        constructor(cb: (entries: { target: Element }[]) => void) {
           made();
+          notify = cb;
         }
-        observe() {}
-        disconnect() {
-          gone();
+        observe(el: Element) {
+          observed.push(el);
         }
+        unobserve(el: Element) {
+          unobserved.push(el);
+        }
+        disconnect() {}
       },
     );
+    vi.resetModules();
+    const { TagRow: Row } = await import('./TagRow');
+    const row = (tags: string[]) => createElement(Row, null, ...tags.map((t) => createElement('span', { key: t }, t)));
+    return { made, observed, unobserved, row, notify: (entries: { target: Element }[]) => notify(entries) };
+  }
+
+  it('rows share one size observer; each row is watched once however often it is drawn again, and let go when it goes', async () => {
     try {
-      const row = (tags: string[]) => createElement(TagRow, null, ...tags.map((t) => createElement('span', { key: t }, t)));
-      const view = render(row(['包住']));
-      view.rerender(row(['包住']));
-      view.rerender(row(['包住', '包吃']));
-      expect(made).toHaveBeenCalledTimes(1);
-      view.unmount();
-      expect(gone).toHaveBeenCalledTimes(1);
+      const o = await withObserver();
+      const a = render(o.row(['包住']));
+      const b = render(o.row(['包吃']));
+      a.rerender(o.row(['包住']));
+      a.rerender(o.row(['包住', '包吃']));
+      expect(o.made).toHaveBeenCalledTimes(1);
+      expect(o.observed).toHaveLength(2);
+      a.unmount();
+      expect(o.unobserved).toEqual([o.observed[0]]);
+      b.unmount();
+      expect(o.unobserved).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('rows resized together are all read before any is clipped, so one layout serves them', async () => {
+    try {
+      const o = await withObserver();
+      const log: string[] = [];
+      const views = [render(o.row(['包住', '包吃', '日结'])), render(o.row(['五险一金', '长白班']))];
+      const rows = views.map((v) => v.container.querySelector<HTMLElement>('[data-testid="tag-row"]')!);
+      for (const row of rows) {
+        // wider than its view, no tag across the edge: it only becomes reachable by keys
+        Object.defineProperty(row, 'scrollWidth', { get: () => (log.push('read'), 400) });
+        Object.defineProperty(row, 'clientWidth', { get: () => (log.push('read'), 338) });
+        Object.defineProperty(row, 'tabIndex', { get: () => -1, set: () => log.push('write') });
+      }
+      o.notify(rows.map((target) => ({ target })));
+      expect(log.lastIndexOf('read')).toBeLessThan(log.indexOf('write'));
+      expect(log.filter((e) => e === 'write')).toHaveLength(2);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -41,41 +41,68 @@ function charSpans(el: Element): Span[] {
   return spans;
 }
 
-/** Clips `row` on the right so its view ends at a whole character; a row with more to show is reachable by keys to scroll it. */
-function clipRow(row: HTMLElement): void {
-  if (row.scrollWidth > row.clientWidth) row.tabIndex = 0;
-  else row.removeAttribute('tabindex');
+/** How far the row's view must be clipped on the right, read from its layout; 0 when nothing is hidden. */
+function rowCut(row: HTMLElement): number {
+  if (row.scrollWidth <= row.clientWidth) return 0;
   const view = row.getBoundingClientRect();
   const edge = view.left + row.clientLeft + row.clientWidth;
   const tags = Array.from(row.children, (el) => ({ box: el.getBoundingClientRect(), chars: () => charSpans(el) }));
-  const cut = Math.max(0, edge - wholeCharEdge(edge, tags));
-  row.style.clipPath = cut > 0 ? `inset(0 ${cut}px 0 0)` : '';
+  return Math.max(0, edge - wholeCharEdge(edge, tags));
+}
+
+/** Clips `row` so its view ends at a whole character; a row with more to show is reachable by keys to scroll it. */
+function applyCut(row: HTMLElement, scrolls: boolean, cut: number): void {
+  if (scrolls && row.tabIndex !== 0) row.tabIndex = 0;
+  else if (!scrolls && row.hasAttribute('tabindex')) row.removeAttribute('tabindex');
+  const clip = cut > 0 ? `inset(0 ${cut}px 0 0)` : '';
+  if (row.style.clipPath !== clip) row.style.clipPath = clip;
+}
+
+function clipRows(rows: Iterable<HTMLElement>): void {
+  // Every row is read before any is written, so one layout serves them all.
+  const cuts = Array.from(rows, (row) => [row, row.scrollWidth > row.clientWidth, rowCut(row)] as const);
+  for (const [row, scrolls, cut] of cuts) applyCut(row, scrolls, cut);
+}
+
+/** The rows on screen, watched by one size observer and clipped again when late fonts arrive. */
+const rows = new Set<HTMLElement>();
+let resize: ResizeObserver | undefined;
+const refit = () => clipRows(rows);
+
+function watch(row: HTMLElement): () => void {
+  if (rows.size === 0) (document.fonts as FontFaceSet | undefined)?.addEventListener?.('loadingdone', refit);
+  rows.add(row);
+  if (typeof ResizeObserver === 'undefined') clipRows([row]);
+  else {
+    resize ??= new ResizeObserver((entries) => clipRows(entries.map((e) => e.target as HTMLElement)));
+    resize.observe(row);
+  }
+  return () => {
+    resize?.unobserve(row);
+    rows.delete(row);
+    if (rows.size === 0) (document.fonts as FontFaceSet | undefined)?.removeEventListener?.('loadingdone', refit);
+  };
 }
 
 export function TagRow({ className, children }: { className?: string; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  // Set up once per row: the observer's first call comes after layout, so a mounting row forces
+  // Watched once per row: the observer's first call comes after layout, so a mounting row forces
   // none of its own; later calls follow its size, its scrolling and late fonts.
   useLayoutEffect(() => {
     const row = ref.current;
     if (!row) return;
-    const update = () => clipRow(row);
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    if (resize) resize.observe(row);
-    else update();
-    row.addEventListener('scroll', update, { passive: true });
-    const fonts = document.fonts as FontFaceSet | undefined;
-    fonts?.addEventListener?.('loadingdone', update);
+    const stop = watch(row);
+    const scrolled = () => clipRows([row]);
+    row.addEventListener('scroll', scrolled, { passive: true });
     return () => {
-      resize?.disconnect();
-      row.removeEventListener('scroll', update);
-      fonts?.removeEventListener?.('loadingdone', update);
+      stop();
+      row.removeEventListener('scroll', scrolled);
     };
   }, []);
   // New tags in a row of the same size: clipped again (the mount's clip is the observer's).
   const mounted = useRef(false);
   useLayoutEffect(() => {
-    if (mounted.current && ref.current) clipRow(ref.current);
+    if (mounted.current && ref.current) clipRows([ref.current]);
     mounted.current = true;
   }, [children]);
   return (

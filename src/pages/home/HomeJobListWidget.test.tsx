@@ -165,6 +165,40 @@ describe('HomeJobListWidget first rows', () => {
     }
   });
 
+  it('a fling that brings several rows at once draws the first one\'s card at once and the others just after', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const rows = Array.from({ length: 40 }, (_, i) => ({ recruitSerialCode: `R${i}`, recruitTitle: `岗位${i}` }));
+    post.mockImplementation(async (path) => (path === 'quenta/index/feeds/v2' ? ok({ responses: rows, totalCount: 40 }) : ok({})));
+    const size = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    try {
+      const { container } = render(<HomeJobListWidget />);
+      await settle();
+      act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+      await settle();
+      const pending = () => container.querySelectorAll('[data-testid="pending-card"]').length;
+      const cards = () => container.querySelectorAll('[data-index] [data-testid="home-job-card"]').length;
+      // the rows of a resting list are all drawn as cards
+      expect(pending()).toBe(0);
+      const scroller = screen.getByTestId('pagging');
+      act(() => {
+        scroller.scrollTop = 2400;
+        fireEvent.scroll(scroller);
+      });
+      const shown = [...container.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
+      expect(Math.min(...shown)).toBeGreaterThan(10);
+      expect(cards()).toBe(1);
+      expect(pending()).toBe(shown.length - 1);
+      await settle();
+      expect(pending()).toBe(0);
+      expect(cards()).toBe(container.querySelectorAll('[data-index]').length);
+    } finally {
+      size.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws the first rows without reading the layout, and takes the scroll view and where the list starts after that frame', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));

@@ -1,6 +1,6 @@
 /** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppStorage } from '../../base/AppStorage';
 import { useEventBus } from '../../base/mixins';
 import { onReconnect } from '../../base/network';
@@ -10,6 +10,7 @@ import { globalProvider } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
 import { AAsset } from '../../widget/AAsset';
 import { NImage } from '../../widget/NImage';
+import { drawLater } from '../../widget/drawLater';
 import { nextFrame, Pagging } from '../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
 import { SSvg } from '../../widget/SSvg';
@@ -23,6 +24,7 @@ import { HomeScheduleInfo } from './provider/HomeScheduleInfo';
 import { jobTypeAndLocOf } from './provider/JobTypeAndLoc';
 import { FeedSkeleton } from './widget/FeedSkeleton';
 import { HomeJobCard } from './widget/HomeJobCard';
+import type { JobListModel } from './model/JobListModel';
 import { RollingCounter } from './widget/RollingCounter';
 import { ScheduleTips } from './widget/ScheduleTips';
 import { useOwned } from '../../base/useOwned';
@@ -155,6 +157,19 @@ function Chips({ provider, onAdd }: { provider: HomeJobListProvider; onAdd: () =
 }
 
 const estimateSize = () => 120;
+/** Cards a scrolling list mounts in one render; the rest of the rows coming into view are drawn just after. */
+const EAGER_CARDS = 1;
+
+/**
+ * A row's card, or while its turn is queued a blank card of the row's last known height: a fast
+ * fling brings several rows at once, and drawing them all would hold that frame up.
+ */
+function RowCard({ data, eager, height }: { data: JobListModel; eager: boolean; height: number }) {
+  const [shown, setShown] = useState(eager);
+  useEffect(() => (shown ? undefined : drawLater(() => setShown(true))), [shown]);
+  if (shown) return <HomeJobCard data={data} />;
+  return <div className={styles.pendingCard} style={{ height }} data-testid="pending-card" />;
+}
 /** Feeds whose list has been drawn once. */
 const listShown = new WeakSet<HomeJobListProvider>();
 /** Row heights from the virtualizer's ResizeObserver; a new row keeps its last known size until then (no layout read). */
@@ -207,6 +222,8 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
     listShown.add(provider);
   }, [provider]);
   const [firstRect] = useState(initialRect);
+  // The rows of the last commit: a row not among them is mounting.
+  const drawn = useRef<ReadonlySet<Key>>(new Set());
   const v = useVirtualizer({
     initialOffset,
     count: items.length,
@@ -222,9 +239,16 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
     useFlushSync: false,
     measureElement,
   });
+  const rows = v.getVirtualItems();
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((it) => it.key));
+  });
+  // While the list scrolls, only the first few mounting rows draw their cards in this render.
+  let mounting = 0;
+  const eager = (key: Key) => !v.isScrolling || drawn.current.has(key) || ++mounting <= EAGER_CARDS;
   return (
     <div ref={listRef} className={styles.list} style={{ height: v.getTotalSize() }} data-testid="feed-list">
-      {v.getVirtualItems().map((it) => (
+      {rows.map((it) => (
         <div
           key={it.key}
           ref={v.measureElement}
@@ -232,7 +256,7 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
           className={grey ? `${styles.row} ${styles.strip}` : styles.row}
           style={{ transform: `translateY(${it.start - margin}px)` }}
         >
-          <HomeJobCard data={items[it.index]} />
+          <RowCard data={items[it.index]} eager={eager(it.key)} height={it.size} />
         </div>
       ))}
     </div>

@@ -1,6 +1,6 @@
 /** The card of one job in the seeker's feed and in the special zones. */
 import { cloneElement, createElement, Fragment, memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useListen } from '../../../base/PERefresher';
+import { useListenValue } from '../../../base/PERefresher';
 import { globalProvider } from '../../../global_provider';
 import { NImage } from '../../../widget/NImage';
 import { SSvg } from '../../../widget/SSvg';
@@ -50,10 +50,12 @@ export interface HomeJobCardProps {
 }
 
 function HomeJobCardInner({ data, first = false, margin }: HomeJobCardProps) {
-  const session = useListen(globalProvider);
-  const card = homeJobCardView(reactCardKit, data.toJson(), { first, lat: session.latitude, lon: session.longitude, actions: homeCardActions }) as ReactElement;
+  // Only the user's position is read: the session's other changes leave the card as it is.
+  const lat = useListenValue(globalProvider, (g) => g.latitude);
+  const lon = useListenValue(globalProvider, (g) => g.longitude);
+  const card = homeJobCardView(reactCardKit, data.toJson(), { first, lat, lon, actions: homeCardActions }) as ReactElement;
   return margin === undefined ? card : cloneElement(card as ReactElement<{ style?: CSSProperties }>, { style: { margin } });
 }
 
-/** Redrawn only when its row changes (or the session's position does). */
+/** Redrawn only when its row changes (or the user's position does). */
 export const HomeJobCard = memo(HomeJobCardInner);

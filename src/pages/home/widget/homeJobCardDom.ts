@@ -68,14 +68,14 @@ export function domCardKit(doc: Document): CardKit<Node> {
         return box;
       }
       box.setAttribute('data-phase', 'loading');
+      box.style.backgroundImage = `url("${PLACEHOLDER_IMAGE}")`;
       const img = styled(make(doc, 'img', { class: `${imageStyles.img} ${imageStyles.hidden}`, src: url, alt: '', decoding: 'async' }, []), { objectFit: 'cover' });
-      const cover = make(doc, 'img', { class: imageStyles.cover, src: PLACEHOLDER_IMAGE, alt: '', 'aria-hidden': 'true' }, []);
       img.onload = () => {
         box.setAttribute('data-phase', 'loaded');
+        box.style.backgroundImage = '';
         img.className = `${imageStyles.img} `;
-        cover.remove();
       };
-      box.append(img, cover);
+      box.append(img);
       return box;
     },
     icon: (name, size) =>
