@@ -90,6 +90,29 @@ describe('early first card', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it.each([
+    ['with the first page kept', false],
+    ['with none kept (the app loads its files at once)', true],
+  ])('a returning start %s draws the cards in their own styles over the shared widgets\' ones', async (_n, dropRecord) => {
+    const { app } = await returningSeeker(open);
+    if (dropRecord) await app.page.evaluate(() => localStorage.removeItem('hlyc:homeFeedEarly'));
+    await app.page.reload();
+    await app.page.waitForSelector(CARD);
+    // The first page's stylesheets come after the app's own, whose rules of the same weight they override.
+    const order = await app.page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => (l.hasAttribute('data-hl-start') ? 'page' : 'app')),
+    );
+    expect(order).toContain('page');
+    expect(order.indexOf('app')).toBeLessThan(order.indexOf('page'));
+    const look = await app.page.evaluate(() => ({
+      card: getComputedStyle(document.querySelector('[data-index] [data-testid="home-job-card"]')!).backgroundColor,
+      action: getComputedStyle(document.querySelector('[data-index] [data-testid="home-card-action"]')!).backgroundColor,
+    }));
+    expect(look.card).toBe('rgb(255, 255, 255)');
+    expect(look.action).not.toBe('rgba(0, 0, 0, 0)');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a refused stored token draws no early card and goes the visitor way', async () => {
     const { app } = await returningSeeker(open);
     await app.page.evaluate(() => localStorage.setItem('hlyc:appToken', JSON.stringify({ t: 's', v: 'no-such-token' })));

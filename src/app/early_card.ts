@@ -79,15 +79,27 @@ function preloadStart(start: StartFiles): void {
     const role = stored('isLoginKey') === 1 && typeof uid === 'string' ? stored(`${uid}_roleType`) : undefined;
     files = [...(start.shell ?? []), ...(role === undefined || role === 'SEEK' ? (start.feed ?? []) : [])];
   }
+  const link = (rel: string, href: string) => {
+    const el = document.createElement('link');
+    el.rel = rel;
+    el.crossOrigin = '';
+    el.href = href;
+    if (rel === 'stylesheet') el.setAttribute(START_STYLE_ATTR, '');
+    else if (rel === 'preload') el.as = 'style';
+    document.head.append(el);
+  };
   // a few files per page: their links cost little beside the wait they save
-  for (const f of files) {
-    const link = document.createElement('link');
-    link.rel = f.endsWith('.css') ? 'stylesheet' : 'modulepreload';
-    link.crossOrigin = '';
-    link.href = f;
-    link.setAttribute(START_STYLE_ATTR, '');
-    document.head.append(link);
+  for (const f of files) if (!f.endsWith('.css')) link('modulepreload', f);
+  const styles = files.filter((f) => f.endsWith('.css'));
+  // A page's stylesheets come after the app's own, whose shared widgets' rules they override with
+  // classes of the same weight. While the page is still parsed, the app's is not yet in: these are
+  // fetched now and applied once it is.
+  if (document.readyState !== 'loading') {
+    for (const f of styles) link('stylesheet', f);
+    return;
   }
+  for (const f of styles) link('preload', f);
+  document.addEventListener('DOMContentLoaded', () => styles.forEach((f) => link('stylesheet', f)), { once: true });
 }
 
 /** The longest the app's entry waits for the early card. */
