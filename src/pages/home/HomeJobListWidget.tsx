@@ -1,6 +1,6 @@
 /** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
 import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppStorage } from '../../base/AppStorage';
 import { useEventBus } from '../../base/mixins';
 import { onReconnect } from '../../base/network';
@@ -302,7 +302,7 @@ function ListBody({ provider, scrollEl, grey }: { provider: HomeJobListProvider;
 }
 
 /** The seeker's (and visitor's) home feed; a tab of the home shell. */
-export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: HomeJobListWidgetProps) {
+function HomeJobListWidget({ indexSwitch = '2', scrollRef }: HomeJobListWidgetProps) {
   const provider = useOwned(() => new HomeJobListProvider());
   const info = useOwned(() => new HomeScheduleInfo());
   useListen(provider);
@@ -399,3 +399,6 @@ export default function HomeJobListWidget({ indexSwitch = '2', scrollRef }: Home
     </div>
   );
 }
+
+/** Drawn again only for its own changes, not with the page around it (the call panel folding as the feed scrolls). */
+export default memo(HomeJobListWidget);
