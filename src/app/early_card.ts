@@ -94,12 +94,10 @@ function preloadStart(start: StartFiles): void {
   // A page's stylesheets come after the app's own, whose shared widgets' rules they override with
   // classes of the same weight. While the page is still parsed, the app's is not yet in: these are
   // fetched now and applied once it is.
-  if (document.readyState !== 'loading') {
-    for (const f of styles) link('stylesheet', f);
-    return;
-  }
+  const apply = () => styles.forEach((f) => link('stylesheet', f));
+  if (document.readyState !== 'loading') return apply();
   for (const f of styles) link('preload', f);
-  document.addEventListener('DOMContentLoaded', () => styles.forEach((f) => link('stylesheet', f)), { once: true });
+  document.addEventListener('DOMContentLoaded', apply, { once: true });
 }
 
 /** The longest the app's entry waits for the early card. */

@@ -132,15 +132,7 @@ export class PERefresher implements Listenable {
 
 /** Binds a component to a notifier: re-renders once per delivered notification. */
 export function useListen<T extends Listenable>(notifier: T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  const getVersion = useCallback(() => notifier.version, [notifier]);
-  useSyncExternalStore(subscribe, getVersion, getVersion);
+  useListenValue(notifier, (n) => n.version);
   return notifier;
 }
 

@@ -41,9 +41,8 @@ function charSpans(el: Element): Span[] {
   return spans;
 }
 
-/** How far the row's view must be clipped on the right, read from its layout; 0 when nothing is hidden. */
+/** How far the view of a row wider than its view must be clipped on the right, read from its layout. */
 function rowCut(row: HTMLElement): number {
-  if (row.scrollWidth <= row.clientWidth) return 0;
   const view = row.getBoundingClientRect();
   const edge = view.left + row.clientLeft + row.clientWidth;
   const tags = Array.from(row.children, (el) => ({ box: el.getBoundingClientRect(), chars: () => charSpans(el) }));
@@ -60,7 +59,10 @@ function applyCut(row: HTMLElement, scrolls: boolean, cut: number): void {
 
 function clipRows(rows: Iterable<HTMLElement>): void {
   // Every row is read before any is written, so one layout serves them all.
-  const cuts = Array.from(rows, (row) => [row, row.scrollWidth > row.clientWidth, rowCut(row)] as const);
+  const cuts = Array.from(rows, (row) => {
+    const scrolls = row.scrollWidth > row.clientWidth;
+    return [row, scrolls, scrolls ? rowCut(row) : 0] as const;
+  });
   for (const [row, scrolls, cut] of cuts) applyCut(row, scrolls, cut);
 }
 
