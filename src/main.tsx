@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 // antd-mobile's own variables come first, so the app's theme overrides them; its code loads with the pages.
 import 'antd-mobile/es/global/global.css';
 import './theme/app.css';
@@ -124,14 +125,20 @@ async function main() {
   if (hasShowAgreement()) {
     // A tap kept on the start-up script's card opens its job at once: the first commit draws the
     // job page, and the home page below it waits until the start has settled.
+    const opensJob = earlyTapPending();
     openKeptTapsAtStart();
+    const app = [
+      <DebugWidget key="app" enable={false}>
+        <YSplashBack />
+      </DebugWidget>,
+      hint,
+    ];
     crashReporter().runGuarded(() => {
-      root.render([
-        <DebugWidget key="app" enable={false}>
-          <YSplashBack />
-        </DebugWidget>,
-        hint,
-      ]);
+      // The home page's first commit runs its effects before the frame: the token check and the
+      // feed's page 1 (which the start-up script already has) come in, so the first frame holds
+      // the list and the page is laid out once. The job page a kept tap opens paints first.
+      if (opensJob) root.render(app);
+      else flushSync(() => root.render(app));
     });
     // The reporter's own start waits for the first screen; errors before it are kept all the same.
     void afterStart().then(() =>

@@ -55,6 +55,23 @@ describe('PERefresher coalescing', () => {
     expect(fn).toHaveBeenCalledTimes(1);
   });
 
+  it('flushNotifications delivers a pending notify at once, once, and nothing when none is pending', () => {
+    const p = new PERefresher();
+    const fn = vi.fn();
+    p.addListener(fn);
+    p.flushNotifications();
+    expect(fn).not.toHaveBeenCalled();
+    p.notifyListeners();
+    p.notifyListeners();
+    p.flushNotifications();
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(p.version).toBe(1);
+    // the frame and the fallback that were waiting deliver nothing more
+    vi.advanceTimersByTime(100);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('removing a listener that was never added unbinds nobody', () => {
     const p = new PERefresher();
     const fn = vi.fn();

@@ -94,6 +94,15 @@ export class PERefresher implements Listenable {
     }
   }
 
+  /** Delivers a pending notification now instead of at the next frame. */
+  flushNotifications(): void {
+    if (!this._pending) return;
+    this._clearTimer();
+    if (this._frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this._frame);
+    this._frame = undefined;
+    this._deliver();
+  }
+
   dispose(): void {
     this._disposed = true;
     this._listeners = [];

@@ -6,7 +6,7 @@ export interface SafeInsets {
 }
 
 let probe: HTMLElement | null = null;
-let cached: { insets?: SafeInsets; width?: number } = {};
+let cached: { insets?: SafeInsets; width?: number; height?: number } = {};
 let watching = false;
 
 /** Drops the kept metrics (a resize or rotation changes them). */
@@ -44,11 +44,24 @@ function measureSafeInsets(): SafeInsets {
   return { top: parseFloat(cs.paddingTop) || 0, bottom: parseFloat(cs.paddingBottom) || 0 };
 }
 
+/** Both sizes are read together: after the first read, neither forces a layout. */
+function viewport(): { width: number; height: number } {
+  const c = keep();
+  if (c.width === undefined || c.height === undefined) {
+    c.width = window.innerWidth;
+    c.height = window.innerHeight;
+  }
+  return { width: c.width, height: c.height };
+}
+
 export class SScreen {
   static get width(): number {
-    const c = keep();
-    c.width ??= window.innerWidth;
-    return c.width;
+    return viewport().width;
+  }
+
+  /** The window's inner height, kept like the width. */
+  static get height(): number {
+    return viewport().height;
   }
 
   static get scale(): number {

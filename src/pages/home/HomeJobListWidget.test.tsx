@@ -12,6 +12,7 @@ import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
 import { SignInScreen } from '../login/pushLogin';
 import { UpSelectCityScreen } from '../select_city/UpSelectCityScreen';
+import { forgetScreenMetrics, SScreen } from '../../utils/XDDLaunchAccouts';
 import HomeJobListWidget from './HomeJobListWidget';
 
 const post = vi.mocked(myHttp.post);
@@ -204,12 +205,17 @@ describe('HomeJobListWidget first rows', () => {
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
     const reads: Element[] = [];
-    const spies = (['clientHeight', 'clientWidth', 'scrollHeight', 'offsetTop'] as const).map((k) =>
+    const spies: { mockRestore(): void }[] = (['clientHeight', 'clientWidth', 'scrollHeight', 'offsetTop'] as const).map((k) =>
       vi.spyOn(HTMLElement.prototype, k, 'get').mockImplementation(function (this: HTMLElement) {
         reads.push(this);
         return 240;
       }),
     );
+    // the window's size is read once, by the shell's first render, before the list is drawn
+    forgetScreenMetrics();
+    void SScreen.width;
+    const windowReads = (['innerHeight', 'innerWidth'] as const).map((k) => vi.spyOn(window, k, 'get'));
+    spies.push(...windowReads);
     const runFrames = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
     try {
       const { container } = render(<HomeJobListWidget />);
@@ -219,6 +225,7 @@ describe('HomeJobListWidget first rows', () => {
       expect(container.querySelectorAll('[data-index]').length).toBeGreaterThan(0);
       expect(reads).not.toContain(scroller);
       expect(reads).not.toContain(list);
+      for (const read of windowReads) expect(read).not.toHaveBeenCalled();
       runFrames();
       await settle();
       expect(reads).toContain(scroller);

@@ -15,6 +15,7 @@ import { nextFrame, Pagging } from '../../widget/Pagging';
 import { PlaceHolderView, UFQUtilPhoto } from '../../widget/PlaceHolderView';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
+import { SScreen } from '../../utils/XDDLaunchAccouts';
 import { SignInScreen } from '../login/pushLogin';
 import { UpSelectCityScreen } from '../select_city/UpSelectCityScreen';
 import { dropEarlyCard, readEarlyRecord } from '../../http/early';
@@ -184,9 +185,10 @@ const measureElement = (el: Element, entry: ResizeObserverEntry | undefined, v: 
  * first row was drawn at the last start (the start-up record keeps that place), else the screen.
  */
 function initialRect(): { width: number; height: number } {
-  const h = window.innerHeight;
+  // The screen's size as kept since the shell's first render: a fresh read would lay out the shell drawn since.
+  const h = SScreen.height;
   const top = readEarlyRecord()?.place?.top;
-  return { width: window.innerWidth, height: typeof top === 'number' && top > 0 && top < h ? h - top : h };
+  return { width: SScreen.width, height: typeof top === 'number' && top > 0 && top < h ? h - top : h };
 }
 
 function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; scrollEl: HTMLDivElement | null; grey: boolean }) {

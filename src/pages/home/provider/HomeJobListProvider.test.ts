@@ -72,6 +72,21 @@ describe('HomeJobListProvider requests', () => {
     expect(feedBodies()[0]).toEqual({ pageNo: 1, pageSize: 10, areaCode: '510100', jobTypeIds: ids, feedsType: 'COMPOSITE' });
   });
 
+  it("hands page 1 to its listeners as it comes in, not at the next frame; later pages wait for the frame", async () => {
+    pages = [ok({ responses: rows(10), totalCount: 24 }), ok({ responses: rows(10, 10) })];
+    const p = new HomeJobListProvider().start();
+    p.defaultType = { id: -1, name: '为你推荐' };
+    const seen: number[] = [];
+    p.addListener(() => seen.push(p.items.length));
+    p.attach();
+    await p.firstPage;
+    expect(seen.at(-1)).toBe(10);
+    await p.requestStart({ refresh: false });
+    expect(seen.at(-1)).toBe(10);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(seen.at(-1)).toBe(20);
+  });
+
   it('pages on, appends, and reloads from page 1 in the chosen city', async () => {
     pages = [ok({ responses: rows(10), totalCount: 24 }), ok({ responses: rows(10, 10) }), ok({ responses: rows(4, 20) })];
     const p = new HomeJobListProvider().start();

@@ -99,6 +99,12 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     );
   }
 
+  override async requestStart(flags: { first?: boolean; refresh?: boolean } = {}): Promise<boolean> {
+    const ok = await super.requestStart(flags);
+    if (flags.first) this.flushNotifications();
+    return ok;
+  }
+
   /** The feed page is mounted: the first load may start. */
   attach(): void {
     this._attach();
