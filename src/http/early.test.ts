@@ -1,6 +1,6 @@
 // Taps on the start-up script's card before the app is up: kept, then carried out once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EARLY_CARD_ID, earlyTapPending, keepEarlyTap, resetEarlyForTest, takeEarlyTaps, whenEarlyTapKept, type EarlyTap } from './early';
+import { afterFirstScreen, afterStart, dropEarlyCard, EARLY_CARD_ID, earlyTapPending, keepEarlyTap, resetEarlyForTest, takeEarlyTaps, whenEarlyTapKept, type EarlyTap } from './early';
 
 const open = (code: string): EarlyTap => ({ kind: 'open', code });
 const cardUp = () => document.getElementById(EARLY_CARD_ID) !== null;
@@ -80,5 +80,38 @@ describe('taps on the early card', () => {
     whenEarlyTapKept(run);
     keepEarlyTap(open('R1'));
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('work that waits for the first screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('goes once the frame that drops the card is out, not in the task that draws it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const ran: string[] = [];
+    void afterFirstScreen().then(() => ran.push('first'));
+    void afterStart().then(() => ran.push('start'));
+    dropEarlyCard();
+    // a request asked for after the card went still waits for the same frame
+    void afterFirstScreen().then(() => ran.push('late'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['first', 'late', 'start']);
+  });
+
+  it('goes after a few seconds when the feed never draws, and at once without the start-up script', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let done = false;
+    void afterFirstScreen().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(done).toBe(true);
+    resetEarlyForTest();
+    let bare = false;
+    void afterFirstScreen().then(() => (bare = true));
+    await Promise.resolve();
+    expect(bare).toBe(true);
   });
 });

@@ -74,12 +74,14 @@ let firstScreenDone: (() => void) | undefined;
 let firstScreen: Promise<void> | undefined;
 
 /**
- * Resolves once the feed has drawn its first page when the start-up script sent one (at once
- * otherwise), so requests that can wait do not hold up the first screen.
+ * Resolves once the feed's first page is drawn and that frame is out, when the start-up script
+ * sent one (at once otherwise), so requests that can wait do not hold up the first screen.
  */
 export function afterFirstScreen(): Promise<void> {
+  // asked for before the card went: settles with that frame
+  if (firstScreen) return firstScreen;
   if (typeof window === 'undefined' || !window.__hlEarly || window.__hlEarly.over) return Promise.resolve();
-  firstScreen ??= new Promise<void>((ok) => {
+  firstScreen = new Promise<void>((ok) => {
     firstScreenDone = ok;
     setTimeout(ok, FIRST_SCREEN_MAX_MS);
   });
@@ -212,7 +214,11 @@ export function dropEarlyCard(): void {
   if (typeof window === 'undefined') return;
   if (window.__hlEarly) window.__hlEarly.over = true;
   document.getElementById(EARLY_CARD_ID)?.remove();
-  firstScreenDone?.();
+  const done = firstScreenDone;
+  if (!done) return;
+  firstScreenDone = undefined;
+  // What waits for the first screen goes once that frame is out, not in the task that draws it.
+  requestAnimationFrame(() => setTimeout(done, 0));
 }
 
 /**

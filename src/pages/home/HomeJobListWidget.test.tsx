@@ -226,7 +226,9 @@ describe('HomeJobListWidget first rows', () => {
       expect(reads).not.toContain(scroller);
       expect(reads).not.toContain(list);
       for (const read of windowReads) expect(read).not.toHaveBeenCalled();
+      // not inside the frame's own callbacks, which run before its paint
       runFrames();
+      expect(reads).not.toContain(scroller);
       await settle();
       expect(reads).toContain(scroller);
       expect(reads).toContain(list);

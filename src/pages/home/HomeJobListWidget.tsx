@@ -206,8 +206,15 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
   const [attached, setAttached] = useState(initialOffset === undefined);
   useEffect(() => {
     if (attached) return undefined;
-    const frame = requestAnimationFrame(() => setAttached(true));
-    return () => cancelAnimationFrame(frame);
+    // once that frame is painted: a frame callback would run before its paint and hold it back
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAttached(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [attached]);
   const getScrollElement = useCallback(() => (attached ? scrollEl : null), [attached, scrollEl]);
   // Where the list starts inside the scroll view moves with the parts above it (zones, chips):
