@@ -68,6 +68,8 @@ describe('live hiring', () => {
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toMatch(/\/live\/LS\d+$/);
 
+    // the new studio's shelf has come: while it loads, 添加 only says so
+    await tab.locator('[data-testid="live-hire-list"]:not([data-shelf="loading"])').waitFor();
     await tab.getByText('添加', { exact: true }).click();
     const add = route(page, 'LiveAddJobSheet');
     await add.getByRole('tab', { name: '平台订单' }).click();
