@@ -94,12 +94,9 @@ export class PERefresher implements Listenable {
     }
   }
 
-  /** Delivers a pending notification now instead of at the next frame. */
+  /** Delivers a pending notification now instead of at the next frame (which then finds none). */
   flushNotifications(): void {
-    if (!this._pending) return;
     this._clearTimer();
-    if (this._frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this._frame);
-    this._frame = undefined;
     this._deliver();
   }
 

@@ -64,7 +64,8 @@ function redact(value: unknown): unknown {
 }
 
 function logRequest(path: string, body: unknown): void {
-  if (!logsTraffic()) return;
+  // said here as well, so a production build drops the logging and its redaction from the entry
+  if (import.meta.env.MODE === 'production' || !logsTraffic()) return;
   let shown: string;
   try {
     shown = JSON.stringify(redact(JSON.parse(JSON.stringify(body ?? {}))));

@@ -45,23 +45,21 @@ function measureSafeInsets(): SafeInsets {
 }
 
 /** Both sizes are read together: after the first read, neither forces a layout. */
-function viewport(): { width: number; height: number } {
+function viewport(): { width?: number; height?: number } {
   const c = keep();
-  if (c.width === undefined || c.height === undefined) {
-    c.width = window.innerWidth;
-    c.height = window.innerHeight;
-  }
-  return { width: c.width, height: c.height };
+  c.width ??= window.innerWidth;
+  c.height ??= window.innerHeight;
+  return c;
 }
 
 export class SScreen {
   static get width(): number {
-    return viewport().width;
+    return viewport().width!;
   }
 
   /** The window's inner height, kept like the width. */
   static get height(): number {
-    return viewport().height;
+    return viewport().height!;
   }
 
   static get scale(): number {
