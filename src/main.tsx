@@ -17,7 +17,7 @@ import { systemBars } from './platform/systemBars';
 import { crashReporter } from './platform/crashReporter';
 import { initRouteName } from './router/QZSheetLaunch';
 import { loadPageTable, preloadPage } from './app/routes';
-import { afterFirstScreen, afterStart, dropEarlyCard, earlyTapPending, startStyles, whenEarlyTapKept } from './http/early';
+import { afterFirstScreen, afterStart, dropEarlyCard, earlyRepliesKept, earlyTapPending, startStyles, whenEarlyTapKept } from './http/early';
 import { openKeptTapsAtStart } from './app/start_taps';
 import { loadAxios } from './http/KMain';
 import { dropEarlyConsent } from './base/early_consent';
@@ -123,9 +123,13 @@ async function main() {
     </div>
   );
   if (hasShowAgreement()) {
+    // With the start-up script's replies in hand, the home page's first commit runs its effects
+    // before the frame: the token check and the feed's page 1 come in from those replies, so the
+    // first frame holds the list and the page is laid out once. Otherwise the first screen paints
+    // before its effects run, as does the job page that a kept tap opens.
+    const inFirstFrame = earlyRepliesKept() && !earlyTapPending();
     // A tap kept on the start-up script's card opens its job at once: the first commit draws the
     // job page, and the home page below it waits until the start has settled.
-    const opensJob = earlyTapPending();
     openKeptTapsAtStart();
     const app = [
       <DebugWidget key="app" enable={false}>
@@ -134,11 +138,8 @@ async function main() {
       hint,
     ];
     crashReporter().runGuarded(() => {
-      // The home page's first commit runs its effects before the frame: the token check and the
-      // feed's page 1 (which the start-up script already has) come in, so the first frame holds
-      // the list and the page is laid out once. The job page a kept tap opens paints first.
-      if (opensJob) root.render(app);
-      else flushSync(() => root.render(app));
+      if (inFirstFrame) flushSync(() => root.render(app));
+      else root.render(app);
     });
     // The reporter's own start waits for the first screen; errors before it are kept all the same.
     void afterStart().then(() =>

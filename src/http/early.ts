@@ -269,6 +269,11 @@ function listenForTaps(): boolean {
   return true;
 }
 
+/** Whether replies the start-up script fetched are still to be taken (a start that drew its card). */
+export function earlyRepliesKept(): boolean {
+  return typeof window !== 'undefined' && (window.__hlEarly?.entries.length ?? 0) > 0;
+}
+
 /** Whether a tap on the early card is kept and not yet carried out. */
 export function earlyTapPending(): boolean {
   const state = typeof window === 'undefined' ? undefined : window.__hlEarly;
