@@ -1,4 +1,5 @@
 /** Replies the page's start-up script fetched before the app had loaded, and the record it sends them from. */
+import { afterPaint } from '../base/afterPaint';
 import { AppStorage } from '../base/AppStorage';
 
 /** The stored record's key: the page-1 request of the feed and where its first card was drawn. */
@@ -218,7 +219,7 @@ export function dropEarlyCard(): void {
   if (!done) return;
   firstScreenDone = undefined;
   // What waits for the first screen goes once that frame is out, not in the task that draws it.
-  requestAnimationFrame(() => setTimeout(done, 0));
+  afterPaint(done);
 }
 
 /**

@@ -1,6 +1,7 @@
 /** The seeker's home job feed: search bar, appointment card, zones, pinned type chips and the job list. */
 import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { afterPaint } from '../../base/afterPaint';
 import { AppStorage } from '../../base/AppStorage';
 import { useEventBus } from '../../base/mixins';
 import { onReconnect } from '../../base/network';
@@ -207,14 +208,7 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
   useEffect(() => {
     if (attached) return undefined;
     // once that frame is painted: a frame callback would run before its paint and hold it back
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAttached(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setAttached(true));
   }, [attached]);
   const getScrollElement = useCallback(() => (attached ? scrollEl : null), [attached, scrollEl]);
   // Where the list starts inside the scroll view moves with the parts above it (zones, chips):

@@ -1,5 +1,6 @@
 /** The feed's side of the start-up script's card: it goes when the list has its own rows, which note where they were drawn. */
 import { useLayoutEffect, type RefObject } from 'react';
+import { afterPaint } from '../../base/afterPaint';
 import { dropEarlyCard, rememberEarlyPlace } from '../../http/early';
 
 /** Drops the early card once `settled` (rows drawn, or a state without rows), before that frame paints. */
@@ -9,18 +10,11 @@ export function useEarlyHandover(listRef: RefObject<HTMLElement | null>, settled
     dropEarlyCard();
     if (!hasRows) return;
     // Read once the frame is out, when the layout is already done.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const row = listRef.current?.querySelector('[data-index="0"]');
-        if (!row) return;
-        const r = row.getBoundingClientRect();
-        rememberEarlyPlace({ top: Math.round(r.top), left: Math.round(r.left), width: Math.round(r.width), strip });
-      }, 0);
+    return afterPaint(() => {
+      const row = listRef.current?.querySelector('[data-index="0"]');
+      if (!row) return;
+      const r = row.getBoundingClientRect();
+      rememberEarlyPlace({ top: Math.round(r.top), left: Math.round(r.left), width: Math.round(r.width), strip });
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [listRef, settled, hasRows, strip]);
 }
