@@ -11,9 +11,20 @@ declare global {
   }
 }
 
+let onGone: (() => void)[] = [];
+
 /** Removes the start-up script's copy of the card, if it is there. */
 export function dropEarlyConsent(): void {
   document.getElementById(EARLY_CONSENT_ID)?.remove();
+  const waiting = onGone;
+  onGone = [];
+  waiting.forEach((fn) => fn());
+}
+
+/** Resolves once the start-up script's copy of the card is dropped; undefined when none is drawn. */
+export function whenEarlyConsentGone(): Promise<void> | undefined {
+  if (typeof document === 'undefined' || !document.getElementById(EARLY_CONSENT_ID)) return undefined;
+  return new Promise<void>((ok) => onGone.push(ok));
 }
 
 /** Keeps the first answer tapped on the early card (the script's side); a later one changes nothing. */

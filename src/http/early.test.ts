@@ -1,6 +1,7 @@
 // Taps on the start-up script's card before the app is up: kept, then carried out once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstScreen, afterStart, dropEarlyCard, EARLY_CARD_ID, earlyTapPending, keepEarlyTap, resetEarlyForTest, takeEarlyTaps, whenEarlyTapKept, type EarlyTap } from './early';
+import { dropEarlyConsent, EARLY_CONSENT_ID } from '../base/early_consent';
 
 const open = (code: string): EarlyTap => ({ kind: 'open', code });
 const cardUp = () => document.getElementById(EARLY_CARD_ID) !== null;
@@ -113,5 +114,23 @@ describe('work that waits for the first screen', () => {
     void afterFirstScreen().then(() => (bare = true));
     await Promise.resolve();
     expect(bare).toBe(true);
+  });
+
+  it("on a fresh install waits for the guide page's paint, which drops the early consent card", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    delete window.__hlEarly;
+    const consent = document.createElement('div');
+    consent.id = EARLY_CONSENT_ID;
+    document.body.append(consent);
+    let done = false;
+    void afterFirstScreen().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(done).toBe(false);
+    dropEarlyConsent();
+    expect(document.getElementById(EARLY_CONSENT_ID)).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(done).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 /** Replies the page's start-up script fetched before the app had loaded, and the record it sends them from. */
 import { afterPaint } from '../base/afterPaint';
 import { AppStorage } from '../base/AppStorage';
+import { whenEarlyConsentGone } from '../base/early_consent';
 
 /** The stored record's key: the page-1 request of the feed and where its first card was drawn. */
 export const EARLY_FEED_KEY = 'homeFeedEarly';
@@ -75,15 +76,19 @@ let firstScreenDone: (() => void) | undefined;
 let firstScreen: Promise<void> | undefined;
 
 /**
- * Resolves once the feed's first page is drawn and that frame is out, when the start-up script
- * sent one (at once otherwise), so requests that can wait do not hold up the first screen.
+ * Resolves once the app's first screen is drawn and that frame is out, when the start-up script
+ * drew a card first (at once otherwise), so work that can wait does not hold up the first screen:
+ * the feed's first page after the job card, the guide page after the consent card.
  */
 export function afterFirstScreen(): Promise<void> {
   // asked for before the card went: settles with that frame
   if (firstScreen) return firstScreen;
-  if (typeof window === 'undefined' || !window.__hlEarly || window.__hlEarly.over) return Promise.resolve();
+  if (typeof window === 'undefined') return Promise.resolve();
+  const consentGone = whenEarlyConsentGone();
+  if (!consentGone && (!window.__hlEarly || window.__hlEarly.over)) return Promise.resolve();
   firstScreen = new Promise<void>((ok) => {
-    firstScreenDone = ok;
+    if (consentGone) void consentGone.then(() => afterPaint(ok));
+    else firstScreenDone = ok;
     setTimeout(ok, FIRST_SCREEN_MAX_MS);
   });
   return firstScreen;
