@@ -158,7 +158,9 @@ async function main() {
       }),
     );
   } else {
-    root.render([<YSplashBack key="app" />, hint]);
+    // A fresh install's guide page is committed at once, so its consent card takes over the
+    // start-up script's in this task rather than a frame later; its effects are light.
+    flushSync(() => root.render([<YSplashBack key="app" />, hint]));
   }
   startAppShell();
 }
