@@ -67,9 +67,6 @@ async function main() {
   const storage = new AppStorage().init();
   AesUtil.preload();
   void loadAxios().catch(() => undefined);
-  // Test handles load beside the rest (used only when the settings ask for them).
-  const testHooks = import.meta.env.MODE !== 'production' ? import('./app/test_hooks') : undefined;
-  testHooks?.catch(() => undefined);
   // A tap kept on the early card opens its job first: the first render waits for that page's code,
   // and the home page's comes when it is drawn below it.
   const startPage = storage.then(() => preloadPage(earlyTapPending() ? 'jobDetail' : initRouteName())).catch((e: unknown) => {
@@ -103,9 +100,13 @@ async function main() {
   await storage;
   await AesUtil.initAes();
   await Promise.all([startPage, startStyles()]);
-  // Test handles and the test-only pages exist only outside production builds; they come beside the first screen.
+  // Test handles and the test-only pages exist only outside production builds; they come once the
+  // first screen is drawn, so a test build's start does the same work as a production one's.
   if (import.meta.env.MODE !== 'production' && settings().e2eHooks === true) {
-    testHooks!.then((m) => m.installTestHooks()).catch((e: unknown) => console.log(`test hooks failed: ${e instanceof Error ? e.name : typeof e}`));
+    void afterFirstScreen()
+      .then(() => import('./app/test_hooks'))
+      .then((m) => m.installTestHooks())
+      .catch((e: unknown) => console.log(`test hooks failed: ${e instanceof Error ? e.name : typeof e}`));
   }
 
   const root = createRoot(document.getElementById('root')!);
