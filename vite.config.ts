@@ -13,7 +13,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   css: { postcss: { plugins: [remPlugin()] } },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 1200,
     modulePreload: { resolveDependencies: preloadDependencies },
     rollupOptions: { output: { codeSplitting: { groups: [{ name: startChunkName(), debugName: 'start', includeDependenciesRecursively: false }] } } },
