@@ -37,8 +37,19 @@ const OTHER_FIRST_PAGES = [
  * imports from the entry and the groups before it, so no two of these files wait on each other.
  */
 export const START_GROUPS: readonly StartGroup[] = [
-  // the browser's side of the platform and what the first request needs
-  { name: 'platform', roots: ['src/platform/install.ts', 'src/http/KMain.ts>axios', 'src/utils/XVSDelegateCustom.ts>@noble/ciphers'] },
+  // the browser's side of the platform, what the first request needs, and the start's own
+  // initialisation, which every first page runs (the guide page's file keeps only that page)
+  {
+    name: 'platform',
+    roots: [
+      'src/platform/install.ts',
+      'src/http/KMain.ts>axios',
+      'src/utils/XVSDelegateCustom.ts>@noble/ciphers',
+      'src/pages/login/InitAppClass.ts',
+      'src/pages/login/closeApp.ts',
+      'src/router/useBackInterceptor.ts',
+    ],
+  },
   { name: 'GuideScreen', roots: ['src/pages/login/GuideScreen.tsx'] },
   { name: 'HomePage', roots: ['src/pages/home_page/HomePage.tsx', 'src/pages/home_page/tabPages.tsx'] },
   // the part of a seeker's first tab that other first pages use too (lists, cards): they load it, not the whole feed
