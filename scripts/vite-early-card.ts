@@ -109,10 +109,11 @@ export function earlyCard(): Plugin {
         // Nothing in the inlined text may close the tags it sits in.
         const safe = (s: string) => s.replace(/<\/(script|style)/gi, '<\\/$1');
         // The script starts the app's entry itself, after the early card (it would hold the card
-        // back while it evaluates); the entry still downloads at once, unparsed until then.
+        // back while it evaluates); the entry still downloads at once, and is compiled off the main
+        // thread as a module preload, like the files it imports.
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('index.html has no entry script');
-        const page = html.replace(entry[0], `<link rel="preload" as="script" crossorigin href="${entry[1]}">`);
+        const page = html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`);
 
         // Before the app's stylesheet: a script after a loading stylesheet waits for it.
         return page.replace(
