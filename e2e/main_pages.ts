@@ -67,7 +67,8 @@ export const WALKS: Walk[] = [
           await p.getByTestId('sign-up-sheet').getByText('取消', { exact: true }).click();
           await p.getByTestId('sign-up-sheet').waitFor({ state: 'detached' });
           await backHome(p);
-          await tabPane(p, 'find').getByTestId('feed-search').click();
+          // the bar's search entry itself: the bar's middle can be its city button
+          await tabPane(p, 'find').getByTestId('feed-search-hint').click();
           await route(p, 'search').locator('input').waitFor();
         },
       },
