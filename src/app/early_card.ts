@@ -3,6 +3,7 @@ import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, keepEarlyTap, STA
 import { JobListModel } from '../pages/home/model/JobListModel';
 import { homeJobCardDom } from '../pages/home/widget/homeJobCardDom';
 import { consentCardDom } from '../pages/login/consentCardDom';
+import { afterPaint } from '../base/afterPaint';
 import { EARLY_CONSENT_ID, keepConsentChoice } from '../base/early_consent';
 
 declare global {
@@ -199,7 +200,7 @@ function start(): void {
       // the app draws the feed its own way
     }
     // The entry's compiling would hold the card's first paint: start it once that frame is out.
-    requestAnimationFrame(() => setTimeout(startApp, 0));
+    afterPaint(startApp);
   });
 }
 
