@@ -53,17 +53,24 @@ fetch('/quenta/index/feeds/v2', { method: 'POST', headers: { 'content-type': 'ap
   });
 </script></body></html>`;
 
-/** Records when the first element matching each selector appears, from navigation start. */
+/**
+ * Records when the first element matching each selector appears, from navigation start. Each
+ * selector is looked for only until it has matched, and only new elements and the attributes the
+ * selectors name are watched: the watcher must not load the page it times.
+ */
 function watchFirst(selectors) {
   window.__firstAt = {};
-  // Stops once every selector has matched, so it costs nothing once the page is up.
+  let left = [...selectors];
+  if (left.length === 0) return;
   const obs = new MutationObserver(() => {
-    for (const s of selectors) {
-      if (window.__firstAt[s] === undefined && document.querySelector(s)) window.__firstAt[s] = performance.now();
-    }
-    if (selectors.every((s) => window.__firstAt[s] !== undefined)) obs.disconnect();
+    left = left.filter((s) => {
+      if (!document.querySelector(s)) return true;
+      window.__firstAt[s] = performance.now();
+      return false;
+    });
+    if (left.length === 0) obs.disconnect();
   });
-  obs.observe(document, { childList: true, subtree: true, attributes: true });
+  obs.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['id', 'data-index', 'data-testid', 'data-route'] });
 }
 
 /**
@@ -137,7 +144,7 @@ async function throttled(context, { tap = false, steps, watch = [] } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchFirst, [CARD, LIST_CARD, CONSENT_CARD, OWN_CONSENT_CARD, ...watch]);
+  await page.addInitScript(watchFirst, watch);
   if (tap) await page.addInitScript(tapUntilJobPage, [CARD, JOB_PAGE]);
   if (steps) await page.addInitScript(tapThrough, steps);
   return { page, cdp };
@@ -147,7 +154,7 @@ async function throttled(context, { tap = false, steps, watch = [] } = {}) {
 async function timesTo(context, url, selectors, options) {
   const times = selectors.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const { page } = await throttled(context, options);
+    const { page } = await throttled(context, { watch: selectors, ...options });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 60_000 });
     const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
@@ -248,7 +255,7 @@ async function messagesPhases(ctx, base) {
     { tap: `${HOME} [data-testid="home-tab-msg"]`, until: CONV_ROW, key: 'convList' },
     { tap: CONV_ROW, until: '[data-route="messageScreen"] [data-testid="chat-row"]', text: NEWEST_TEXT, key: 'newest' },
   ];
-  const [convList, newest, retaps] = await timesTo(ctx, `${base}/`, ['convList', 'newest', 'retaps'], { steps });
+  const [convList, newest, retaps] = await timesTo(ctx, `${base}/`, ['convList', 'newest', 'retaps'], { steps, watch: [] });
   return { convList, newest, retaps };
 }
 
@@ -298,7 +305,7 @@ async function deliveryPhase(browser, base, contextOptions) {
 async function jsBeforeInteractive(ctx, base) {
   const gz = new Map();
   for (const name of readdirSync(resolve(dist, 'assets'))) if (name.endsWith('.js')) gz.set(name, gzipSync(readFileSync(resolve(dist, 'assets', name))).length);
-  const { page, cdp } = await throttled(ctx);
+  const { page, cdp } = await throttled(ctx, { watch: [LIST_CARD] });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
   await page.goto(`${base}/`, { waitUntil: 'commit' });
@@ -341,7 +348,7 @@ function isAppFile(base, url) {
  * card, or (with `tap`) the job page; and how many app files came from the network.
  */
 async function startOnce(context, base, selectors, options) {
-  const { page, cdp } = await throttled(context, options);
+  const { page, cdp } = await throttled(context, { watch: selectors, ...options });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', WEAK_NETWORK);
   let fetched = 0;
