@@ -6,9 +6,10 @@ import { appShell } from './scripts/vite-app-shell.ts';
 import { remPlugin } from './scripts/rem_css.ts';
 import { startChunkName } from './scripts/start_chunks.ts';
 import { compileHints } from './scripts/vite-compile-hints.ts';
+import { chunkImports } from './scripts/vite-chunk-import.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), earlyCard(), compileHints(), appShell(mode)],
+  plugins: [react(), earlyCard(), compileHints(), chunkImports(), appShell(mode)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   css: { postcss: { plugins: [remPlugin()] } },

@@ -137,6 +137,12 @@ describe('installed app', () => {
     // No network: the shell opens with the last page 1 and the notice; back online, page 1 loads again.
     await context.setOffline(true);
     await second.reload();
+    // Some Chromium builds start a document under offline emulation with navigator.onLine still
+    // true; going offline again tells the page, as a phone's own state would have.
+    if (await second.evaluate(() => navigator.onLine)) {
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
     await second.getByTestId('offline-notice').filter({ hasText: '网络不可用' }).waitFor();
     await second.locator(LIST_CARD).first().waitFor();
     expect(await titles(second)).toEqual(firstTitles);

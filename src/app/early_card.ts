@@ -5,6 +5,7 @@ import { homeJobCardDom } from '../pages/home/widget/homeJobCardDom';
 import { consentCardDom } from '../pages/login/consentCardDom';
 import { afterPaint } from '../base/afterPaint';
 import { EARLY_CONSENT_ID, keepConsentChoice } from '../base/early_consent';
+import { installChunkImport } from '../base/chunk_import';
 
 declare global {
   interface Window {
@@ -204,6 +205,8 @@ function start(): void {
   });
 }
 
+// before the entry: every import of the app's own files goes through it
+installChunkImport();
 try {
   start();
 } catch {

@@ -1,0 +1,34 @@
+// Build plugin: the built code's imports of its own files go through the app's retrying import.
+import type { Plugin } from 'vite';
+
+/** A dynamic import of one of the build's own files, by a relative address in a string. */
+const RELATIVE_IMPORT = /\bimport\((["'`])(\.{1,2}\/[^"'`$\\]+?\.js)\1\)/g;
+
+/** The global the start-up script sets; without it an import is a plain one. */
+const GLOBAL = '__hlImport';
+
+/** `code` with each relative file import made through the retrying import; unchanged when it has none. */
+export function routeChunkImports(code: string): string {
+  let found = false;
+  const out = code.replace(RELATIVE_IMPORT, (_m, q: string, spec: string) => {
+    found = true;
+    return `${GLOBAL}(${q}${spec}${q},import.meta.url)`;
+  });
+  if (!found) return code;
+  return `var ${GLOBAL}=globalThis.${GLOBAL}??((s,b)=>import(new URL(s,b).href));${out}`;
+}
+
+export function chunkImports(): Plugin {
+  return {
+    name: 'hl-chunk-imports',
+    apply: 'build',
+    enforce: 'post',
+    // on the finished files: the build's own passes write the imports it preloads for until then
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') file.code = routeChunkImports(file.code);
+      },
+    },
+  };
+}
