@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { routeChunkImports } from './vite-chunk-import.ts';
 
 describe('chunk imports in the built code', () => {
-  it('routes each relative file import through the retrying import, and says where that comes from once', () => {
-    const code = 'const a=()=>import(`./Page-x1.js`),b=()=>import("../assets/Other-y2.js");import.meta.url;';
+  it('routes each relative file import through the retrying import, says where that comes from at the end, and keeps the first line', () => {
+    const code = '//# allFunctionsCalledOnLoad\nconst a=()=>import(`./Page-x1.js`),b=()=>import("../assets/Other-y2.js");import.meta.url;';
     const out = routeChunkImports(code);
     expect(out).toBe(
-      'var __hlImport=globalThis.__hlImport??((s,b)=>import(new URL(s,b).href));' +
-        'const a=()=>__hlImport(`./Page-x1.js`,import.meta.url),b=()=>__hlImport("../assets/Other-y2.js",import.meta.url);import.meta.url;',
+      '//# allFunctionsCalledOnLoad\nconst a=()=>__hlImport(`./Page-x1.js`,import.meta.url),b=()=>__hlImport("../assets/Other-y2.js",import.meta.url);import.meta.url;\n' +
+        'function __hlImport(s,b){return(globalThis.__hlImport??((s,b)=>import(new URL(s,b).href)))(s,b)}\n',
     );
+  });
+
+  it('puts the helper before a source map comment', () => {
+    const out = routeChunkImports('f(()=>import("./A-1.js"));\n//# sourceMappingURL=a.js.map\n');
+    expect(out.endsWith('}\n//# sourceMappingURL=a.js.map\n')).toBe(true);
   });
 
   it.each([

@@ -15,7 +15,11 @@ export function routeChunkImports(code: string): string {
     return `${GLOBAL}(${q}${spec}${q},import.meta.url)`;
   });
   if (!found) return code;
-  return `var ${GLOBAL}=globalThis.${GLOBAL}??((s,b)=>import(new URL(s,b).href));${out}`;
+  // A declaration at the end: it is hoisted, and the file's first line stays its own (a compile
+  // hint only counts there).
+  const helper = `function ${GLOBAL}(s,b){return(globalThis.${GLOBAL}??((s,b)=>import(new URL(s,b).href)))(s,b)}`;
+  const map = /\n\/\/# sourceMappingURL=[^\n]*\n?$/.exec(out);
+  return map ? `${out.slice(0, map.index)}\n${helper}${out.slice(map.index)}` : `${out}\n${helper}\n`;
 }
 
 export function chunkImports(): Plugin {
