@@ -26,6 +26,8 @@ const CONV_ROW = `[data-testid="conv-row"][data-conv="${PEER}"]`;
 const NEWEST_TEXT = '好的，到了联系我。';
 const DELIVERY_TEXTS = 50;
 const DELIVERY_GAP_MS = 520;
+/** The longest one load may take: a very busy machine can keep a throttled page from its screen for a minute. */
+const LOAD_TIMEOUT_MS = 180_000;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -156,7 +158,7 @@ async function timesTo(context, url, selectors, options) {
   for (let i = 0; i < RUNS; i++) {
     const { page } = await throttled(context, { watch: selectors, ...options });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 60_000 });
+    await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: LOAD_TIMEOUT_MS });
     const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
     at.forEach((t, j) => times[j].push(t));
     await page.close();
@@ -356,7 +358,7 @@ async function startOnce(context, base, selectors, options) {
     if (isAppFile(base, r.url()) && !r.fromServiceWorker()) fetched++;
   });
   await page.goto(`${base}/`, { waitUntil: 'commit' });
-  await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: 60_000 });
+  await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: LOAD_TIMEOUT_MS });
   const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
   await page.close();
   return { at, fetched };
