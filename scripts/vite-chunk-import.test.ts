@@ -6,8 +6,8 @@ describe('chunk imports in the built code', () => {
     const code = '//# allFunctionsCalledOnLoad\nconst a=()=>import(`./Page-x1.js`),b=()=>import("../assets/Other-y2.js");import.meta.url;';
     const out = routeChunkImports(code);
     expect(out).toBe(
-      '//# allFunctionsCalledOnLoad\nconst a=()=>__hlImport(`./Page-x1.js`,import.meta.url),b=()=>__hlImport("../assets/Other-y2.js",import.meta.url);import.meta.url;\n' +
-        'function __hlImport(s,b){return(globalThis.__hlImport??((s,b)=>import(new URL(s,b).href)))(s,b)}\n',
+      '//# allFunctionsCalledOnLoad\nconst a=()=>__hlImport(`./Page-x1.js`),b=()=>__hlImport("../assets/Other-y2.js");import.meta.url;\n' +
+        'function __hlImport(s){return(globalThis.__hlImport??(u=>import(u)))(new URL(s,import.meta.url).href)}\n',
     );
   });
 

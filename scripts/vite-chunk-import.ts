@@ -12,12 +12,12 @@ export function routeChunkImports(code: string): string {
   let found = false;
   const out = code.replace(RELATIVE_IMPORT, (_m, q: string, spec: string) => {
     found = true;
-    return `${GLOBAL}(${q}${spec}${q},import.meta.url)`;
+    return `${GLOBAL}(${q}${spec}${q})`;
   });
   if (!found) return code;
   // A declaration at the end: it is hoisted, and the file's first line stays its own (a compile
   // hint only counts there).
-  const helper = `function ${GLOBAL}(s,b){return(globalThis.${GLOBAL}??((s,b)=>import(new URL(s,b).href)))(s,b)}`;
+  const helper = `function ${GLOBAL}(s){return(globalThis.${GLOBAL}??(u=>import(u)))(new URL(s,import.meta.url).href)}`;
   const map = /\n\/\/# sourceMappingURL=[^\n]*\n?$/.exec(out);
   return map ? `${out.slice(0, map.index)}\n${helper}${out.slice(map.index)}` : `${out}\n${helper}\n`;
 }

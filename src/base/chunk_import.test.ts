@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeChunkImport } from './chunk_import';
 
-const BASE = 'https://app.example/assets/main-1.js';
 const PAGE = 'https://app.example/assets/Page-2.js';
 
 /** A browser whose module map keeps a failed fetch: the same address fails for good. */
@@ -25,13 +24,13 @@ describe('chunk imports', () => {
     let online = false;
     const browser = stickyBrowser(() => online);
     const imp = makeChunkImport(browser.load);
-    await expect(imp('./Page-2.js', BASE)).rejects.toThrow();
+    await expect(imp(PAGE)).rejects.toThrow();
     // still offline: the retry fails too, and the next one takes another address
-    await expect(imp('./Page-2.js', BASE)).rejects.toThrow();
+    await expect(imp(PAGE)).rejects.toThrow();
     online = true;
-    const m = await imp('./Page-2.js', BASE);
+    const m = await imp(PAGE);
     expect(m).toEqual({ url: `${PAGE}?retry=2` });
-    expect(await imp('./Page-2.js', BASE)).toBe(m);
+    expect(await imp(PAGE)).toBe(m);
     expect(browser.modules.size).toBe(1);
   });
 
@@ -42,17 +41,17 @@ describe('chunk imports', () => {
       return { url };
     });
     const imp = makeChunkImport(load);
-    await expect(imp('./Page-2.js', BASE)).rejects.toThrow();
+    await expect(imp(PAGE)).rejects.toThrow();
     online = true;
-    expect(await imp('./Page-2.js', BASE)).toEqual({ url: PAGE });
+    expect(await imp(PAGE)).toEqual({ url: PAGE });
     expect(load.mock.calls.map(([u]) => u)).toEqual([PAGE, PAGE]);
   });
 
   it('a file that never failed is imported from its own address each time', async () => {
     const load = vi.fn(async (url: string) => ({ url }));
     const imp = makeChunkImport(load);
-    await imp('./Page-2.js', BASE);
-    await imp('../assets/Page-2.js', BASE);
+    await imp(PAGE);
+    await imp(PAGE);
     expect(load.mock.calls.map(([u]) => u)).toEqual([PAGE, PAGE]);
   });
 });

@@ -8,18 +8,17 @@ export const CHUNK_IMPORT_GLOBAL = '__hlImport';
 const nativeImport: Load = (url) => import(/* @vite-ignore */ url);
 
 /**
- * Imports `spec` (relative to `base`). Some browsers answer every later import of a module whose
+ * Imports the file at `url`. Some browsers answer every later import of a module whose
  * fetch failed with the same failure: after a failure, an import that fails again is made once
  * more under an address of its own (a query the server ignores), and a module loaded that way is
  * imported from there from then on, so it stays one module.
  */
-export function makeChunkImport(load: Load = nativeImport): (spec: string, base: string) => Promise<unknown> {
+export function makeChunkImport(load: Load = nativeImport): (url: string) => Promise<unknown> {
   /** Failed retries of each address; present once its first import failed. */
   const failures = new Map<string, number>();
   /** Where a module was loaded from after its own address failed. */
   const moved = new Map<string, string>();
-  return (spec, base) => {
-    const url = new URL(spec, base).href;
+  return (url) => {
     const at = moved.get(url);
     if (at !== undefined) return load(at);
     const tries = failures.get(url);
@@ -30,7 +29,8 @@ export function makeChunkImport(load: Load = nativeImport): (spec: string, base:
       });
     }
     return load(url).catch(() => {
-      const fresh = `${url}${url.includes('?') ? '&' : '?'}retry=${tries + 1}`;
+      // the build's own files have no query of their own
+      const fresh = `${url}?retry=${tries + 1}`;
       return load(fresh).then(
         (m) => {
           moved.set(url, fresh);
