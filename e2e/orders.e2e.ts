@@ -169,6 +169,8 @@ describe('order search and invitations', () => {
     await list.getByTestId('interview-item').filter({ hasText: '面试通过' }).first().getByTestId('state-tag').click();
     await route(page, 'sendInterviewResult').waitFor();
     await page.evaluate(() => (window as unknown as { __hlyc: { AppRoute: { pop(): Promise<unknown> } } }).__hlyc.AppRoute.pop());
+    // the page leaving still covers the list until it is gone
+    await route(page, 'sendInterviewResult').waitFor({ state: 'detached' });
     await list.getByTestId('interview-item').filter({ hasText: '面试未通过' }).first().getByTestId('state-tag').click();
     await route(page, 'InterviewResult').waitFor();
   });
