@@ -11,11 +11,6 @@ describe('chunk imports in the built code', () => {
     );
   });
 
-  it('puts the helper before a source map comment', () => {
-    const out = routeChunkImports('f(()=>import("./A-1.js"));\n//# sourceMappingURL=a.js.map\n');
-    expect(out.endsWith('}\n//# sourceMappingURL=a.js.map\n')).toBe(true);
-  });
-
   it.each([
     ['no import', 'export const a = 1;'],
     ['an import by a variable', 'const f=(u)=>import(u);'],

@@ -1,11 +1,9 @@
 // Build plugin: the built code's imports of its own files go through the app's retrying import.
 import type { Plugin } from 'vite';
+import { CHUNK_IMPORT_GLOBAL as GLOBAL } from '../src/base/chunk_import.ts';
 
 /** A dynamic import of one of the build's own files, by a relative address in a string. */
 const RELATIVE_IMPORT = /\bimport\((["'`])(\.{1,2}\/[^"'`$\\]+?\.js)\1\)/g;
-
-/** The global the start-up script sets; without it an import is a plain one. */
-const GLOBAL = '__hlImport';
 
 /** `code` with each relative file import made through the retrying import; unchanged when it has none. */
 export function routeChunkImports(code: string): string {
@@ -16,10 +14,8 @@ export function routeChunkImports(code: string): string {
   });
   if (!found) return code;
   // A declaration at the end: it is hoisted, and the file's first line stays its own (a compile
-  // hint only counts there).
-  const helper = `function ${GLOBAL}(s){return(globalThis.${GLOBAL}??(u=>import(u)))(new URL(s,import.meta.url).href)}`;
-  const map = /\n\/\/# sourceMappingURL=[^\n]*\n?$/.exec(out);
-  return map ? `${out.slice(0, map.index)}\n${helper}${out.slice(map.index)}` : `${out}\n${helper}\n`;
+  // hint only counts there). Without the start-up script's global an import is a plain one.
+  return `${out}\nfunction ${GLOBAL}(s){return(globalThis.${GLOBAL}??(u=>import(u)))(new URL(s,import.meta.url).href)}\n`;
 }
 
 export function chunkImports(): Plugin {

@@ -45,8 +45,7 @@ export function makeChunkImport(load: Load = nativeImport): (url: string) => Pro
   };
 }
 
-/** Sets the global the built code calls for its imports; the first one set stays. */
+/** Sets the global the built code calls for its imports. */
 export function installChunkImport(): void {
-  const g = globalThis as unknown as Record<string, unknown>;
-  if (typeof g[CHUNK_IMPORT_GLOBAL] !== 'function') g[CHUNK_IMPORT_GLOBAL] = makeChunkImport();
+  (globalThis as unknown as Record<string, unknown>)[CHUNK_IMPORT_GLOBAL] = makeChunkImport();
 }
