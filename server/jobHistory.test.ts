@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
 import { post, serverPerFile, userToken } from './testing';
 
-const srv = serverPerFile();
+// a clock that never gives two events the same time, so "newest first" has one answer
+let last = 0;
+const srv = serverPerFile({ now: () => (last = Math.max(Date.now(), last + 1)) });
 const as = (token: string) => ({ accessToken: token });
 const PATH = 'quenta/order/interview/jobHistory';
 
@@ -16,8 +18,8 @@ describe('a seeker’s job history', () => {
     // a call about job a, a consultation (twice) about b, a sign-up from the chat about b, one from the job page about c
     expect((await post(srv.url, 'quenta/user/callUp', { type: 'PHONE', recruitSerialCode: a, coverSerialCode: '' }, as(seekerToken))).code).toBe(200);
     const reception = { seeker, agent: '100010003', recruitSerialCode: b, entryChannel: 'RECRUITMENT', receiveState: 1, calledUp: false, ended: false };
-    srv.state.matches.record({ ...reception, uuid: 'u1', at: srv.state.now() + 1 });
-    srv.state.matches.record({ ...reception, uuid: 'u2', at: srv.state.now() + 2, ended: true });
+    srv.state.matches.record({ ...reception, uuid: 'u1', at: srv.state.now() });
+    srv.state.matches.record({ ...reception, uuid: 'u2', at: srv.state.now(), ended: true });
     const signUp = (job: string, entryChannel: string) => ({
       recruitSerialCode: job,
       entryChannel,
