@@ -55,13 +55,24 @@ fetch('/quenta/index/feeds/v2', { method: 'POST', headers: { 'content-type': 'ap
   });
 </script></body></html>`;
 
+/** The binding through which a timed page reports its times (see `reported`). */
+const REPORT_BINDING = '__benchSeen';
+
 /**
  * Records when the first element matching each selector appears, from navigation start. Each
  * selector is looked for only until it has matched, and only new elements and the attributes the
- * selectors name are watched: the watcher must not load the page it times.
+ * selectors name are watched: the watcher must not load the page it times. Once every key of
+ * `wait` has its time, all times go out through the report binding, once: the bench does not poll
+ * the page (a poll would run the test driver's own script in it, in the middle of the load).
  */
-function watchFirst(selectors) {
+function watchFirst([selectors, wait, binding]) {
   window.__firstAt = {};
+  window.__benchReport = () => {
+    const send = window[binding];
+    if (typeof send !== 'function' || !wait.every((k) => window.__firstAt[k] !== undefined)) return;
+    window.__benchReport = () => {};
+    send(JSON.stringify(window.__firstAt));
+  };
   let left = [...selectors];
   if (left.length === 0) return;
   const obs = new MutationObserver(() => {
@@ -70,6 +81,7 @@ function watchFirst(selectors) {
       window.__firstAt[s] = performance.now();
       return false;
     });
+    window.__benchReport();
     if (left.length === 0) obs.disconnect();
   });
   obs.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['id', 'data-index', 'data-testid', 'data-route'] });
@@ -83,6 +95,7 @@ function tapUntilJobPage([card, jobPage]) {
   const step = () => {
     if (document.querySelector(jobPage)) {
       window.__firstAt[jobPage] = performance.now();
+      window.__benchReport();
       return;
     }
     const el = document.querySelector(card);
@@ -122,6 +135,7 @@ function tapThrough(steps) {
       window.__firstAt[key] = performance.now();
       at += 1;
       tapped = false;
+      window.__benchReport();
     } else if (!tapped || performance.now() - tappedAt > 10_000) {
       const el = onScreen(tap);
       if (el instanceof HTMLElement) {
@@ -142,25 +156,41 @@ const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length -
 /** A weak mobile network, for the start phases of the production build. */
 const WEAK_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
-async function throttled(context, { tap = false, steps, watch = [] } = {}) {
+/**
+ * A new page at 4x CPU throttling whose watcher times `watch` and reports once every key of `wait`
+ * (by default the watched selectors) has its time: `reported` resolves to those times, by key.
+ */
+async function throttled(context, { tap = false, steps, watch = [], wait = watch } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchFirst, watch);
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
+  let timer;
+  const reported = new Promise((resolve, reject) => {
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name === REPORT_BINDING) resolve(JSON.parse(e.payload));
+    });
+    timer = setTimeout(() => reject(new Error(`no report of ${wait.join(', ')} within ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
+    // a page that is not timed (the fling's) must not hold the bench open
+    timer.unref();
+  }).finally(() => clearTimeout(timer));
+  // a page closed unreported must not leave a rejection unheard
+  reported.catch(() => undefined);
+  await page.addInitScript(watchFirst, [watch, wait, REPORT_BINDING]);
   if (tap) await page.addInitScript(tapUntilJobPage, [CARD, JOB_PAGE]);
   if (steps) await page.addInitScript(tapThrough, steps);
-  return { page, cdp };
+  return { page, cdp, reported };
 }
 
 /** Milliseconds from navigation to the first match of each selector, medians of RUNS fresh tabs. */
 async function timesTo(context, url, selectors, options) {
   const times = selectors.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const { page } = await throttled(context, { watch: selectors, ...options });
+    const { page, reported } = await throttled(context, { watch: selectors, ...options, wait: selectors });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: LOAD_TIMEOUT_MS });
-    const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
-    at.forEach((t, j) => times[j].push(t));
+    const at = await reported;
+    selectors.forEach((s, j) => times[j].push(at[s]));
     await page.close();
   }
   return times.map(median);
@@ -236,16 +266,12 @@ async function consentPhases(browser, base, contextOptions) {
   for (let i = 0; i < RUNS; i++) {
     // Consent is kept once given: every run is a new install.
     const ctx = await browser.newContext(contextOptions);
-    const { page } = await throttled(ctx, { watch: [HOME] });
+    const { page, reported } = await throttled(ctx, { watch: [HOME] });
+    let at;
+    void reported.then((r) => (at = r[HOME]));
     await page.goto(`${base}/`, { waitUntil: 'commit' });
-    for (let tries = 0; tries < 5000; tries++) {
-      const at = await page.evaluate((s) => window.__firstAt?.[s], HOME);
-      if (at !== undefined) {
-        times.push(at);
-        break;
-      }
-      await page.mouse.click(x, y);
-    }
+    for (let tries = 0; tries < 5000 && at === undefined; tries++) await page.mouse.click(x, y);
+    times.push(await reported.then((r) => r[HOME]));
     await ctx.close();
   }
   return { consentCard, ownConsent, agreeOpens: median(times) };
@@ -307,11 +333,11 @@ async function deliveryPhase(browser, base, contextOptions) {
 async function jsBeforeInteractive(ctx, base) {
   const gz = new Map();
   for (const name of readdirSync(resolve(dist, 'assets'))) if (name.endsWith('.js')) gz.set(name, gzipSync(readFileSync(resolve(dist, 'assets', name))).length);
-  const { page, cdp } = await throttled(ctx, { watch: [LIST_CARD] });
+  const { page, cdp, reported } = await throttled(ctx, { watch: [LIST_CARD] });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
   await page.goto(`${base}/`, { waitUntil: 'commit' });
-  await page.waitForFunction((s) => window.__firstAt?.[s] !== undefined, LIST_CARD, { timeout: 30_000 });
+  await reported;
   const { result } = await cdp.send('Profiler.takePreciseCoverage');
   await cdp.send('Profiler.stopPreciseCoverage');
   await page.close();
@@ -350,7 +376,7 @@ function isAppFile(base, url) {
  * card, or (with `tap`) the job page; and how many app files came from the network.
  */
 async function startOnce(context, base, selectors, options) {
-  const { page, cdp } = await throttled(context, { watch: selectors, ...options });
+  const { page, cdp, reported } = await throttled(context, { watch: selectors, ...options, wait: selectors });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', WEAK_NETWORK);
   let fetched = 0;
@@ -358,10 +384,9 @@ async function startOnce(context, base, selectors, options) {
     if (isAppFile(base, r.url()) && !r.fromServiceWorker()) fetched++;
   });
   await page.goto(`${base}/`, { waitUntil: 'commit' });
-  await page.waitForFunction((ss) => ss.every((s) => window.__firstAt?.[s] !== undefined), selectors, { timeout: LOAD_TIMEOUT_MS });
-  const at = await page.evaluate((ss) => ss.map((s) => window.__firstAt[s]), selectors);
+  const seen = await reported;
   await page.close();
-  return { at, fetched };
+  return { at: selectors.map((s) => seen[s]), fetched };
 }
 
 /**
