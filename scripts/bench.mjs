@@ -26,6 +26,8 @@ const CONV_ROW = `[data-testid="conv-row"][data-conv="${PEER}"]`;
 const NEWEST_TEXT = '好的，到了联系我。';
 const DELIVERY_TEXTS = 50;
 const DELIVERY_GAP_MS = 520;
+/** The pause between two taps on "同意" while the home shell is not there. */
+const AGREE_TAP_GAP_MS = 100;
 /** The longest one load may take: a very busy machine can keep a throttled page from its screen for a minute. */
 const LOAD_TIMEOUT_MS = 180_000;
 
@@ -270,7 +272,12 @@ async function consentPhases(browser, base, contextOptions) {
     let at;
     void reported.then((r) => (at = r[HOME]));
     await page.goto(`${base}/`, { waitUntil: 'commit' });
-    for (let tries = 0; tries < 5000 && at === undefined; tries++) await page.mouse.click(x, y);
+    // tapped again every 100 ms, as the quickest of users would: clicks sent back to back would
+    // queue input events ahead of the page's own work
+    for (let tries = 0; tries < 5000 && at === undefined; tries++) {
+      await page.mouse.click(x, y);
+      await new Promise((r) => setTimeout(r, AGREE_TAP_GAP_MS));
+    }
     times.push(await reported.then((r) => r[HOME]));
     await ctx.close();
   }
