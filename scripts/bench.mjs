@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from '../server/app.ts';
+import { initScript, launchTimingBrowser } from './bench_cdp.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // A test-mode build: the bench signs in and navigates through the test handles.
@@ -57,24 +58,13 @@ fetch('/quenta/index/feeds/v2', { method: 'POST', headers: { 'content-type': 'ap
   });
 </script></body></html>`;
 
-/** The binding through which a timed page reports its times (see `reported`). */
-const REPORT_BINDING = '__benchSeen';
-
 /**
  * Records when the first element matching each selector appears, from navigation start. Each
  * selector is looked for only until it has matched, and only new elements and the attributes the
- * selectors name are watched: the watcher must not load the page it times. Once every key of
- * `wait` has its time, all times go out through the report binding, once: the bench does not poll
- * the page (a poll would run the test driver's own script in it, in the middle of the load).
+ * selectors name are watched: the watcher must not load the page it times.
  */
-function watchFirst([selectors, wait, binding]) {
+function watchFirst(selectors) {
   window.__firstAt = {};
-  window.__benchReport = () => {
-    const send = window[binding];
-    if (typeof send !== 'function' || !wait.every((k) => window.__firstAt[k] !== undefined)) return;
-    window.__benchReport = () => {};
-    send(JSON.stringify(window.__firstAt));
-  };
   let left = [...selectors];
   if (left.length === 0) return;
   const obs = new MutationObserver(() => {
@@ -83,7 +73,6 @@ function watchFirst([selectors, wait, binding]) {
       window.__firstAt[s] = performance.now();
       return false;
     });
-    window.__benchReport();
     if (left.length === 0) obs.disconnect();
   });
   obs.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['id', 'data-index', 'data-testid', 'data-route'] });
@@ -96,8 +85,7 @@ function watchFirst([selectors, wait, binding]) {
 function tapUntilJobPage([card, jobPage]) {
   const step = () => {
     if (document.querySelector(jobPage)) {
-      window.__firstAt[jobPage] = performance.now();
-      window.__benchReport();
+      window.__firstAt[jobPage] ??= performance.now();
       return;
     }
     const el = document.querySelector(card);
@@ -137,7 +125,6 @@ function tapThrough(steps) {
       window.__firstAt[key] = performance.now();
       at += 1;
       tapped = false;
-      window.__benchReport();
     } else if (!tapped || performance.now() - tappedAt > 10_000) {
       const el = onScreen(tap);
       if (el instanceof HTMLElement) {
@@ -159,39 +146,32 @@ const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length -
 const WEAK_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 /**
- * A new page at 4x CPU throttling whose watcher times `watch` and reports once every key of `wait`
- * (by default the watched selectors) has its time: `reported` resolves to those times, by key.
+ * A new page of a timing-browser context at 4x CPU throttling, timing `watch`; `reported(keys)`
+ * resolves to the recorded times once each of `keys` has one. The page is asked every 100 ms:
+ * a small evaluation, after the times it reads were taken.
  */
-async function throttled(context, { tap = false, steps, watch = [], wait = watch } = {}) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: REPORT_BINDING });
-  let timer;
-  const reported = new Promise((resolve, reject) => {
-    cdp.on('Runtime.bindingCalled', (e) => {
-      if (e.name === REPORT_BINDING) resolve(JSON.parse(e.payload));
-    });
-    timer = setTimeout(() => reject(new Error(`no report of ${wait.join(', ')} within ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS);
-    // a page that is not timed (the fling's) must not hold the bench open
-    timer.unref();
-  }).finally(() => clearTimeout(timer));
-  // a page closed unreported must not leave a rejection unheard
-  reported.catch(() => undefined);
-  await page.addInitScript(watchFirst, [watch, wait, REPORT_BINDING]);
-  if (tap) await page.addInitScript(tapUntilJobPage, [CARD, JOB_PAGE]);
-  if (steps) await page.addInitScript(tapThrough, steps);
-  return { page, cdp, reported };
+async function throttled(context, { tap = false, steps, watch = [], scripts = [] } = {}) {
+  const init = [...scripts, initScript(watchFirst, watch)];
+  if (tap) init.push(initScript(tapUntilJobPage, [CARD, JOB_PAGE]));
+  if (steps) init.push(initScript(tapThrough, steps));
+  const page = await context.newPage({ scripts: init, throttle: true });
+  const reported = async (keys) =>
+    JSON.parse(
+      await page.waitFor(
+        `(() => { const a = window.__firstAt; return a && ${JSON.stringify(keys)}.every((k) => a[k] !== undefined) ? JSON.stringify(a) : ''; })()`,
+        { timeout: LOAD_TIMEOUT_MS },
+      ),
+    );
+  return { page, reported };
 }
 
 /** Milliseconds from navigation to the first match of each selector, medians of RUNS fresh tabs. */
 async function timesTo(context, url, selectors, options) {
   const times = selectors.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const { page, reported } = await throttled(context, { watch: selectors, ...options, wait: selectors });
-    await page.goto(url, { waitUntil: 'commit' });
-    const at = await reported;
+    const { page, reported } = await throttled(context, { watch: selectors, ...options });
+    await page.navigate(url);
+    const at = await reported(selectors);
     selectors.forEach((s, j) => times[j].push(at[s]));
     await page.close();
   }
@@ -210,10 +190,34 @@ async function post(base, path, body, token) {
 }
 
 /** Consent given on an earlier start. */
-const withConsent = (ctx) =>
-  ctx.addInitScript(() => {
-    if (!localStorage.getItem('hlyc:androidShowAgreement')) localStorage.setItem('hlyc:androidShowAgreement', JSON.stringify({ t: 'i', v: 1 }));
-  });
+function keepConsent() {
+  if (!localStorage.getItem('hlyc:androidShowAgreement')) localStorage.setItem('hlyc:androidShowAgreement', JSON.stringify({ t: 'i', v: 1 }));
+}
+const withConsent = (ctx) => ctx.addInitScript(keepConsent);
+/** A timing-browser context whose pages start with consent given. */
+const consentingContext = (ctx) => ({
+  newPage: (options = {}) => ctx.newPage({ ...options, scripts: [initScript(keepConsent), ...(options.scripts ?? [])] }),
+  close: () => ctx.close(),
+});
+
+/**
+ * Signs the seeker 100010001 in on a page of a timing-browser context, through the test handles,
+ * and starts again once, as a returning seeker has: the app keeps its page-1 request.
+ */
+async function returningSeeker(ctx, base) {
+  const page = await ctx.newPage();
+  await page.navigate(`${base}/`);
+  await page.waitFor('window.__hlyc !== undefined');
+  const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: '100010001' }) })).json();
+  await page.evaluate(`window.__hlyc.globalProvider.login(${JSON.stringify(session)}).then(() => true)`);
+  await page.waitFor(`!!document.querySelector(${JSON.stringify(LIST_CARD)})`);
+  // The IM client keeps its session for the next start once it has signed in.
+  await page.waitFor(`window.__hlyc.imClient().currentUserId === 'hlyc_100010001'`, { timeout: 30_000 });
+  await page.reload();
+  await page.waitFor(`!!document.querySelector(${JSON.stringify(LIST_CARD)}) && window.__hlyc !== undefined`);
+  await new Promise((r) => setTimeout(r, 1000));
+  await page.close();
+}
 
 /** Signs `user` in through the test handles of a fresh page of `ctx`; the page stays open. */
 async function signedInPage(ctx, base, user, role) {
@@ -227,9 +231,9 @@ async function signedInPage(ctx, base, user, role) {
 }
 
 /** The bare page: the time to its one card. */
-async function floorPhase(browser, base, contextOptions) {
+async function floorPhase(timing, base) {
   const temp = await post(base, 'quenta/temp/getToken', { uid: '1700000000000000', loginPlatform: 1 });
-  const ctx = await browser.newContext(contextOptions);
+  const ctx = await timing.newContext();
   const floor = await timeTo(ctx, `${base}/bench-floor.html?t=${temp.data.token}`, CARD);
   await ctx.close();
   return floor;
@@ -237,15 +241,7 @@ async function floorPhase(browser, base, contextOptions) {
 
 /** A returning seeker: the first card, the list's own card, and a tap on the first card opening its job. */
 async function returningSeekerPhases(ctx, base) {
-  const setup = await signedInPage(ctx, base, '100010001');
-  await setup.waitForSelector(LIST_CARD);
-  // The IM client keeps its session for the next start once it has signed in.
-  await setup.waitForFunction(() => window.__hlyc.imClient().currentUserId === 'hlyc_100010001', null, { timeout: 30_000 });
-  // A returning seeker has seen the feed signed in before: the app keeps its page-1 request.
-  await setup.reload();
-  await setup.waitForSelector(LIST_CARD);
-  await setup.waitForTimeout(1000);
-  await setup.close();
+  await returningSeeker(ctx, base);
   const [firstCard, ownCard] = await timesTo(ctx, `${base}/`, [CARD, LIST_CARD]);
   const [tapOpens] = await timesTo(ctx, `${base}/`, [JOB_PAGE], { tap: true });
   return { firstCard, ownCard, tapOpens };
@@ -255,30 +251,32 @@ async function returningSeekerPhases(ctx, base) {
  * A fresh install: the consent card, the guide's own, and "同意" tapped where it is drawn (the
  * start-up script's card is in a closed shadow root: real clicks at its place) until the home shell shows.
  */
-async function consentPhases(browser, base, contextOptions) {
-  const freshCtx = await browser.newContext(contextOptions);
+async function consentPhases(browser, timing, base, contextOptions) {
+  const freshCtx = await timing.newContext();
   const [consentCard, ownConsent] = await timesTo(freshCtx, `${base}/`, [CONSENT_CARD, OWN_CONSENT_CARD]);
-  const probe = await freshCtx.newPage();
+  await freshCtx.close();
+  const probeCtx = await browser.newContext(contextOptions);
+  const probe = await probeCtx.newPage();
   await probe.goto(`${base}/`);
   const box = await probe.locator('[data-route="guideScreen"] [role="button"]', { hasText: /^同意$/ }).boundingBox();
-  await freshCtx.close();
+  await probeCtx.close();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     // Consent is kept once given: every run is a new install.
-    const ctx = await browser.newContext(contextOptions);
-    const { page, reported } = await throttled(ctx, { watch: [HOME] });
-    let at;
-    void reported.then((r) => (at = r[HOME]));
-    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    const ctx = await timing.newContext();
+    const { page } = await throttled(ctx, { watch: [HOME] });
+    await page.navigate(`${base}/`);
     // tapped again every 100 ms, as the quickest of users would: clicks sent back to back would
     // queue input events ahead of the page's own work
+    let at;
     for (let tries = 0; tries < 5000 && at === undefined; tries++) {
-      await page.mouse.click(x, y);
+      await page.click(x, y);
       await new Promise((r) => setTimeout(r, AGREE_TAP_GAP_MS));
+      at = await page.evaluate(`window.__firstAt?.[${JSON.stringify(HOME)}]`);
     }
-    times.push(await reported.then((r) => r[HOME]));
+    times.push(at);
     await ctx.close();
   }
   return { consentCard, ownConsent, agreeOpens: median(times) };
@@ -340,13 +338,13 @@ async function deliveryPhase(browser, base, contextOptions) {
 async function jsBeforeInteractive(ctx, base) {
   const gz = new Map();
   for (const name of readdirSync(resolve(dist, 'assets'))) if (name.endsWith('.js')) gz.set(name, gzipSync(readFileSync(resolve(dist, 'assets', name))).length);
-  const { page, cdp, reported } = await throttled(ctx, { watch: [LIST_CARD] });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
-  await page.goto(`${base}/`, { waitUntil: 'commit' });
-  await reported;
-  const { result } = await cdp.send('Profiler.takePreciseCoverage');
-  await cdp.send('Profiler.stopPreciseCoverage');
+  const { page, reported } = await throttled(ctx, { watch: [LIST_CARD] });
+  await page.send('Profiler.enable');
+  await page.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  await page.navigate(`${base}/`);
+  await reported([LIST_CARD]);
+  const { result } = await page.send('Profiler.takePreciseCoverage');
+  await page.send('Profiler.stopPreciseCoverage');
   await page.close();
   const ran = new Set();
   for (const script of result) {
@@ -356,6 +354,12 @@ async function jsBeforeInteractive(ctx, base) {
   }
   const files = [...ran].map((name) => ({ name, gz: gz.get(name) })).sort((a, b) => b.gz - a.gz);
   return { total: files.reduce((n, f) => n + f.gz, 0), files };
+}
+
+/** Seeds localStorage with `list` (key, value pairs) on a profile that has no user yet. */
+function seekerStorageScript(list) {
+  if (localStorage.getItem('hlyc:userId')) return;
+  for (const [k, v] of list) localStorage.setItem(k, v);
 }
 
 /** localStorage entries of a signed-in seeker who has given consent, as a seeding init script takes them. */
@@ -383,15 +387,15 @@ function isAppFile(base, url) {
  * card, or (with `tap`) the job page; and how many app files came from the network.
  */
 async function startOnce(context, base, selectors, options) {
-  const { page, cdp, reported } = await throttled(context, { watch: selectors, ...options, wait: selectors });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', WEAK_NETWORK);
+  const { page, reported } = await throttled(context, { watch: selectors, ...options });
+  await page.send('Network.enable');
+  await page.send('Network.emulateNetworkConditions', WEAK_NETWORK);
   let fetched = 0;
-  page.on('response', (r) => {
-    if (isAppFile(base, r.url()) && !r.fromServiceWorker()) fetched++;
+  page.on((method, params) => {
+    if (method === 'Network.responseReceived' && isAppFile(base, params.response.url) && !params.response.fromServiceWorker) fetched++;
   });
-  await page.goto(`${base}/`, { waitUntil: 'commit' });
-  const seen = await reported;
+  await page.navigate(`${base}/`);
+  const seen = await reported(selectors);
   await page.close();
   return { at: selectors.map((s) => seen[s]), fetched };
 }
@@ -401,7 +405,7 @@ async function startOnce(context, base, selectors, options) {
  * start with nothing on the device (a fresh profile each run) beside the second start, when the
  * worker answers every app file.
  */
-async function startPhases(browser, contextOptions) {
+async function startPhases(browser, timing, contextOptions) {
   const distShell = resolve(root, 'dist-bench-shell');
   execFileSync('npx', ['vite', 'build', '--outDir', distShell, '--emptyOutDir'], { cwd: root, stdio: 'ignore' });
   const server = await createServer({ port: 0, staticDir: distShell, test: true, selfSettings: true });
@@ -410,24 +414,26 @@ async function startPhases(browser, contextOptions) {
     const session = await (await fetch(`${base}/__test/login`, { method: 'POST', body: JSON.stringify({ userSerialCode: '100010001' }) })).json();
     // A returning seeker has seen the feed signed in before: the app keeps its page-1 request.
     const setupCtx = await browser.newContext(contextOptions);
-    await setupCtx.addInitScript((list) => {
-      if (localStorage.getItem('hlyc:userId')) return;
-      for (const [k, v] of list) localStorage.setItem(k, v);
-    }, seekerStorage(session));
+    await setupCtx.addInitScript(seekerStorageScript, seekerStorage(session));
     const setup = await setupCtx.newPage();
     await setup.goto(`${base}/`);
     await setup.waitForSelector(LIST_CARD);
     await setup.reload();
     await setup.waitForSelector(LIST_CARD);
     await setup.waitForFunction(() => (localStorage.getItem('hlyc:homeFeedEarly') ?? '').includes('place'));
-    const storageState = await setupCtx.storageState();
+    // what that start left on the device, for the timed starts' new profiles
+    const kept = initScript(seekerStorageScript, await setup.evaluate(() => Object.entries(localStorage)));
     await setupCtx.close();
+    const seededContext = async () => {
+      const c = await timing.newContext();
+      return { newPage: (options = {}) => c.newPage({ ...options, scripts: [kept, ...(options.scripts ?? [])] }), close: () => c.close() };
+    };
 
     const first = { card: [], own: [], tap: [], fetched: [] };
     for (let i = 0; i < RUNS; i++) {
       for (const tap of [false, true]) {
         // nothing on the device: no service worker, no HTTP cache
-        const ctx = await browser.newContext({ ...contextOptions, storageState });
+        const ctx = await seededContext();
         const r = await startOnce(ctx, base, tap ? [JOB_PAGE] : [CARD, LIST_CARD], { tap });
         if (tap) {
           first.tap.push(r.at[0]);
@@ -440,12 +446,12 @@ async function startPhases(browser, contextOptions) {
       }
     }
 
-    const ctx = await browser.newContext({ ...contextOptions, storageState });
+    const ctx = await seededContext();
     const install = await ctx.newPage();
-    await install.goto(`${base}/`);
-    await install.waitForSelector(LIST_CARD);
+    await install.navigate(`${base}/`);
+    await install.waitFor(`!!document.querySelector(${JSON.stringify(LIST_CARD)})`);
     // the worker has taken the whole build in
-    await install.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await install.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await install.close();
     const second = { card: [], own: [], tap: [], fetched: [] };
     for (let i = 0; i < RUNS; i++) {
@@ -477,22 +483,32 @@ async function main() {
   const base = server.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+  const timing = await launchTimingBrowser(chromiumPath());
   const rows = [];
   try {
-    const floor = await floorPhase(browser, base, contextOptions);
+    const floor = await floorPhase(timing, base);
 
+    const timedSeeker = consentingContext(await timing.newContext());
+    const seeker = await returningSeekerPhases(timedSeeker, base);
+    const js = await jsBeforeInteractive(timedSeeker, base);
+    const msgs = await messagesPhases(timedSeeker, base);
+    await timedSeeker.close();
+    const fresh = await consentPhases(browser, timing, base, contextOptions);
+    const delivery = await deliveryPhase(browser, base, contextOptions);
+
+    // The fling and the heap are not loads: Playwright drives them.
     const seekerCtx = await browser.newContext(contextOptions);
     await withConsent(seekerCtx);
-    const seeker = await returningSeekerPhases(seekerCtx, base);
-    const js = await jsBeforeInteractive(seekerCtx, base);
-    const msgs = await messagesPhases(seekerCtx, base);
-    const fresh = await consentPhases(browser, base, contextOptions);
-    const delivery = await deliveryPhase(browser, base, contextOptions);
+    const signedIn = await signedInPage(seekerCtx, base, '100010001');
+    await signedIn.waitForSelector(LIST_CARD);
+    await signedIn.close();
 
     // 1,000 jobs loaded by scrolling, then a 10 s fling from the top
     // copies of every seeded job: about a quarter are in the seeker's city, over 1,000 rows for the feed
     await fetch(`${base}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 5000 }) });
-    const { page, cdp } = await throttled(seekerCtx);
+    const page = await seekerCtx.newPage();
+    const cdp = await seekerCtx.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${base}/`);
     await page.waitForSelector(LIST_CARD);
     // Scrolls to the end until 1,000 rows have been taken in (the highest row index seen).
@@ -579,8 +595,9 @@ async function main() {
     rows.push(['job-card DOM nodes with 1,000 loaded', String(scroll.cards), '']);
     const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
     rows.push(['JS heap after 1 / 20 job page push-pop cycles', `${mb(heap1)} / ${mb(heap20)}`, `${(((heap20 - heap1) / heap1) * 100).toFixed(1)} % (target within 10 %)`]);
-    rows.push(...(await startPhases(browser, contextOptions)));
+    rows.push(...(await startPhases(browser, timing, contextOptions)));
   } finally {
+    await timing.close();
     await browser.close();
     await server.close();
   }
