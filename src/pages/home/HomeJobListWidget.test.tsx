@@ -166,6 +166,35 @@ describe('HomeJobListWidget first rows', () => {
     }
   });
 
+  it('a new list draws the first row\'s card in its first frame and the other rows\' cards just after', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const rows = Array.from({ length: 12 }, (_, i) => ({ recruitSerialCode: `R${i}`, recruitTitle: `岗位${i}` }));
+    post.mockImplementation(async (path) => (path === 'quenta/index/feeds/v2' ? ok({ responses: rows, totalCount: 12 }) : ok({})));
+    const host = document.body.appendChild(document.createElement('div'));
+    const count = () => ({
+      rows: host.querySelectorAll('[data-index]').length,
+      cards: host.querySelectorAll('[data-index] [data-testid="home-job-card"]').length,
+      pending: host.querySelectorAll('[data-testid="pending-card"]').length,
+    });
+    // what the list's first commit put on the page, before any later task
+    let first: ReturnType<typeof count> | undefined;
+    const obs = new MutationObserver(() => {
+      if (!first && host.querySelector('[data-index]')) first = count();
+    });
+    obs.observe(host, { childList: true, subtree: true });
+    try {
+      render(<HomeJobListWidget />, { container: host });
+      await settle();
+      expect(first?.rows).toBeGreaterThan(1);
+      expect(first).toMatchObject({ cards: 1, pending: first!.rows - 1 });
+      expect(count()).toMatchObject({ cards: first!.rows, pending: 0 });
+    } finally {
+      obs.disconnect();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a fling that brings several rows at once draws the first one\'s card at once and the others just after', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));

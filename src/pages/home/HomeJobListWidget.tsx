@@ -246,9 +246,11 @@ function JobList({ provider, scrollEl, grey }: { provider: HomeJobListProvider; 
   useLayoutEffect(() => {
     drawn.current = new Set(rows.map((it) => it.key));
   });
-  // While the list scrolls, only the first few mounting rows draw their cards in this render.
+  // While the list scrolls, and in a new list's first frame, only the first few mounting rows draw
+  // their cards in this render; the others' come in the tasks just after.
   let mounting = 0;
-  const eager = (key: Key) => !v.isScrolling || drawn.current.has(key) || ++mounting <= EAGER_CARDS;
+  const few = v.isScrolling || !attached;
+  const eager = (key: Key) => !few || drawn.current.has(key) || ++mounting <= EAGER_CARDS;
   return (
     <div ref={listRef} className={styles.list} style={{ height: v.getTotalSize() }} data-testid="feed-list">
       {rows.map((it) => (
