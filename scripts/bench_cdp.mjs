@@ -130,7 +130,12 @@ export async function launchTimingBrowser(executablePath) {
       ws.close();
       proc.kill();
       await new Promise((r) => (proc.exitCode !== null ? r() : proc.once('exit', r)));
-      rmSync(dir, { recursive: true, force: true });
+      // its helper processes may still be writing the profile for a moment
+      try {
+        rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch {
+        // a profile left in the temporary folder is harmless
+      }
     },
   };
 }
