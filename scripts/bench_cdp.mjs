@@ -66,8 +66,15 @@ export async function launchTimingBrowser(executablePath) {
     }
     for (const h of handlers.get(m.sessionId) ?? []) h(m.method, m.params);
   });
+  let closed;
+  ws.once('close', () => {
+    closed = new Error('the timing browser went away');
+    for (const p of pending.values()) p.reject(closed);
+    pending.clear();
+  });
   const send = (method, params = {}, sessionId) =>
     new Promise((resolve, reject) => {
+      if (closed) return reject(closed);
       const id = ++lastId;
       pending.set(id, { resolve, reject, method });
       ws.send(JSON.stringify({ id, method, params, sessionId }));
