@@ -150,8 +150,8 @@ const WEAK_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 
  * resolves to the recorded times once each of `keys` has one. The page is asked every 100 ms:
  * a small evaluation, after the times it reads were taken.
  */
-async function throttled(context, { tap = false, steps, watch = [], scripts = [] } = {}) {
-  const init = [...scripts, initScript(watchFirst, watch)];
+async function throttled(context, { tap = false, steps, watch = [] } = {}) {
+  const init = [initScript(watchFirst, watch)];
   if (tap) init.push(initScript(tapUntilJobPage, [CARD, JOB_PAGE]));
   if (steps) init.push(initScript(tapThrough, steps));
   const page = await context.newPage({ scripts: init, throttle: true });
@@ -194,11 +194,6 @@ function keepConsent() {
   if (!localStorage.getItem('hlyc:androidShowAgreement')) localStorage.setItem('hlyc:androidShowAgreement', JSON.stringify({ t: 'i', v: 1 }));
 }
 const withConsent = (ctx) => ctx.addInitScript(keepConsent);
-/** A timing-browser context whose pages start with consent given. */
-const consentingContext = (ctx) => ({
-  newPage: (options = {}) => ctx.newPage({ ...options, scripts: [initScript(keepConsent), ...(options.scripts ?? [])] }),
-  close: () => ctx.close(),
-});
 
 /**
  * Signs the seeker 100010001 in on a page of a timing-browser context, through the test handles,
@@ -424,10 +419,7 @@ async function startPhases(browser, timing, contextOptions) {
     // what that start left on the device, for the timed starts' new profiles
     const kept = initScript(seekerStorageScript, await setup.evaluate(() => Object.entries(localStorage)));
     await setupCtx.close();
-    const seededContext = async () => {
-      const c = await timing.newContext();
-      return { newPage: (options = {}) => c.newPage({ ...options, scripts: [kept, ...(options.scripts ?? [])] }), close: () => c.close() };
-    };
+    const seededContext = () => timing.newContext({ scripts: [kept] });
 
     const first = { card: [], own: [], tap: [], fetched: [] };
     for (let i = 0; i < RUNS; i++) {
@@ -488,7 +480,7 @@ async function main() {
   try {
     const floor = await floorPhase(timing, base);
 
-    const timedSeeker = consentingContext(await timing.newContext());
+    const timedSeeker = await timing.newContext({ scripts: [initScript(keepConsent)] });
     const seeker = await returningSeekerPhases(timedSeeker, base);
     const js = await jsBeforeInteractive(timedSeeker, base);
     const msgs = await messagesPhases(timedSeeker, base);

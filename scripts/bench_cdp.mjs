@@ -126,10 +126,11 @@ export async function launchTimingBrowser(executablePath) {
   }
 
   return {
-    async newContext() {
+    /** A new profile; `scripts` run in every document of its pages, before the page's own. */
+    async newContext({ scripts = [] } = {}) {
       const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
       return {
-        newPage: (options) => newPage(browserContextId, options),
+        newPage: (options = {}) => newPage(browserContextId, { ...options, scripts: [...scripts, ...(options.scripts ?? [])] }),
         close: () => send('Target.disposeBrowserContext', { browserContextId }),
       };
     },

@@ -191,6 +191,7 @@ describe('HomeJobListWidget first rows', () => {
       expect(count()).toMatchObject({ cards: first!.rows, pending: 0 });
     } finally {
       obs.disconnect();
+      host.remove();
       vi.unstubAllGlobals();
     }
   });
