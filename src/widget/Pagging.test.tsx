@@ -117,6 +117,24 @@ describe('Pagging over a provider', () => {
     expect(c.footerState).toBe('idle');
   });
 
+  it.each([
+    ['completed', (c: RefreshController) => c.refreshCompleted({ resetFooterState: true })],
+    ['failed', (c: RefreshController) => c.refreshFailed()],
+  ] as const)('a first page reported %s with no pull leaves the header folded', async (_name, report) => {
+    const c = new RefreshController();
+    render(
+      <Pagging controller={c} onRefresh={async () => {}}>
+        <div />
+      </Pagging>,
+    );
+    act(() => {
+      report(c);
+      c.flushNotifications();
+    });
+    expect(header()).toHaveAttribute('data-state', 'idle');
+    expect(header().parentElement).toHaveStyle({ height: '0px' });
+  });
+
   it('load-more off: no footer and the end of the list loads nothing', () => {
     const p = new Rows();
     const load = vi.spyOn(p, 'requestStart');

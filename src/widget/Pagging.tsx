@@ -317,12 +317,17 @@ export function Pagging({
     if (scrollRef) scrollRef.current = el;
   };
 
-  let look: HeaderLook = header;
+  // The completed and failed looks follow a refresh the header showed; a load no pull started
+  // (a list's first page) reports them too, and the header stays folded for it.
+  const [refreshShown, setRefreshShown] = useState(false);
+  if (header === 'refreshing' && !refreshShown) setRefreshShown(true);
+  if (header === 'idle' && refreshShown) setRefreshShown(false);
+  let look: HeaderLook = header === 'refreshing' || refreshShown ? header : 'idle';
   let slot = 0;
-  if (dragging && header === 'idle') {
+  if (dragging && look === 'idle') {
     look = pull >= HEADER_HEIGHT ? 'canRefresh' : 'idle';
     slot = pull;
-  } else if (header !== 'idle') {
+  } else if (look !== 'idle') {
     slot = HEADER_HEIGHT;
   }
 
