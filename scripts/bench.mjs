@@ -351,6 +351,81 @@ async function jsBeforeInteractive(ctx, base) {
   return { total: files.reduce((n, f) => n + f.gz, 0), files };
 }
 
+/** Marks the first match of `selector` in the page's timeline, for a traced load. */
+function markFirst(selector) {
+  const obs = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    performance.mark('bench:first');
+    obs.disconnect();
+  });
+  obs.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-index', 'data-testid'] });
+}
+
+/** What a trace event's own time (without the events inside it) counts as. */
+const WORK_KINDS = [
+  ['module evaluation', /^v8\.evaluateModule$/],
+  ['garbage collection', /^(MinorGC|MajorGC|V8\.GC_)/],
+  ['style and layout', /^(UpdateLayoutTree|Layout|RecalcStyle)$/],
+  ['paint', /^(Paint|PrePaint|Layerize|Commit|PaintImage|UpdateLayer|Decode)/],
+  ['HTML and CSS parsing', /^(ParseHTML|ParseAuthorStyleSheet)$/],
+  ['other JS (calls, microtasks, compiling)', /^(FunctionCall|RunMicrotasks|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.)/],
+];
+
+/**
+ * Where the main thread's time went from navigation to `selector`, from one traced load per run:
+ * each trace event's own time by kind; the rest of a task (loading, the browser's own) is "other".
+ * Answers the run with the median busy time.
+ */
+async function mainThreadBefore(ctx, url, selector) {
+  const runs = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    const page = await ctx.newPage({ scripts: [initScript(markFirst, selector)], throttle: true });
+    const events = [];
+    let complete;
+    const done = new Promise((r) => (complete = r));
+    page.on((method, params) => {
+      if (method === 'Tracing.dataCollected') events.push(...params.value);
+      else if (method === 'Tracing.tracingComplete') complete();
+    });
+    await page.send('Tracing.start', {
+      traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading'] },
+      transferMode: 'ReportEvents',
+    });
+    await page.navigate(url);
+    await page.waitFor(`performance.getEntriesByName('bench:first').length > 0`, { timeout: LOAD_TIMEOUT_MS });
+    await page.send('Tracing.end');
+    await done;
+    await page.close();
+    const mark = events.find((e) => e.name === 'bench:first');
+    const nav = mark && events.filter((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.ts <= mark.ts).at(-1);
+    const thread = mark && events.find((e) => e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain');
+    if (!mark || !nav || !thread) continue;
+    const [from, to] = [nav.ts, mark.ts];
+    const own = new Map();
+    let busy = 0;
+    const xs = events
+      .filter((e) => e.ph === 'X' && e.pid === mark.pid && e.tid === thread.tid && e.ts < to && e.ts + (e.dur ?? 0) > from)
+      .map((e) => ({ name: e.name, start: Math.max(e.ts, from), end: Math.min(e.ts + (e.dur ?? 0), to), inner: 0 }))
+      .sort((a, b) => a.start - b.start || b.end - a.end);
+    const open = [];
+    for (const e of xs) {
+      while (open.length && open.at(-1).end <= e.start) open.pop();
+      const parent = open.at(-1);
+      if (parent) parent.inner += e.end - e.start;
+      else if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') busy += e.end - e.start;
+      open.push(e);
+    }
+    for (const e of xs) {
+      const kind = WORK_KINDS.find(([, re]) => re.test(e.name))?.[0] ?? 'other';
+      own.set(kind, (own.get(kind) ?? 0) + (e.end - e.start - e.inner));
+    }
+    // a task's own time and what no kind names are loading and the browser's own work
+    runs.push({ span: (to - from) / 1000, busy: busy / 1000, kinds: [...own].map(([k, v]) => [k, v / 1000]).filter(([, v]) => v >= 1).sort((a, b) => b[1] - a[1]) });
+  }
+  if (runs.length === 0) return undefined;
+  return [...runs].sort((a, b) => a.busy - b.busy)[Math.floor(runs.length / 2)];
+}
+
 /** Seeds localStorage with `list` (key, value pairs) on a profile that has no user yet. */
 function seekerStorageScript(list) {
   if (localStorage.getItem('hlyc:userId')) return;
@@ -483,6 +558,7 @@ async function main() {
     const timedSeeker = await timing.newContext({ scripts: [initScript(keepConsent)] });
     const seeker = await returningSeekerPhases(timedSeeker, base);
     const js = await jsBeforeInteractive(timedSeeker, base);
+    const budget = await mainThreadBefore(timedSeeker, `${base}/`, LIST_CARD);
     const msgs = await messagesPhases(timedSeeker, base);
     await timedSeeker.close();
     const fresh = await consentPhases(browser, timing, base, contextOptions);
@@ -583,6 +659,13 @@ async function main() {
     rows.push(['app: then the chat of 25 messages: its newest shown', ms(msgs.newest), x(msgs.newest)]);
     rows.push([`IM delivery of ${DELIVERY_TEXTS} texts between two pages, no throttling: p50 / p95`, `${ms(delivery.p50)} / ${ms(delivery.p95)}`, '(target p95 100 ms)']);
     rows.push([`JS run before the list's own first card: ${js.files.length} files, gzip`, kb(js.total), js.files.slice(0, 6).map((f) => `${f.name.replace(/-[\w-]{8}\.js$/, '')} ${kb(f.gz)}`).join(', ')]);
+    if (budget) {
+      rows.push([
+        "main thread before the list's own first card (one traced load)",
+        `${ms(budget.busy)} busy of ${ms(budget.span)}`,
+        budget.kinds.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '),
+      ]);
+    }
     rows.push([`scroll 10 s at 3000 px/s over ${loaded} loaded jobs: longest task`, scroll.longest > 0 ? ms(scroll.longest) : 'none >= 50 ms', `longest frame ${ms(scroll.longestFrame)} (target: no task over 50 ms)`]);
     rows.push(['job-card DOM nodes with 1,000 loaded', String(scroll.cards), '']);
     const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
