@@ -1,7 +1,7 @@
 // Two users as IM peers: a text reaches the seeker's 消息 tab with its bar and badges; system notices; the agent's delivery-service card.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, signIn } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, screenshot, signIn, smsCode } from './helpers';
 
 type Conv = { markAllMessagesAsRead(): Promise<void> };
 type Hooks = {
@@ -29,6 +29,41 @@ async function openMessages(page: Page) {
 
 describe('messages between two apps', () => {
   const apps = appPerTest();
+
+  it('a phone signed in with its SMS code gets texts live: the bar, and its 消息 row with the text and unread 1', async () => {
+    // a new install: consent on the guide page, then the visitor's home shell
+    const employer = await apps.open();
+    const { page } = employer;
+    await page.locator('[data-route="guideScreen"]').getByText('同意', { exact: true }).click();
+    await home(page).getByRole('tab').first().waitFor();
+    // signing in opens a new home shell in place of the visitor's
+    await page.getByText('立即登录').first().click();
+    const form = page.locator('[data-route="signIn"]');
+    await form.getByPlaceholder('手机号').pressSequentially('13800000002');
+    await form.getByText('获取验证码').click();
+    await form.getByText(/^重发\d+s$/).waitFor();
+    await form.getByPlaceholder('验证码').pressSequentially(await smsCode('13800000002'));
+    await form.getByText('登录', { exact: true }).click();
+    await page.getByText('同意并登录').click();
+    await hooksReady(page);
+    await page.waitForFunction(() => (window as unknown as { __hlyc: Hooks }).__hlyc.imClient().currentUserId === 'hlyc_100010002');
+    await openMessages(page);
+    const row = page.locator('[data-testid="conv-row"][data-conv="hlyc_100010001"]');
+    await row.waitFor();
+
+    const seeker = await openSignedIn(apps, '100010001');
+    await seeker.page.evaluate(async () => {
+      const h = (window as unknown as { __hlyc: Hooks }).__hlyc;
+      const m = h.ImMessages.createTxtSendMessage('hlyc_100010002', '下午三点到门口');
+      m.attributes = { nickName: '张伟', avatar: '' };
+      await h.imClient().chat.sendMessage(m);
+    });
+
+    await page.getByTestId('snack-bar').filter({ hasText: '下午三点到门口' }).waitFor({ timeout: 5000 });
+    await expect.poll(() => row.getByTestId('conv-unread').textContent(), { timeout: 5000 }).toBe('1');
+    expect(await row.textContent()).toContain('下午三点到门口');
+    await screenshot(page, 'messages-after-sms-sign-in');
+  });
 
   it("the employer's text reaches the seeker at once: bar, top row with unread 1, tab badge 1; 全部已读 clears both", async () => {
     const seeker = await openSignedIn(apps, '100010001');

@@ -9,6 +9,7 @@ import {
   HomeIndexChanged,
   HomeMapPop,
   OnJPushMsg,
+  ReceiveMsgEvent,
   RefreshConv,
   RefreshSchedule,
   RefreshTaskPubTask,
@@ -184,6 +185,30 @@ describe('HomePageState', () => {
     expect(ws.connect).toHaveBeenCalledTimes(1);
     expect(state.unreadCount).toBe(7);
     YLQCustomPhoto._getInstance().fire(new ChangeRole());
+  });
+
+  it('a shell opened after a sign-in keeps the IM listener and the socket when the old shell goes', async () => {
+    const ws = spyWs();
+    state.startShell({});
+    await act(() => settle());
+    const next = new HomePageState();
+    next.startShell({});
+    const seen = recordEvents();
+    state.dispose();
+    await settle(0);
+    expect(ws.disconnect).not.toHaveBeenCalled();
+    // a private text: both ids carry the deployment's IM prefix
+    const text = (content: string) => ({ from: `${globalProvider.prefix}200000007`, to: `${globalProvider.prefix}U1`, body: { type: 'TXT' as const, content } });
+    await fakes.im.receive([text('在吗')]);
+    await vi.waitFor(() => expect(seen.some((e) => e instanceof ReceiveMsgEvent)).toBe(true));
+
+    next.dispose();
+    await settle(0);
+    expect(ws.disconnect).toHaveBeenCalledTimes(1);
+    seen.length = 0;
+    await fakes.im.receive([text('还在吗')]);
+    await settle(0);
+    expect(seen.some((e) => e instanceof ReceiveMsgEvent)).toBe(false);
   });
 
   it("a sign-in brings the user's record with its home area, with no 我的 tab drawn", async () => {
