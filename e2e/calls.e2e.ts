@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
-import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, signIn, toastShown } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, signIn, smsCode, toastShown } from './helpers';
 
 const SEEKER = '100010001';
 const RECRUITER = '100010002';
@@ -122,6 +122,44 @@ describe('in-app voice calls', () => {
     await expect.poll(() => conv.textContent()).toContain('[岗位]');
     expect([seeker.pageErrors, recruiter.pageErrors]).toEqual([[], []]);
   }, 120_000);
+
+  it('a seeker who signed in with the SMS code on a new install gets the call', async () => {
+    // a new install: consent on the guide page, the visitor's home shell, then the sign-in page,
+    // which opens a new home shell in place of the visitor's
+    const seeker = await apps.open({ media: true });
+    const s = seeker.page;
+    s.setDefaultTimeout(10_000);
+    await s.locator('[data-route="guideScreen"]').getByText('同意', { exact: true }).click();
+    await s.locator('[data-route="MPBubbleRoute"]').getByRole('tab').first().waitFor();
+    await s.getByText('立即登录').first().click();
+    const form = s.locator('[data-route="signIn"]');
+    await form.getByPlaceholder('手机号').pressSequentially(PHONE);
+    await form.getByText('获取验证码').click();
+    await form.getByText(/^重发\d+s$/).waitFor();
+    await form.getByPlaceholder('验证码').pressSequentially(await smsCode(PHONE));
+    await form.getByText('登录', { exact: true }).click();
+    await s.getByText('同意并登录').click();
+    await hooksReady(s);
+    await s.waitForFunction(
+      (id) => {
+        const h = (window as unknown as { __hlyc: { WsClient: { instance: { status: number } }; imClient(): { currentUserId: string | null } } }).__hlyc;
+        return h.WsClient.instance.status === 0 && h.imClient().currentUserId === id;
+      },
+      `hlyc_${SEEKER}`,
+    );
+    await signUp(s);
+    const recruiter = await apps.open({ storage: CONSENT, media: true });
+    recruiter.page.setDefaultTimeout(10_000);
+    await signedIn(recruiter.page, RECRUITER, 'HIRE');
+
+    await dial(recruiter.page);
+    const banner = s.getByTestId('call-banner');
+    await banner.getByText('正在邀请你通话').waitFor();
+    await banner.getByLabel('拒绝').click();
+    await s.getByText('拒绝', { exact: true }).click();
+    await recruiter.page.getByTestId('call-waiting').waitFor({ state: 'detached' });
+    expect([seeker.pageErrors, recruiter.pageErrors]).toEqual([[], []]);
+  }, 90_000);
 
   it('a refused call clears the caller', async () => {
     const seeker = await apps.open({ storage: CONSENT, media: true });
