@@ -76,13 +76,6 @@ function isMap(v: unknown): v is Record<string, unknown> {
 /** The websocket client; its code comes with the shell's (the call layer imports it), and it connects once the start has settled. */
 const webSocket = (): Promise<WsClient> => Promise.resolve().then(() => WsClient.instance);
 
-/**
- * The shell started last. A sign-in opens a new shell before the old one goes: the IM listener
- * (one id for the app) and the socket (one instance) are the newest shell's, and the old shell's
- * dispose leaves them alone.
- */
-let liveShell: object | undefined;
-
 const errName = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 const noop = () => {};
 
@@ -112,8 +105,6 @@ export class HomePageState extends PERefresher {
   declare private sub: { cancel(): void } | undefined;
   declare private timers: Set<ReturnType<typeof setTimeout>>;
   declare private shellStarted: boolean;
-  /** This shell's mark in `liveShell` once started. */
-  declare private shellMark: object | undefined;
   declare private context: unknown;
   /** Moves on every sign-out, so a count asked for the user before it is not shown. */
   declare private session: number;
@@ -126,7 +117,6 @@ export class HomePageState extends PERefresher {
     this.sub = undefined;
     this.timers = new Set();
     this.shellStarted = false;
-    this.shellMark = undefined;
     this.context = undefined;
   }
 
@@ -156,8 +146,6 @@ export class HomePageState extends PERefresher {
   startShell(context: unknown): void {
     if (this.shellStarted) return;
     this.shellStarted = true;
-    this.shellMark = {};
-    liveShell = this.shellMark;
     this.context = context;
     appGlobals.homeContext = context;
     void new InitAppClass().initApp().catch((e: unknown) => console.log(`initApp error: ${errName(e)}`));
@@ -354,22 +342,21 @@ export class HomePageState extends PERefresher {
     this.timers.clear();
     this.sub?.cancel();
     this.sub = undefined;
+    // A sign-in opens a new shell before the old one goes: the IM listener (one id for the app) and
+    // the socket are then the shell started last's, whose context is the home context.
+    const newer = appGlobals.homeContext !== undefined && appGlobals.homeContext !== this.context;
     if (this.shellStarted && appGlobals.homeContext === this.context) appGlobals.homeContext = undefined;
-    // a newer shell holds the listener and the socket
-    if (liveShell !== undefined && liveShell !== this.shellMark) {
-      super.dispose();
-      return;
+    if (!newer) {
+      try {
+        removeImChatListener();
+      } catch {
+        // no IM client installed
+      }
+      // The websocket client is the app's one instance: it is closed here, not thrown away.
+      void webSocket()
+        .then((ws) => ws.disconnect())
+        .catch(noop);
     }
-    liveShell = undefined;
-    try {
-      removeImChatListener();
-    } catch {
-      // no IM client installed
-    }
-    // The websocket client is the app's one instance: it is closed here, not thrown away.
-    void webSocket()
-      .then((ws) => ws.disconnect())
-      .catch(noop);
     super.dispose();
   }
 }
