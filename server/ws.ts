@@ -9,10 +9,24 @@ export const CLOSE_TOKEN_INVALID = 4001;
 const PING_FRAME = JSON.stringify({ code: 3 });
 const MAX_FRAMES = 200;
 const REFUSED_CLOSE_MS = 2000;
+export const CLOSE_TOO_MANY = 4008;
 
 interface Client {
   token: string;
   lastPong: number;
+  /** When anything last came from the socket (its pongs included), on the real clock. */
+  heard: number;
+}
+
+export interface SocketLimits {
+  /** Open sockets of one token; a newer one closes the oldest. Default 4. */
+  perToken?: number;
+  /** Open sockets in all; more are refused at the handshake. Default 5,000. */
+  total?: number;
+  /** A socket silent this long (no pong, no frame) is cut off. Default 3 pings, at least 30 s. */
+  silentMs?: number;
+  /** The clock of `silentMs`. Default `performance.now`. */
+  now?: () => number;
 }
 
 export interface ReceivedFrame {
@@ -31,15 +45,39 @@ export class SocketHub {
   /** Frames the clients sent, newest last; kept only when `record` is on. */
   readonly received: ReceivedFrame[] = [];
 
+  private readonly perToken: number;
+  private readonly total: number;
+  private readonly silentMs: number;
+  private readonly clock: () => number;
+
   constructor(
     private readonly state: State,
     pingMs: number,
     private readonly record: boolean,
+    limits: SocketLimits = {},
   ) {
+    this.perToken = limits.perToken ?? 4;
+    this.total = limits.total ?? 5000;
+    this.silentMs = limits.silentMs ?? Math.max(3 * pingMs, 30_000);
+    this.clock = limits.now ?? (() => performance.now());
     this.wss.on('error', () => {});
     this.timer = setInterval(() => {
+      this.sweep();
       if (this.pingsOn) this.sendAll(PING_FRAME);
     }, pingMs);
+  }
+
+  /** Cuts off sockets that stopped answering (a peer gone without a close), pings the others. */
+  sweep(): void {
+    const now = this.clock();
+    for (const [ws, c] of this.clients) {
+      if (now - c.heard > this.silentMs) {
+        this.clients.delete(ws);
+        ws.terminate();
+      } else if (ws.readyState === WebSocket.OPEN) {
+        ws.ping();
+      }
+    }
   }
 
   /** Other websocket services on this server, by path. */
@@ -57,6 +95,11 @@ export class SocketHub {
       socket.destroy();
       return;
     }
+    if (this.clients.size >= this.total) {
+      socket.write('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return;
+    }
     const token = url.searchParams.get('accessToken') ?? '';
     // A socket may break or send garbage at any moment, also while it is being refused.
     socket.on('error', () => socket.destroy());
@@ -68,8 +111,18 @@ export class SocketHub {
         setTimeout(() => ws.terminate(), REFUSED_CLOSE_MS).unref();
         return;
       }
-      this.clients.set(ws, { token, lastPong: 0 });
-      ws.on('message', (data, isBinary) => this.onMessage(ws, data.toString(), isBinary));
+      const mine = [...this.clients].filter(([, c]) => c.token === token);
+      for (const [old] of mine.slice(0, Math.max(0, mine.length - this.perToken + 1))) {
+        this.clients.delete(old);
+        old.close(CLOSE_TOO_MANY, 'too many');
+      }
+      const client: Client = { token, lastPong: 0, heard: this.clock() };
+      this.clients.set(ws, client);
+      ws.on('pong', () => (client.heard = this.clock()));
+      ws.on('message', (data, isBinary) => {
+        client.heard = this.clock();
+        this.onMessage(ws, data.toString(), isBinary);
+      });
       ws.on('close', () => this.clients.delete(ws));
       ws.on('error', () => {
         this.clients.delete(ws);
