@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
+import { WebSocket } from 'ws';
+import { DEFAULT_AES_KEY, decryptAes, encryptAes } from '../scripts/settings_lib';
 import { MAX_OVERALL, MAX_PER_CLIENT } from './sms';
 import { post, serverPerFile, userToken } from './testing';
 
@@ -41,6 +42,32 @@ describe('verification codes', () => {
     const r = await signIn('13911112222', await lastCode('13911112222'));
     expect(r.code).toBe(200);
     expect(r.data.user).toMatchObject({ userRole: 'SEEK', guidePages: false, phone: enc('13911112222') });
+  });
+
+  it("gives a new user an IM password that no one can work out from the user's public id", async () => {
+    const phones = ['13911113333', '13911114444'];
+    const users: { code: string; password: string }[] = [];
+    for (const phone of phones) {
+      await send(phone);
+      const r = await signIn(phone, await lastCode(phone));
+      users.push({ code: r.data.user.userSerialCode, password: decryptAes(r.data.hxUser.password, DEFAULT_AES_KEY) });
+    }
+    const imLogin = async (username: string, password: string) => {
+      const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/im`);
+      await new Promise((r) => ws.once('open', r));
+      const reply = new Promise<{ ok: boolean }>((r) => ws.once('message', (d) => r(JSON.parse(d.toString()))));
+      ws.send(JSON.stringify({ op: 'login', id: 1, username, password }));
+      const answer = await reply;
+      ws.terminate();
+      return answer.ok;
+    };
+    const [a, b] = users as [{ code: string; password: string }, { code: string; password: string }];
+    expect(await imLogin(`hlyc_${a.code}`, a.password)).toBe(true);
+    // the other new user's password with the ids swapped
+    const guess = b.password.split(b.code.slice(1)).join(a.code.slice(1));
+    for (const password of [guess, `hx-pass-${a.code.slice(1)}`, `hx-pass-${a.code.slice(-5)}`]) {
+      expect(await imLogin(`hlyc_${a.code}`, password)).toBe(false);
+    }
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { decryptAes } from '../../scripts/settings_lib';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
 import type { Router } from '../router';
@@ -64,7 +65,6 @@ function userByPhone(state: State, phone: string): UserRecord | undefined {
 
 function newUser(state: State, phone: string): UserRecord {
   const code = state.newUserCode();
-  const n = code.slice(1);
   const u: UserRecord = {
     userSerialCode: code,
     nickName: `用户${phone.slice(7)}`,
@@ -77,7 +77,8 @@ function newUser(state: State, phone: string): UserRecord {
     guidePages: false,
     companyName: '',
     hxUsername: `hlyc_${code}`,
-    hxPassword: `hx-pass-${n}`,
+    // user ids are public: the IM password must not follow from one
+    hxPassword: randomBytes(18).toString('base64url'),
     vip: { hasPurchased: false, outDate: false, endTimestamp: 0, remainingTimes: 0, discount: 1 },
     unpaidContracts: 0,
   };
