@@ -12,6 +12,7 @@ const year = new Date().getFullYear();
 describe('quenta/user/updateUser', () => {
   it.each([
     ['a trimmed name', { nickName: ' 张三 ' }, { nickName: '张三' }],
+    ['a name with a joined emoji', { nickName: '阿强👨\u200d🔧' }, { nickName: '阿强👨\u200d🔧' }],
     ['a birth year', { birthday: year - 30 }, { age: 30 }],
     ['female', { sex: 1 }, { sex: 1 }],
     ['a district', { areaCode: '110105' }, { areaName: '北京市朝阳区', areaCode: '110105' }],
@@ -31,6 +32,9 @@ describe('quenta/user/updateUser', () => {
     ['the pre-call form with a bad sex', { birthday: year - 22, sex: 2, areaCode: '510104' }],
     ['no key', {}],
     ['a 21-character name', { nickName: '张'.repeat(21) }],
+    ['a name turned right-to-left to show another user\'s', { nickName: '\u202e伟张' }],
+    ['a name in a right-to-left isolate', { nickName: '李\u2067娜' }],
+    ['a name of invisible characters only', { nickName: '\u200b\u2060\u200b' }],
     ['a birth year 15 years back', { birthday: year - 15 }],
     ['a birth year 66 years back', { birthday: year - 66 }],
     ['sex 2', { sex: 2 }],

@@ -246,6 +246,12 @@ function checkProfileField(ctx: RouteContext, deps: RouteDeps): Envelope | (() =
   return checkOneField(ctx, deps, keys[0] as string);
 }
 
+/** Whether a name shows as itself: no direction overrides or isolates, and something visible. */
+function shownName(name: string): boolean {
+  if (/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u.test(name)) return false;
+  return name.replace(/[\p{Cf}\s]/gu, '') !== '';
+}
+
 function checkOneField(ctx: RouteContext, deps: RouteDeps, key: string): Envelope | (() => void) {
   const u = me(ctx);
   const store = centerStoreOf(ctx.state);
@@ -254,7 +260,7 @@ function checkOneField(ctx: RouteContext, deps: RouteDeps, key: string): Envelop
   switch (key) {
     case 'nickName': {
       const name = typeof v === 'string' ? v.trim() : '';
-      if (name === '' || chars(name) > 20 || /[\p{Cc}<>]/u.test(name)) return BAD_PARAMS('请输入1-20个字的姓名');
+      if (name === '' || chars(name) > 20 || /[\p{Cc}<>]/u.test(name) || !shownName(name)) return BAD_PARAMS('请输入1-20个字的姓名');
       return () => (u.nickName = name);
     }
     case 'birthday': {
