@@ -340,7 +340,53 @@ async function rtcIdle(): Promise<void> {
   for (const w of sockets) w.terminate();
 }
 
-const probes: Record<string, () => Promise<void>> = { visitors, sms, appts, deletion, oss, small, imFlood, rtcIdle };
+/** One visitor's token opens many push sockets and stops reading them; how many does the server hold? */
+async function pushSockets(): Promise<void> {
+  const before = await rssMb();
+  const t = (await post('quenta/temp/getToken', { uid: 'ws1', loginPlatform: 1 })).json.data.token as string;
+  const N = 2000;
+  const sockets: WebSocket[] = [];
+  let refused = 0;
+  for (let i = 0; i < N; i++) {
+    const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/websocket?accessToken=${t}`);
+    ws.on('error', () => {});
+    sockets.push(ws);
+    await new Promise((r) => {
+      ws.once('open', r);
+      ws.once('close', r);
+      ws.once('unexpected-response', () => {
+        refused += 1;
+        r(undefined);
+      });
+    });
+    (ws as unknown as { _socket?: { pause(): void } })._socket?.pause();
+  }
+  const held = ((await (await fetch(`${srv.url}/__test/ws/clients?token=${t}`)).json()) as { open: number }).open;
+  results.pushSockets = { opened: N, refusedAtUpgrade: refused, heldByServer: held, rssBeforeMb: before, rssAfterMb: await rssMb() };
+  for (const w of sockets) w.terminate();
+}
+
+/** A new user's IM account signed in by a stranger who knows only the public user id. */
+async function imGuess(): Promise<void> {
+  const phone = '13712345678';
+  await post('quenta/login/verificationSend', { loginPlatform: 1, account: enc(phone), action: 'CAPTCHA_REG' });
+  const code = ((await (await fetch(`${srv.url}/__test/sms?phone=${phone}`)).json()) as { code: string }).code;
+  const r = await post('quenta/login/phone', { phone: enc(phone), captcha: enc(String(code)), action: 'CAPTCHA_REG', platform: 1 });
+  const id = r.json.data.user.userSerialCode as string;
+  const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/im`);
+  await new Promise((ok) => ws.once('open', ok));
+  const tries = [`hx-pass-${id.slice(1)}`, `hx-pass-${id.slice(-5)}`, `hx-pass-${id}`];
+  const accepted: string[] = [];
+  for (const [i, password] of tries.entries()) {
+    const reply = new Promise<{ ok: boolean }>((ok) => ws.once('message', (d) => ok(JSON.parse(d.toString()))));
+    ws.send(JSON.stringify({ op: 'login', id: i + 1, username: `hlyc_${id}`, password }));
+    if ((await reply).ok) accepted.push(password);
+  }
+  ws.terminate();
+  results.imGuess = { user: id, guessesTried: tries.length, guessesAccepted: accepted.length };
+}
+
+const probes: Record<string, () => Promise<void>> = { visitors, sms, appts, deletion, oss, small, imFlood, rtcIdle, pushSockets, imGuess };
 for (const [name, run] of Object.entries(probes)) {
   if (only && !only.has(name)) continue;
   await fetch(`${srv.url}/__test/reset`, { method: 'POST' }).catch(() => {});
