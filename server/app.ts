@@ -93,11 +93,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   let origin = '';
   let port = 0;
   const tokensOf = (user: string) => [...state.tokens.values()].filter((t) => t.kind === 'user' && t.userSerialCode === user);
+  const isOnline = (user: string) => tokensOf(user).some((t) => hub.openCount(t.token) > 0);
   const router = buildRouter({
     aesKey,
     origin: () => origin,
     closeSocketsOf: (t) => hub.closeToken(t),
-    isOnline: (user) => tokensOf(user).some((t) => hub.openCount(t.token) > 0),
+    isOnline,
     testMode,
     indexSwitch: options.indexSwitch ?? '2',
   });
@@ -109,7 +110,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const rec = state.lookupToken(token);
     onMatchFrame(matchDeps, rec, frame);
     const user = state.userOf(rec);
-    if (user) calls.onFrame(user, frame, pushToUser);
+    if (user) calls.onFrame(user, frame, pushToUser, isOnline);
   };
   const failures = new Map<string, ScriptedFailure>();
   const requests: RequestLogEntry[] = [];

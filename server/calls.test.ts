@@ -141,6 +141,34 @@ describe('voice calls', () => {
     for (const s of [caller, one, two]) s.ws.terminate();
   });
 
+  it("a ringing call whose caller's app is gone keeps the callee busy for no one; a talk goes on without the push socket", async () => {
+    const [a, b, c] = [await userToken(srv.url, CALLER), await userToken(srv.url, CALLEE), await userToken(srv.url, '100010008')];
+    const calls = async () => (await fetch(`${srv.url}/__test/calls`).then((r) => r.json())).calls as any[];
+    const gone = await socket(`/websocket?accessToken=${a}`);
+    const callee = await socket(`/websocket?accessToken=${b}`);
+    gone.ws.send(vc('1', { imToken: 'G1', coverUid: CALLEE }));
+    await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1' && f.uuid === 'G1');
+    gone.ws.terminate();
+    await expect.poll(async () => (await fetch(`${srv.url}/__test/ws/clients?token=${a}`).then((r) => r.json())).open).toBe(0);
+
+    const next = await socket(`/websocket?accessToken=${c}`);
+    next.ws.send(vc('1', { imToken: 'G2', coverUid: CALLEE }));
+    expect(await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '4')).toMatchObject({ uuid: 'G1' });
+    expect(await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1' && f.uuid === 'G2')).toBeTruthy();
+    expect(next.frames.filter((f) => f.busy)).toEqual([]);
+
+    // answered: the pair talks over RTC, so a caller without a push socket still makes the callee busy
+    callee.ws.send(vc('3', { uuid: '' }));
+    await next.next((f) => f.rule === 'VIDEO_CALL' && f.action === '3');
+    next.ws.terminate();
+    await expect.poll(async () => (await fetch(`${srv.url}/__test/ws/clients?token=${c}`).then((r) => r.json())).open).toBe(0);
+    const third = await socket(`/websocket?accessToken=${a}`);
+    third.ws.send(vc('1', { imToken: 'G3', coverUid: CALLEE }));
+    expect(await third.next((f) => f.rule === 'VIDEO_CALL' && f.action === '2')).toMatchObject({ uuid: 'G3', busy: true });
+    expect(await calls()).toEqual([expect.objectContaining({ uuid: 'G2', answered: true })]);
+    for (const s of [callee, third]) s.ws.terminate();
+  });
+
   it("call and match notices carry the sender's own area and an agent's served count", async () => {
     const [agent, seeker] = [await userToken(srv.url, '100010008'), await userToken(srv.url, CALLEE)];
     expect((await post(srv.url, 'quenta/user/updateUser', { areaCode: '510104' }, as(agent))).code).toBe(200);

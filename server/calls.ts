@@ -169,7 +169,7 @@ export class CallDesk {
   }
 
   /** A VIDEO_CALL frame of a signed-in user. `push` sends a frame to every socket of a user. */
-  onFrame(from: UserRecord, frame: Record<string, unknown>, push: (user: string, text: string) => void): void {
+  onFrame(from: UserRecord, frame: Record<string, unknown>, push: (user: string, text: string) => void, online: (user: string) => boolean = () => true): void {
     if (frame.code !== 7 || frame.rule !== 'VIDEO_CALL') return;
     const me = from.userSerialCode;
     const send = (to: string, f: Record<string, unknown>) => {
@@ -180,6 +180,12 @@ export class CallDesk {
     if (action === '1') {
       const callee = this.state.users.get(text(frame.coverUid));
       if (!callee || callee.userSerialCode === me) return;
+      // a call still ringing whose caller's app is gone (no open socket) keeps no one busy
+      const running = this.callOf(callee.userSerialCode);
+      if (running && !running.answered && running.caller !== me && !online(running.caller)) {
+        this.end(running);
+        this.hangUp(running, running.caller, '4', send);
+      }
       const c = this.open(me, callee.userSerialCode, text(frame.imToken).slice(0, 64), (old) => this.hangUp(old, me, '4', send));
       if (c === 'busy') {
         // one voice call at a time: the newcomer hears a refusal, the running call goes on
