@@ -12,10 +12,12 @@ const srv = serverPerFile({ now: () => clock });
 async function imSocket(user: string) {
   const ws = new WebSocket(`ws://127.0.0.1:${srv.port}/im`);
   const replies = new Map<number, (f: any) => void>();
+  const received: WireMessage[] = [];
   let id = 0;
   ws.on('message', (d) => {
     const f = JSON.parse(d.toString());
     if (f.op === 'reply') replies.get(f.id)?.(f);
+    if (f.op === 'msgs') received.push(...f.messages);
   });
   const closed = new Promise<number>((r) => ws.once('close', (code) => r(code)));
   await new Promise((r) => ws.once('open', r));
@@ -26,7 +28,7 @@ async function imSocket(user: string) {
       ws.send(JSON.stringify({ ...f, id }));
     });
   const login = await ask({ op: 'login', username: `hlyc_${user}`, password: `hx-pass-${user.slice(-5)}` });
-  return { ws, ask, closed, token: login.data.token as string };
+  return { ws, ask, closed, received, token: login.data.token as string };
 }
 
 const text = (n: number) => ({ type: 'TXT', content: '字'.repeat(n) });
@@ -52,6 +54,33 @@ describe('IM rights', () => {
     const reuse = await again.ask({ op: 'login', username: 'hlyc_100010001', token: im.token });
     expect(reuse).toMatchObject({ ok: false, code: 401 });
     again.ws.close();
+  });
+});
+
+describe('IM sockets', () => {
+  it('cuts off a signed-in socket gone silent, so messages for its user wait for the next sign-in', async () => {
+    const service = imServiceOf(srv.state);
+    let now = 0;
+    service.clock = () => now;
+    try {
+      const gone = await imSocket('100010005');
+      const sender = await imSocket('100010001');
+      // a phone gone without a close: nothing it is sent is read, nothing comes back
+      (gone.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      now = 60_000;
+      await sender.ask({ op: 'convs' });
+      service.sweep();
+      const sent = await sender.ask({ op: 'send', msg: { to: 'hlyc_100010005', chatType: 'Chat', body: text(3) } });
+      expect(sent.ok).toBe(true);
+      const back = await imSocket('100010005');
+      await expect.poll(() => back.received.map((m) => m.msgId)).toContain(sent.data.msgId);
+      // the socket that still answers was kept
+      expect(sender.ws.readyState).toBe(WebSocket.OPEN);
+      expect((await sender.ask({ op: 'convs' })).ok).toBe(true);
+      for (const s of [gone, sender, back]) s.ws.terminate();
+    } finally {
+      service.clock = () => performance.now();
+    }
   });
 });
 

@@ -149,8 +149,15 @@ export class ImService {
   private readonly sendBudget = new Map<string, { left: number; at: number }>();
   private lastTime = 0;
   private seq = 0;
+  /** A signed-in socket silent this long (no pong, no frame) is cut off, so its messages wait offline. */
+  silentMs = 30_000;
+  /** The clock of `silentMs`. */
+  clock: () => number = () => performance.now();
+  private readonly heard = new WeakMap<WebSocket, number>();
+  private readonly sweeper = setInterval(() => this.sweep(), 10_000);
 
   constructor(private readonly state: State) {
+    this.sweeper.unref();
     this.wss.on('error', () => {});
     this.reset();
     // A deleted account's IM sessions, sockets and waiting messages go with it.
@@ -214,9 +221,25 @@ export class ImService {
   }
 
   close(): void {
+    clearInterval(this.sweeper);
     for (const set of this.sockets.values()) for (const ws of set) ws.terminate();
     this.sockets.clear();
     this.wss.close();
+  }
+
+  /** Cuts off signed-in sockets that stopped answering (a phone gone without a close), pings the others. */
+  sweep(): void {
+    const now = this.clock();
+    for (const set of this.sockets.values()) {
+      for (const ws of set) {
+        if (now - (this.heard.get(ws) ?? now) > this.silentMs) {
+          set.delete(ws);
+          ws.terminate();
+        } else if (ws.readyState === WebSocket.OPEN) {
+          ws.ping();
+        }
+      }
+    }
   }
 
   // ---- accounts
@@ -544,12 +567,15 @@ export class ImService {
     const reply = (id: unknown, value: Record<string, unknown>) => {
       if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ op: 'reply', id, ...value }));
     };
+    this.heard.set(ws, this.clock());
+    ws.on('pong', () => this.heard.set(ws, this.clock()));
     ws.on('error', () => ws.terminate());
     ws.on('close', () => {
       clearTimeout(wait);
       if (user) this.sockets.get(user)?.delete(ws);
     });
     ws.on('message', (data, isBinary) => {
+      this.heard.set(ws, this.clock());
       if (isBinary) return;
       let f: unknown;
       try {
