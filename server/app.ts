@@ -112,6 +112,10 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     const user = state.userOf(rec);
     if (user) calls.onFrame(user, frame, pushToUser, isOnline);
   };
+  hub.onClose = (token) => {
+    const user = state.userOf(state.lookupToken(token));
+    if (user && !isOnline(user.userSerialCode)) calls.onGone(user.userSerialCode, pushToUser, isOnline);
+  };
   const failures = new Map<string, ScriptedFailure>();
   const requests: RequestLogEntry[] = [];
   const testApi = createTestApi({ state, hub, failures, requests, aesKey });

@@ -169,6 +169,23 @@ describe('voice calls', () => {
     for (const s of [callee, third]) s.ws.terminate();
   });
 
+  it('a ringing call ends for its callee when the caller\'s app is gone and does not come back', async () => {
+    callDeskOf(srv.state).goneGraceMs = 0;
+    try {
+      const [a, b] = [await userToken(srv.url, CALLER), await userToken(srv.url, CALLEE)];
+      const caller = await socket(`/websocket?accessToken=${a}`);
+      const callee = await socket(`/websocket?accessToken=${b}`);
+      caller.ws.send(vc('1', { imToken: 'L1', coverUid: CALLEE }));
+      await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1');
+      caller.ws.terminate();
+      expect(await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '4')).toMatchObject({ uuid: 'L1' });
+      expect((await fetch(`${srv.url}/__test/calls`).then((r) => r.json())).calls).toEqual([]);
+      callee.ws.terminate();
+    } finally {
+      callDeskOf(srv.state).goneGraceMs = 10_000;
+    }
+  });
+
   it("call and match notices carry the sender's own area and an agent's served count", async () => {
     const [agent, seeker] = [await userToken(srv.url, '100010008'), await userToken(srv.url, CALLEE)];
     expect((await post(srv.url, 'quenta/user/updateUser', { areaCode: '510104' }, as(agent))).code).toBe(200);

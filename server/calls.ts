@@ -70,6 +70,8 @@ export class CallDesk {
   /** Open "/rtc" sockets that have not joined a channel yet, oldest first. */
   private readonly unjoined = new Set<WebSocket>();
   joinWaitMs = JOIN_WAIT_MS;
+  /** How long a caller without an open socket may come back before their ringing call ends. */
+  goneGraceMs = 10_000;
   maxUnjoined = MAX_UNJOINED;
   readonly recommendations: Recommendation[] = [];
   private readonly labels = new Map<string, string[]>();
@@ -166,6 +168,23 @@ export class CallDesk {
     this.byUser.set(caller, c.uuid);
     this.byUser.set(callee, c.uuid);
     return c;
+  }
+
+  /**
+   * The last socket of `user` closed: a call they placed that still rings ends after the grace, unless
+   * they are back or it was answered; its callee gets action "4".
+   */
+  onGone(user: string, push: (user: string, text: string) => void, online: (user: string) => boolean): void {
+    const c = this.callOf(user);
+    if (!c || c.answered || c.caller !== user) return;
+    setTimeout(() => {
+      if (this.calls.get(c.uuid) !== c || c.answered || online(user)) return;
+      this.end(c);
+      this.hangUp(c, user, '4', (to, f) => {
+        bounded(this.frames, { to, frame: f });
+        push(to, JSON.stringify(f));
+      });
+    }, this.goneGraceMs).unref();
   }
 
   /** A VIDEO_CALL frame of a signed-in user. `push` sends a frame to every socket of a user. */

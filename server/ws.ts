@@ -40,6 +40,8 @@ export class SocketHub {
   private readonly clients = new Map<WebSocket, Client>();
   private readonly timer: NodeJS.Timeout;
   pingsOn = true;
+  /** Called with the token of a socket that closed, once it is out of the open ones. */
+  onClose: ((token: string) => void) | undefined;
   /** Called with every JSON object frame a client sends, with the client's token. */
   onFrame: ((token: string, frame: Record<string, unknown>) => void) | undefined;
   /** Frames the clients sent, newest last; kept only when `record` is on. */
@@ -123,7 +125,10 @@ export class SocketHub {
         client.heard = this.clock();
         this.onMessage(ws, data.toString(), isBinary);
       });
-      ws.on('close', () => this.clients.delete(ws));
+      ws.on('close', () => {
+        this.clients.delete(ws);
+        this.onClose?.(token);
+      });
       ws.on('error', () => {
         this.clients.delete(ws);
         ws.terminate();
