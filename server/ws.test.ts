@@ -95,4 +95,16 @@ describe('push socket bounds', () => {
     opened(await b.open(temp(b, 'e')));
     expect(b.hub.openCount()).toBe(3);
   });
+
+  it("when full, a signed-in user's socket takes the oldest visitor's place; another visitor is refused", async () => {
+    const b = await bench({ total: 2 });
+    const oldest = opened(await b.open(temp(b, 'a')));
+    const next = opened(await b.open(temp(b, 'b')));
+    const user = b.state.issueToken('user', { userSerialCode: '100010001' }).token;
+    opened(await b.open(user));
+    expect(await oldest.closed).toBe(CLOSE_TOO_MANY);
+    expect(await b.open(temp(b, 'c'))).toEqual({ refused: 503 });
+    expect(b.hub.openCount(user)).toBe(1);
+    expect(next.ws.readyState).toBe(WebSocket.OPEN);
+  });
 });

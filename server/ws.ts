@@ -97,12 +97,13 @@ export class SocketHub {
       socket.destroy();
       return;
     }
-    if (this.clients.size >= this.total) {
+    const token = url.searchParams.get('accessToken') ?? '';
+    // when full, a signed-in user's socket takes the place of the oldest visitor's
+    if (this.clients.size >= this.total && !this.makeRoomFor(token)) {
       socket.write('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
       socket.destroy();
       return;
     }
-    const token = url.searchParams.get('accessToken') ?? '';
     // A socket may break or send garbage at any moment, also while it is being refused.
     socket.on('error', () => socket.destroy());
     this.wss.handleUpgrade(req, socket, head, (ws) => {
@@ -134,6 +135,17 @@ export class SocketHub {
         ws.terminate();
       });
     });
+  }
+
+  private makeRoomFor(token: string): boolean {
+    if (this.state.lookupToken(token)?.kind !== 'user') return false;
+    for (const [ws, c] of this.clients) {
+      if (this.state.lookupToken(c.token)?.kind === 'user') continue;
+      this.clients.delete(ws);
+      ws.close(CLOSE_TOO_MANY, 'too many');
+      return true;
+    }
+    return false;
   }
 
   private onMessage(ws: WebSocket, text: string, isBinary: boolean): void {
