@@ -100,7 +100,8 @@ describe('signed-in paths', () => {
 
   it.each([
     [{ userRole: 'HIRE' }, 200],
-    [{ userRole: 'AGENT' }, 403],
+    [{ userRole: 'AGENT' }, 200],
+    [{ userRole: 'CUS_SERVICE' }, 403],
     [{ userRole: 'BOSS' }, 400],
     [{}, 400],
   ])('switches the role %j → %i', async (body, code) => {

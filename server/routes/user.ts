@@ -7,6 +7,8 @@ import type { RouteDeps } from './deps';
 import { isWechatBound } from '../wallet';
 
 const ROLES: readonly Role[] = ['SEEK', 'HIRE', 'AGENT', 'CUS_SERVICE'];
+/** Roles any user may take; customer service only when granted. */
+const OPEN_ROLES: readonly Role[] = ['SEEK', 'HIRE', 'AGENT'];
 
 /** The user record as replies carry it (phone enciphered). */
 export function publicUser(u: UserRecord, aesKey: string): Record<string, unknown> {
@@ -57,7 +59,7 @@ export function registerUser(router: Router, deps: RouteDeps): void {
       const role = body.userRole;
       if (typeof role !== 'string' || !ROLES.includes(role as Role)) return BAD_PARAMS();
       const u = user as UserRecord;
-      if (!u.roles.includes(role as Role)) return fail(403, '当前账号不能切换到该身份');
+      if (!OPEN_ROLES.includes(role as Role) && !u.roles.includes(role as Role)) return fail(403, '当前账号不能切换到该身份');
       u.userRole = role as Role;
       return ok('');
     },
