@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
 import { encodePng } from '../e2e/png';
 import { companyStoreOf, isCreditCode, readLicence } from './company';
 import { ossStoreOf } from './oss';
@@ -159,6 +160,58 @@ describe('authentication of a company', () => {
     const body = companyBody(AGENT, over.biLicense === 'other' ? { biLicense: upload('100010001', png(600, 400)) } : over);
     expect((await post(srv.url, 'quenta/company/settled', body, as(token))).showMsg).toBe(msg);
     expect(companyStoreOf(srv.state).of(AGENT)).toBeUndefined();
+  });
+
+  it.each([
+    ['owns a passed company', 'own', '成都恒达劳务派遣有限公司'],
+    ['joined a passed company', 'join', '成都禾岚人力资源有限公司'],
+    ['passed a personal authentication', 'personal', ''],
+  ] as const)('a new job of a user who %s names that company to seekers', async (_n, way, company) => {
+    const user = '100010001';
+    const token = await userToken(srv.url, user);
+    if (way === 'join') {
+      const owner = await userToken(srv.url, '100010002');
+      expect((await post(srv.url, 'quenta/company/applySubmit', { companySerialCode: 'C100010002' }, as(token))).code).toBe(200);
+      expect((await post(srv.url, 'quenta/company/auditApply', { userSerialCode: user, companySerialCode: 'C100010002', result: 'AUDIT_PASS' }, as(owner))).code).toBe(200);
+    } else {
+      await verify(token, '王强');
+      const body =
+        way === 'own'
+          ? companyBody(user)
+          : { type: 'PERSONAL', name: '个人认证', addressDetail: '', unifiedCode: '', legalRe: '', employingUnitType: null, biLicense: '', imageUrls: [] };
+      expect((await post(srv.url, 'quenta/company/settled', body, as(token))).code).toBe(200);
+      const res = await fetch(`${srv.url}/__test/review`, { method: 'POST', body: JSON.stringify({ kind: 'company', id: (await info(token)).companySerialCode, pass: true }) });
+      expect(res.status).toBe(200);
+    }
+    const job = {
+      recruitType: 'RESUME_QUEUE',
+      recruitPhone: encryptAes('13800000001', DEFAULT_AES_KEY),
+      whetheContact: true,
+      jobName: '普工',
+      areaCode: '510100',
+      areaName: '成都市',
+      jobTypeId: '15',
+      introduction: '流水线装配，长白班。',
+      lat: 30.66,
+      lon: 104.06,
+      urgent: false,
+      welfareTreatment: [],
+      detailedAddress: '成都市武侯区天府大道100号',
+      buildingName: '天府软件园',
+      recruitSalaryRange: '薪资面议',
+      recruitSalaryType: 'FIXED',
+      recruitSalaryUnit: 'MONTH',
+      settlementType: '',
+      jobExp: '经验不限',
+      jobEducation: '学历不限',
+      jobImages: [],
+      jobAge: '年龄不限',
+    };
+    const code = (await post(srv.url, 'quenta/recruit/createRecruitment', job, as(token))).data as string;
+    await fetch(`${srv.url}/__test/review`, { method: 'POST', body: JSON.stringify({ kind: 'job', id: code, pass: true }) });
+    const seeker = await userToken(srv.url, '100010004');
+    const detail = (await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: code }, as(seeker))).data;
+    expect([detail.jobResponse.company, detail.userInfo.company]).toEqual([company, company]);
   });
 
   it('a personal application needs only the face check and shows no company name', async () => {

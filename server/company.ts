@@ -160,6 +160,12 @@ export class CompanyStore {
     return a !== undefined && a.status === 'AUDIT_PASS' && a.reviewed;
   }
 
+  /** The company the user passed as its own or joined; '' for none and for a personal authentication. */
+  passedCompanyName(user: string): string {
+    const a = this.applications.get(user);
+    return a && a.status === 'AUDIT_PASS' && (a.type === 'EMPLOYING_UNIT' || a.type === 'JOIN_COMPANY') ? a.name : '';
+  }
+
   /** Passed companies whose name holds the keyword, in name order. */
   searchPassed(keyword: string): CompanyApplication[] {
     return [...this.applications.values()]
@@ -268,6 +274,7 @@ export function companyStoreOf(state: State): CompanyStore {
     s = store;
     stores.set(state, store);
     state.jobs.companyVerifiedOf = (publisher) => store.reviewedPass(publisher);
+    state.jobs.companyNameOf = (publisher) => store.passedCompanyName(publisher);
   }
   return s;
 }

@@ -115,7 +115,7 @@ export class CsDesk {
       if (f.seekState && i.seekState !== f.seekState) return false;
       if (word !== '') {
         const job = this.state.jobs.get(i.recruitSerialCode);
-        const hay = [i.name, i.phone, job?.recruitTitle ?? i.recruitTitle ?? '', job?.company ?? ''].map((s) => s.toLowerCase());
+        const hay = [i.name, i.phone, job?.recruitTitle ?? i.recruitTitle ?? '', (job ? this.state.jobs.companyOf(job) : '')].map((s) => s.toLowerCase());
         if (!hay.some((s) => s.includes(word))) return false;
       }
       return true;

@@ -172,6 +172,8 @@ export class JobBoard {
   private extra = 0;
   /** Whether a publisher's company passed a review here (set by the company store). */
   companyVerifiedOf: (publisher: string) => boolean = () => false;
+  /** The company a publisher has passed as its own or joined, '' when none (set by the company store). */
+  companyNameOf: (publisher: string) => string = () => '';
 
   constructor(private readonly now: () => number) {
     this.reset();
@@ -214,6 +216,11 @@ export class JobBoard {
   /** The job counts as the company's own: seeded so, or its publisher's company passed since. */
   isCompanyVerified(j: SeedJob): boolean {
     return j.companyVerified || this.companyVerifiedOf(j.publisher);
+  }
+
+  /** The employing company: the job's own, else the one its publisher's authentication passed since. */
+  companyOf(j: SeedJob): string {
+    return j.company || this.companyNameOf(j.publisher);
   }
 
   /** Makes a job the newest of those published the same day (first in the board's order). */

@@ -60,7 +60,7 @@ function jobRecordRow(state: State, j: AnyJob, at: number): Row {
     recruitSalaryRange: j.recruitSalaryRange,
     recruitNickName: pub?.nickName ?? '',
     userNickName: pub?.nickName ?? '',
-    company: j.company,
+    company: isSeedJob(j) ? state.jobs.companyOf(j) : j.company,
     detailedAddress: isSeedJob(j) ? j.addressDetail : j.detailedAddress,
     areaName: j.areaName,
     hxUsername: pub?.hxUsername ?? '',

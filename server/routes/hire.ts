@@ -61,7 +61,7 @@ function hireJobRow(state: State, j: SeedJob): Record<string, unknown> {
     recruitSalaryType: j.recruitSalaryType,
     recruitSalaryRange: j.recruitSalaryRange,
     addressDetail: j.addressDetail,
-    company: j.company,
+    company: state.jobs.companyOf(j),
     recruitTitle: j.recruitTitle,
     areaName: j.areaName,
     recruitStatus: j.recruitStatus,

@@ -113,7 +113,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
         if (!job) return [];
         const pub = state.users.get(job.publisher);
         const row = jobRow(state.jobs, job, {}, pub && { avatar: pub.avatar, nickName: pub.nickName }, (p) => encryptAes(p, deps.aesKey), pub?.phone ?? '');
-        return [{ ...row, company: job.company, serialCode: s.serialCode ?? '', seekState: seenState(s, u.userSerialCode) }];
+        return [{ ...row, company: state.jobs.companyOf(job), serialCode: s.serialCode ?? '', seekState: seenState(s, u.userSerialCode) }];
       });
       const pageNo = intIn(ctx.body.pageNo, 1, 100_000, 1);
       const pageSize = intIn(ctx.body.pageSize, 1, 50, 10);
@@ -155,7 +155,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
         entries.map((e) => ({
           recruitSerialCode: job.recruitSerialCode,
           recruitTitle: job.recruitTitle,
-          company: job.company,
+          company: ctx.state.jobs.companyOf(job),
           address: job.addressDetail,
           signUpSerialCode: signUp.serialCode ?? '',
           arranger: u.userSerialCode,
