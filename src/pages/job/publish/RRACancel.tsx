@@ -25,6 +25,9 @@ export default function RRACancel() {
   useEffect(() => {
     const field = ref.current;
     field?.focus();
+    // the caret stands after the text, so typing goes on from its end
+    const el = field?.nativeElement;
+    if (el) el.setSelectionRange(el.value.length, el.value.length);
     return () => {
       field?.blur();
     };

@@ -55,6 +55,13 @@ describe('the introduction page', () => {
     await tap('保存');
     await expect(result).resolves.toBe('装卸\n理货');
   });
+
+  it('opens focused with the caret after the text', async () => {
+    await open('jobIntroduction', RRACancel, { desc: '旧描述\n第二行' });
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>(/^请输入岗位描述。/);
+    expect(document.activeElement).toBe(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([7, 7]);
+  });
 });
 
 describe('the welfare page', () => {
