@@ -4,6 +4,7 @@ import { contractsDeskOf } from './contracts';
 import { takenOrdersOf } from './orders';
 import { timeFilter } from './routes/contracts';
 import { post, serverPerFile, userToken } from './testing';
+import { walletDeskOf } from './wallet';
 
 const srv = serverPerFile();
 const AGENT = '100010008';
@@ -88,6 +89,19 @@ describe('taking an entrust', () => {
     expect(agents.data.totalCount).toBe(1);
     expect(agents.data.responses[0]).toMatchObject({ userName: '周杰' });
     expect((await call('myOrderStatistics')).data).toMatchObject({ processingCounts: 2, completedCounts: 1, withdrawalBalance: 1280.5 });
+  });
+
+  it.each([
+    ['the seeded agent', AGENT, 0, { withdrawalBalance: 1280.5, totalBalance: 3650 }],
+    ['an agent whose wallet holds money of its own', '100010042', 0, { withdrawalBalance: 350.5, totalBalance: 350.5 }],
+    ['an agent just credited a commission', AGENT, 1_050, { withdrawalBalance: 1291, totalBalance: 3660.5 }],
+  ])("the hall's money figures are the wallet's: %s", async (_n, user, creditCents, figures) => {
+    if (creditCents > 0) walletDeskOf(srv.state).credit(user, creditCents, '普工招聘返佣');
+    const call = await as(user);
+    const stats = await call('myOrderStatistics');
+    expect(stats.data).toMatchObject(figures);
+    const wallet = await post(srv.url, 'quenta/pay/wallet/info', {}, { accessToken: await userToken(srv.url, user) });
+    expect([stats.data.withdrawalBalance, stats.data.totalBalance]).toEqual([wallet.data.withdrawalBalance, wallet.data.accumulatedIncome]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { Router } from './router';
 import { DELIVERY_SERVICE_USER } from './seed/im';
 import { jobTypeTree } from './seed/jobTypes';
 import type { State, UserRecord } from './state';
+import { walletInfoOf } from './wallet';
 
 /** One taken order as other features read it. */
 export interface TakenOrder {
@@ -152,11 +153,6 @@ function ownOrder(state: State, body: Record<string, unknown>, me: string): { o:
 const isEnvelope = (v: unknown): v is Envelope => typeof v === 'object' && v !== null && 'showMsg' in v && 'code' in v;
 
 /** Seeded wallet figures of agents, in yuan; the wallet's ledger replaces them. */
-const SEEDED_BALANCES: Readonly<Record<string, { withdrawalBalance: number; totalBalance: number }>> = {
-  100010008: { withdrawalBalance: 1280.5, totalBalance: 3650 },
-  100010003: { withdrawalBalance: 0, totalBalance: 120 },
-};
-
 export function registerOrders(router: Router): void {
   const user = { guard: 'user' as const };
 
@@ -354,12 +350,13 @@ export function registerOrders(router: Router): void {
     ({ state, user: u }) => {
       const me = (u as UserRecord).userSerialCode;
       const mine = [...contractsDeskOf(state).orders.values()].filter((o) => o.agent === me);
-      const money = SEEDED_BALANCES[me] ?? { withdrawalBalance: 0, totalBalance: 0 };
+      // the money figures are the caller's wallet, as the wallet page shows it
+      const money = walletInfoOf(state, me);
       return ok({
         withdrawalBalance: money.withdrawalBalance,
         processingCounts: mine.filter((o) => o.status === 'PROCESSING').length,
         completedCounts: mine.filter((o) => o.status === 'COMPLETED').length,
-        totalBalance: money.totalBalance,
+        totalBalance: money.accumulatedIncome,
       });
     },
     user,
