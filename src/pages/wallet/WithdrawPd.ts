@@ -14,10 +14,12 @@ export const AMOUNT_MAX_CHARS = 5;
 /**
  * The amount field's text after an edit from `prev` to `raw`: at most 5 characters of digits, ".",
  * "¥" and blanks; then two decimals at most, no second ".", no leading zero before a digit.
+ * A longer text ("全部提现" writes one) can still be shortened.
  */
 export function amountAfterEdit(prev: string, raw: string): string {
   const kept = raw.replace(/[^\d.¥\s]/g, '');
-  let t = kept.length > AMOUNT_MAX_CHARS ? (prev.length >= AMOUNT_MAX_CHARS ? prev : kept.slice(0, AMOUNT_MAX_CHARS)) : kept;
+  let t = kept;
+  if (kept.length > AMOUNT_MAX_CHARS && kept.length >= prev.length) t = prev.length >= AMOUNT_MAX_CHARS ? prev : kept.slice(0, AMOUNT_MAX_CHARS);
   if (t.includes('.')) {
     const parts = t.split('.');
     if (parts.length === 2 && parts[1].length > 2) t = `${parts[0]}.${parts[1].slice(0, 2)}`;

@@ -111,6 +111,14 @@ describe('the withdrawal amount', () => {
   });
 
   it.each([
+    ['a deleted character', '1280.50', '1280.5', '1280.5'],
+    ['a character typed into it', '1280.50', '1280.509', '1280.50'],
+    ['a character typed in the middle', '12345.67', '123456.67', '12345.67'],
+  ])('a text of "全部提现" longer than 5 characters takes %s: %s → %s', (_n, prev, raw, text) => {
+    expect(amountAfterEdit(prev, raw)).toBe(text);
+  });
+
+  it.each([
     [1234.5, '1234.50'],
     [100, '100'],
     [12345.67, '12345.67'],
