@@ -116,6 +116,15 @@ describe('taking an entrust', () => {
     expect(r.code).toBe(expected);
   });
 
+  it('a seeker who switched to the agent side is asked to authenticate, not refused as a seeker', async () => {
+    const call = await as('100010001');
+    expect((await call('orderTask', { contractsSerialCode: untaken().serialCode })).showMsg).toBe('无权接单');
+    const t = await userToken(srv.url, '100010001');
+    expect((await post(srv.url, 'quenta/user/switch/status', { userRole: 'AGENT' }, { accessToken: t })).code).toBe(200);
+    expect(await call('orderTask', { contractsSerialCode: untaken().serialCode })).toMatchObject({ code: 403, showMsg: '请先完成认证' });
+    expect((await post(srv.url, 'quenta/user/switch/status', { userRole: 'SEEK' }, { accessToken: t })).code).toBe(200);
+  });
+
   it("only the order's agent reads the order and its figures", async () => {
     const order = takenOrdersOf(srv.state, AGENT)[0]!;
     for (const path of ['myOrderInfo', 'orderInfoStatistics']) {

@@ -59,6 +59,8 @@ export function registerUser(router: Router, deps: RouteDeps): void {
       const role = body.userRole;
       if (typeof role !== 'string' || !ROLES.includes(role as Role)) return BAD_PARAMS();
       const u = user as UserRecord;
+      // every account may become an agent (the role choice and the personal centre offer it to all); customer service is given, not taken
+      if (role === 'AGENT' && !u.roles.includes('AGENT')) u.roles = [...u.roles, 'AGENT'];
       if (!OPEN_ROLES.includes(role as Role) && !u.roles.includes(role as Role)) return fail(403, '当前账号不能切换到该身份');
       u.userRole = role as Role;
       return ok('');
