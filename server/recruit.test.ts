@@ -46,6 +46,23 @@ describe('job detail and sign-up', () => {
     expect((await post(srv.url, 'quenta/recruit/signUpInfo', { recruitSerialCode: job.recruitSerialCode }, as(other))).code).not.toBe(200);
   });
 
+  it("tells the publisher of a new applicant once, leading to the job's sign-up list", async () => {
+    const job = [...srv.state.jobs.jobs.values()].find((j) => j.submitInfo && j.recruitStatus === 1 && j.publisher === '100010002')!;
+    const seeker = await userToken(srv.url, '100010005');
+    const publisher = await userToken(srv.url, job.publisher);
+    const notices = async () =>
+      ((await post(srv.url, 'quenta/message/getMessageListV2', { pageNo: 1, pageSize: 50, messageType: 'SYSTEM' }, as(publisher))).data.messages as { noticeType: number; businessId: string }[])
+        .filter((n) => n.noticeType === 161 && n.businessId === job.recruitSerialCode);
+    expect(await notices()).toHaveLength(0);
+    expect((await post(srv.url, 'quenta/recruit/signUp', signUpBody(job.recruitSerialCode), as(seeker))).code).toBe(200);
+    expect((await post(srv.url, 'quenta/recruit/signUp', signUpBody(job.recruitSerialCode), as(seeker))).code).toBe(200);
+    const got = await notices();
+    expect(got).toHaveLength(1);
+    expect(got[0]).toMatchObject({ nickName: '新的报名', sendUserSerialCode: '100010005' });
+    const list = await post(srv.url, 'quenta/recruit/signUpUserList', { signUpListChannel: 'MESSAGE', recruitSerialCode: job.recruitSerialCode, pageNo: 1, pageSize: 10 }, as(publisher));
+    expect(list.data.responses.map((r: { coverUid: string }) => r.coverUid)).toContain('100010005');
+  });
+
   it('lets only the publisher take a job down and republish it', async () => {
     const job = openJob();
     const code = job.recruitSerialCode;

@@ -11,6 +11,7 @@ import { onCallUp } from '../matching';
 import { centerStoreOf } from '../center';
 import { studioJobFigures } from './live';
 import { receptionDeskOf } from '../reception';
+import { postNotice } from '../notices';
 
 const NO_JOB_ID = '岗位ID不能为空';
 const NO_JOB = '该岗位不存在';
@@ -173,6 +174,7 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
     if ('error' in a) return a.error;
     const agent = text(ctx.body.agentSerialCode);
     ctx.state.jobs.remember(u.userSerialCode, { birthYear: a.birthYear, sex: a.sex });
+    const first = !ctx.state.jobs.signedUp(job.recruitSerialCode, u.userSerialCode);
     const saved = ctx.state.jobs.signUp({
       recruitSerialCode: job.recruitSerialCode,
       userSerialCode: u.userSerialCode,
@@ -185,7 +187,18 @@ export function registerRecruit(router: Router, deps: RouteDeps): void {
       uuid: text(ctx.body.uuid),
       at: ctx.state.now(),
     });
-    return saved ? ok('') : fail(400, '报名人数过多，请稍后再试');
+    if (!saved) return fail(400, '报名人数过多，请稍后再试');
+    // the publisher hears of a new applicant once, with the way to the job's sign-up list
+    if (first) {
+      postNotice(ctx.state, job.publisher, {
+        noticeType: 161,
+        nickName: '新的报名',
+        message: `${u.nickName || '有求职者'}报名了您发布的岗位“${job.recruitTitle}”，快去看看吧。`,
+        businessId: job.recruitSerialCode,
+        sendUserSerialCode: u.userSerialCode,
+      });
+    }
+    return ok('');
   });
   onJob('quenta/recruit/signUpInfo', jobOf, (ctx, job) => {
     const u = me(ctx);
