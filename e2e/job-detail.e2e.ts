@@ -73,8 +73,15 @@ describe('job detail and sign-up', () => {
     await submit.click();
     await toast(page, '请选择年龄');
     await sheet.getByText('请选择').click();
-    await page.getByTestId('age-choose').getByText('保存').click();
     const birthYear = new Date().getFullYear() - 22;
+    // the age chip stands on the chosen year's row
+    const picker = page.getByTestId('age-choose');
+    const chosen = (await picker.getByRole('option', { selected: true }).boundingBox())!;
+    const chip = (await picker.getByTestId('age-chip').boundingBox())!;
+    expect(await picker.getByRole('option', { selected: true }).textContent()).toBe(String(birthYear));
+    expect(chip.y).toBeGreaterThanOrEqual(chosen.y);
+    expect(chip.y + chip.height).toBeLessThanOrEqual(chosen.y + chosen.height);
+    await picker.getByText('保存').click();
     await sheet.getByText(`${birthYear}年  22岁`).waitFor();
     await page.waitForTimeout(1100);
     await submit.click();

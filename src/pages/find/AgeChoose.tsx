@@ -8,6 +8,7 @@ import styles from './AgeChoose.module.css';
 const FIRST_AGE = 16;
 const ROWS = 50;
 const START_ROW = 6;
+const WHEEL_HEIGHT = 300;
 
 /** The years of the wheel for the current year, newest first. */
 export function birthYears(currentYear: number): number[] {
@@ -60,7 +61,7 @@ export function AgeChoose({ onChoose, onClose, initialYear, themeColor, screen =
           </TapBtn>
         </div>
         <div className={styles.wheel}>
-          <Wheel label="出生年份" items={items} fontSizes={items.map(() => 18)} position={row} onSelected={setRow} />
+          <Wheel label="出生年份" items={items} fontSizes={items.map(() => 18)} position={row} onSelected={setRow} height={WHEEL_HEIGHT} />
           <span className={styles.ageChip} data-testid="age-chip">{`${now - years[row]}岁`}</span>
         </div>
         <TapBtn className={styles.save} style={themeColor ? { background: themeColor } : undefined} onTap={save}>

@@ -12,10 +12,12 @@ export interface WheelProps {
   position: number;
   onSelected(index: number): void;
   label: string;
+  /** The column's height in px (220 when not given); the chosen entry sits at its middle. */
+  height?: number;
 }
 
 /** One scrolling column; it reports an entry once the scroll has come to rest on it. */
-export function Wheel({ items, fontSizes, position, onSelected, label }: WheelProps) {
+export function Wheel({ items, fontSizes, position, onSelected, label, height }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(position);
@@ -46,9 +48,18 @@ export function Wheel({ items, fontSizes, position, onSelected, label }: WheelPr
     }, SETTLE_MS);
   };
 
+  const pad = height === undefined ? undefined : { height: (height - ITEM_HEIGHT) / 2 };
   return (
-    <div ref={ref} className={styles.wheel} onScroll={onScroll} role="listbox" aria-label={label} data-testid={`wheel-${label}`}>
-      <div className={styles.pad} />
+    <div
+      ref={ref}
+      className={styles.wheel}
+      style={height === undefined ? undefined : { height }}
+      onScroll={onScroll}
+      role="listbox"
+      aria-label={label}
+      data-testid={`wheel-${label}`}
+    >
+      <div className={styles.pad} style={pad} />
       {items.map((text, i) => (
         <div
           key={`${i}:${text}`}
@@ -64,7 +75,7 @@ export function Wheel({ items, fontSizes, position, onSelected, label }: WheelPr
           {text}
         </div>
       ))}
-      <div className={styles.pad} />
+      <div className={styles.pad} style={pad} />
     </div>
   );
 }
