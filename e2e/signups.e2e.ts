@@ -37,7 +37,13 @@ describe('sign-ups seen by the employer', () => {
 
     const { page } = employer;
     page.setDefaultTimeout(8000);
-    void pushRoute(page, 'signUpUsers', { id: 'R30012', channel: 'MESSAGE' });
+    // the employer hears of it in 消息 → 系统通知, whose notice leads to the job's sign-up list
+    await page.locator('[data-route="MPBubbleRoute"]').getByTestId('home-tab-msg').click();
+    await page.getByTestId('msg-center').getByTestId('sys-entry').getByText(detail.data.title, { exact: false }).waitFor();
+    await page.getByTestId('msg-center').getByTestId('sys-entry').click();
+    const notice = page.locator('[data-route="sysMsgs"]').getByTestId('sys-msg').filter({ hasText: detail.data.title });
+    await notice.getByText('张伟', { exact: false }).waitFor();
+    await notice.getByText('报名列表').click();
     const list = page.locator('[data-route="signUpUsers"]');
     const card = list.getByTestId('user-card');
     await card.waitFor();
