@@ -242,7 +242,7 @@ export class ImCore implements ImClientPort {
         const fresh = await this.serial(async () => {
           const out: ImMessage[] = [];
           for (const w of list) {
-            if (await this.db().getMessage(w.msgId)) continue;
+            if ((await this.db().getMessage(w.msgId)) || (await this.db().isForgotten(w.msgId))) continue;
             const m = this.fromWire(w, false);
             await this.db().putMessage(m);
             await this.touchConv(m.conversationId, m.chatType, m.serverTime, m.direction === 'RECEIVE' ? 1 : 0);
@@ -333,7 +333,7 @@ export class ImCore implements ImClientPort {
         }
         return list.slice(Math.max(0, end - Math.max(0, loadCount)), end);
       },
-      deleteMessage: (msgId: string) => serial(() => db().deleteMessage(msgId)),
+      deleteMessage: (msgId: string) => serial(() => db().forgetMessage(msgId)),
     };
   }
 
@@ -350,9 +350,11 @@ export class ImCore implements ImClientPort {
     });
   }
 
-  private async storeFetched(w: WireMessage): Promise<ImMessage> {
+  /** Stores a message the server sent on request; null for one the user deleted. */
+  private async storeFetched(w: WireMessage): Promise<ImMessage | null> {
     const had = await this.db().getMessage(w.msgId);
     if (had) return had;
+    if (await this.db().isForgotten(w.msgId)) return null;
     const m = this.fromWire(w, true);
     await this.db().putMessage(m);
     await this.touchConv(m.conversationId, m.chatType, m.serverTime, 0);
@@ -393,8 +395,8 @@ export class ImCore implements ImClientPort {
           const id = String(c.id ?? '');
           if (id === '') continue;
           const type: ChatType = c.type === 'GroupChat' ? 'GroupChat' : 'Chat';
-          if (isMap(c.latest)) await this.storeFetched(c.latest as unknown as WireMessage);
-          else await this.touchConv(id, type, 0, 0);
+          const latest = isMap(c.latest) ? await this.storeFetched(c.latest as unknown as WireMessage) : null;
+          if (!latest) await this.touchConv(id, type, 0, 0);
           out.push(this.conversation(id, type));
         }
         return out;
@@ -406,7 +408,10 @@ export class ImCore implements ImClientPort {
       const list = isMap(r) && Array.isArray(r.messages) ? (r.messages.filter(isMap) as unknown as WireMessage[]) : [];
       return this.serial(async () => {
         const out: ImMessage[] = [];
-        for (const w of list) out.push(await this.storeFetched(w));
+        for (const w of list) {
+          const m = await this.storeFetched(w);
+          if (m) out.push(m);
+        }
         return out;
       });
     },

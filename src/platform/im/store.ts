@@ -13,6 +13,9 @@ export interface ImStore {
   putMessage(m: ImMessage): Promise<void>;
   getMessage(msgId: string): Promise<ImMessage | undefined>;
   deleteMessage(msgId: string): Promise<void>;
+  /** Deletes a message the user removed and remembers its id, so the server's copy is not stored again. */
+  forgetMessage(msgId: string): Promise<void>;
+  isForgotten(msgId: string): Promise<boolean>;
   /** A conversation's messages, oldest first. */
   messagesOf(conversationId: string): Promise<ImMessage[]>;
   getConv(id: string): Promise<ConvRecord | undefined>;
@@ -29,6 +32,7 @@ export class MemoryImStore implements ImStore {
   private readonly messages = new Map<string, ImMessage>();
   private readonly conversations = new Map<string, ConvRecord>();
   private readonly files = new Map<string, Blob>();
+  private readonly forgotten = new Set<string>();
 
   async putMessage(m: ImMessage) {
     this.messages.set(m.msgId, structuredClone(m));
@@ -39,6 +43,13 @@ export class MemoryImStore implements ImStore {
   }
   async deleteMessage(id: string) {
     this.messages.delete(id);
+  }
+  async forgetMessage(id: string) {
+    this.messages.delete(id);
+    this.forgotten.add(id);
+  }
+  async isForgotten(id: string) {
+    return this.forgotten.has(id);
   }
   async messagesOf(conv: string) {
     return [...this.messages.values()].filter((m) => m.conversationId === conv).map((m) => structuredClone(m)).sort(byTime);
@@ -74,13 +85,16 @@ export class IdbImStore implements ImStore {
   private constructor(private readonly db: IDBDatabase) {}
 
   static async open(factory: IDBFactory, user: string): Promise<IdbImStore> {
-    const req = factory.open(`hlyc_im_${user}`, 1);
-    req.onupgradeneeded = () => {
+    const req = factory.open(`hlyc_im_${user}`, 2);
+    req.onupgradeneeded = (e) => {
       const db = req.result;
-      const messages = db.createObjectStore('messages', { keyPath: 'msgId' });
-      messages.createIndex('conv', 'conversationId');
-      db.createObjectStore('convs', { keyPath: 'id' });
-      db.createObjectStore('files');
+      if (e.oldVersion < 1) {
+        const messages = db.createObjectStore('messages', { keyPath: 'msgId' });
+        messages.createIndex('conv', 'conversationId');
+        db.createObjectStore('convs', { keyPath: 'id' });
+        db.createObjectStore('files');
+      }
+      if (e.oldVersion < 2) db.createObjectStore('forgotten');
     };
     return new IdbImStore(await done(req));
   }
@@ -97,6 +111,14 @@ export class IdbImStore implements ImStore {
   }
   async deleteMessage(id: string) {
     await done(this.store('messages', 'readwrite').delete(id));
+  }
+  async forgetMessage(id: string) {
+    const tx = this.db.transaction(['messages', 'forgotten'], 'readwrite');
+    tx.objectStore('messages').delete(id);
+    await done(tx.objectStore('forgotten').put(1, id));
+  }
+  async isForgotten(id: string) {
+    return (await done(this.store('forgotten').count(id))) > 0;
   }
   async messagesOf(conv: string) {
     const rows = (await done(this.store('messages').index('conv').getAll(conv))) as ImMessage[];

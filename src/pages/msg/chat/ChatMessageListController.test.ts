@@ -82,6 +82,26 @@ describe('paging', () => {
   });
 });
 
+describe('deleting', () => {
+  it('a deleted message stays gone when the chat, the history or the conversation list is loaded again', async () => {
+    const t0 = 1_700_000_000_000;
+    const wire = await im.receive([1, 2].map((i) => ({ from: PEER, serverTime: t0 + i * MIN, body: { type: 'TXT' as const, content: `m${i}` } })));
+    im.service.history[PEER] = wire;
+    im.service.serverConversations[''] = { data: [{ id: PEER, latest: wire[1] }], cursor: '' };
+    const { c, conv } = await withMessages([]);
+    await c.loadMoreMessage();
+    await c.removeMessage(c.models[0].message);
+    await im.push({ op: 'msgs', messages: [wire[1]] });
+    await im.chat.fetchConversation('', 20);
+
+    const again = new ChatMessageListController(conv);
+    again.bindingActions(() => {}, () => {});
+    await again.loadMoreMessage();
+    expect(again.models.map((r) => (r.message.body as { content: string }).content)).toEqual(['m1']);
+    expect((await conv.latestMessage())?.msgId).toBe(wire[0].msgId);
+  });
+});
+
 describe('sending', () => {
   it('a failed send shows the failed row; resend moves it to the bottom and it succeeds', async () => {
     const { c, errors, reloads } = await withMessages([1_700_000_000_000]);
