@@ -387,6 +387,8 @@ export class GlobalProvider extends Base {
   /** Ends the session and leaves a visitor with a fresh temporary token. */
   async logOut({ alert = '', deleteAccount = false }: { alert?: string; deleteAccount?: boolean } = {}): Promise<void> {
     const heldToken = this.accessToken;
+    // pages shown while this runs treat the user as a visitor already
+    this.isLogin = false;
     if (!deleteAccount) {
       void myHttp
         .post('quenta/user/loginOut', {

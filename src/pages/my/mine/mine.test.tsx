@@ -109,6 +109,21 @@ describe('RADLoading', () => {
     connectivity.install(new FakeConnectivity());
   });
 
+  it('a reload while a sign-out runs (the page shown again under the sign-in page) sends nothing and shows nothing', async () => {
+    await freshProcess(signedInStore('100010001'));
+    // the session is gone on the backend the moment the sign-out request lands
+    api.setRoutes({ 'quenta/temp/getToken': () => env({ token: 'temp' }), 'quenta/user/center': () => env(null, 7001, '登录已失效') });
+    const info = vi.spyOn(ILoading, 'info');
+    const p = new RADLoading().start();
+    const out = globalProvider.logOut();
+    p.loadData();
+    await out;
+    await settle();
+    expect(api.paths()).not.toContain('quenta/user/center');
+    expect(info).not.toHaveBeenCalled();
+    p.dispose();
+  });
+
   it('sends nothing for a visitor', async () => {
     await freshProcess();
     new RADLoading().start().loadData();
