@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppStorage, resetAppStorageForTest } from '../base/AppStorage';
 import { globalProvider } from '../global_provider';
@@ -35,6 +37,10 @@ afterEach(() => {
 });
 
 describe('reqPermissionDialog', () => {
+  it.each(PermissionType.values.map((t) => [t.displayName, t.picture]))('the %s card shows a picture the app has (%s)', (_name, picture) => {
+    expect(existsSync(resolve(process.cwd(), 'public/assets/image', picture))).toBe(true);
+  });
+
   it('titles extra types and puts the scene text before the message', async () => {
     act(
       () =>
