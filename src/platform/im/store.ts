@@ -96,7 +96,22 @@ export class IdbImStore implements ImStore {
       }
       if (e.oldVersion < 2) db.createObjectStore('forgotten');
     };
-    return new IdbImStore(await done(req));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      let given = false;
+      req.onsuccess = () => {
+        if (given) req.result.close();
+        else resolve(req.result);
+      };
+      req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'));
+      // another tab still holds the older version open: this session keeps its rows in memory
+      req.onblocked = () => {
+        given = true;
+        reject(new Error('indexedDB upgrade blocked'));
+      };
+    });
+    // a newer build opening the store in another tab may upgrade it
+    db.onversionchange = () => db.close();
+    return new IdbImStore(db);
   }
 
   private store(name: string, mode: IDBTransactionMode = 'readonly'): IDBObjectStore {
