@@ -8,6 +8,8 @@ import type { ImBody, ImMessage } from '../../../platform/im';
 import { AppRoute } from '../../../router/AppRoute';
 import { ILoading } from '../../../utils/VApply';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore } from '../../login/test_env';
+import { ChatMessageListController } from '../chat/ChatMessageListController';
+import { ChatMessagesList } from '../chat/ChatMessagesList';
 import MsgCenter from './MsgCenter';
 import { FIRST_LOAD_MS, MAX_SERVER_PAGES, MsgCenterProvider } from './MsgCenterProvider';
 
@@ -279,5 +281,20 @@ describe('MsgCenter page', () => {
     fireEvent.click(screen.getByTestId('sys-entry'));
     await waitFor(() => expect(push).toHaveBeenCalledWith('sysMsgs'));
     await waitFor(() => expect(screen.queryByTestId('sys-unread')).toBeNull());
+  });
+
+  it('a chat read and closed clears its row\'s unread badge, with no reload of the list', async () => {
+    await fixture(fakes);
+    render(<MsgCenter inShell />);
+    const row = () => screen.getAllByTestId('conv-row').find((r) => r.dataset.conv === 'hl_10001000200')!;
+    await waitFor(() => expect(within(row()).getByTestId('conv-unread')).toHaveTextContent('1'), { timeout: 3000 });
+
+    // the chat is reached another way than by the row (the bar, a job); a text comes in while it is open
+    const conv = (await fakes.im.chat.getConversation('hl_10001000200'))!;
+    const chat = render(<ChatMessagesList conversation={conv} controller={new ChatMessageListController(conv)} />);
+    await settle();
+    await fakes.im.receive([{ from: 'hl_10001000200', body: txt('在聊天里收到') }]);
+    chat.unmount();
+    await waitFor(() => expect(within(row()).queryByTestId('conv-unread')).toBeNull());
   });
 });

@@ -337,6 +337,9 @@ export class MsgCenterProvider extends ProviderEventMixin(HttpBaseProvider<Conve
       }
     } else if (e instanceof ReceiveMsgEvent) {
       void this.onReceive(e.message, e.msgType);
+    } else if (e instanceof RefreshUnreadCount) {
+      // the rows read their unread counts again
+      this.changed();
     }
   }
 

@@ -1,5 +1,7 @@
 // The message list: one reversed scroll box of row views, paging at the top, read marks on open and close.
 import { useEffect, useReducer, useRef } from 'react';
+import { RefreshUnreadCount } from '../../../event_bus/events';
+import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import type { ImConversation, ImError, ImMessage } from '../../../platform/im';
 import { cardKind } from '../ext/MsgCards';
 import {
@@ -57,7 +59,14 @@ export function ChatMessagesList(p: ChatMessagesListProps) {
     );
     void controller.loadMoreMessage();
     return () => {
-      void controller.conversation.markAllMessagesAsRead();
+      // messages that came in while the chat was open: once the phone holds them read, the badges
+      // and the conversation rows read their counts again
+      const conv = controller.conversation;
+      void (async () => {
+        const unread = await conv.unreadCount();
+        await conv.markAllMessagesAsRead();
+        if (unread > 0) YLQCustomPhoto._getInstance().fire(new RefreshUnreadCount());
+      })().catch((e: unknown) => console.log(`mark read error: ${e instanceof Error ? e.name : typeof e}`));
       controller.dispose();
     };
   }, [controller]);
