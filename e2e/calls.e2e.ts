@@ -23,6 +23,8 @@ async function signedIn(page: Page, user: string, role?: string): Promise<void> 
   );
 }
 
+const toastTexts = (page: Page) => page.evaluate(() => ((window as unknown as { __hlycToasts?: { text: string }[] }).__hlycToasts ?? []).map((t) => t.text));
+
 const inboundBytes = (page: Page) => page.evaluate(() => (window as unknown as { __hlyc: { rtcInboundBytes(): Promise<number> } }).__hlyc.rtcInboundBytes());
 
 async function signUp(page: Page): Promise<void> {
@@ -120,6 +122,9 @@ describe('in-app voice calls', () => {
     await s.getByTestId('home-tab-msg').click();
     const conv = s.locator('[data-testid="conv-row"][data-conv="hlyc_100010002"]');
     await expect.poll(() => conv.textContent()).toContain('[岗位]');
+    // reading the peer's labels, which only agents and customer service are given, told neither side anything
+    expect(((await backend.requests('quenta/user/userLabelList')) as unknown[]).length).toBe(2);
+    for (const p of [s, r]) expect(await toastTexts(p)).not.toContain('仅经纪人和客服可操作');
     expect([seeker.pageErrors, recruiter.pageErrors]).toEqual([[], []]);
   }, 120_000);
 

@@ -256,6 +256,8 @@ describe('voice calls', () => {
     for (const [who, code, want] of cases) expect([who, await tries(await userToken(srv.url, code))]).toEqual([who, want]);
     const seekerRead = await post(srv.url, 'quenta/user/userLabelList', { userSerialCode: CALLEE }, as(await userToken(srv.url, CALLEE)));
     expect(seekerRead.data).toBeNull();
+    // every talk page reads them: a refused reader is told nothing
+    expect(seekerRead.showMsg).toBe('');
   });
 
   it('lists recommendations per recommender and reception, and labels per user', async () => {

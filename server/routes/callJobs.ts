@@ -14,9 +14,9 @@ const MAX_LABEL = 20;
 export function registerCallJobs(router: Router, deps: RouteDeps): void {
   const me = (u: unknown) => (u as UserRecord).userSerialCode;
   /** What agents note about users is theirs and customer service's. */
-  const staffOnly = (handler: Handler): Handler => (ctx) => {
+  const staffOnly = (handler: Handler, refusal = '仅经纪人和客服可操作'): Handler => (ctx) => {
     const role = (ctx.user as UserRecord).userRole;
-    return role === 'AGENT' || role === 'CUS_SERVICE' ? handler(ctx) : fail(403, '仅经纪人和客服可操作');
+    return role === 'AGENT' || role === 'CUS_SERVICE' ? handler(ctx) : fail(403, refusal);
   };
   /** Jobs are recommended by those who hand them out: agents, customer service and recruiters (in a call), not seekers. */
   const recommenders = (handler: Handler): Handler => (ctx) => ((ctx.user as UserRecord).userRole === 'SEEK' ? fail(403, '求职者不能推荐岗位') : handler(ctx));
@@ -70,7 +70,8 @@ export function registerCallJobs(router: Router, deps: RouteDeps): void {
       const user = text(ctx.body.userSerialCode) ?? '';
       if (!ctx.state.users.has(user)) return ok([]);
       return ok(callDeskOf(ctx.state).labelsOf(user));
-    }),
+      // every talk page reads them, whoever talks: the others are refused without a word
+    }, ''),
     { guard: 'user' },
   );
 
