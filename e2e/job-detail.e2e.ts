@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, screenshot, serverUrl, signIn, type OpenedApp } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pullDown, pushRoute, screenshot, serverUrl, signIn, type OpenedApp } from './helpers';
 
 type Page = OpenedApp['page'];
 type Win = {
@@ -180,6 +180,27 @@ describe('job detail and sign-up', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).__hlyc.globalProvider.isLogin), { timeout: 8000 }).toBe(true);
     await expect.poll(() => page.locator('[data-route="jobDetail"]').count(), { timeout: 5000 }).toBe(0);
     await expect.poll(() => page.locator('[data-route="signIn"]').count(), { timeout: 5000 }).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the recommended jobs below a sign-up show their buttons and each opens its job', async () => {
+    const app = await apps.open({ storage: CONSENT });
+    const { page } = app;
+    await hooksReady(page);
+    const token = (await signIn(page, '100010001')).token;
+    const job = await signUpJob(token);
+    void pushRoute(page, 'signUpSuccess', { id: job.id, fromJob: false });
+    const success = page.locator('[data-route="signUpSuccess"]');
+    await success.getByTestId('pagging').waitFor();
+    await pullDown(page, success.getByTestId('pagging'));
+    const rows = success.getByTestId('recommended-job');
+    await rows.first().waitFor({ timeout: 5000 });
+    const row = rows.filter({ hasNotText: job.title }).filter({ has: page.getByTestId('card-action') }).first();
+    expect(await row.getByTestId('card-action').textContent()).toMatch(/立即报名|已报名|联系老板/);
+    const title = ((await row.getByTestId('job-card').innerText()).split('\n')[0] ?? '').trim();
+    await row.getByText(title).first().click();
+    const screen = page.locator('[data-route="jobDetail"]').last();
+    await screen.getByTestId('job-info').getByText(title).first().waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 
