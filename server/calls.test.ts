@@ -186,6 +186,44 @@ describe('voice calls', () => {
     }
   });
 
+  it('a channel member gone silent is cut off and the other member hears it left', async () => {
+    const desk = callDeskOf(srv.state);
+    let now = 0;
+    desk.clock = () => now;
+    // no cut-off but the one this test asks for
+    desk.silentMs = Number.POSITIVE_INFINITY;
+    try {
+      const [a, b] = [await userToken(srv.url, CALLER), await userToken(srv.url, CALLEE)];
+      const caller = await socket(`/websocket?accessToken=${a}`);
+      const callee = await socket(`/websocket?accessToken=${b}`);
+      caller.ws.send(vc('1', { imToken: 'S1', coverUid: CALLEE }));
+      const ring = await callee.next((f) => f.rule === 'VIDEO_CALL' && f.action === '1');
+      callee.ws.send(vc('3', { uuid: '' }));
+      const answered = await caller.next((f) => f.rule === 'VIDEO_CALL' && f.action === '3');
+      const rtcA = await socket('/rtc');
+      const rtcB = await socket('/rtc');
+      rtcA.ws.send(JSON.stringify({ op: 'join', token: answered.rtcToken, channel: ring.channelName, uid: CALLER }));
+      await rtcA.next((f) => f.op === 'joined');
+      rtcB.ws.send(JSON.stringify({ op: 'join', token: ring.rtcToken, channel: ring.channelName, uid: CALLEE }));
+      await rtcA.next((f) => f.op === 'peer');
+      // the callee's phone is gone without a close: nothing it is sent is read, nothing comes back
+      (rtcB.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+      now = 60_000;
+      // the caller is heard from: a signal to itself comes back once the server has read it
+      rtcA.ws.send(JSON.stringify({ op: 'signal', to: CALLER, data: { ping: 1 } }));
+      await rtcA.next((f) => f.op === 'signal' && f.data?.ping === 1);
+      desk.silentMs = 30_000;
+      desk.sweep();
+      desk.silentMs = Number.POSITIVE_INFINITY;
+      expect(await rtcA.next((f) => f.op === 'left')).toEqual({ op: 'left', uid: CALLEE, reason: 'dropped' });
+      expect(desk.report().peers).toEqual([{ uid: CALLER, channel: ring.channelName }]);
+      for (const s of [caller, callee, rtcA, rtcB]) s.ws.terminate();
+    } finally {
+      desk.clock = () => performance.now();
+      desk.silentMs = 30_000;
+    }
+  });
+
   it("call and match notices carry the sender's own area and an agent's served count", async () => {
     const [agent, seeker] = [await userToken(srv.url, '100010008'), await userToken(srv.url, CALLEE)];
     expect((await post(srv.url, 'quenta/user/updateUser', { areaCode: '510104' }, as(agent))).code).toBe(200);

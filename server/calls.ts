@@ -73,10 +73,17 @@ export class CallDesk {
   /** How long a caller without an open socket may come back before their ringing call ends. */
   goneGraceMs = 10_000;
   maxUnjoined = MAX_UNJOINED;
+  /** A member of a channel silent this long (no pong, no frame) is cut off; the others hear it left. */
+  silentMs = 30_000;
+  /** The clock of `silentMs`. */
+  clock: () => number = () => performance.now();
+  private readonly heard = new WeakMap<WebSocket, number>();
+  private readonly sweeper = setInterval(() => this.sweep(), 10_000);
   readonly recommendations: Recommendation[] = [];
   private readonly labels = new Map<string, string[]>();
 
   constructor(private readonly state: State) {
+    this.sweeper.unref();
     this.wss.on('error', () => {});
   }
 
@@ -244,6 +251,15 @@ export class CallDesk {
     send(c.caller === by ? c.callee : c.caller, { code: 7, rule: 'VIDEO_CALL', action, uuid: c.uuid });
   }
 
+  /** Cuts off channel members that stopped answering (a phone gone without a close), pings the others. */
+  sweep(): void {
+    const now = this.clock();
+    for (const p of this.peers) {
+      if (now - (this.heard.get(p.ws) ?? now) > this.silentMs) p.ws.terminate();
+      else if (p.ws.readyState === WebSocket.OPEN) p.ws.ping();
+    }
+  }
+
   /** Whether `token` was issued to `uid` for `channel` by a running call. */
   validJoin(token: string, channel: string, uid: string): boolean {
     for (const c of this.calls.values()) if (c.channelName === channel && c.tokens[uid] === token && token !== '') return true;
@@ -282,6 +298,8 @@ export class CallDesk {
         for (const p of this.peers) if (p.channel === me.channel) p.ws.send(JSON.stringify({ op: 'left', uid: me.uid, reason }));
         me = undefined;
       };
+      this.heard.set(ws, this.clock());
+      ws.on('pong', () => this.heard.set(ws, this.clock()));
       ws.on('error', () => ws.terminate());
       ws.on('close', () => {
         clearTimeout(wait);
@@ -289,6 +307,7 @@ export class CallDesk {
         leave('dropped');
       });
       ws.on('message', (data, isBinary) => {
+        this.heard.set(ws, this.clock());
         if (isBinary) return;
         let m: Record<string, unknown>;
         try {
