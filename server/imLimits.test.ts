@@ -62,6 +62,8 @@ describe('IM sockets', () => {
     const service = imServiceOf(srv.state);
     let now = 0;
     service.clock = () => now;
+    // no cut-off but the one this test asks for
+    service.silentMs = Number.POSITIVE_INFINITY;
     try {
       const gone = await imSocket('100010005');
       const sender = await imSocket('100010001');
@@ -69,7 +71,9 @@ describe('IM sockets', () => {
       (gone.ws as unknown as { _socket: { pause(): void } })._socket.pause();
       now = 60_000;
       await sender.ask({ op: 'convs' });
+      service.silentMs = 30_000;
       service.sweep();
+      service.silentMs = Number.POSITIVE_INFINITY;
       const sent = await sender.ask({ op: 'send', msg: { to: 'hlyc_100010005', chatType: 'Chat', body: text(3) } });
       expect(sent.ok).toBe(true);
       const back = await imSocket('100010005');
@@ -80,6 +84,7 @@ describe('IM sockets', () => {
       for (const s of [gone, sender, back]) s.ws.terminate();
     } finally {
       service.clock = () => performance.now();
+      service.silentMs = 30_000;
     }
   });
 });
