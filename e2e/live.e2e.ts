@@ -94,16 +94,28 @@ describe('live hiring', () => {
     await edit.getByText('知道了').click();
     const cards = edit.getByTestId('sortable-card');
     await cards.nth(1).waitFor();
-    const [a, b] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
-    if (!a || !b) throw new Error('no cards');
-    await page.mouse.move(a.x + a.width / 2, a.y + 30);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2, a.y + 30 + ((b.y + b.height / 2 - a.y) * i) / 10);
-    await page.mouse.up();
-    await expect.poll(async () => (await backend.requests('quenta/order/live/saas/updateRecruitmentSort')).length).toBe(1);
-    await screenshot(page, 'live-edit-dragged');
-    await expect.poll(async () => order(await fetch(link).then((r) => r.text()))).toEqual([chosen[1], chosen[0]]);
+    // held past the lift delay, then moved: with the mouse, then with a finger, which the page's scroll must not take
+    const touch = await page.context().newCDPSession(page);
+    const drags: [string, (x: number, y: number) => Promise<unknown>, (x: number, y: number) => Promise<unknown>, () => Promise<unknown>][] = [
+      ['mouse', (x, y) => page.mouse.move(x, y).then(() => page.mouse.down()), (x, y) => page.mouse.move(x, y), () => page.mouse.up()],
+      [
+        'finger',
+        (x, y) => touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+        (x, y) => touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
+        () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      ],
+    ];
+    for (const [n, [how, press, move, release]] of drags.entries()) {
+      const [a, b] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+      if (!a || !b) throw new Error('no cards');
+      await press(a.x + a.width / 2, a.y + 30);
+      await page.waitForTimeout(700);
+      for (let i = 1; i <= 10; i++) await move(a.x + a.width / 2, a.y + 30 + ((b.y + b.height / 2 - a.y) * i) / 10);
+      await release();
+      await expect.poll(async () => [how, (await backend.requests('quenta/order/live/saas/updateRecruitmentSort')).length]).toEqual([how, n + 1]);
+      await screenshot(page, `live-edit-dragged-${how}`);
+      await expect.poll(async () => order(await fetch(link).then((r) => r.text()))).toEqual(n === 0 ? [chosen[1], chosen[0]] : chosen);
+    }
     await edit.getByRole('button').first().click();
     await route(page, 'LiveHireListEditPage').waitFor({ state: 'detached' });
 

@@ -1,5 +1,5 @@
 // A studio's shelf for editing ("LiveHireListEditPage"): long-press drag to reorder, take down, edit, add; a first-use guide.
-import { DndContext, PointerSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragMoveEvent } from '@dnd-kit/core';
+import { DndContext, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type DragMoveEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -54,8 +54,10 @@ export default function LiveHireListEditPage() {
   const [showGuide, setShowGuide] = useState(false);
   const [dragging, setDragging] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // a finger goes to the touch sensor, which holds the page still once a card is lifted;
+  // as a pointer it would lose the card to the page's scroll at the first move
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
+    useSensor(MouseSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
   );
 
