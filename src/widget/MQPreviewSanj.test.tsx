@@ -248,4 +248,27 @@ describe('tab view', () => {
     expect(visiblePages()).toEqual(['page 1']);
     expect(screen.getByRole('tab', { name: 'T1' })).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('after a drag, a tap on the tab the drag left brings its page back', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    render(<Strip pages />);
+    const view = screen.getByTestId('tab-view');
+    fireEvent.pointerDown(view, { pointerId: 1, clientX: 300, clientY: 10 });
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 250, clientY: 10 });
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 60, clientY: 10 });
+    await run(200);
+    fireEvent.pointerUp(view, { pointerId: 1, clientX: 60, clientY: 10 });
+    await run(400);
+    await act(async () => {});
+    expect(visiblePages()).toEqual(['page 1']);
+    for (const [tab, page] of [
+      ['T0', 'page 0'],
+      ['T1', 'page 1'],
+    ]) {
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      await run(400);
+      await act(async () => {});
+      expect([tab, visiblePages()]).toEqual([tab, [page]]);
+    }
+  });
 });

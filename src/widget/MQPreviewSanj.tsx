@@ -800,7 +800,10 @@ export function MyTabView({ children, physics = 'clamping', onPageChanged, class
     try {
       const p = page.value;
       if (!controller.indexIsChanging) {
-        if (Math.abs(p - controller.index) > 1) controller.index = Math.round(p);
+        if (Math.abs(p - controller.index) > 1) {
+          controller.index = Math.round(p);
+          current.current = controller.index;
+        }
         controller.offset = Math.min(1, Math.max(-1, p - controller.index));
       }
     } finally {
@@ -814,6 +817,8 @@ export function MyTabView({ children, physics = 'clamping', onPageChanged, class
     try {
       const p = page.value;
       controller.index = Math.round(p);
+      // the page the drag left is a tap target again
+      current.current = controller.index;
       if (!controller.indexIsChanging) controller.offset = Math.min(1, Math.max(-1, p - controller.index));
     } finally {
       warp.current--;
