@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn, toastShown, type OpenedApp, type TestSession } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn, signInNewPhone, storedValue, toastShown, type OpenedApp, type TestSession } from './helpers';
 import { encodePng } from './png';
 
 type Page = OpenedApp['page'];
@@ -186,6 +186,40 @@ describe('company authentication', () => {
     await toastShown(page, '未成功实名认证, 请先实名认证再进行身份认证');
     await top(page, 'identificationPage').waitFor();
     await expect.poll(() => page.locator('[data-route="CompanyAuthPage"]').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a new user takes the agent entry of 我的, authenticates a company from 接待, and once it passes the hall lists seekers', async () => {
+    const app = await apps.open({ storage: CONSENT, media: true });
+    const { page } = app;
+    await hooksReady(page);
+    await signInNewPhone(page, '13955557777');
+    await page.getByTestId('home-tab-mine').click();
+    await page.getByText('切换到经纪人入口').click();
+    await page.getByTestId('home-tab-reception').waitFor();
+
+    await page.getByText('企业认证', { exact: true }).click();
+    await scriptLicence(LICENCE);
+    await pickLicence(page);
+    const form = top(page, 'CompanyAuthPage');
+    await expect.poll(() => form.getByLabel('企业名称').inputValue(), { timeout: 10_000 }).toBe(LICENCE.companyName);
+    await form.getByText('下一步，法人验证（1/2）').click();
+    await passFaceCheck(page);
+    await form.getByText('提交认证').click();
+    const progress = top(page, 'AuthProgressPage');
+    await progress.getByText('审核中').waitFor();
+    const user = { token: (await storedValue(page, 'appToken')) as string } as TestSession;
+    expect(await review((await companyInfo(user)).companySerialCode as string, true)).toBe(200);
+    await progress.getByLabel('返回').click();
+    await progress.waitFor({ state: 'detached' });
+
+    // the passed company is read on 我的; 接待 then shows the hall and its waiting seekers
+    await page.getByTestId('home-tab-mine').click();
+    await page.getByText('企业信息', { exact: true }).waitFor();
+    await page.getByTestId('home-tab-reception').click();
+    await page.getByText('抢单接待').first().waitFor();
+    await screenshot(page, 'new-agent-hall');
+    expect(await page.getByText('请先完成经纪人认证').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 

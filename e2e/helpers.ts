@@ -297,6 +297,18 @@ export async function smsCode(phone: string): Promise<string> {
   return code;
 }
 
+/** Signs a phone the backend has never seen in through the SMS code, as a user types it. */
+export async function signInNewPhone(page: Page, phone: string): Promise<void> {
+  void pushRoute(page, 'signIn');
+  const screen = page.locator('[data-route="signIn"]');
+  await screen.getByPlaceholder('手机号').pressSequentially(phone);
+  await screen.getByText('获取验证码').click();
+  await screen.getByPlaceholder('验证码').pressSequentially(await smsCode(phone));
+  await screen.getByText('登录', { exact: true }).click();
+  await page.getByText('同意并登录').click();
+  await screen.waitFor({ state: 'detached', timeout: 8000 });
+}
+
 /** localStorage entries of a profile that has accepted the agreement. */
 export const CONSENT = { 'hlyc:androidShowAgreement': { t: 'i', v: 1 } };
 

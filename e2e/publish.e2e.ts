@@ -1,23 +1,11 @@
 // A new employer publishes a daily-pay job; once reviewed a seeker finds it and signs up; the employer edits its pay.
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn, smsCode, type OpenedApp } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pushRoute, screenshot, serverUrl, signIn, signInNewPhone, type OpenedApp } from './helpers';
 
 type Page = OpenedApp['page'];
 
 async function toast(page: Page, text: string) {
   await page.getByText(text, { exact: true }).last().waitFor({ timeout: 4000 });
-}
-
-/** Signs a phone the backend has never seen in through the SMS code. */
-async function signInNewPhone(page: Page, phone: string) {
-  void pushRoute(page, 'signIn');
-  const screen = page.locator('[data-route="signIn"]');
-  await screen.getByPlaceholder('手机号').pressSequentially(phone);
-  await screen.getByText('获取验证码').click();
-  await screen.getByPlaceholder('验证码').pressSequentially(await smsCode(phone));
-  await screen.getByText('登录', { exact: true }).click();
-  await page.getByText('同意并登录').click();
-  await screen.waitFor({ state: 'detached', timeout: 8000 });
 }
 
 describe('publishing a job', () => {
