@@ -292,7 +292,12 @@ export class JobBoard {
   }
 
   signUpsOf(recruitSerialCode: string): SignUpRecord[] {
-    return [...(this.signUps.get(recruitSerialCode)?.values() ?? [])].sort((a, b) => b.at - a.at);
+    // newest first; sign-ups of one millisecond keep the order they came in, newest first too
+    const all = [...(this.signUps.get(recruitSerialCode)?.values() ?? [])];
+    return all
+      .map((s, i) => ({ s, i }))
+      .sort((a, b) => b.s.at - a.s.at || b.i - a.i)
+      .map(({ s }) => s);
   }
 
   submit(userSerialCode: string, recruitSerialCode: string, info: SubmittedInfo): void {

@@ -63,6 +63,13 @@ describe('job detail and sign-up', () => {
     expect(list.data.responses.map((r: { coverUid: string }) => r.coverUid)).toContain('100010005');
   });
 
+  it('lists sign-ups made in the same millisecond in the order they came, newest first', () => {
+    const code = 'R-TIE';
+    const at = Date.parse('2026-12-29T01:00:00Z');
+    for (const user of ['100010001', '100010005', '100010006']) srv.state.jobs.signUp({ recruitSerialCode: code, userSerialCode: user, phone: '13800000000', channel: 'APP', at });
+    expect(srv.state.jobs.signUpsOf(code).map((s) => s.userSerialCode)).toEqual(['100010006', '100010005', '100010001']);
+  });
+
   it('lets only the publisher take a job down and republish it', async () => {
     const job = openJob();
     const code = job.recruitSerialCode;
