@@ -95,7 +95,7 @@ describe('one-key match relay', () => {
     await until(() => s.frames.length > 0);
     await new Promise((r) => setTimeout(r, 100));
     expect(s.frames).toHaveLength(1);
-    expect(s.frames[0]).toMatchObject({ code: 7, rule: 'ONE_KEY_MATCH', action: '3', uuid, userSerialCode: AGENT, coverUid: AGENT, nickName: '周杰', receiveUserCount: 5, companyVerified: true, hxUsername: 'hlyc_100010008', coverLoginChannel: 'APP' });
+    expect(s.frames[0]).toMatchObject({ code: 7, rule: 'ONE_KEY_MATCH', action: '3', uuid, userSerialCode: AGENT, coverUid: AGENT, nickName: '周杰', sex: 0, age: 29, receiveUserCount: 5, companyVerified: true, hxUsername: 'hlyc_100010008', coverLoginChannel: 'APP' });
     expect(typeof s.frames[0].acceptedCreateDate).toBe('string');
 
     // the reception as the seeker's panel restores it, with the agent's call-up and recommendation

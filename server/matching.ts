@@ -195,6 +195,9 @@ export function agentView(state: State, m: MatchRecord, agent: UserRecord, enc: 
     nickName: agent.nickName,
     agentNickName: agent.nickName,
     avatar: agent.avatar,
+    // the call screens show the agent's sex and age from these
+    sex: agent.sex,
+    age: agent.age,
     receiveUserCount: servedCount(state, agent.userSerialCode),
     userVerified: true,
     companyVerified: companyPassed(state, agent),
