@@ -65,6 +65,17 @@ async function pickLicence(page: Page) {
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: png });
 }
 
+/** Uploads the scripted licence, waits for the form to be read from it, passes the face check and submits. */
+async function submitReadLicence(page: Page) {
+  await scriptLicence(LICENCE);
+  await pickLicence(page);
+  const form = top(page, 'CompanyAuthPage');
+  await expect.poll(() => form.getByLabel('企业名称').inputValue(), { timeout: 10_000 }).toBe(LICENCE.companyName);
+  await form.getByText('下一步，法人验证（1/2）').click();
+  await passFaceCheck(page);
+  await form.getByText('提交认证').click();
+}
+
 describe('company authentication', () => {
   const apps = appPerTest();
 
@@ -151,13 +162,7 @@ describe('company authentication', () => {
     // a refused application
     await openEntrust(page);
     await chooseCompany(page);
-    await scriptLicence(LICENCE);
-    await pickLicence(page);
-    const form = top(page, 'CompanyAuthPage');
-    await expect.poll(() => form.getByLabel('企业名称').inputValue(), { timeout: 10_000 }).toBe(LICENCE.companyName);
-    await form.getByText('下一步，法人验证（1/2）').click();
-    await passFaceCheck(page);
-    await form.getByText('提交认证').click();
+    await submitReadLicence(page);
     await top(page, 'AuthProgressPage').getByText('审核中').waitFor();
     expect(await review((await companyInfo(agent)).companySerialCode as string, false, '营业执照不清晰')).toBe(200);
     await top(page, 'AuthProgressPage').getByLabel('返回').click();
@@ -199,13 +204,7 @@ describe('company authentication', () => {
     await page.getByTestId('home-tab-reception').waitFor();
 
     await page.getByText('企业认证', { exact: true }).click();
-    await scriptLicence(LICENCE);
-    await pickLicence(page);
-    const form = top(page, 'CompanyAuthPage');
-    await expect.poll(() => form.getByLabel('企业名称').inputValue(), { timeout: 10_000 }).toBe(LICENCE.companyName);
-    await form.getByText('下一步，法人验证（1/2）').click();
-    await passFaceCheck(page);
-    await form.getByText('提交认证').click();
+    await submitReadLicence(page);
     const progress = top(page, 'AuthProgressPage');
     await progress.getByText('审核中').waitFor();
     const user = { token: (await storedValue(page, 'appToken')) as string } as TestSession;

@@ -314,22 +314,28 @@ async function imFlood(): Promise<void> {
   results.imFlood = { messages: N, peers: peers.length, replies: codes, floodSeconds, rssBeforeMb: before, rssAfterMb: rssAfter, heapBeforeMb: heapBefore, heapAfterMb: heapAfter, unlimitedSends: unlimited, rssAfterUnlimitedMb: rssAfterUnlimited, heapAfterUnlimitedMb: heapAfterUnlimited, fiveMbUploadsByOne: files, otherUserUpload: other };
 }
 
+/** A websocket to `path`, once it is open, closed or refused at the upgrade (then `onRefused` runs). */
+async function openSocket(path: string, onRefused: () => void): Promise<WebSocket> {
+  const ws = new WebSocket(`${srv.url.replace('http', 'ws')}${path}`);
+  ws.on('error', () => {});
+  await new Promise((r) => {
+    ws.once('open', r);
+    ws.once('close', r);
+    ws.once('unexpected-response', () => {
+      onRefused();
+      r(undefined);
+    });
+  });
+  return ws;
+}
+
 async function rtcIdle(): Promise<void> {
   const N = 500;
   const sockets: WebSocket[] = [];
   const refused = { count: 0 };
   for (let i = 0; i < N; i++) {
-    const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/rtc`);
-    ws.on('error', () => {});
+    const ws = await openSocket('/rtc', () => (refused.count += 1));
     sockets.push(ws);
-    await new Promise((r) => {
-      ws.once('open', r);
-      ws.once('close', r);
-      ws.once('unexpected-response', () => {
-        refused.count += 1;
-        r(undefined);
-      });
-    });
   }
   const open = () => sockets.filter((w) => w.readyState === WebSocket.OPEN).length;
   const openAfterOpening = open();
@@ -348,17 +354,8 @@ async function pushSockets(): Promise<void> {
   const sockets: WebSocket[] = [];
   let refused = 0;
   for (let i = 0; i < N; i++) {
-    const ws = new WebSocket(`${srv.url.replace('http', 'ws')}/websocket?accessToken=${t}`);
-    ws.on('error', () => {});
+    const ws = await openSocket(`/websocket?accessToken=${t}`, () => (refused += 1));
     sockets.push(ws);
-    await new Promise((r) => {
-      ws.once('open', r);
-      ws.once('close', r);
-      ws.once('unexpected-response', () => {
-        refused += 1;
-        r(undefined);
-      });
-    });
     (ws as unknown as { _socket?: { pause(): void } })._socket?.pause();
   }
   const held = ((await (await fetch(`${srv.url}/__test/ws/clients?token=${t}`)).json()) as { open: number }).open;
