@@ -47,4 +47,20 @@ describe('session against the local backend', () => {
     await expect.poll(() => storedValue(page, 'isLoginKey'), { timeout: 5000 }).toBe(0);
     expect(await page.evaluate(() => (window as unknown as Win).__hlyc.globalProvider.isLogin)).toBe(false);
   });
+
+  it('an account deleted on another phone is signed out here at once, with "登录已失效"', async () => {
+    const app = await apps.open({ storage: CONSENT });
+    const { page } = app;
+    await hooksReady(page);
+    const data = (await backend.login('100010001')) as { token: string };
+    await page.evaluate((d) => (window as unknown as Win).__hlyc.globalProvider.login(d), data);
+    await expect.poll(async () => (await backend.sockets(data.token)).open, { timeout: 5000 }).toBeGreaterThan(0);
+
+    const elsewhere = (await backend.login('100010001')) as { token: string };
+    expect(((await backend.api('quenta/user/delete', {}, elsewhere.token)) as { code: number }).code).toBe(200);
+    // no tap here: only the socket can tell this phone
+    await page.getByText('登录已失效', { exact: true }).waitFor();
+    await expect.poll(() => storedValue(page, 'isLoginKey'), { timeout: 5000 }).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as Win).__hlyc.globalProvider.isLogin)).toBe(false);
+  });
 });

@@ -98,6 +98,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     aesKey,
     origin: () => origin,
     closeSocketsOf: (t) => hub.closeToken(t),
+    signOutSocketsOf: (t) => hub.signOutToken(t),
     isOnline,
     testMode,
     indexSwitch: options.indexSwitch ?? '2',

@@ -82,6 +82,17 @@ describe('websocket', () => {
     await post(srv.url, 'quenta/user/loginOut', {}, { accessToken: t });
     expect(await c.closed).toBe(4001);
   });
+
+  it('signs the account out on its other phones when it is deleted, but not on the phone that deleted it', async () => {
+    const here = await userToken(srv.url);
+    const there = await userToken(srv.url);
+    const [mine, other] = await Promise.all([connect(here), connect(there)]);
+    expect((await post(srv.url, 'quenta/user/delete', {}, { accessToken: here })).code).toBe(200);
+    expect(await other.closed).toBe(4001);
+    expect(other.frames).toContainEqual({ code: 7001 });
+    expect(await mine.closed).toBe(4001);
+    expect(mine.frames).not.toContainEqual({ code: 7001 });
+  });
 });
 
 describe('POST /__test/ws/push', () => {

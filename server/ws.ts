@@ -7,6 +7,8 @@ import type { State } from './state';
 export const WS_PATH = '/websocket';
 export const CLOSE_TOKEN_INVALID = 4001;
 const PING_FRAME = JSON.stringify({ code: 3 });
+/** Tells the app its session has ended (it signs out with "登录已失效"). */
+const SIGNED_OUT_FRAME = JSON.stringify({ code: 7001 });
 const MAX_FRAMES = 200;
 const REFUSED_CLOSE_MS = 2000;
 export const CLOSE_TOO_MANY = 4008;
@@ -211,6 +213,12 @@ export class SocketHub {
       n += 1;
     }
     return n;
+  }
+
+  /** Ends a token's session elsewhere: its sockets get the sign-out frame, then the close; answers how many. */
+  signOutToken(token: string): number {
+    for (const ws of this.targets(token)) ws.send(SIGNED_OUT_FRAME);
+    return this.closeToken(token);
   }
 
   reset(): void {

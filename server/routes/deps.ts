@@ -5,6 +5,8 @@ export interface RouteDeps {
   origin(): string;
   /** Closes the open websockets of a token; answers how many. */
   closeSocketsOf(token: string): number;
+  /** Signs the app out on a token's open websockets, then closes them; answers how many. */
+  signOutSocketsOf(token: string): number;
   /** Whether the user has an open websocket. */
   isOnline(userSerialCode: string): boolean;
   /** Started for tests: the test-only paths are on. */

@@ -157,10 +157,14 @@ export function registerLogin(router: Router, deps: RouteDeps): void {
 
   router.add(
     'quenta/user/delete',
-    ({ state, user }) => {
+    ({ state, user, token }) => {
       const u = user as UserRecord;
       // Every store forgets or closes what the account owned (State.onForget).
-      for (const text of state.deleteAccount(u.userSerialCode)) deps.closeSocketsOf(text);
+      // The account's other phones are signed out; the one that asked signs itself out.
+      for (const text of state.deleteAccount(u.userSerialCode)) {
+        if (text === token?.token) deps.closeSocketsOf(text);
+        else deps.signOutSocketsOf(text);
+      }
       return ok('');
     },
     { guard: 'user' },
