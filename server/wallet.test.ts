@@ -83,6 +83,25 @@ describe('withdrawals', () => {
       [2, 350.5],
     ]);
   });
+  it('holds the wallet\'s rules: at least 10 yuan, once a day, and a withdrawal paid back frees the day', async () => {
+    const t = await userToken(srv.url, AGENT);
+    await bindWechat(t);
+    const ask = async (amount: number) => post(srv.url, 'quenta/pay/order/withdrawal', { amount, payType: 'WX_PAY', bankSerialCode: '', captcha: enc(await smsCode(t)) }, auth(t));
+    const steps: [number, number, string | undefined, number][] = [
+      [9.99, 400, '单笔提现金额不能低于10元', 35_050],
+      [10, 200, undefined, 34_050],
+      [10, 400, '每日仅可提现1次，请明日再试', 34_050],
+    ];
+    for (const [amount, code, msg, left] of steps) {
+      const r = await ask(amount);
+      expect([amount, r.code, r.showMsg || undefined]).toEqual([amount, code, msg]);
+      expect(walletBalanceCents(srv.state, AGENT)).toBe(left);
+    }
+    const [w] = walletDeskOf(srv.state).waitingOf(AGENT);
+    reviewQueueOf(srv.state).decide('withdrawal', w.id, { pass: false });
+    expect((await ask(20)).code).toBe(200);
+    expect(walletBalanceCents(srv.state, AGENT)).toBe(33_050);
+  });
 });
 
 describe('bank cards', () => {
@@ -248,6 +267,16 @@ describe('the wallet desk', () => {
     expect(d.balanceOf(ME)).toBe(35_030);
     expect(d.waitingOf(ME)).toEqual(mine);
     expect(mine.map((w) => w.id)).toEqual(mine.map((_, i) => `WD${new Date(2026, 11, 27, 16).getTime()}${String(21 + i).padStart(4, '0')}`));
+  });
+
+  it('counts the withdrawals filed today, not yesterday\'s', () => {
+    const { d, user, tick } = desk();
+    withdrawal(d.withdraw(user(ME), 1000, 'WX_PAY', ''));
+    expect(d.filedToday(ME)).toBe(1);
+    tick(7 * 3_600_000);
+    expect(d.filedToday(ME)).toBe(1);
+    tick(3_600_000);
+    expect([d.filedToday(ME), d.filedToday('100010008')]).toEqual([0, 0]);
   });
 
   it('a withdrawal passes its review by itself after the review delay', () => {

@@ -20,6 +20,8 @@ interface Ledger {
   withdrawn: number;
   incomes: Bill[];
   withdrawals: Bill[];
+  /** Withdrawals filed on `day` and not paid back. */
+  filed: { day: string; count: number };
 }
 
 export interface BankCard {
@@ -51,12 +53,18 @@ export interface Withdrawal {
   payType: 'WX_PAY' | 'BANKCARD';
   bankSerialCode: string;
   state: 'WAITING' | 'PAID' | 'REFUNDED';
+  /** The day it was filed, "YYYY-MM-DD". */
+  day: string;
 }
 
 /** Withdrawal trade types: 1 out to WeChat, 2 out to a card, 5 back to the wallet. */
 export const TRADE_OUT_WX = 1;
 export const TRADE_OUT_CARD = 2;
 export const TRADE_REFUND = 5;
+
+/** The withdrawal rules the wallet shows: one withdrawal a day, each of at least 10 yuan. */
+export const MIN_WITHDRAWAL_CENTS = 1000;
+export const DAILY_WITHDRAWALS = 1;
 
 const MAX_BILLS = 500;
 const MAX_CARDS = 10;
@@ -83,6 +91,10 @@ export const SEED_WALLET_USER = '100010042';
 export function bankOf(number: string): (typeof BANK_PREFIXES)[number] | undefined {
   if (!/^\d{16,19}$/.test(number)) return undefined;
   return BANK_PREFIXES.find((b) => number.startsWith(b.prefix));
+}
+
+function today(ms: number): string {
+  return dateTime(ms).slice(0, 10);
 }
 
 /** Yuan of whole cents as a JSON number. */
@@ -119,7 +131,7 @@ export class WalletDesk {
   private ledger(user: string): Ledger {
     let l = this.ledgers.get(user);
     if (!l) {
-      l = { balance: 0, income: 0, withdrawn: 0, incomes: [], withdrawals: [] };
+      l = { balance: 0, income: 0, withdrawn: 0, incomes: [], withdrawals: [], filed: { day: '', count: 0 } };
       this.ledgers.set(user, l);
     }
     return l;
@@ -251,7 +263,9 @@ export class WalletDesk {
     const waiting = [...this.withdrawals.values()].filter((w) => w.user === u.userSerialCode && w.state === 'WAITING').length;
     if (waiting >= MAX_WAITING) return '提现申请过多，请等待处理后再试';
     this.seq += 1;
-    const w: Withdrawal = { id: `WD${this.state.now()}${String(this.seq).padStart(4, '0')}`, user: u.userSerialCode, cents, payType, bankSerialCode, state: 'WAITING' };
+    const day = today(this.state.now());
+    const w: Withdrawal = { id: `WD${this.state.now()}${String(this.seq).padStart(4, '0')}`, user: u.userSerialCode, cents, payType, bankSerialCode, state: 'WAITING', day };
+    l.filed = { day, count: (l.filed.day === day ? l.filed.count : 0) + 1 };
     l.balance -= cents;
     l.withdrawn += cents;
     const name = payType === 'WX_PAY' ? '提现到微信' : '提现到银行卡';
@@ -276,10 +290,17 @@ export class WalletDesk {
       const l = this.ledger(w.user);
       l.balance += w.cents;
       l.withdrawn -= w.cents;
+      if (l.filed.day === w.day) l.filed.count -= 1;
       l.withdrawals = [{ name: '提现失败退回', createDate: dateTime(this.state.now()), tradeType: TRADE_REFUND, cents: w.cents }, ...l.withdrawals].slice(0, MAX_BILLS);
     }
     // Settled withdrawals are only their bills from now on.
     this.withdrawals.delete(w.id);
+  }
+
+  /** Withdrawals the user filed today that were not paid back. */
+  filedToday(user: string): number {
+    const f = this.ledgers.get(user)?.filed;
+    return f && f.day === today(this.state.now()) ? f.count : 0;
   }
 
   /** The waiting withdrawals of a user (tests read their ids). */

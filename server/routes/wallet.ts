@@ -9,7 +9,7 @@ import { revenueOf } from '../revenue';
 import type { Router } from '../router';
 import type { SmsStore } from '../sms';
 import type { UserRecord } from '../state';
-import { bankOf, isWechatBound, walletDeskOf, yuanOf, type Bill } from '../wallet';
+import { bankOf, DAILY_WITHDRAWALS, isWechatBound, MIN_WITHDRAWAL_CENTS, walletDeskOf, yuanOf, type Bill } from '../wallet';
 import type { RouteDeps } from './deps';
 
 export const ACTION_WITHDRAWAL = 'WITHDRAWAL_PHONE';
@@ -91,6 +91,8 @@ export function registerWallet(router: Router, deps: RouteDeps): void {
     if (amount === undefined) return fail(400, '提现金额最多保留两位小数');
     if (amount <= 0) return fail(400, '请输入提现金额');
     if (amount > desk.balanceOf(u.userSerialCode)) return fail(400, '可提现金额不足');
+    if (amount < MIN_WITHDRAWAL_CENTS) return fail(400, `单笔提现金额不能低于${MIN_WITHDRAWAL_CENTS / 100}元`);
+    if (desk.filedToday(u.userSerialCode) >= DAILY_WITHDRAWALS) return fail(400, `每日仅可提现${DAILY_WITHDRAWALS}次，请明日再试`);
     const payType = body.payType;
     if (payType !== 'WX_PAY' && payType !== 'BANKCARD') return fail(400, '请选择提现方式');
     let bankSerialCode = '';

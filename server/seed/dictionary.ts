@@ -1,6 +1,7 @@
 /** Dictionary values by type; a reply merges the entries of every type asked for. */
+import { DAILY_WITHDRAWALS, MIN_WITHDRAWAL_CENTS } from '../wallet';
 /** The wallet's withdrawal rules, also served as Markdown at "/policy/md?type=withdrawal_rule". */
-export const WITHDRAWAL_RULE = '## 提现规则\n\n1. 每日可提现 1 次，单笔不低于 10 元。\n2. 提现将在 1 至 3 个工作日内到账。\n3. 如有疑问请联系客服。';
+export const WITHDRAWAL_RULE = `## 提现规则\n\n1. 每日可提现 ${DAILY_WITHDRAWALS} 次，单笔不低于 ${MIN_WITHDRAWAL_CENTS / 100} 元。\n2. 提现将在 1 至 3 个工作日内到账。\n3. 如有疑问请联系客服。`;
 
 export function seedDictionary(policyHost: string): Record<string, Record<string, unknown>> {
   return {
