@@ -69,6 +69,23 @@ export function hasValidCard(state: State, u: UserRecord): boolean {
   return u.vip.hasPurchased && u.vip.endTimestamp > state.now();
 }
 
+// The day each user's daily count is of; a card first seen keeps the count it has for that day.
+const countDays = new WeakMap<UserRecord, string>();
+
+/** The user's card with today's count: a running card starts each day with the full daily count. */
+export function vipToday(state: State, u: UserRecord): VipInfo {
+  const day = dateTime(state.now()).slice(0, 10);
+  const seen = countDays.get(u);
+  if (seen !== undefined && seen !== day && hasValidCard(state, u)) u.vip.remainingTimes = CARD_DAILY_TIMES;
+  countDays.set(u, day);
+  return u.vip;
+}
+
+/** Marks the card's count as today's (a purchase, or a count set by hand). */
+export function startVipDay(state: State, u: UserRecord): void {
+  countDays.set(u, dateTime(state.now()).slice(0, 10));
+}
+
 export class MembershipDesk {
   private readonly records = new Map<string, PurchaseRecord[]>();
   private buyers: { avatar: string; nickName: string; purchaseTime: string }[];
@@ -99,6 +116,7 @@ export class MembershipDesk {
     const now = this.state.now();
     const from = Math.max(now, u.vip.hasPurchased ? u.vip.endTimestamp : 0);
     u.vip = { ...u.vip, hasPurchased: true, outDate: false, endTimestamp: from + CARD_DAYS * DAY, remainingTimes: CARD_DAILY_TIMES };
+    startVipDay(this.state, u);
     const list = [{ completeTime: dateTime(now), name: `${item.billingName}会员`, orderStatusName: '已完成' }, ...this.recordsOf(order.user)];
     this.records.set(order.user, list.slice(0, MAX_RECORDS_PER_USER));
     const masked = `${[...u.nickName][0] ?? '用'}**`;

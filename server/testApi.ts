@@ -1,6 +1,7 @@
 import { callDeskOf } from './calls';
 import { encryptAes } from '../scripts/settings_lib';
 import { formatCreateDate } from './jobs';
+import { startVipDay } from './membership';
 import { sendPickUp, takeMatch } from './matching';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson } from './net';
@@ -187,6 +188,7 @@ export function createTestApi(deps: Deps): (req: IncomingMessage, res: ServerRes
       if (!user) return [404, { error: 'no such user' }];
       if (!isInt(body.remainingTimes, 0, 1000) || !isInt(body.days, -365, 365)) return [400, { error: 'remainingTimes 0-1000 and days -365..365' }];
       user.vip = { ...user.vip, hasPurchased: true, remainingTimes: body.remainingTimes, endTimestamp: state.now() + body.days * 24 * 60 * 60 * 1000 };
+      startVipDay(state, user);
       return [200, { ok: true }];
     },
     '/__test/login': (body) => {

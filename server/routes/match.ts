@@ -4,6 +4,7 @@ import { companyStoreOf } from '../company';
 import { BAD_PARAMS, fail, ok } from '../envelope';
 import { formatCreateDate } from '../jobs';
 import { agentView, keepScore, takeMatch } from '../matching';
+import { vipToday } from '../membership';
 import { receptionDeskOf } from '../reception';
 import type { Router } from '../router';
 import type { UserRecord } from '../state';
@@ -59,7 +60,7 @@ export function registerMatch(router: Router, deps: RouteDeps): void {
       const agent = me(ctx.user);
       if (agent.userRole !== 'AGENT') return fail(403, '仅经纪人可以接待求职者');
       if (companyStoreOf(ctx.state).of(agent.userSerialCode)?.status !== 'AUDIT_PASS') return fail(403, '企业认证通过后才能抢单');
-      const vip = agent.vip;
+      const vip = vipToday(ctx.state, agent);
       if (!vip.hasPurchased) return fail(2010, '您还没有流量卡，购买后即可抢单');
       if (vip.endTimestamp <= ctx.state.now() || vip.remainingTimes <= 0) return fail(2011, '流量卡已过期或今日次数已用完');
       const uuid = text(ctx.body.uuid) ?? '';
