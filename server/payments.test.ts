@@ -245,6 +245,26 @@ describe('the payment desk', () => {
     expect(d.balanceOf(ME)).toBe(0);
   });
 
+  it('bought volume lapses 365 days after its payment, and spending takes the volume that lapses first', () => {
+    let clock = Date.parse('2026-01-01T08:00:00Z');
+    const state = new State({ now: () => clock });
+    const d = new PaymentDesk(state);
+    const day = (n: number) => Date.parse('2026-01-01T08:00:00Z') + n * 86_400_000;
+    d.confirm(order(d.pay(ME, ask)).prepayId);
+    clock = day(200);
+    d.confirm(order(d.pay(ME, custom(50))).prepayId);
+    clock = day(300);
+    expect([d.balanceOf(ME), d.spend(ME, 100), d.balanceOf(ME)]).toEqual([160, true, 60]);
+    const left: [number, number][] = [
+      [365 - 0.001, 60],
+      [365, 50],
+      [565 - 0.001, 50],
+      [565, 0],
+    ];
+    expect(left.map(([n]) => ((clock = day(n)), d.balanceOf(ME)))).toEqual(left.map(([, want]) => want));
+    expect(d.spend(ME, 1)).toBe(false);
+  });
+
   it('finds an order by its owner and its prepay id only', () => {
     const { d } = desk();
     const o = order(d.pay(ME, ask));

@@ -63,10 +63,12 @@ export const MAX_CUSTOM_PEOPLE = 9999;
 const MAX_ORDERS = 20_000;
 const MAX_ORDERS_PER_USER = 100;
 
-/** What the paid-feature page says of the volume's validity. */
-export const SIGN_UP_VOLUME_VALIDITY = '购买后365天内有效';
+/** Days bought volume stays usable, as the paid-feature page says. */
+export const VOLUME_DAYS = 365;
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const SIGN_UP_VOLUME_VALIDITY = `购买后${VOLUME_DAYS}天内有效`;
 
-const VOLUME_RULES = ['报名流量按人数扣减，每位求职者只扣一次', '购买后365天内有效，过期未用部分自动失效', '流量一经购买不支持退款', '如有疑问请联系客服'];
+const VOLUME_RULES = ['报名流量按人数扣减，每位求职者只扣一次', `${SIGN_UP_VOLUME_VALIDITY}，过期未用部分自动失效`, '流量一经购买不支持退款', '如有疑问请联系客服'];
 
 /** The sign-up volume product: three presets and the custom count. */
 function shown(icon: string, billingName: string, originalPrice: number, price: number): Partial<BillingItem> {
@@ -95,8 +97,8 @@ export type PaymentAsk = { busSerialCode: unknown; num: unknown; amount: unknown
 export class PaymentDesk {
   readonly orders = new Map<string, PayOrder>();
   private readonly byPrepay = new Map<string, string>();
-  /** userSerialCode → persons of volume left. */
-  private readonly purses = new Map<string, number>();
+  /** userSerialCode → the persons of volume each paid order left, oldest first, with when they lapse. */
+  private readonly purses = new Map<string, { num: number; expiresAt: number }[]>();
   private readonly secret = randomBytes(16).toString('hex');
   private seq = 0;
   private readonly lines: ProductLine[];
@@ -109,15 +111,30 @@ export class PaymentDesk {
     this.lines = productLines.map((make) => make(state));
   }
 
-  balanceOf(user: string): number {
-    return this.purses.get(user) ?? 0;
+  private livePurse(user: string): { num: number; expiresAt: number }[] {
+    const now = this.state.now();
+    const live = (this.purses.get(user) ?? []).filter((b) => b.num > 0 && b.expiresAt > now);
+    if (live.length > 0) this.purses.set(user, live);
+    else this.purses.delete(user);
+    return live;
   }
 
-  /** Takes n persons from the purse; false (nothing taken) when fewer are left. */
+  /** The persons of volume left that have not lapsed. */
+  balanceOf(user: string): number {
+    return this.livePurse(user).reduce((sum, b) => sum + b.num, 0);
+  }
+
+  /** Takes n persons from the purse, those lapsing first first; false (nothing taken) when fewer are left. */
   spend(user: string, n: number): boolean {
-    const left = this.balanceOf(user);
-    if (!Number.isInteger(n) || n <= 0 || n > left) return false;
-    this.purses.set(user, left - n);
+    const live = this.livePurse(user);
+    if (!Number.isInteger(n) || n <= 0 || n > live.reduce((sum, b) => sum + b.num, 0)) return false;
+    let rest = n;
+    for (const b of live) {
+      const take = Math.min(b.num, rest);
+      b.num -= take;
+      rest -= take;
+    }
+    this.livePurse(user);
     return true;
   }
 
@@ -218,7 +235,7 @@ export class PaymentDesk {
       this.lines[o.line]?.paid(o);
       return true;
     }
-    this.purses.set(o.user, this.balanceOf(o.user) + o.num);
+    this.purses.set(o.user, [...this.livePurse(o.user), { num: o.num, expiresAt: this.state.now() + VOLUME_DAYS * DAY_MS }]);
     const u = this.state.users.get(o.user);
     if (u) u.unpaidContracts = 0;
     return true;
