@@ -94,6 +94,53 @@ describe('the personal centre', () => {
     expect(employer.pageErrors).toEqual([]);
   }, 90_000);
 
+  it('the record lists open from 我的: the seeker’s sign-ups, and the recruiter (agent entry) sees who viewed and favourited the job', async () => {
+    const seeker = await apps.open({ storage: CONSENT });
+    const employer = await apps.open({ storage: CONSENT });
+    await hooksReady(seeker.page);
+    await hooksReady(employer.page);
+    const s = await signIn(seeker.page, '100010001');
+    await signIn(employer.page, '100010002');
+    const list = await backend.api('quenta/index/recommendRecruitment', { pageNo: 1, pageSize: 50 }, s.token);
+    const job = (list.data.responses as Record<string, string>[]).find((r) => r.userSerialCode === '100010002')!;
+    const phone = encryptAes('13800000001', DEFAULT_AES_KEY);
+    const body = { recruitSerialCode: job.recruitSerialCode, entryChannel: 'SIGN', signUpChannel: 'APP', phone, birthday: 1998, age: 28, sex: 0 };
+    expect((await backend.api('quenta/recruit/signUp', body, s.token)).code).toBe(200);
+    seeker.page.setDefaultTimeout(8000);
+    employer.page.setDefaultTimeout(8000);
+
+    // the job page records the view and keeps the favourite
+    void pushRoute(seeker.page, 'jobDetail', { id: job.recruitSerialCode });
+    await route(seeker.page, 'jobDetail').getByTestId('job-info').waitFor();
+    await route(seeker.page, 'jobDetail').getByText('收藏', { exact: true }).click();
+    await expect.poll(async () => (await backend.requests('quenta/collect/collect')).length).toBe(1);
+    await back(seeker.page);
+
+    const open = async (page: Page, entry: string, name: string, text: string) => {
+      const mine = await mineTab(page);
+      await mine.getByRole('button', { name: entry, exact: true }).click();
+      const list_ = route(page, name);
+      await list_.getByText(entry, { exact: true }).first().waitFor();
+      await list_.getByText(text).first().waitFor();
+      await back(page);
+      await list_.waitFor({ state: 'detached' });
+    };
+    await open(seeker.page, '求职记录', 'XQNPhotoCustom', job.recruitTitle.slice(0, 6));
+
+    let mine = await mineTab(employer.page);
+    await mine.getByText('切换到经纪人入口').click();
+    await home(employer.page).getByRole('tab', { name: '直播带岗' }).waitFor();
+    mine = await mineTab(employer.page);
+    for (const [entry, name] of [
+      ['谁看过我', 'viewedWorkers'],
+      ['对我感兴趣', 'interestedList'],
+    ]) {
+      await open(employer.page, entry, name, '张伟');
+    }
+    expect(seeker.pageErrors).toEqual([]);
+    expect(employer.pageErrors).toEqual([]);
+  }, 90_000);
+
   it('edits the name, saves the QR card, keeps settlements and the privacy switch, checks for updates and signs out', async () => {
     const app = await apps.open({ storage: CONSENT });
     const { page } = app;

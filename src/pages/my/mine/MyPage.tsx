@@ -176,6 +176,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
     }
   };
 
+  const record = (id: EntryId) => () => AppRoute.pushName(ENTRIES[id].route ?? '');
   const onEntry: Record<EntryId, () => unknown> = {
     wallet: () => AppRoute.pushName('myWallet'),
     jobPreferences: () => AppRoute.pushName('jobPreferences'),
@@ -185,6 +186,13 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
     interviewPlans: () => AppRoute.pushName('interviewPlans'),
     myInterview: () => AppRoute.pushName('myInterview'),
     receptions: () => AppRoute.pushName(role === 'SEEK' ? 'receptionRecords' : 'agentReceptionRecords'),
+    applyRecords: record('applyRecords'),
+    seekConvRecords: record('seekConvRecords'),
+    workerFans: record('workerFans'),
+    viewedWorkers: record('viewedWorkers'),
+    interestedList: record('interestedList'),
+    hrConvRecords: record('hrConvRecords'),
+    myFriends: record('myFriends'),
     realName,
     resources: () => AppRoute.pushName('ChannelMoneyPage'),
     feedback: () => AppRoute.pushName('YFDetailWidget'),

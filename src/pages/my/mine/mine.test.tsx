@@ -31,7 +31,8 @@ beforeEach(async () => {
 });
 
 const base: MineStanding = { role: 'SEEK', signedIn: true, userVerified: false, companyVerified: false, companyType: '', companyStatus: '', customerServiceEntry: false, publishedJobs: 0 };
-const SEEK_ENTRIES = ['jobPreferences', 'recharge', 'myInterview', 'receptions', 'realName', 'feedback', 'about', 'qr', 'share'];
+const SEEK_ENTRIES = ['jobPreferences', 'recharge', 'myInterview', 'receptions', 'applyRecords', 'seekConvRecords', 'workerFans', 'realName', 'feedback', 'about', 'qr', 'share'];
+const RECRUITER_RECORDS = ['viewedWorkers', 'interestedList', 'hrConvRecords', 'myFriends'];
 
 describe('what the mine page shows', () => {
   it.each([
@@ -40,8 +41,8 @@ describe('what the mine page shows', () => {
     ['a seeker whose company passed', { companyVerified: true, companyType: 'EMPLOYING_UNIT', companyStatus: 'AUDIT_PASS' }, { companyArea: 'none', companyEntry: true, counters: ['hireList', 'myInterview'] }],
     ['a verified seeker with the desk', { userVerified: true, customerServiceEntry: true }, { realNameBadge: true, entries: SEEK_ENTRIES.filter((e) => e !== 'realName'), roles: ['切换到经纪人入口', '发单-客服入口'] }],
     ['a visitor', { role: 'NO_LOGIN', signedIn: false }, { stats: false, banner: 'tappable', shortcuts: true, counters: ['hireList'], entries: ['recharge', 'receptions', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
-    ['a verified agent', { role: 'AGENT', companyVerified: true, companyType: 'PERSONAL', companyStatus: 'AUDIT_PASS' }, { banner: 'none', companyArea: 'vip', companyMark: true, companyEntry: false, counters: ['hireList', 'interviewPlans'], entries: ['wallet', 'recharge', 'interviewPlans', 'receptions', 'resources', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
-    ['an employing unit in review', { role: 'HIRE', companyType: 'EMPLOYING_UNIT', companyStatus: 'PROCESSING' }, { banner: 'none', companyArea: 'auditing', companyEntry: false, counters: ['hireList'], roles: ['切换到经纪人入口  (认证审核中)'] }],
+    ['a verified agent', { role: 'AGENT', companyVerified: true, companyType: 'PERSONAL', companyStatus: 'AUDIT_PASS' }, { banner: 'none', companyArea: 'vip', companyMark: true, companyEntry: false, counters: ['hireList', 'interviewPlans'], entries: ['wallet', 'recharge', 'interviewPlans', 'receptions', ...RECRUITER_RECORDS, 'resources', 'feedback', 'about', 'qr', 'share'], roles: ['切换到求职/招聘身份'] }],
+    ['an employing unit in review', { role: 'HIRE', companyType: 'EMPLOYING_UNIT', companyStatus: 'PROCESSING' }, { banner: 'none', companyArea: 'auditing', companyEntry: false, counters: ['hireList'], entries: ['recharge', 'receptions', ...RECRUITER_RECORDS, 'feedback', 'about', 'qr', 'share'], roles: ['切换到经纪人入口  (认证审核中)'] }],
     ['a refused personal application', { role: 'HIRE', companyType: 'PERSONAL', companyStatus: 'NOTHROUGH' }, { banner: 'tappable', companyArea: 'none' }],
     ['a personal application in review', { role: 'AGENT', companyType: 'PERSONAL', companyStatus: 'AUDITING' }, { banner: 'none', companyArea: 'auditing' }],
     ['no application, in review', { role: 'CUS_SERVICE', companyStatus: 'AUDITING', customerServiceEntry: true }, { banner: 'static', companyArea: 'auditing', entries: ['recharge', 'about', 'qr', 'share'], roles: ['切换到经纪人入口  (认证审核中)'] }],

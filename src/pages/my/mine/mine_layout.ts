@@ -7,6 +7,13 @@ export type EntryId =
   | 'interviewPlans'
   | 'myInterview'
   | 'receptions'
+  | 'applyRecords'
+  | 'seekConvRecords'
+  | 'workerFans'
+  | 'viewedWorkers'
+  | 'interestedList'
+  | 'hrConvRecords'
+  | 'myFriends'
   | 'realName'
   | 'resources'
   | 'feedback'
@@ -37,6 +44,8 @@ export interface Entry {
   icon: string;
   /** Drawn with the share arrow (`Item3`). */
   share?: boolean;
+  /** A record list: the page a tap opens. */
+  route?: string;
 }
 
 export interface MineStanding {
@@ -83,6 +92,13 @@ export const ENTRIES: Readonly<Record<EntryId, Entry>> = {
   interviewPlans: { id: 'interviewPlans', title: '我安排的面试', icon: 'wapd' },
   myInterview: { id: 'myInterview', title: '我的面试', icon: 'apms' },
   receptions: { id: 'receptions', title: '接待记录', icon: 'jdjl' },
+  applyRecords: { id: 'applyRecords', title: '求职记录', icon: 'jdjl', route: 'XQNPhotoCustom' },
+  seekConvRecords: { id: 'seekConvRecords', title: '沟通记录', icon: 'jdjl', route: 'convRecords' },
+  workerFans: { id: 'workerFans', title: '对我感兴趣', icon: 'jdjl', route: 'workerFans' },
+  viewedWorkers: { id: 'viewedWorkers', title: '谁看过我', icon: 'jdjl', route: 'viewedWorkers' },
+  interestedList: { id: 'interestedList', title: '对我感兴趣', icon: 'jdjl', route: 'interestedList' },
+  hrConvRecords: { id: 'hrConvRecords', title: '沟通记录', icon: 'jdjl', route: 'hrConvRecords' },
+  myFriends: { id: 'myFriends', title: '关注的经纪人', icon: 'jdjl', route: 'myFriends' },
   realName: { id: 'realName', title: '实名认证', icon: 'smrzzz' },
   resources: { id: 'resources', title: '我的资源池', icon: 'zyc' },
   feedback: { id: 'feedback', title: '意见反馈', icon: 'yjfk' },
@@ -126,6 +142,10 @@ export function mineLayout(s: MineStanding): MineLayout {
   add(agent, 'interviewPlans');
   add(seek, 'myInterview');
   add(!cus, 'receptions');
+  // record lists: the seeker's own, and a recruiter's (agent or employer role) about the seekers
+  const recruiter = s.signedIn && !seek && !cus;
+  for (const id of ['applyRecords', 'seekConvRecords', 'workerFans'] as const) add(seek, id);
+  for (const id of ['viewedWorkers', 'interestedList', 'hrConvRecords', 'myFriends'] as const) add(recruiter, id);
   add(seek && !s.userVerified, 'realName');
   add(agent, 'resources');
   add(!cus, 'feedback');
