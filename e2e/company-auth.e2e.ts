@@ -222,12 +222,14 @@ describe('company authentication', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('“个人签署” passes a face check on the sample contract and stays on it', async () => {
+  it('an agent reaches signing from 我的; “个人签署” passes a face check on the sample contract and stays on it', async () => {
     const app = await apps.open({ storage: CONSENT, media: true });
     const { page } = app;
     await hooksReady(page);
     await signIn(page, AGENT, 'AGENT');
-    void pushRoute(page, 'SignChooseContractPage');
+    const home = page.locator('[data-route="MPBubbleRoute"]');
+    await home.getByRole('tab', { name: '我的' }).click();
+    await home.locator('[data-route="mine"]').getByRole('button', { name: '签署合同' }).click();
     await top(page, 'SignChooseContractPage').getByText('个人签署').click();
     await passFaceCheck(page, '刷脸签署');
     await toastShown(page, '身份验证成功, 请提交认证');

@@ -195,6 +195,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
     myFriends: record('myFriends'),
     realName,
     resources: () => AppRoute.pushName('ChannelMoneyPage'),
+    contract: record('contract'),
     feedback: () => AppRoute.pushName('YFDetailWidget'),
     about: () => AppRoute.pushName('webView', { url: certUrl() }),
     qr: () => AppRoute.pushName('MyQr'),

@@ -16,6 +16,7 @@ export type EntryId =
   | 'myFriends'
   | 'realName'
   | 'resources'
+  | 'contract'
   | 'feedback'
   | 'about'
   | 'qr'
@@ -101,6 +102,7 @@ export const ENTRIES: Readonly<Record<EntryId, Entry>> = {
   myFriends: { id: 'myFriends', title: '关注的经纪人', icon: 'jdjl', route: 'myFriends' },
   realName: { id: 'realName', title: '实名认证', icon: 'smrzzz' },
   resources: { id: 'resources', title: '我的资源池', icon: 'zyc' },
+  contract: { id: 'contract', title: '签署合同', icon: 'jdjl', route: 'SignChooseContractPage' },
   feedback: { id: 'feedback', title: '意见反馈', icon: 'yjfk' },
   about: { id: 'about', title: '关于我们', icon: 'gywm' },
   qr: { id: 'qr', title: '我的推广码', icon: 'wdtgm', share: true },
@@ -148,6 +150,7 @@ export function mineLayout(s: MineStanding): MineLayout {
   for (const id of ['viewedWorkers', 'interestedList', 'hrConvRecords', 'myFriends'] as const) add(recruiter, id);
   add(seek && !s.userVerified, 'realName');
   add(agent, 'resources');
+  add(agent, 'contract');
   add(!cus, 'feedback');
   add(true, 'about');
   add(true, 'qr');
