@@ -64,6 +64,29 @@ describe('who opened a recruiter’s jobs', () => {
   });
 });
 
+describe('the recruiter’s worker lists', () => {
+  it('every list the worker profile opens from carries the seeker’s introduction, presence and phone', async () => {
+    const hire = await userToken(srv.url, HIRE);
+    const seeker = await userToken(srv.url, SEEKER);
+    const job = (await post(srv.url, 'quenta/index/recruitJobList', { pageNo: 1, pageSize: 10, feeds: false }, as(hire))).data.responses[0] as Record<string, any>;
+    await post(srv.url, 'quenta/recruit/index', { recruitSerialCode: job.recruitSerialCode }, as(seeker));
+    await post(srv.url, 'quenta/collect/collect', { coverSerialCode: job.jobSerialCode, type: 'JOB' }, as(seeker));
+    await post(srv.url, 'quenta/collect/collect', { coverSerialCode: SEEKER, type: 'USER', recruitSerialCode: job.recruitSerialCode }, as(hire));
+    await post(srv.url, 'quenta/user/callUp', { type: 'PHONE', recruitSerialCode: job.recruitSerialCode, coverSerialCode: HIRE }, as(seeker));
+    const lists: [string, string][] = [
+      ['quenta/user/hireBrowseList', 'responses'],
+      ['quenta/user/getAttentionMeListByHire', 'responses'],
+      ['quenta/user/attentionList', 'responses'],
+      ['quenta/user/meChatList', 'list'],
+    ];
+    for (const [path, key] of lists) {
+      const row = ((await post(srv.url, path, { pageNo: 1, pageSize: 10 }, as(hire))).data[key] as Record<string, any>[]).find((r) => r.userSerialCode === SEEKER);
+      expect(row, path).toMatchObject({ introduction: expect.stringMatching(/\S/), userOnline: expect.any(Boolean) });
+      expect(decryptAes(row!.phone, DEFAULT_AES_KEY), path).toMatch(/^1\d{10}$/);
+    }
+  });
+});
+
 describe('joining a company', () => {
   it('a request reaches the owner as notice 130; the owner decides once; the member is listed', async () => {
     const seeker = await userToken(srv.url, SEEKER);

@@ -304,6 +304,17 @@ function checkOneField(ctx: RouteContext, deps: RouteDeps, key: string): Envelop
 }
 
 export function registerCenter(router: Router, deps: RouteDeps): void {
+  // A worker row with what the worker profile opened from it shows: introduction, presence and phone.
+  const seekerRow = (state: State, u: UserRecord, j: AnyJob | undefined, at: number): Row => {
+    const online = deps.isOnline(u.userSerialCode);
+    return {
+      ...workerRow(state, u, j, at),
+      userOnline: online,
+      onlineMsg: online ? '' : '最近活跃',
+      introduction: centerStoreOf(state).profileOf(u.userSerialCode).introduction ?? '',
+      phone: encryptAes(u.phone, deps.aesKey),
+    };
+  };
   router.add(
     'quenta/user/center',
     ({ user, state }) => {
@@ -431,7 +442,7 @@ export function registerCenter(router: Router, deps: RouteDeps): void {
       .reverse()
       .flatMap((k) => {
         const u = ctx.state.users.get(k.slice(5));
-        return u ? [workerRow(ctx.state, u, undefined, store.favouredTime(owner, k))] : [];
+        return u ? [seekerRow(ctx.state, u, undefined, store.favouredTime(owner, k))] : [];
       });
   });
 
@@ -452,7 +463,7 @@ export function registerCenter(router: Router, deps: RouteDeps): void {
         // a seeker who called about my job, or a seeker I called
         const other = j?.publisher === code && c.userSerialCode !== code ? c.userSerialCode : c.userSerialCode === code ? c.coverSerialCode : '';
         const u = other ? ctx.state.users.get(other) : undefined;
-        return u && u.userSerialCode !== code && u.userRole === 'SEEK' ? [workerRow(ctx.state, u, j, c.at)] : [];
+        return u && u.userSerialCode !== code && u.userRole === 'SEEK' ? [seekerRow(ctx.state, u, j, c.at)] : [];
       }),
     'list',
   );
@@ -463,17 +474,7 @@ export function registerCenter(router: Router, deps: RouteDeps): void {
       const j = jobByCode(ctx.state, v.recruitSerialCode);
       const u = ctx.state.users.get(v.userSerialCode);
       if (j?.publisher !== code || !u) return [];
-      const online = deps.isOnline(u.userSerialCode);
-      return [
-        {
-          ...workerRow(ctx.state, u, j, v.at),
-          userOnline: online,
-          onlineMsg: online ? '' : '最近活跃',
-          introduction: centerStoreOf(ctx.state).profileOf(u.userSerialCode).introduction ?? '',
-          phone: encryptAes(u.phone, deps.aesKey),
-          browseTime: formatCreateDate(v.at),
-        },
-      ];
+      return [{ ...seekerRow(ctx.state, u, j, v.at), browseTime: formatCreateDate(v.at) }];
     }),
   );
 
@@ -488,7 +489,7 @@ export function registerCenter(router: Router, deps: RouteDeps): void {
   list('quenta/user/getAttentionMeListByHire', (ctx, code) =>
     [...ctx.state.jobs.jobs.values()]
       .filter((j) => j.publisher === code)
-      .flatMap((j) => favouredBy(ctx.state, `JOB:${j.jobSerialCode}`).map(({ user, at }) => ({ row: workerRow(ctx.state, user, j, at), at })))
+      .flatMap((j) => favouredBy(ctx.state, `JOB:${j.jobSerialCode}`).map(({ user, at }) => ({ row: seekerRow(ctx.state, user, j, at), at })))
       .sort((a, b) => b.at - a.at)
       .map((x) => x.row),
   );
