@@ -4,6 +4,7 @@ import { SendInterviewEvent, SendInterviewEvent1 } from '../../event_bus/events'
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { DeliveryListType as D } from '../../model/DeliveryListType';
 import { imClient, type ImConversation, type ImMessage } from '../../platform/im';
+import type { FakeImClient } from '../../platform/im/fake';
 import { AppRoute } from '../../router/AppRoute';
 import { currentToast, resetToastsForTest } from '../../utils/VApply';
 import { createApiStub, env, freshProcess, initSettings, settle, signedInStore, stackNames } from '../login/test_env';
@@ -116,10 +117,12 @@ describe('a saved result', () => {
     const conv = { id: 'hl_S1' } as ImConversation;
     const getConv = vi.spyOn(imClient().chat, 'getConversation').mockResolvedValue(conv);
     const sent: ImMessage[] = [];
+    await (imClient() as FakeImClient).loginWithPassword('hlyc_U1', 'x');
+    const realSend = imClient().chat.sendMessage;
     vi.spyOn(imClient().chat, 'sendMessage').mockImplementation(async (m) => {
       order.push('card');
       sent.push(m);
-      return m;
+      return realSend(m);
     });
     void AppRoute.pushName('sendInterviewResult', { id: 'IV1' });
     await settle();
@@ -132,6 +135,21 @@ describe('a saved result', () => {
     expect(order).toEqual(['result:IV1:SUITABLE:面试结果发送成功', 'state:IV1:INTERVIEW_PASSED', 'card']);
     expect(sent[0]).toMatchObject({ chatType: 'Chat', body: { type: 'CUSTOM', event: 'interview' }, attributes: interviewResultCard(RECORD, 'IV1') });
     expect(stackNames()).not.toContain('sendInterviewResult');
+    expect(pd.saved).toBe(true);
+  });
+
+  it('stays open when the card is not delivered, the result kept saved', async () => {
+    const im = imClient() as FakeImClient;
+    await im.loginWithPassword('hlyc_U1', 'x');
+    im.service.failSends = 1;
+    vi.spyOn(im.chat, 'getConversation').mockResolvedValue({ id: 'hl_S1' } as ImConversation);
+    void AppRoute.pushName('sendInterviewResult', { id: 'IV1' });
+    await settle();
+    const pd = await loaded();
+    pd.choose(D.pass);
+    await pd.setInterviewResult();
+    await settle(150);
+    expect(stackNames()).toContain('sendInterviewResult');
     expect(pd.saved).toBe(true);
   });
 

@@ -114,12 +114,26 @@ export class SendInterviewResultPd extends HttpBaseProvider<unknown> {
     const m = ImMessages.createCustomSendMessage(conv.id, 'interview');
     m.attributes = card;
     m.chatType = 'Chat';
+    const chat = imClient().chat;
+    const key = `itv_result_${m.localId}`;
+    // sendMessage resolves once queued; the delivery outcome comes by the message events
+    const delivered = new Promise<boolean>((resolve) => {
+      chat.addMessageEvent(key, {
+        onSuccess: (id) => id === m.localId && resolve(true),
+        onError: (id) => id === m.localId && resolve(false),
+      });
+    });
+    let ok = false;
     try {
-      await imClient().chat.sendMessage(m);
+      await chat.sendMessage(m);
+      ok = await delivered;
     } catch {
-      // the result is saved; the card can be sent again from the chat
-      return;
+      ok = false;
+    } finally {
+      chat.removeMessageEvent(key);
     }
+    // the result is saved; the card can be sent again from the chat
+    if (!ok) return;
     await AppRoute.popName(SEND_RESULT_ROUTE);
   }
 }
