@@ -151,6 +151,30 @@ describe('one-to-one chat between two apps', () => {
     await expect.poll(() => wrong.count(), { timeout: 8000 }).toBe(0);
   }, 60_000);
 
+  it('a message taken back leaves the peer\'s conversation row and unread badge', async () => {
+    const seeker = await openSignedIn(apps, SEEKER);
+    await seeker.page.locator('[data-route="MPBubbleRoute"]').getByTestId('home-tab-msg').click();
+    const convRow = seeker.page.locator(`[data-testid="conv-row"][data-conv="hlyc_${EMPLOYER}"]`);
+    await convRow.waitFor({ timeout: 8000 });
+    const badge = seeker.page.getByTestId('home-unread-badge');
+    const employer = await openSignedIn(apps, EMPLOYER, 'HIRE');
+    const eChat = await openChat(employer.page, SEEKER);
+    await typeAndSend(employer.page, '发错了');
+    await expect.poll(() => convRow.textContent(), { timeout: 8000 }).toContain('发错了');
+    await expect.poll(() => badge.count()).toBe(1);
+    const own = rowWith(eChat, '发错了').getByTestId('chat-bubble');
+    const b = (await own.boundingBox())!;
+    await employer.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await employer.page.mouse.down();
+    await employer.page.waitForTimeout(700);
+    await employer.page.mouse.up();
+    await employer.page.getByTestId('chat-menu').getByText('撤回', { exact: true }).click();
+    await expect.poll(() => rowWith(eChat, '发错了').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => convRow.textContent(), { timeout: 8000 }).not.toContain('发错了');
+    await expect.poll(() => badge.count()).toBe(0);
+    expect(await convRow.getByTestId('conv-unread').count()).toBe(0);
+  }, 60_000);
+
   it("a seeker's message opened from the notice bar gives the agent the chat; the recommend sheets stand on screen from both sides and their buttons work", async () => {
     const agent = await openSignedIn(apps, AGENT, 'AGENT');
     const seeker = await openSignedIn(apps, SEEKER);

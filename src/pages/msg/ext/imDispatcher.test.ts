@@ -7,7 +7,7 @@ import { AppRoute } from '../../../router/AppRoute';
 import { ChatMessageExt, MsgUtils } from '../../../utils/MsgUtil';
 import { freshProcess, initSettings, settle } from '../../login/test_env';
 import { VideoCallProvider } from '../video_call/VideoCallProvider';
-import { onMessagesRead, onMessagesReceived } from './imDispatcher';
+import { onMessagesRead, onMessagesRecalled, onMessagesReceived } from './imDispatcher';
 
 const bar = vi.hoisted(() => vi.fn());
 vi.mock('../../../widget/KMDialogTest', () => ({ displaySnackBar: bar }));
@@ -115,6 +115,17 @@ describe('the IM receive dispatcher', () => {
     onMessagesRead([msg(ME, PEER), msg(PEER, ME)]);
     await settle(0);
     expect(seen).toEqual(['NeedRefreshConvs']);
+  });
+
+  it.each<[string, () => ImMessage[], string[]]>([
+    ['own messages taken back', () => [msg(ME, PEER)], []],
+    ["a peer's message taken back", () => [msg(ME, PEER), msg(PEER, ME)], ['NeedRefreshConvs', 'RefreshUnreadCount']],
+  ])('recalls: %s', async (_, batch, events) => {
+    await fakes.im.loginWithPassword(ME, 'x');
+    const seen = recordEvents();
+    onMessagesRecalled(batch());
+    await settle(0);
+    expect(seen).toEqual(events);
   });
 });
 

@@ -95,6 +95,15 @@ export function onMessagesRead(messages: readonly ImMessage[]): void {
   if (me && messages.some((m) => m.to === me)) YLQCustomPhoto._getInstance().fire(new NeedRefreshConvs());
 }
 
+/** A peer took messages back: the conversation rows and the badge drop them. */
+export function onMessagesRecalled(messages: readonly ImMessage[]): void {
+  const me = imClient().currentUserId;
+  if (!me || !messages.some((m) => m.from !== me)) return;
+  const bus = YLQCustomPhoto._getInstance();
+  bus.fire(new NeedRefreshConvs());
+  bus.fire(new RefreshUnreadCount());
+}
+
 /** Once the IM client is signed in (also automatically after a reload), the badge and the conversations catch up. */
 function onConnected(): void {
   const bus = YLQCustomPhoto._getInstance();
@@ -103,7 +112,7 @@ function onConnected(): void {
 }
 
 export function addImChatListener(): void {
-  imClient().chat.addEventHandler(IM_HANDLER_ID, { onMessagesReceived, onMessagesRead });
+  imClient().chat.addEventHandler(IM_HANDLER_ID, { onMessagesReceived, onMessagesRead, onMessagesRecalled });
   imClient().addConnectionEventHandler(IM_HANDLER_ID, { onConnected });
 }
 
