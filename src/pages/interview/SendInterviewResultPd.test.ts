@@ -48,6 +48,17 @@ async function loaded(fromChat = false): Promise<SendInterviewResultPd> {
   return pd;
 }
 
+/** Opens the result page for IV1, sends "passed" from it and lets the card go out. */
+async function sendPassFromPage(): Promise<SendInterviewResultPd> {
+  void AppRoute.pushName('sendInterviewResult', { id: 'IV1' });
+  await settle();
+  const pd = await loaded();
+  pd.choose(D.pass);
+  await pd.setInterviewResult();
+  await settle(150);
+  return pd;
+}
+
 describe('outcomes', () => {
   it.each([
     ['passed', D.pass, ['已入职', '已离职']],
@@ -124,12 +135,7 @@ describe('a saved result', () => {
       sent.push(m);
       return realSend(m);
     });
-    void AppRoute.pushName('sendInterviewResult', { id: 'IV1' });
-    await settle();
-    const pd = await loaded();
-    pd.choose(D.pass);
-    await pd.setInterviewResult();
-    await settle(150);
+    const pd = await sendPassFromPage();
     sub.cancel();
     expect(getConv).toHaveBeenCalledWith('hl_S1');
     expect(order).toEqual(['result:IV1:SUITABLE:面试结果发送成功', 'state:IV1:INTERVIEW_PASSED', 'card']);
@@ -143,12 +149,7 @@ describe('a saved result', () => {
     await im.loginWithPassword('hlyc_U1', 'x');
     im.service.failSends = 1;
     vi.spyOn(im.chat, 'getConversation').mockResolvedValue({ id: 'hl_S1' } as ImConversation);
-    void AppRoute.pushName('sendInterviewResult', { id: 'IV1' });
-    await settle();
-    const pd = await loaded();
-    pd.choose(D.pass);
-    await pd.setInterviewResult();
-    await settle(150);
+    const pd = await sendPassFromPage();
     expect(stackNames()).toContain('sendInterviewResult');
     expect(pd.saved).toBe(true);
   });
