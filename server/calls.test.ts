@@ -189,9 +189,9 @@ describe('voice calls', () => {
   it('a channel member gone silent is cut off and the other member hears it left', async () => {
     const desk = callDeskOf(srv.state);
     let now = 0;
-    desk.clock = () => now;
+    desk.silence.clock = () => now;
     // no cut-off but the one this test asks for
-    desk.silentMs = Number.POSITIVE_INFINITY;
+    desk.silence.silentMs = Number.POSITIVE_INFINITY;
     try {
       const [a, b] = [await userToken(srv.url, CALLER), await userToken(srv.url, CALLEE)];
       const caller = await socket(`/websocket?accessToken=${a}`);
@@ -212,15 +212,15 @@ describe('voice calls', () => {
       // the caller is heard from: a signal to itself comes back once the server has read it
       rtcA.ws.send(JSON.stringify({ op: 'signal', to: CALLER, data: { ping: 1 } }));
       await rtcA.next((f) => f.op === 'signal' && f.data?.ping === 1);
-      desk.silentMs = 30_000;
+      desk.silence.silentMs = 30_000;
       desk.sweep();
-      desk.silentMs = Number.POSITIVE_INFINITY;
+      desk.silence.silentMs = Number.POSITIVE_INFINITY;
       expect(await rtcA.next((f) => f.op === 'left')).toEqual({ op: 'left', uid: CALLEE, reason: 'dropped' });
       expect(desk.report().peers).toEqual([{ uid: CALLER, channel: ring.channelName }]);
       for (const s of [caller, callee, rtcA, rtcB]) s.ws.terminate();
     } finally {
-      desk.clock = () => performance.now();
-      desk.silentMs = 30_000;
+      desk.silence.clock = () => performance.now();
+      desk.silence.silentMs = 30_000;
     }
   });
 

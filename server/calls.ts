@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { SilenceWatch } from './silence';
 import { imServiceOf } from './imService';
 import { hasForeignOrigin } from './net';
 import { servedCount } from './matching';
@@ -73,11 +74,8 @@ export class CallDesk {
   /** How long a caller without an open socket may come back before their ringing call ends. */
   goneGraceMs = 10_000;
   maxUnjoined = MAX_UNJOINED;
-  /** A member of a channel silent this long (no pong, no frame) is cut off; the others hear it left. */
-  silentMs = 30_000;
-  /** The clock of `silentMs`. */
-  clock: () => number = () => performance.now();
-  private readonly heard = new WeakMap<WebSocket, number>();
+  /** A member of a channel silent for 30 s is cut off; the others hear it left. */
+  readonly silence = new SilenceWatch(30_000);
   private readonly sweeper = setInterval(() => this.sweep(), 10_000);
   readonly recommendations: Recommendation[] = [];
   private readonly labels = new Map<string, string[]>();
@@ -253,11 +251,7 @@ export class CallDesk {
 
   /** Cuts off channel members that stopped answering (a phone gone without a close), pings the others. */
   sweep(): void {
-    const now = this.clock();
-    for (const p of this.peers) {
-      if (now - (this.heard.get(p.ws) ?? now) > this.silentMs) p.ws.terminate();
-      else if (p.ws.readyState === WebSocket.OPEN) p.ws.ping();
-    }
+    for (const p of this.peers) this.silence.check(p.ws);
   }
 
   /** Whether `token` was issued to `uid` for `channel` by a running call. */
@@ -298,8 +292,7 @@ export class CallDesk {
         for (const p of this.peers) if (p.channel === me.channel) p.ws.send(JSON.stringify({ op: 'left', uid: me.uid, reason }));
         me = undefined;
       };
-      this.heard.set(ws, this.clock());
-      ws.on('pong', () => this.heard.set(ws, this.clock()));
+      this.silence.track(ws);
       ws.on('error', () => ws.terminate());
       ws.on('close', () => {
         clearTimeout(wait);
@@ -307,7 +300,6 @@ export class CallDesk {
         leave('dropped');
       });
       ws.on('message', (data, isBinary) => {
-        this.heard.set(ws, this.clock());
         if (isBinary) return;
         let m: Record<string, unknown>;
         try {

@@ -61,9 +61,9 @@ describe('IM sockets', () => {
   it('cuts off a signed-in socket gone silent, so messages for its user wait for the next sign-in', async () => {
     const service = imServiceOf(srv.state);
     let now = 0;
-    service.clock = () => now;
+    service.silence.clock = () => now;
     // no cut-off but the one this test asks for
-    service.silentMs = Number.POSITIVE_INFINITY;
+    service.silence.silentMs = Number.POSITIVE_INFINITY;
     try {
       const gone = await imSocket('100010005');
       const sender = await imSocket('100010001');
@@ -71,9 +71,9 @@ describe('IM sockets', () => {
       (gone.ws as unknown as { _socket: { pause(): void } })._socket.pause();
       now = 60_000;
       await sender.ask({ op: 'convs' });
-      service.silentMs = 30_000;
+      service.silence.silentMs = 30_000;
       service.sweep();
-      service.silentMs = Number.POSITIVE_INFINITY;
+      service.silence.silentMs = Number.POSITIVE_INFINITY;
       const sent = await sender.ask({ op: 'send', msg: { to: 'hlyc_100010005', chatType: 'Chat', body: text(3) } });
       expect(sent.ok).toBe(true);
       const back = await imSocket('100010005');
@@ -83,8 +83,8 @@ describe('IM sockets', () => {
       expect((await sender.ask({ op: 'convs' })).ok).toBe(true);
       for (const s of [gone, sender, back]) s.ws.terminate();
     } finally {
-      service.clock = () => performance.now();
-      service.silentMs = 30_000;
+      service.silence.clock = () => performance.now();
+      service.silence.silentMs = 30_000;
     }
   });
 });

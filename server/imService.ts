@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { SilenceWatch } from './silence';
 import { hasForeignOrigin, sendJson, sendText } from './net';
 import { DELIVERY_SERVICE_USER, IM_ONLY_ACCOUNTS, SEED_GROUPS, SEED_HISTORY, SYSTEM_ACCOUNTS, type SeedGroup } from './seed/im';
 import type { State } from './state';
@@ -149,11 +150,8 @@ export class ImService {
   private readonly sendBudget = new Map<string, { left: number; at: number }>();
   private lastTime = 0;
   private seq = 0;
-  /** A signed-in socket silent this long (no pong, no frame) is cut off, so its messages wait offline. */
-  silentMs = 30_000;
-  /** The clock of `silentMs`. */
-  clock: () => number = () => performance.now();
-  private readonly heard = new WeakMap<WebSocket, number>();
+  /** A signed-in socket silent for 30 s is cut off, so its messages wait offline. */
+  readonly silence = new SilenceWatch(30_000);
   private readonly sweeper = setInterval(() => this.sweep(), 10_000);
 
   constructor(private readonly state: State) {
@@ -229,17 +227,7 @@ export class ImService {
 
   /** Cuts off signed-in sockets that stopped answering (a phone gone without a close), pings the others. */
   sweep(): void {
-    const now = this.clock();
-    for (const set of this.sockets.values()) {
-      for (const ws of set) {
-        if (now - (this.heard.get(ws) ?? now) > this.silentMs) {
-          set.delete(ws);
-          ws.terminate();
-        } else if (ws.readyState === WebSocket.OPEN) {
-          ws.ping();
-        }
-      }
-    }
+    for (const set of this.sockets.values()) for (const ws of set) if (this.silence.check(ws)) set.delete(ws);
   }
 
   // ---- accounts
@@ -567,15 +555,13 @@ export class ImService {
     const reply = (id: unknown, value: Record<string, unknown>) => {
       if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ op: 'reply', id, ...value }));
     };
-    this.heard.set(ws, this.clock());
-    ws.on('pong', () => this.heard.set(ws, this.clock()));
+    this.silence.track(ws);
     ws.on('error', () => ws.terminate());
     ws.on('close', () => {
       clearTimeout(wait);
       if (user) this.sockets.get(user)?.delete(ws);
     });
     ws.on('message', (data, isBinary) => {
-      this.heard.set(ws, this.clock());
       if (isBinary) return;
       let f: unknown;
       try {

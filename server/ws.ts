@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { SilenceWatch } from './silence';
 import { hasForeignOrigin } from './net';
 import type { State } from './state';
 
@@ -16,8 +17,6 @@ export const CLOSE_TOO_MANY = 4008;
 interface Client {
   token: string;
   lastPong: number;
-  /** When anything last came from the socket (its pongs included), on the real clock. */
-  heard: number;
 }
 
 export interface SocketLimits {
@@ -51,8 +50,7 @@ export class SocketHub {
 
   private readonly perToken: number;
   private readonly total: number;
-  private readonly silentMs: number;
-  private readonly clock: () => number;
+  private readonly silence: SilenceWatch;
 
   constructor(
     private readonly state: State,
@@ -62,8 +60,7 @@ export class SocketHub {
   ) {
     this.perToken = limits.perToken ?? 4;
     this.total = limits.total ?? 5000;
-    this.silentMs = limits.silentMs ?? Math.max(3 * pingMs, 30_000);
-    this.clock = limits.now ?? (() => performance.now());
+    this.silence = new SilenceWatch(limits.silentMs ?? Math.max(3 * pingMs, 30_000), limits.now);
     this.wss.on('error', () => {});
     this.timer = setInterval(() => {
       this.sweep();
@@ -73,15 +70,7 @@ export class SocketHub {
 
   /** Cuts off sockets that stopped answering (a peer gone without a close), pings the others. */
   sweep(): void {
-    const now = this.clock();
-    for (const [ws, c] of this.clients) {
-      if (now - c.heard > this.silentMs) {
-        this.clients.delete(ws);
-        ws.terminate();
-      } else if (ws.readyState === WebSocket.OPEN) {
-        ws.ping();
-      }
-    }
+    for (const ws of this.clients.keys()) if (this.silence.check(ws)) this.clients.delete(ws);
   }
 
   /** Other websocket services on this server, by path. */
@@ -121,13 +110,9 @@ export class SocketHub {
         this.clients.delete(old);
         old.close(CLOSE_TOO_MANY, 'too many');
       }
-      const client: Client = { token, lastPong: 0, heard: this.clock() };
-      this.clients.set(ws, client);
-      ws.on('pong', () => (client.heard = this.clock()));
-      ws.on('message', (data, isBinary) => {
-        client.heard = this.clock();
-        this.onMessage(ws, data.toString(), isBinary);
-      });
+      this.clients.set(ws, { token, lastPong: 0 });
+      this.silence.track(ws);
+      ws.on('message', (data, isBinary) => this.onMessage(ws, data.toString(), isBinary));
       ws.on('close', () => {
         this.clients.delete(ws);
         this.onClose?.(token);
