@@ -292,12 +292,8 @@ export class JobBoard {
   }
 
   signUpsOf(recruitSerialCode: string): SignUpRecord[] {
-    // newest first; sign-ups of one millisecond keep the order they came in, newest first too
-    const all = [...(this.signUps.get(recruitSerialCode)?.values() ?? [])];
-    return all
-      .map((s, i) => ({ s, i }))
-      .sort((a, b) => b.s.at - a.s.at || b.i - a.i)
-      .map(({ s }) => s);
+    // newest first; the sort is stable, so sign-ups of one millisecond stay latest first
+    return [...(this.signUps.get(recruitSerialCode)?.values() ?? [])].reverse().sort((a, b) => b.at - a.at);
   }
 
   submit(userSerialCode: string, recruitSerialCode: string, info: SubmittedInfo): void {

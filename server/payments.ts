@@ -126,10 +126,9 @@ export class PaymentDesk {
 
   /** Takes n persons from the purse, those lapsing first first; false (nothing taken) when fewer are left. */
   spend(user: string, n: number): boolean {
-    const live = this.livePurse(user);
-    if (!Number.isInteger(n) || n <= 0 || n > live.reduce((sum, b) => sum + b.num, 0)) return false;
+    if (!Number.isInteger(n) || n <= 0 || n > this.balanceOf(user)) return false;
     let rest = n;
-    for (const b of live) {
+    for (const b of this.livePurse(user)) {
       const take = Math.min(b.num, rest);
       b.num -= take;
       rest -= take;
