@@ -1,5 +1,5 @@
 /** The sign-up success page (route "signUpSuccess"): the application's progress, the matched agent and recommended jobs. */
-import { useEffect, type MouseEvent } from 'react';
+import { useEffect } from 'react';
 import { useListen } from '../../base/PERefresher';
 import { useLoading } from '../../base/mixins';
 import { ApiException } from '../../http/CCPhoto';
@@ -16,7 +16,7 @@ import { Pagging } from '../../widget/Pagging';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { AllCallManager } from '../find/AllCallManager';
-import { CardType, JobCard } from '../home/widget/JobCard';
+import { CardType, JobCard, keepCardActionTap } from '../home/widget/JobCard';
 import { CallCheckLocalStatus, CallCheckMixin } from '../find/CallCheckMixin';
 import { BaseCallGetterProvider, EntryChannel, MatchParam } from '../find/MatchParam';
 import { CallAction } from '../../model/CallAction';
@@ -31,11 +31,6 @@ export const SIGN_UP_SUCCESS_ROUTE = 'signUpSuccess';
 export const CALL_NOTICE = '您已报名成功，我们将在10分钟左右致电您，请保持电话畅通～';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** A tap on the card's own button is the button's, not the row's. */
-function keepActionTap(e: MouseEvent<HTMLDivElement>) {
-  if (e.target instanceof Element && e.target.closest('[data-testid="card-action"]')) e.stopPropagation();
-}
 
 /** The match request of the sign-up flow: the match message, then a match id into the job's record. */
 export async function startCall(recruitSerialCode: string): Promise<void> {
@@ -225,7 +220,7 @@ export default function SignUpSuccess() {
             data-testid="recommended-job"
             onTap={() => void AppRoute.pushName('jobDetail', { id: str(row.recruitSerialCode) })}
           >
-            <div onClick={keepActionTap}>
+            <div onClick={keepCardActionTap}>
               <JobCard data={row} type={CardType.normal} />
             </div>
           </TapBtn>

@@ -1,6 +1,6 @@
 // The search results page (route "searchResult"): the word's jobs page by page, searched again on submit;
 // a pull reloads the searched word, not an edit of the field that was not sent.
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { XVChoose } from '../../base/HttpBaseProvider';
 import { useListen } from '../../base/PERefresher';
 import { AppRoute } from '../../router/AppRoute';
@@ -9,7 +9,7 @@ import { Pagging, refreshLikePull } from '../../widget/Pagging';
 import { PlaceHolderView } from '../../widget/PlaceHolderView';
 import { SSvg } from '../../widget/SSvg';
 import { NDebugError, TapBtn } from '../../widget/TapBtn';
-import { CardType, JobCard } from '../home/widget/JobCard';
+import { CardType, JobCard, keepCardActionTap } from '../home/widget/JobCard';
 import { searchWord } from './history';
 import { SearchBox } from '../../widget/SearchBox';
 import { SearchResultProvider } from './SearchResultProvider';
@@ -17,11 +17,6 @@ import { useOwned } from '../../base/useOwned';
 import styles from './SearchResultScreen.module.css';
 
 export const SEARCH_RESULT_ROUTE = 'searchResult';
-
-/** The card's own button opens the job itself; its tap does not reach the row. */
-function keepActionTap(e: MouseEvent<HTMLDivElement>) {
-  if (e.target instanceof Element && e.target.closest('[data-testid="card-action"]')) e.stopPropagation();
-}
 
 export default function SearchResultScreen() {
   const args = usePageArgs((a) => ({
@@ -100,7 +95,7 @@ export default function SearchResultScreen() {
                 data-testid="search-row"
                 onTap={() => void AppRoute.pushName('jobDetail', { id: row['recruitSerialCode'] })}
               >
-                <div onClick={keepActionTap}>
+                <div onClick={keepCardActionTap}>
                   <JobCard data={{ ...row, searchKey: key }} type={CardType.normal} onAction={() => provider.toggleFavorite(i)} />
                 </div>
               </TapBtn>

@@ -1,5 +1,5 @@
 /** The shared job card of a plain job row, with the app's salary text and job tags. */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useListen } from '../../../base/PERefresher';
 import { globalProvider } from '../../../global_provider';
 import { AppRoute } from '../../../router/AppRoute';
@@ -18,6 +18,11 @@ import styles from './JobCard.module.css';
 import { rem } from '../../../theme/rem';
 
 export { splitSalary };
+
+/** For a row that opens on a tap around the card: a tap on the card's own button stays the button's. */
+export function keepCardActionTap(e: MouseEvent<HTMLElement>): void {
+  if (e.target instanceof Element && e.target.closest('[data-testid="card-action"]')) e.stopPropagation();
+}
 
 /** The kind of action area of a card. */
 export const CardType = {
