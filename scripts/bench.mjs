@@ -397,7 +397,8 @@ async function mainThreadBefore(ctx, url, selector) {
     await done;
     await page.close();
     const mark = events.find((e) => e.name === 'bench:first');
-    const nav = mark && events.filter((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.ts <= mark.ts).at(-1);
+    // the page's own navigation: an SVG image builds a document of its own, with a navigationStart of its own
+    const nav = mark && events.filter((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.ts <= mark.ts && e.args?.data?.isLoadingMainFrame && e.args.data.documentLoaderURL).at(-1);
     const thread = mark && events.find((e) => e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain');
     if (!mark || !nav || !thread) continue;
     const [from, to] = [nav.ts, mark.ts];
