@@ -2,6 +2,7 @@
 import type { ImageFit } from './NImage';
 import { TintedImage } from './AAsset';
 import styles from './SSvg.module.css';
+import { fittedSvg } from './svgMarkup';
 
 export interface SSvgProps {
   name: string;
@@ -21,7 +22,7 @@ const ICON_DIR = 'assets/svg';
 // Icons that come with the code, so no request and no revalidation is needed for each: the home
 // screen's first ones, and those a control turns to when its state changes (the tick box, the selected
 // tabs, the back icon of the error view), which must show without a network too.
-const inlineIcons = import.meta.glob<string>('../../public/assets/svg/{h_l_01,ssh,addj1,wh_s,job,msg,me,job_s,msgs,mes,wh,item_c,login_uncheck,back_btn}.svg', {
+const inlineIcons = import.meta.glob<string>('../../public/assets/svg/{h_l_01,ssh,addj1,wh_s,job,msg,me,job_s,msgs,mes,wh,item_c,login_uncheck,back_btn,lxlb}.svg', {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -38,25 +39,13 @@ function dataUrl(name: string, svg: string): string {
   return url;
 }
 
-/** How the drawing fills its box for each fit, as an <img>'s object-fit would. */
-function aspect(fit: ImageFit | undefined): string {
-  switch (fit) {
-    case 'cover':
-      return 'xMidYMid slice';
-    case 'fill':
-      return 'none';
-    default:
-      return 'xMidYMid meet';
-  }
-}
-
 /** The icon's markup fitted to its box (kept per name and fit). */
 const fitted = new Map<string, { __html: string }>();
 function markup(name: string, svg: string, fit: ImageFit | undefined): { __html: string } {
   const key = `${name}|${fit ?? ''}`;
   let m = fitted.get(key);
   if (!m) {
-    m = { __html: svg.replace('<svg', `<svg preserveAspectRatio="${aspect(fit)}" aria-hidden="true" focusable="false"`) };
+    m = { __html: fittedSvg(svg, fit) };
     fitted.set(key, m);
   }
   return m;

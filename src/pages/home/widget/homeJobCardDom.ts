@@ -5,12 +5,17 @@ import { splitSalary } from './salary';
 import tapStyles from '../../../widget/TapBtn.module.css';
 import imageStyles from '../../../widget/NImage.module.css';
 import assetStyles from '../../../widget/AAsset.module.css';
+import svgStyles from '../../../widget/SSvg.module.css';
+import { fittedSvg } from '../../../widget/svgMarkup';
+import contactIcon from '../../../../public/assets/svg/lxlb.svg?raw';
 import jobStyles from './JobCard.module.css';
 import { rem } from '../../../theme/rem';
 
 // The markup of the shared widgets as they first render; a unit test holds them to the React card.
 const PLACEHOLDER_IMAGE = 'assets/image/placeholder.png';
 const ERROR_IMAGE = 'assets/image/error.png';
+/** The card's icons that the app's icon widget draws in the page; any other is an <img> as there. */
+const INLINE_ICONS: Record<string, string> = { lxlb: contactIcon };
 
 function make(doc: Document, tag: string, attrs: Record<string, string | undefined>, children: (Node | string)[]): HTMLElement {
   const el = doc.createElement(tag);
@@ -25,6 +30,12 @@ function styled<E extends HTMLElement>(el: E, style: Partial<Record<'width' | 'h
 }
 
 export function domCardKit(doc: Document): CardKit<Node> {
+  const imgIcon = (name: string, size: number): HTMLElement =>
+    styled(make(doc, 'img', { class: `${assetStyles.img} `, src: `assets/svg/${name}.svg`, alt: '', width: String(size), height: String(size), 'data-name': name }, []), {
+      width: `${size}px`,
+      height: `${size}px`,
+      objectFit: 'cover',
+    });
   const kit: CardKit<Node> = {
     el: (tag, attrs, ...children) => make(doc, tag, attrs, children),
     tap: (attrs, onTap, ...children) => {
@@ -78,12 +89,14 @@ export function domCardKit(doc: Document): CardKit<Node> {
       box.append(img);
       return box;
     },
-    icon: (name, size) =>
-      styled(make(doc, 'img', { class: `${assetStyles.img} `, src: `assets/svg/${name}.svg`, alt: '', width: String(size), height: String(size), 'data-name': name }, []), {
-        width: `${size}px`,
-        height: `${size}px`,
-        objectFit: 'cover',
-      }),
+    icon: (name, size) => {
+      const svg = INLINE_ICONS[name];
+      if (svg === undefined) return imgIcon(name, size);
+      const box = styled(make(doc, 'span', { 'aria-hidden': 'true', class: `${svgStyles.icon} `, 'data-name': name }, []), { width: `${size}px`, height: `${size}px` });
+      // the app's own file, not outside input
+      box.innerHTML = fittedSvg(svg, 'cover');
+      return box;
+    },
     salary: (text) => {
       const { main, unit } = splitSalary(text);
       const base = { color: argb(0xfff7712e), lineHeight: '1.1' };
