@@ -1,6 +1,6 @@
 /** The page's start-up script, inlined into index.html: a returning seeker's token check and first feed page, and the first card. */
 import { CHECK_PATH, EARLY_CARD_ID, EARLY_FEED_KEY, FEED_PATH, keepEarlyTap, START_STYLE_ATTR, type EarlyEntry, type EarlyRecord, type EarlyReply } from '../http/early';
-import { JobListModel } from '../pages/home/model/JobListModel';
+import { decodeJobListRow } from '../pages/home/model/JobListModel';
 import { homeJobCardDom } from '../pages/home/widget/homeJobCardDom';
 import { consentCardDom } from '../pages/login/consentCardDom';
 import { afterPaint } from '../base/afterPaint';
@@ -62,7 +62,7 @@ function draw(record: EarlyRecord, row: Record<string, unknown>): void {
     open: (code: string) => keepEarlyTap({ kind: 'open', code }),
     act: (code: string, signUp: boolean | undefined) => keepEarlyTap({ kind: 'act', code, signUp }),
   };
-  layer.append(homeJobCardDom(document, JobListModel.fromJson(row).toJson(), actions));
+  layer.append(homeJobCardDom(document, decodeJobListRow(row), actions));
   document.body.append(layer);
 }
 

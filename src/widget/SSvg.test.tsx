@@ -19,6 +19,14 @@ describe('SSvg', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it("draws an icon whose file comes with its caller's code in the page, not as an image of the file", () => {
+    const { container } = render(<SSvg name="ciz" svg={' <svg viewBox="0 0 1 1"><path d="M0 0h1v1z"/></svg>\n'} width={14} height={14} />);
+    const box = container.querySelector<HTMLElement>('[data-name="ciz"]')!;
+    expect(box.tagName).toBe('SPAN');
+    expect(box.querySelector('svg')!.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
+    expect(container.querySelector('img')).toBeNull();
+  });
+
   it('names a drawn icon that has a text', () => {
     const { getByRole } = render(<SSvg name="ssh" width={16} height={16} alt="搜索" />);
     expect(getByRole('img', { name: '搜索' }).querySelector('svg')).not.toBeNull();

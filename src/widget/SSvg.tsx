@@ -15,6 +15,8 @@ export interface SSvgProps {
   dir?: string;
   className?: string;
   alt?: string;
+  /** The icon's own file, for one that comes with its page's code rather than the app's. */
+  svg?: string;
 }
 
 const ICON_DIR = 'assets/svg';
@@ -22,7 +24,7 @@ const ICON_DIR = 'assets/svg';
 // Icons that come with the code, so no request and no revalidation is needed for each: the home
 // screen's first ones, and those a control turns to when its state changes (the tick box, the selected
 // tabs, the back icon of the error view), which must show without a network too.
-const inlineIcons = import.meta.glob<string>('../../public/assets/svg/{h_l_01,ssh,addj1,wh_s,job,msg,me,job_s,msgs,mes,wh,item_c,login_uncheck,back_btn,lxlb}.svg', {
+const inlineIcons = import.meta.glob<string>('../../public/assets/svg/{h_l_01,ssh,addj1,wh_s,job,msg,me,job_s,msgs,mes,wh,item_c,login_uncheck,back_btn}.svg', {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -56,8 +58,8 @@ function markup(name: string, svg: string, fit: ImageFit | undefined): { __html:
  * (an <img> of an SVG builds a document of its own, a cost the first screen pays for each icon);
  * a tinted one, or one without a given size, is an image like any picture.
  */
-export function SSvg({ name, fit = 'cover', dir = ICON_DIR, ...rest }: SSvgProps) {
-  const svg = dir === ICON_DIR ? inlined.get(name) : undefined;
+export function SSvg({ name, fit = 'cover', dir = ICON_DIR, svg: own, ...rest }: SSvgProps) {
+  const svg = own?.trim() ?? (dir === ICON_DIR ? inlined.get(name) : undefined);
   // drawn in the page when its box is given (an <img> would size itself from the file)
   if (svg !== undefined && !rest.color && rest.width !== undefined && rest.height !== undefined) {
     const { width, height, className, alt } = rest;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FavorMixin } from '../../../g/BaseListRiverPod';
 import { FavorType } from '../../../g/FavorType';
 import { globalProvider } from '../../../global_provider';
-import { JobListModel, jobListKeys } from './JobListModel';
+import { decodeJobListRow, JobListModel, jobListKeys } from './JobListModel';
 
 const row = {
   recruitSerialCode: 'R1',
@@ -73,8 +73,14 @@ describe('JobListModel', () => {
     ['a text flag', { urgent: 'true' }],
     ['a number in a text list', { tags: ['a', 1] }],
     ['a text coordinate', { lat: '30.1' }],
-  ])('fails on %s', (_, bad) => {
+  ])('fails on %s, as a model and as a plain decoded row', (_, bad) => {
     expect(() => JobListModel.fromJson({ ...row, ...bad })).toThrow(TypeError);
+    expect(() => decodeJobListRow({ ...row, ...bad })).toThrow(TypeError);
+  });
+
+  it('decodes a plain row to what the model writes back', () => {
+    expect(decodeJobListRow({ ...row, extra: 1 })).toEqual(JobListModel.fromJson(row).toJson());
+    expect(decodeJobListRow({})).toEqual(JobListModel.fromJson({}).toJson());
   });
 
   it('hands out read-only lists and a text form in field order', () => {

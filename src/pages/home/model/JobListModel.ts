@@ -66,6 +66,14 @@ function decode(key: string, kind: Kind, v: unknown): unknown {
   }
 }
 
+/** A row decoded as `JobListModel.fromJson` decodes it, as a plain record (lists read-only); a value of the wrong type throws. */
+export function decodeJobListRow(json: Record<string, unknown>): Record<JobListField, unknown> {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('JobListModel: not a map');
+  const values = {} as Record<JobListField, unknown>;
+  for (const [k, kind] of FIELDS) values[k] = decode(k, kind, json[k]);
+  return values;
+}
+
 function show(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return `[${v.join(', ')}]`;
@@ -123,10 +131,7 @@ export class JobListModel {
 
   /** Decodes a row; a value of the wrong type throws (the whole list then fails). */
   static fromJson(json: Record<string, unknown>): JobListModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('JobListModel: not a map');
-    const values: Record<string, unknown> = {};
-    for (const [k, kind] of FIELDS) values[k] = decode(k, kind, json[k]);
-    return new JobListModel(values);
+    return new JobListModel(decodeJobListRow(json));
   }
 
   /** The value of one field by its key; undefined for a key that is not a field. */

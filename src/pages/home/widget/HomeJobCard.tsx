@@ -11,6 +11,7 @@ import type { JobListModel } from '../model/JobListModel';
 import { homeJobCardView, tagView, type CardKit } from './homeJobCardView';
 import { homeCardActions } from '../homeCardActions';
 import { JobCard } from './JobCard';
+import { CARD_ICONS } from './cardIcons';
 
 export { homeDistanceText } from './homeJobCardView';
 
@@ -26,7 +27,7 @@ export const reactCardKit: CardKit<ReactNode> = {
   card: (attrs, onTap, ...children) => createElement(TapCard, { ...reactProps(attrs), onTap } as TapBtnProps, ...children),
   main: (attrs, ...children) => createElement(TapCardMain, reactProps(attrs), ...children),
   image: (url, size, radius) => <NImage url={url} width={size} height={size} radius={radius} />,
-  icon: (name, size) => <SSvg name={name} width={size} height={size} />,
+  icon: (name, size) => <SSvg name={name} svg={CARD_ICONS[name]} width={size} height={size} />,
   salary: (text) => JobCard.buildSalaryWidget(text),
   tags: (className, ...children) => <TagRow className={className}>{createElement(Fragment, null, ...children)}</TagRow>,
   // The button's tap stays its own, not the card's.

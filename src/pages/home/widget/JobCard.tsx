@@ -15,6 +15,7 @@ import { ClickType } from '../../../widget/throttle';
 import { DeliveryListType } from '../../../model/DeliveryListType';
 import { splitSalary } from './salary';
 import styles from './JobCard.module.css';
+import { CARD_ICONS } from './cardIcons';
 import { rem } from '../../../theme/rem';
 
 export { splitSalary };
@@ -126,7 +127,7 @@ function NormalAction({ data, onSignUp }: { data: JobRow; onSignUp?: () => unkno
   };
   return (
     <TapBtn className={styles.btn} clickType={ClickType.throttleWithTimeout} interval={1000} onTap={tap} data-testid="card-action">
-      {contact && <SSvg name="lxlb" width={14} height={14} className={styles.btnIcon} />}
+      {contact && <SSvg name="lxlb" svg={CARD_ICONS.lxlb} width={14} height={14} className={styles.btnIcon} />}
       {label}
     </TapBtn>
   );

@@ -7,15 +7,13 @@ import imageStyles from '../../../widget/NImage.module.css';
 import assetStyles from '../../../widget/AAsset.module.css';
 import svgStyles from '../../../widget/SSvg.module.css';
 import { fittedSvg } from '../../../widget/svgMarkup';
-import contactIcon from '../../../../public/assets/svg/lxlb.svg?raw';
+import { CARD_ICONS } from './cardIcons';
 import jobStyles from './JobCard.module.css';
 import { rem } from '../../../theme/rem';
 
 // The markup of the shared widgets as they first render; a unit test holds them to the React card.
 const PLACEHOLDER_IMAGE = 'assets/image/placeholder.png';
 const ERROR_IMAGE = 'assets/image/error.png';
-/** The card's icons that the app's icon widget draws in the page; any other is an <img> as there. */
-const INLINE_ICONS: Record<string, string> = { lxlb: contactIcon };
 
 function make(doc: Document, tag: string, attrs: Record<string, string | undefined>, children: (Node | string)[]): HTMLElement {
   const el = doc.createElement(tag);
@@ -90,7 +88,7 @@ export function domCardKit(doc: Document): CardKit<Node> {
       return box;
     },
     icon: (name, size) => {
-      const svg = INLINE_ICONS[name];
+      const svg = CARD_ICONS[name];
       if (svg === undefined) return imgIcon(name, size);
       const box = styled(make(doc, 'span', { 'aria-hidden': 'true', class: `${svgStyles.icon} `, 'data-name': name }, []), { width: `${size}px`, height: `${size}px` });
       // the app's own file, not outside input
