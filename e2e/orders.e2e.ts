@@ -1,7 +1,7 @@
 // Agents browse the order hall, take an entrust and follow the order; the employer stops it; searches and invitations.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appPerTest, backend, pushRoute, screenshot, serverUrl, signedInApp } from './helpers';
+import { appPerTest, backend, pushRoute, screenshot, serverUrl, signedInApp, toastShown } from './helpers';
 
 const EMPLOYER = '100010002';
 const AGENT = '100010008';
@@ -166,11 +166,20 @@ describe('order search and invitations', () => {
     await list.getByTestId('time-trigger').click();
     await page.getByTestId('time-sheet').getByText('本周', { exact: true }).click();
     await expect.poll(() => list.getByTestId('time-trigger').innerText()).toContain('本周');
-    await list.getByTestId('interview-item').filter({ hasText: '面试通过' }).first().getByTestId('state-tag').click();
-    await route(page, 'sendInterviewResult').waitFor();
-    await page.evaluate(() => (window as unknown as { __hlyc: { AppRoute: { pop(): Promise<unknown> } } }).__hlyc.AppRoute.pop());
-    // the page leaving still covers the list until it is gone
-    await route(page, 'sendInterviewResult').waitFor({ state: 'detached' });
+    // a passed applicant's result is sent from the card; the form shows the interview it answers
+    const roster = async (state: string) =>
+      ((await backend.api('quenta/order/contracts/signUpInfo', { oucSerialCode: orderCode, state, pageNo: 1, pageSize: 10 }, session.token)) as { data: { responses: { name: string }[] } }).data.responses.map((r) => r.name);
+    const card = list.getByTestId('interview-item').filter({ hasText: '张伟' });
+    await card.getByTestId('state-tag').click();
+    const form = route(page, 'sendInterviewResult');
+    await form.getByText('天府软件园C区3栋').waitFor();
+    await form.getByRole('button', { name: '已入职' }).click();
+    await form.getByRole('button', { name: '确认发送' }).click();
+    await toastShown(page, '面试结果发送成功');
+    expect(await roster('EMPLOYED')).toContain('张伟');
+    // the result card goes to the applicant's chat and the form closes; the list is covered until it is gone
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => card.getByTestId('state-tag').innerText()).toBe('已入职');
     await list.getByTestId('interview-item').filter({ hasText: '面试未通过' }).first().getByTestId('state-tag').click();
     await route(page, 'InterviewResult').waitFor();
   });

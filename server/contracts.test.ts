@@ -142,4 +142,32 @@ describe('entrusts', () => {
     expect((await agent('myOrder', { status: 'PROCESSING' })).data.responses).toHaveLength(0);
     expect((await agent('myOrder', { status: 'COMPLETED' })).data.responses).toHaveLength(2);
   });
+
+  it("a roster row's interview is the order's: its agent reads and answers it, the roster follows, others are refused", async () => {
+    const agent = await as(AGENT);
+    const order = (await agent('myOrder', { pageNo: 1, pageSize: 10, status: 'PROCESSING' })).data.responses[0];
+    const roster = (state: string) => agent('signUpInfo', { oucSerialCode: order.serialCode, state, pageNo: 1, pageSize: 10 });
+    const row = (await roster('INTERVIEW_PASSED')).data.responses[0];
+    const interview = (user: string, path: string, body: Record<string, unknown>) =>
+      userToken(srv.url, user).then((t) => post(srv.url, `quenta/order/interview/${path}`, { interviewSerialCode: row.serialCode, ...body }, auth(t)));
+
+    const info = (await interview(AGENT, 'getInterview', {})).data;
+    expect(info).toMatchObject({ name: row.name, address: row.address, seekState: 'INTERVIEW_PASSED', phone: row.phone });
+    expect(`${info.interviewDate} ${info.interviewTime}`).toBe(row.interviewDate);
+    // a sex the card leaves out (2) is not given to the result pages either
+    expect(info.sex).toBe(row.sex === 2 ? null : row.sex);
+    expect((await interview('100010006', 'getInterview', {})).data).toBeNull();
+    expect((await interview('100010006', 'updateInterviewer', { interviewResult: '', failReason: '离职', seekState: 'RESIGN' })).code).toBe(403);
+
+    const sent = await interview(AGENT, 'updateInterviewer', { interviewResult: '', remark: '', failReason: '', seekState: 'EMPLOYED' });
+    expect([sent.code, sent.showMsg]).toEqual([200, '']);
+    expect((await roster('INTERVIEW_PASSED')).data.totalCount).toBe(0);
+    const employed = (await roster('EMPLOYED')).data.responses;
+    expect(employed.find((r: { serialCode: string }) => r.serialCode === row.serialCode)).toMatchObject({ seekState: 'EMPLOYED', interviewDate: row.interviewDate });
+    expect((await agent('orderInfoStatistics', { oucSerialCode: order.serialCode })).data.deliveredCounts).toBe(3);
+
+    expect((await interview(AGENT, 'updateInterviewer', { interviewResult: '', failReason: '合同未谈妥', seekState: 'RESIGN' })).code).toBe(200);
+    const left = (await roster('RESIGN')).data.responses[0];
+    expect(left).toMatchObject({ serialCode: row.serialCode, failReason: '合同未谈妥' });
+  });
 });

@@ -70,6 +70,10 @@ export interface Delivery {
   phone: string;
   state: DeliveryState;
   at: number;
+  /** The reason given with a negative interview result. */
+  failReason?: string;
+  /** The interview's time, kept once a result moved `at` on. */
+  interviewDate?: string;
 }
 
 /** The form's fields as `create` and `updateContracts` take them, checked. */
@@ -214,6 +218,15 @@ export class ContractsDesk {
 
   deliveriesOfOrder(orderSerialCode: string): Delivery[] {
     return [...(this.deliveries.get(orderSerialCode)?.values() ?? [])];
+  }
+
+  /** The delivery a roster row's interview code names ("order-seeker"), with its order. */
+  deliveryOfCode(code: string): { o: Order; d: Delivery } | undefined {
+    const cut = code.indexOf('-');
+    if (cut <= 0) return undefined;
+    const o = this.orders.get(code.slice(0, cut));
+    const d = o && this.deliveries.get(o.serialCode)?.get(code.slice(cut + 1));
+    return o && d ? { o, d } : undefined;
   }
 
   deliveriesOfEntrust(contractsSerialCode: string): Delivery[] {

@@ -20,8 +20,8 @@ export interface InterviewRecord {
   /** The seeker's own record (false for a co-worker). */
   own: boolean;
   name: string;
-  /** 0 男, 1 女. */
-  sex: number;
+  /** 0 男, 1 女; null when not known. */
+  sex: number | null;
   ethnicity: string;
   idCardNo: string;
   phone: string;

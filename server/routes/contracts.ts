@@ -1,7 +1,8 @@
 // Outsourcing paths under quenta/order/contracts/: the employer's entrusts, the agent's orders, the rosters.
-import { checkEntrustInput, companyPassed, contractsDeskOf, DELIVERY_STATES, maskPhone, salaryText, type Entrust, type Order } from '../contracts';
+import { checkEntrustInput, companyPassed, contractsDeskOf, DELIVERY_STATES, maskPhone, salaryText, type DeliveryState, type Entrust, type Order } from '../contracts';
 import { fail, ok, type Envelope } from '../envelope';
 import type { RouteContext, Router } from '../router';
+import type { InterviewRecord } from '../interviews';
 import type { State, UserRecord } from '../state';
 
 const MAX_PAGE_SIZE = 50;
@@ -152,16 +153,16 @@ const FAIL_REASONS: Readonly<Record<string, string>> = { INTERVIEW_FAILED: '岗�
 const INTERVIEWED = new Set(['WAITING_INTERVIEW', 'INTERVIEW_PASSED', 'NOT_PRESENT', 'INTERVIEW_FAILED', 'EMPLOYED', 'RESIGN', 'SETTLEMENT']);
 
 /** The seeker lines of an interview card; the ID number goes out masked. */
-function seekerDetails(d: { userSerialCode: string; state: string; at: number }, e: Entrust): Record<string, unknown> {
+function seekerDetails(d: { userSerialCode: string; state: string; at: number; failReason?: string; interviewDate?: string }, e: Entrust): Record<string, unknown> {
   const n = Number(d.userSerialCode.slice(-2)) || 0;
   const out: Record<string, unknown> = {
     sex: n % 3,
     ethnicity: n % 5 === 4 ? '彝族' : '汉族',
     idCardNo: `510107********${String(1000 + ((n * 37) % 9000)).slice(-4)}`,
     address: e.interviewAddress,
-    failReason: FAIL_REASONS[d.state] ?? '',
+    failReason: d.failReason ?? FAIL_REASONS[d.state] ?? '',
   };
-  if (INTERVIEWED.has(d.state)) out.interviewDate = interviewTime(d.at + 2 * 60 * 60 * 1000);
+  if (INTERVIEWED.has(d.state)) out.interviewDate = d.interviewDate ?? interviewTime(d.at + 2 * 60 * 60 * 1000);
   return out;
 }
 
@@ -169,6 +170,59 @@ function interviewTime(at: number): string {
   const t = new Date(at + CHINA_MS);
   const p = (v: number) => String(v).padStart(2, '0');
   return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}`;
+}
+
+/**
+ * The interview behind a roster row (its `serialCode`), as the interview pages read and answer it;
+ * arranged by the order's agent. Built afresh from the delivery each time.
+ */
+export function deliveryInterview(state: State, code: unknown): InterviewRecord | undefined {
+  if (typeof code !== 'string') return undefined;
+  const desk = contractsDeskOf(state);
+  const hit = desk.deliveryOfCode(code);
+  const e = hit && desk.entrusts.get(hit.o.contractsSerialCode);
+  if (!hit || !e) return undefined;
+  const { o, d } = hit;
+  const details = seekerDetails(d, e);
+  const [day = '', time = ''] = String(details.interviewDate ?? '').split(' ');
+  return {
+    interviewSerialCode: code,
+    batchCode: code,
+    recruitSerialCode: e.recruitSerialCode,
+    recruitTitle: e.recTitle,
+    company: e.company,
+    address: e.interviewAddress,
+    signUpSerialCode: '',
+    arranger: o.agent,
+    interviewUserSerialCode: d.userSerialCode,
+    own: true,
+    name: d.name,
+    // the roster's 2 is a sex not given
+    sex: details.sex === 0 || details.sex === 1 ? details.sex : null,
+    ethnicity: details.ethnicity as string,
+    idCardNo: details.idCardNo as string,
+    phone: maskPhone(d.phone),
+    interviewDate: day,
+    interviewTime: time,
+    contactInfo: e.interviewContactInfo,
+    precautions: e.interviewPrecautions,
+    remark: '',
+    failReason: details.failReason as string,
+    seekState: d.state,
+    labelUrl: '',
+    createdAt: d.at,
+  };
+}
+
+/** A result recorded on a roster row's interview moves the delivery: the roster and the counts follow. */
+export function recordDeliveryResult(state: State, code: string, seekState: DeliveryState, failReason: string): void {
+  const hit = contractsDeskOf(state).deliveryOfCode(code);
+  if (!hit) return;
+  const was = seekerDetails(hit.d, contractsDeskOf(state).entrusts.get(hit.o.contractsSerialCode) as Entrust).interviewDate;
+  if (typeof was === 'string') hit.d.interviewDate = was;
+  hit.d.state = seekState;
+  hit.d.at = state.now();
+  hit.d.failReason = failReason === '' ? undefined : failReason;
 }
 
 export function registerContracts(router: Router): void {

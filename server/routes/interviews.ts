@@ -1,11 +1,13 @@
 // Interview paths: arranging a batch from a seeker's sign-up, the interview lists and records, recording results.
 import { encryptAes } from '../../scripts/settings_lib';
+import type { DeliveryState } from '../contracts';
 import { fail, ok, type Envelope } from '../envelope';
 import { interviewRow, interviewStoreOf, MAX_INTERVIEWS, NEGATIVE_STATES, NEXT_STATES, RESULT_OF_STATE, agentsOf, type InterviewRecord } from '../interviews';
 import { jobRow, type SignUpRecord } from '../jobs';
 import { postNotice } from '../notices';
 import { receptionDeskOf, SEEK_STATES, type SeekState } from '../reception';
 import type { RouteContext, Router } from '../router';
+import { deliveryInterview, recordDeliveryResult } from './contracts';
 import type { State, UserRecord } from '../state';
 import { text, type RouteDeps } from './deps';
 import { intIn, pageOf } from './jobRows';
@@ -14,6 +16,9 @@ const NOT_ARRANGER = '仅经纪人或客服可以安排面试';
 const NO_RIGHT = '无权操作该面试';
 
 const me = (ctx: RouteContext) => ctx.user as UserRecord;
+/** The interview a request names: an arranged one, or the one behind an order's roster row. */
+const findInterview = (ctx: RouteContext): InterviewRecord | undefined =>
+  interviewStoreOf(ctx.state).get(ctx.body.interviewSerialCode) ?? deliveryInterview(ctx.state, ctx.body.interviewSerialCode);
 const arranges = (u: UserRecord) => u.userRole === 'AGENT' || u.userRole === 'CUS_SERVICE';
 
 /** Today in China time, "yyyy-MM-dd". */
@@ -207,7 +212,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
   router.add(
     'quenta/order/interview/getInterview',
     (ctx) => {
-      const rec = store(ctx).get(ctx.body.interviewSerialCode);
+      const rec = findInterview(ctx);
       return ok(rec && store(ctx).canRead(me(ctx), rec) ? interviewRow(rec, ctx.state) : null);
     },
     { guard: 'user' },
@@ -217,9 +222,10 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
     'quenta/order/interview/getInterviewBatch',
     (ctx) => {
       const st = store(ctx);
-      const rec = st.get(ctx.body.interviewSerialCode);
+      const rec = findInterview(ctx);
       if (!rec || !st.canRead(me(ctx), rec)) return ok([]);
-      return ok(st.batchOf(rec).map((r) => interviewRow(r, ctx.state)));
+      const batch = st.get(rec.interviewSerialCode) ? st.batchOf(rec) : [rec];
+      return ok(batch.map((r) => interviewRow(r, ctx.state)));
     },
     { guard: 'user' },
   );
@@ -249,7 +255,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
     (ctx) => {
       const u = me(ctx);
       const st = store(ctx);
-      const rec = st.get(ctx.body.interviewSerialCode);
+      const rec = findInterview(ctx);
       if (!rec) return fail(400, '该面试不存在');
       if (!st.canManage(u, rec)) return fail(403, NO_RIGHT);
       const next = ctx.body.seekState;
@@ -260,6 +266,7 @@ export function registerInterviews(router: Router, deps: RouteDeps): void {
       if (reason.length > 200) return fail(400, '原因最多200字');
       const remark = typeof ctx.body.remark === 'string' ? ctx.body.remark.slice(0, 200) : rec.remark;
       st.conclude(rec, next, reason, remark);
+      if (!st.get(rec.interviewSerialCode)) recordDeliveryResult(ctx.state, rec.interviewSerialCode, next as DeliveryState, rec.failReason);
       if (rec.own) followInReceptions(ctx.state, rec, next);
       postNotice(ctx.state, rec.interviewUserSerialCode, {
         noticeType: 103,
