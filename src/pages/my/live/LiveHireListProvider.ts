@@ -46,6 +46,11 @@ export class LiveHireListProvider extends Base {
     return str(this.currentHouse.liveStudioSerialCode);
   }
 
+  /** A shelf that comes after the agent chose another studio is not the current studio's. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   get tutorial(): string {
     return str(this.liveSaasValues.tutorial);
   }
@@ -118,10 +123,11 @@ export class LiveHireListProvider extends Base {
    */
   async request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     if (!this.skipTodayStats) void this.getTotalInfo();
+    const code = this.code;
     const rows: unknown[] = [];
     let last: HttpResponseLike | undefined;
     for (let pageNo = 1; pageNo <= SHELF_LIMIT / this.pageSize + 1; pageNo++) {
-      last = await myHttp.post(`${SAAS}studioRecruitmentList`, { body: { pageNo, pageSize: this.pageSize, liveStudioSerialCode: this.code }, error });
+      last = await myHttp.post(`${SAAS}studioRecruitmentList`, { body: { pageNo, pageSize: this.pageSize, liveStudioSerialCode: code }, error });
       if (!last || !isOk(last)) return last;
       const page = envelopeOf(last)?.data;
       const list = Array.isArray(page) ? page : [];

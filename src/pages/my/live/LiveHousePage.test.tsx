@@ -159,6 +159,30 @@ describe('the shelf', () => {
     expect(screen.getByTestId('shelf-count').textContent).toBe('在架岗位1条');
   });
 
+  it('a shelf that comes after the agent went back to another studio is dropped', async () => {
+    // studio 2's shelf is slow to come: its reply waits until released
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    backendOf([studio(1), studio(2)], undefined, async (b: { pageNo: number; liveStudioSerialCode: string }) => {
+      if (b.liveStudioSerialCode !== 'LS2') return env(b.pageNo === 1 ? [job(1)] : []);
+      await held;
+      return env(b.pageNo === 1 ? [job(21), job(22)] : []);
+    });
+    await openTab('AUDIT_PASS');
+    fireEvent.click(screen.getByText('直播间2'));
+    await until(() => expect(bodies(`${SAAS}studioRecruitmentList`).some((b) => b.liveStudioSerialCode === 'LS2')).toBe(true));
+    fireEvent.click(screen.getByText('直播间1'));
+    await shelfSettled();
+    release();
+    await flush(100);
+    expect((screen.getByTestId('studio-chips').querySelector('[data-current="true"]') as HTMLElement).textContent).toBe('直播间1');
+    expect(screen.getAllByTestId('live-job-card').map((c) => within(c).getByText(/^岗位/).textContent)).toEqual(['岗位1']);
+    expect(screen.getByTestId('shelf-count').textContent).toBe('在架岗位1条');
+    fireEvent.click(screen.getByText('添加'));
+    await until(() => expect(stackNames().at(-1)).toBe('LiveAddJobSheet'));
+    expect((QZSheetLaunch.instance!.current!.params as { selects: { recruitSerialCode: string }[] }).selects.map((r) => r.recruitSerialCode)).toEqual(['R1']);
+  });
+
   it('"添加" opens the add page only once the shelf is known, as its choice replaces the whole shelf', async () => {
     // the shelf's requests wait until answered, all at once
     const waiting: ((ok: boolean) => void)[] = [];
