@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeliveryListType } from '../../../model/DeliveryListType';
 import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
 import { env, stackNames } from '../../login/test_env';
@@ -54,6 +54,36 @@ describe('the roster', () => {
       ['EMPLOYED', '', ''],
     ]);
     expect(bodies(ROSTER)[0]).toEqual({ pageNo: 1, pageSize: 10, studioSerialCode: 'LS1', seekState: 'EMPLOYED', dateRange: '', specifyDate: '' });
+    p.dispose();
+  });
+
+  it('rows of a period left before they came are dropped; the count and rows are those of the chip shown', async () => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    api.setRoutes({
+      [ROSTER]: async (b: { dateRange: string }) => {
+        if (b.dateRange !== 'YESTERDAY') return env({ responses: [{ nickName: '甲' }, { nickName: '乙' }], totalCount: 2 });
+        await held;
+        return env({ responses: [{ nickName: '甲' }], totalCount: 1 });
+      },
+    });
+    const p = LiveHouseDataProvider.create(DeliveryListType.sign, 'LS1');
+    await p.requestStart();
+    // every load the chips start, to wait for each to be taken in or dropped
+    const loads: Promise<boolean>[] = [];
+    const start = p.requestStart.bind(p);
+    vi.spyOn(p, 'requestStart').mockImplementation((o) => {
+      const l = start(o);
+      loads.push(l);
+      return l;
+    });
+    p.chooseChip(RecepTypeJobDate1.d2);
+    await until(() => expect(bodies(ROSTER).length).toBe(2));
+    p.chooseChip(RecepTypeJobDate1.d0);
+    await loads[1];
+    release();
+    expect(await Promise.all(loads)).toEqual([false, true]);
+    expect([p.dateFilter, p.countText, p.items.map((r) => r.nickName)]).toEqual([RecepTypeJobDate1.d0, '2', ['甲', '乙']]);
     p.dispose();
   });
 

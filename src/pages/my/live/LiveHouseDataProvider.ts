@@ -26,6 +26,11 @@ export class LiveHouseDataProvider extends HttpStateListBaseProvider<LiveRow> {
     return p;
   }
 
+  /** Rows of a period the agent has since left are not shown under the new one. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   /** `dateRange`: the range's value, else the chip's code ("" for 全部), else null. */
   get dateRange(): string | null {
     if (str(this.range.value) !== '') return str(this.range.value);
