@@ -86,6 +86,24 @@ describe('the add-jobs page', () => {
     expect(screen.queryByText('+ 发布招工')).toBeNull();
   });
 
+  it('a page of "我的接单" that comes after the switch to "平台订单" is not shown there', async () => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    api.setRoutes({
+      [MY]: async () => {
+        await held;
+        return env({ responses: [row(1), row(2)], totalCount: 2 });
+      },
+      [PT]: () => env({ responses: [row(11), row(12)], totalCount: 2 }),
+    });
+    await openPage('LiveAddJobSheet', LiveAddJobSheet, { selects: [], liveHouse: { liveStudioSerialCode: 'LS1' } });
+    fireEvent.click(screen.getByRole('tab', { name: '平台订单' }));
+    await rowsShown(2);
+    release();
+    await flush(100);
+    expect(screen.getAllByTestId('add-job-row').map((r) => within(r).getByText(/^岗位/).textContent)).toEqual(['岗位11', '岗位12']);
+  });
+
   it('studio mode sends the whole selection and closes; a refusal keeps page and selection', async () => {
     sources();
     const selects = [row(9, { recruitTitle: '已在架' })];

@@ -27,6 +27,11 @@ export class LiveAddJobSheetProvider extends HttpStateListBaseProvider<LiveRow> 
     this.searchInfo = '';
   }
 
+  /** Rows of a source or search the agent has since left are not shown under the new one. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     return myHttp.post(this.type.path, { body: { pageNo: this.pageNo, pageSize: this.pageSize, searchInfo: this.searchInfo, channelType: 'SAAS' }, error });
   }
