@@ -52,6 +52,24 @@ describe('publishing a job', () => {
   });
 
   it.each([
+    ['北京市', '110000', '110100'],
+    ['上海市', '310000', '310100'],
+    ['天津市', '120000', '120100'],
+    ['重庆市', '500000', '500100'],
+  ])('files a job picked in %s under the city seekers choose, in the feed and in search', async (areaName, areaCode, cityCode) => {
+    const hire = await userToken(srv.url, '100010002');
+    const seeker = await userToken(srv.url, '100010001');
+    const code = (await post(srv.url, 'quenta/recruit/createRecruitment', dailyBody({ areaCode, areaName, jobName: '夜班保安', jobTypeId: '18', recruitSalaryType: 'FIXED', recruitSalaryRange: '4000-5000', recruitSalaryUnit: 'MONTH', settlementType: '' }), as(hire))).data as string;
+    expect((await review(code, true)).status).toBe(200);
+    const feed = await post(srv.url, 'quenta/index/feeds/v2', { pageNo: 1, pageSize: 50, areaCode: cityCode, jobTypeIds: [], feedsType: 'COMPOSITE' }, as(seeker));
+    const found = await post(srv.url, 'quenta/es/index/search', { keyword: '夜班保安', areaKeyword: '', pageNo: 0, pageSize: 10, esType: 'ROOM', areaCode: cityCode }, as(seeker));
+    const codes = (rows: { recruitSerialCode: string }[]) => rows.map((r) => r.recruitSerialCode);
+    expect([codes(feed.data.responses ?? feed.data.recruitList ?? []).includes(code), codes(found.data.recruitList).includes(code)]).toEqual([true, true]);
+    const info = await post(srv.url, 'quenta/recruit/getRecruitmentInfo', { recruitSerialCode: code }, as(hire));
+    expect([info.data.areaCode, info.data.areaName]).toEqual([areaCode, areaName]);
+  });
+
+  it.each([
     ['an unknown type', { jobTypeId: '999' }, '岗位类型不存在'],
     ['a type id as a number', { jobTypeId: 330101 }, '请选择岗位类型'],
     ['a fixed salary on a daily type', { recruitSalaryType: 'FIXED' }, '薪资类型与岗位不符'],

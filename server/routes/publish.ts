@@ -191,6 +191,12 @@ export function salaryText(f: Pick<JobForm, 'recruitSalaryType' | 'recruitSalary
   return f.recruitSalaryRange === '薪资面议' ? '薪资面议' : `${f.recruitSalaryRange}元/月`;
 }
 
+/** A municipality's own code (北京市 110000) stands for its one city (110100), the code seekers choose. */
+function municipalityCity(code: string): string | undefined {
+  const city = `${code.slice(0, 2)}0100`;
+  return /^\d{2}0000$/.test(code) && regions().get(city)?.startsWith('全') ? city : undefined;
+}
+
 /**
  * Writes a form into the job seekers read (feed, search, map, detail). With `prev`, the form the job
  * was shown with, only what the form changed is written: a seeded job saved as it stands stays as it was.
@@ -213,9 +219,10 @@ function applyForm(job: SeedJob, f: JobForm, prev?: JobForm): void {
   job.urgent = f.urgent;
   if (changed('areaCode')) {
     const code = f.areaCode;
-    const cityCode = code.endsWith('0000') || code.endsWith('00') ? code : `${code.slice(0, 4)}00`;
+    const municipality = municipalityCity(code);
+    const cityCode = municipality ?? (code.endsWith('0000') || code.endsWith('00') ? code : `${code.slice(0, 4)}00`);
     job.cityCode = cityCode;
-    job.city = regions().get(cityCode) ?? f.areaName;
+    job.city = regions().get(municipality ? code : cityCode) ?? f.areaName;
     job.areaCode = code;
   }
   job.areaName = f.areaName;
