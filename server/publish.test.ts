@@ -124,6 +124,18 @@ describe('editing a job', () => {
     expect(srv.state.jobs.get(code)!.recruitStatus).toBe(1);
   });
 
+  it('keeps the name a job was published under when the form saves it back', async () => {
+    const hire = await userToken(srv.url, '100010002');
+    const body = dailyBody({ jobName: '奶茶师', jobTypeId: '19', recruitSalaryType: 'FIXED', recruitSalaryRange: '4000-5000', recruitSalaryUnit: 'MONTH', settlementType: '' });
+    const code = (await post(srv.url, 'quenta/recruit/createRecruitment', body, as(hire))).data as string;
+    await review(code, true);
+    const info = (await post(srv.url, 'quenta/recruit/getRecruitmentInfo', { recruitSerialCode: code }, as(hire))).data;
+    // the form shows the reply's type name and sends it back as the job's name
+    const saved = await post(srv.url, 'quenta/recruit/updateRecruitment', { ...body, jobName: info.jobTypeName, recruitSerialCode: code }, as(hire));
+    expect(saved.code).toBe(200);
+    expect([srv.state.jobs.get(code)!.recruitTitle, srv.state.jobs.get(code)!.jobName]).toEqual(['成都市招奶茶师', '奶茶师']);
+  });
+
   it('sends a refused job back to review once edited', async () => {
     const hire = await userToken(srv.url, '100010002');
     const code = (await post(srv.url, 'quenta/recruit/createRecruitment', dailyBody(), as(hire))).data as string;

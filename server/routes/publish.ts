@@ -425,7 +425,8 @@ export function registerPublish(router: Router, deps: RouteDeps): void {
         jobEducation: f.jobEducation,
         jobAge: f.jobAge,
         jobName: f.jobName,
-        jobTypeName: seedJobTypes.find((t) => t.id === f.jobTypeId)?.name ?? f.jobName,
+        // the form shows this name and sends it back as the job's: a job published under a name of its own keeps it
+        jobTypeName: f.jobName || (seedJobTypes.find((t) => t.id === f.jobTypeId)?.name ?? ''),
         jobTypeId: String(f.jobTypeId),
         settlementType: f.settlementType,
         recruitSalaryRange: f.recruitSalaryRange,
