@@ -81,6 +81,21 @@ describe('entrusts', () => {
   });
 
   it.each([
+    ['北京市', '110000', '110100'],
+    ['重庆市', '500000', '500100'],
+    ['武侯区', '510107', '510100'],
+  ])("an entrust placed in %s puts its job in that city's feed", async (areaName, areaCode, cityCode) => {
+    const api = await as(EMPLOYER);
+    const code = (await api('create', { ...form, areaCode, areaName })).data.serialCode as string;
+    const info = (await api('myContractsInfo', { contractsSerialCode: code })).data;
+    expect((await testPost('/__test/review', { kind: 'entrust', id: code, pass: true })).status).toBe(200);
+    const seeker = auth(await userToken(srv.url, '100010001'));
+    const feed = await post(srv.url, 'quenta/index/feeds/v2', { pageNo: 1, pageSize: 50, areaCode: cityCode, jobTypeIds: [], feedsType: 'COMPOSITE' }, seeker);
+    expect(feed.data.responses.map((r: { recruitSerialCode: string }) => r.recruitSerialCode)).toContain(info.recruitSerialCode);
+    expect(info.areaCode).toBe(areaCode);
+  });
+
+  it.each([
     [{ company: '' }, '请填写企业名称'],
     [{ introduction: 'x'.repeat(1001) }, '岗位描述不能超过1000个字'],
     [{ jobTypeId: '999' }, '岗位类型不存在'],

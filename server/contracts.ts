@@ -1,9 +1,8 @@
 // Outsourcing entrusts, the agents' orders on them and the people delivered: one store per server state.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { companyStoreOf } from './company';
 import { formatCreateDate, type SeedJob } from './jobs';
 import { seedPlaces } from './places';
+import { listingCity, regions } from './regions';
 import { reviewQueueOf } from './review';
 import { seedJobTypes } from './seed/jobTypes';
 import type { State, UserRecord } from './state';
@@ -91,25 +90,6 @@ const MAX_ORDERS = 5000;
 const MAX_DELIVERIES = 20000;
 const MAX_TEXT = 1000;
 const DAY = 24 * 60 * 60 * 1000;
-
-// ---------------------------------------------------------------------------------------------
-// Region table: the codes the app's area chooser offers.
-
-let regionNames: Map<string, string> | undefined;
-
-/** Area code → name, read from the app's generated division table. */
-export function regions(): ReadonlyMap<string, string> {
-  if (!regionNames) {
-    const file = fileURLToPath(new URL('../src/pages/home/model/region_data.ts', import.meta.url));
-    const text = readFileSync(file, 'utf8');
-    regionNames = new Map();
-    for (const m of text.matchAll(/\["(\d{6})", "([^"]+)"\]/g)) {
-      const [, code, name] = m as unknown as [string, string, string];
-      if (code !== '100000' && code !== '109999' && !regionNames.has(code)) regionNames.set(code, name);
-    }
-  }
-  return regionNames;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Checks
@@ -366,7 +346,7 @@ function placeOf(areaCode: string): { lat: number; lon: number } {
 
 /** The job posting of an entrust: what the entrust says, published when the entrust was made. */
 function entrustJob(e: Entrust, recruitStatus: number): SeedJob {
-  const city = e.areaCode.slice(0, 4) + '00';
+  const { cityCode, city } = listingCity(e.areaCode);
   const [lo, hi] = e.ages ?? [];
   const job: SeedJob & { notPassingReason?: string; auditTime?: number } = {
     recruitSerialCode: e.recruitSerialCode,
@@ -384,8 +364,8 @@ function entrustJob(e: Entrust, recruitStatus: number): SeedJob {
     // only an employer whose company passed entrusts
     companyVerified: true,
     company: e.company,
-    cityCode: city,
-    city: regions().get(city) ?? e.areaName,
+    cityCode,
+    city: city ?? e.areaName,
     areaCode: e.areaCode,
     areaName: e.areaName,
     ...placeOf(e.areaCode),

@@ -1,8 +1,8 @@
 // Job publishing: the recommended types, creating and editing a job from the publishing form, and its review.
-import { readFileSync } from 'node:fs';
 import { BAD_PARAMS, fail, ok, type Envelope } from '../envelope';
 import type { JobBoard, JobForm, SeedJob } from '../jobs';
 import { ossStoreOf } from '../oss';
+import { listingCity, regions } from '../regions';
 import { reviewQueueOf, type ReviewVerdict } from '../review';
 import type { RouteContext, Router } from '../router';
 import { hotJobTypeIds, seedJobTypes } from '../seed/jobTypes';
@@ -51,20 +51,6 @@ export const FORM_KEYS = [
   'jobImages',
   'jobAge',
 ] as const;
-
-let regionNames: Map<string, string> | undefined;
-
-/** Every region code of the app's region tables, with its name. */
-export function regions(): Map<string, string> {
-  if (!regionNames) {
-    const src = readFileSync(new URL('../../src/pages/home/model/region_data.ts', import.meta.url), 'utf8');
-    regionNames = new Map();
-    for (const m of src.matchAll(/\["(\d{6})", "([^"]+)"\]/g)) regionNames.set(m[1] as string, m[2] as string);
-    regionNames.delete('100000');
-    regionNames.delete('109999');
-  }
-  return regionNames;
-}
 
 /** Whether a salary range is one the range picker offers. */
 export function inSalaryTable(range: string): boolean {
@@ -191,12 +177,6 @@ export function salaryText(f: Pick<JobForm, 'recruitSalaryType' | 'recruitSalary
   return f.recruitSalaryRange === '薪资面议' ? '薪资面议' : `${f.recruitSalaryRange}元/月`;
 }
 
-/** A municipality's own code (北京市 110000) stands for its one city (110100), the code seekers choose. */
-function municipalityCity(code: string): string | undefined {
-  const city = `${code.slice(0, 2)}0100`;
-  return /^\d{2}0000$/.test(code) && regions().get(city)?.startsWith('全') ? city : undefined;
-}
-
 /**
  * Writes a form into the job seekers read (feed, search, map, detail). With `prev`, the form the job
  * was shown with, only what the form changed is written: a seeded job saved as it stands stays as it was.
@@ -218,12 +198,10 @@ function applyForm(job: SeedJob, f: JobForm, prev?: JobForm): void {
   }
   job.urgent = f.urgent;
   if (changed('areaCode')) {
-    const code = f.areaCode;
-    const municipality = municipalityCity(code);
-    const cityCode = municipality ?? (code.endsWith('0000') || code.endsWith('00') ? code : `${code.slice(0, 4)}00`);
+    const { cityCode, city } = listingCity(f.areaCode);
     job.cityCode = cityCode;
-    job.city = regions().get(municipality ? code : cityCode) ?? f.areaName;
-    job.areaCode = code;
+    job.city = city ?? f.areaName;
+    job.areaCode = f.areaCode;
   }
   job.areaName = f.areaName;
   job.lat = f.lat;
