@@ -2,11 +2,10 @@ import { StrUtil } from '../../../utils/StrUtil';
 import { PERefresher } from '../../../base/PERefresher';
 import { globalProvider } from '../../../global_provider';
 import { myHttp } from '../../../http/KMain';
-import { AppRoute } from '../../../router/AppRoute';
-import { initRouteName } from '../../../router/QZSheetLaunch';
 import { AesUtil } from '../../../utils/XVSDelegateCustom';
 import { SignInScreen } from '../../login/pushLogin';
 import { ACTION_CHANGE_PHONE, sendChangePhoneCode } from './ChangeAccountProvider';
+import { popToHomeShell } from './deleteAccount';
 
 const noop = () => {};
 
@@ -51,7 +50,7 @@ export class ChangeAccountSecondProvider extends PERefresher {
       });
       if (!res || res.data?.code !== 200) return false;
       await globalProvider.logOut({ alert: '请重新登录' });
-      await AppRoute.popUntilName(initRouteName());
+      await popToHomeShell();
       void SignInScreen.pushLogin();
       return true;
     } finally {

@@ -120,3 +120,45 @@ describe('account deletion', () => {
     expect(globalProvider.isLogin).toBe(true);
   });
 });
+
+describe('leaving the account on the first start, with the guide page under the home shell', () => {
+  // back from the sign-in page must land on the home shell, not on the guide's blank splash
+  beforeEach(async () => {
+    const store = signedInStore('U1');
+    store.U1 = { t: 's', v: JSON.stringify({ user: { userSerialCode: 'U1', phone: AesUtil.encryptAes('13800000001') } }) };
+    await freshProcess(store);
+    api.setRoutes({ 'quenta/temp/getToken': () => env({ token: 'temp-1' }), 'quenta/login/check/token': () => env('') });
+    void AppRoute.pushName('MPBubbleRoute');
+    void AppRoute.pushName('settings');
+    void AppRoute.pushName('accountSafe');
+    await settle();
+    expect(stackNames()).toEqual(['guideScreen', 'MPBubbleRoute', 'settings', 'accountSafe']);
+  });
+
+  it.each([
+    [
+      'account deletion',
+      async () => {
+        api.setRoutes({ 'quenta/user/delete': () => env('') });
+        return confirmDeleteAccount();
+      },
+    ],
+    [
+      'phone change',
+      async () => {
+        api.setRoutes({ 'quenta/user/changePhoneSecondStep': () => env('') });
+        void AppRoute.pushName('changeAccountSecond');
+        await settle();
+        const p = new ChangeAccountSecondProvider();
+        p.setPhone('13900000009');
+        p.setCode('5678');
+        return p.changeAccount();
+      },
+    ],
+  ])('%s keeps the home shell under the sign-in page', async (_, leave) => {
+    expect(await leave()).toBe(true);
+    await settle();
+    expect(globalProvider.isLogin).toBe(false);
+    expect(stackNames()).toEqual(['guideScreen', 'MPBubbleRoute', 'signIn']);
+  });
+});
