@@ -244,4 +244,45 @@ describe('the personal centre', () => {
     await expect.poll(() => mine.getByTestId('mine-name').textContent()).toBe('未登录');
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
+
+  it('a long introduction shows eight whole lines in its box, none cut through under them', async () => {
+    const app = await apps.open({ storage: CONSENT });
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    await hooksReady(page);
+    await signIn(page, '100010001');
+    void pushRoute(page, 'LYToast');
+    await route(page, 'LYToast').getByRole('button', { name: '个人介绍' }).click();
+    const editor = route(page, 'OListSingle');
+    await editor.locator('textarea').fill('');
+    await editor.locator('textarea').focus();
+    await page.keyboard.insertText('长'.repeat(400));
+    await editor.getByText('保存', { exact: true }).click();
+    await toast(page, '保存成功');
+    await editor.waitFor({ state: 'detached' });
+    const box = route(page, 'LYToast').getByRole('button', { name: '个人介绍' });
+    await box.getByText('长长长', { exact: false }).waitFor();
+    // how much of each line of the text the boxes around it let show
+    const shown = await box.evaluate((btn) => {
+      const text = [...btn.querySelectorAll('span')].map((el) => el.firstChild).find((n) => n?.nodeType === Node.TEXT_NODE && (n.textContent ?? '').length > 50)!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      let top = -Infinity;
+      let bottom = Infinity;
+      for (let el = text.parentElement; el; el = el.parentElement) {
+        const cs = getComputedStyle(el);
+        if (cs.overflowY === 'visible') continue;
+        const b = el.getBoundingClientRect();
+        top = Math.max(top, b.top + el.clientTop);
+        bottom = Math.min(bottom, b.top + el.clientTop + el.clientHeight);
+      }
+      const lines = [...new Map([...range.getClientRects()].map((r) => [Math.round(r.top), r])).values()];
+      return lines.map((r) => Math.max(0, Math.min(r.bottom, bottom) - Math.max(r.top, top)) / r.height);
+    });
+    expect(shown.filter((f) => f > 0.99)).toHaveLength(8);
+    expect(shown.filter((f) => f > 0.01 && f <= 0.99)).toEqual([]);
+    await screenshot(page, 'profile-long-introduction');
+    expect(app.pageErrors).toEqual([]);
+  });
+
 });

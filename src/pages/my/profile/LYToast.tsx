@@ -109,7 +109,9 @@ export default function LYToast() {
               role="button"
             >
               <span className={styles.label}>个人介绍</span>
-              <span className={`${styles.introBox} ${s.introduction ? styles.value : styles.hint}`}>{s.introduction || '请输入个人介绍'}</span>
+              <span className={`${styles.introBox} ${s.introduction ? styles.value : styles.hint}`}>
+                <span className={styles.introText}>{s.introduction || '请输入个人介绍'}</span>
+              </span>
             </TapBtn>
           </>
         )}
