@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_AES_KEY, encryptAes } from '../scripts/settings_lib';
-import { appPerTest, backend, CONSENT, hooksReady, pullDown, pushRoute, screenshot, signIn, toastShown } from './helpers';
+import { appPerTest, backend, CONSENT, hooksReady, pullDown, pushRoute, screenshot, signIn, signInNewPhone, toastShown } from './helpers';
 
 const home = (page: Page) => page.locator('[data-route="MPBubbleRoute"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -285,4 +285,25 @@ describe('the personal centre', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('on a new install, back from the sign-in page after the account is deleted is the home shell as a visitor', async () => {
+    const app = await apps.open();
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    await page.getByText('同意', { exact: true }).click();
+    await home(page).getByRole('tab').first().waitFor();
+    await hooksReady(page);
+    await signInNewPhone(page, '13911112001');
+    let mine = await mineTab(page);
+    await mine.getByTestId('mine-header').getByRole('button', { name: /设置/ }).click();
+    await route(page, 'settings').getByText('账号与安全').click();
+    await route(page, 'accountSafe').getByText('注销手机号').click();
+    await page.getByText('确认注销').click();
+    await toast(page, '注销成功');
+    await route(page, 'signIn').waitFor();
+    await page.goBack();
+    await route(page, 'signIn').waitFor({ state: 'detached' });
+    mine = await mineTab(page);
+    await expect.poll(() => mine.getByTestId('mine-name').textContent()).toBe('未登录');
+    expect(app.pageErrors).toEqual([]);
+  });
 });
