@@ -285,6 +285,24 @@ describe('the personal centre', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('with larger text the edit mark stays on the avatar’s corner', async () => {
+    const app = await apps.open({ storage: CONSENT, fontSize: 24 });
+    const { page } = app;
+    page.setDefaultTimeout(8000);
+    await hooksReady(page);
+    await signIn(page, '100010001');
+    void pushRoute(page, 'LYToast');
+    const avatar = route(page, 'LYToast').getByRole('button', { name: '头像' });
+    await avatar.locator('img').first().waitFor();
+    const [picture, mark] = await avatar.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().toJSON() as DOMRect));
+    // the mark overlaps the picture's lower right
+    expect(mark!.left).toBeLessThan(picture!.right);
+    expect(mark!.top).toBeLessThan(picture!.bottom);
+    expect(mark!.right).toBeGreaterThan(picture!.right - 4);
+    expect(mark!.bottom).toBeGreaterThan(picture!.bottom - 4);
+    await screenshot(page, 'profile-large-text');
+  });
+
   it('on a new install, back from the sign-in page after the account is deleted is the home shell as a visitor', async () => {
     const app = await apps.open();
     const { page } = app;
