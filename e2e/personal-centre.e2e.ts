@@ -285,21 +285,25 @@ describe('the personal centre', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('with larger text the edit mark stays on the avatar’s corner', async () => {
+  it('with larger text the edit mark stays on the avatar’s corner, on 我的 and on the profile page', async () => {
     const app = await apps.open({ storage: CONSENT, fontSize: 24 });
     const { page } = app;
     page.setDefaultTimeout(8000);
     await hooksReady(page);
     await signIn(page, '100010001');
+    const onCorner = async (avatar: ReturnType<Page['locator']>) => {
+      await avatar.locator('img').first().waitFor();
+      const [picture, mark] = await avatar.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().toJSON() as DOMRect));
+      // the mark overlaps the picture's lower right
+      expect(mark!.left).toBeLessThan(picture!.right);
+      expect(mark!.top).toBeLessThan(picture!.bottom);
+      expect(mark!.right).toBeGreaterThan(picture!.right - 4);
+      expect(mark!.bottom).toBeGreaterThan(picture!.bottom - 4);
+    };
+    // the 我的 page's header, then the profile page
+    await onCorner((await mineTab(page)).getByTestId('mine-avatar'));
     void pushRoute(page, 'LYToast');
-    const avatar = route(page, 'LYToast').getByRole('button', { name: '头像' });
-    await avatar.locator('img').first().waitFor();
-    const [picture, mark] = await avatar.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().toJSON() as DOMRect));
-    // the mark overlaps the picture's lower right
-    expect(mark!.left).toBeLessThan(picture!.right);
-    expect(mark!.top).toBeLessThan(picture!.bottom);
-    expect(mark!.right).toBeGreaterThan(picture!.right - 4);
-    expect(mark!.bottom).toBeGreaterThan(picture!.bottom - 4);
+    await onCorner(route(page, 'LYToast').getByRole('button', { name: '头像' }));
     await screenshot(page, 'profile-large-text');
   });
 

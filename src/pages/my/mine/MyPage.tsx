@@ -217,7 +217,7 @@ export default function MyPage({ inShell = false }: { inShell?: boolean }) {
           }}
           data-testid="mine-header"
         >
-          <span className={styles.avatar}>
+          <span className={styles.avatar} data-testid="mine-avatar">
             {session.isLogin && session.avatar ? <NImage url={session.avatar} width={64} height={64} radius={32} /> : <AAsset name="unsigna.webp" width={64} height={64} />}
             <AAsset name="edita.png" width={20} height={20} className={styles.editMark} />
           </span>
