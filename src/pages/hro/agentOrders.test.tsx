@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { describe, expect, it } from 'vitest';
 import { RefreshOrder, RefreshUnreadCount, SendInterviewEvent1 } from '../../event_bus/events';
@@ -227,6 +227,31 @@ describe('group chat page', () => {
     await settle(10);
     expect(counts).toHaveLength(opens ? 2 : 1);
     sub.cancel();
+  });
+});
+
+describe('group chat page as the IM session ends', () => {
+  it('a session that ends while the opened chat marks its messages read raises nothing', async () => {
+    const im = imClient() as FakeImClient;
+    await im.loginWithPassword('hl_100010008', 'x');
+    im.service.groups['202412260000006'] = { groupId: '202412260000006', name: '分拣群', owner: 'hl_100010009', ext: '' };
+    // the read receipt goes out first; the session is gone by the time the phone marks the messages
+    let ended = false;
+    vi.spyOn(im.chat, 'sendConversationReadAck').mockImplementation(async () => {
+      if (ended) return;
+      await im.loginWithPassword('hl_100010008', 'x');
+      await im.logout();
+      ended = true;
+    });
+    const log = vi.spyOn(console, 'log');
+    const view = render(
+      <PageRouteContext.Provider value={{ entry: new XUFeedbackPicker('groupChat', { id: '202412260000006' }), position: 1, pageKey: 'groupChat_1' }}>
+        <GroupChat />
+      </PageRouteContext.Provider>,
+    );
+    await waitFor(() => expect(log.mock.calls.some(([m]) => String(m).startsWith('mark read error'))).toBe(true));
+    view.unmount();
+    await settle(20);
   });
 });
 

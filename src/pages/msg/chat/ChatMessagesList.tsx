@@ -46,7 +46,8 @@ export function ChatMessagesList(p: ChatMessagesListProps) {
 
   useEffect(() => {
     controller.addChatListener();
-    void controller.markAllMessagesAsRead();
+    // the IM session may be gone by the time the marking runs (a sign-out, a dropped session)
+    controller.markAllMessagesAsRead().catch((e: unknown) => console.log(`mark read error: ${e instanceof Error ? e.name : typeof e}`));
     controller.bindingActions(
       (e) => props.current.onError?.(e),
       (moveToEnd) => {
