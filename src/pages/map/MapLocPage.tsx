@@ -86,6 +86,8 @@ export class MapLocState extends BMFBaseMapState {
 
   override singleLocationCallback(rec: Partial<LocationRecord>): void {
     super.singleLocationCallback(rec);
+    // A fix that comes in after the picker closed: its map and its "定位失败" went with it.
+    if (this.disposed) return;
     if (rec.latitude != null && rec.longitude != null && rec.errorCode !== 7) {
       // A fix overtakes the places still on their way.
       this.geoSeq++;

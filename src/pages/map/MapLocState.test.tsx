@@ -109,6 +109,20 @@ describe('the map picker state', () => {
     expect(screen.getByText('打开设置')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a failed fix', { errorCode: 62 }],
+    ['a fix', { latitude: 39.9, longitude: 116.4, city: '北京市', errorCode: 161, pois: [{ name: '天安门', addr: '东长安街' }] }],
+  ])('%s that comes in after the picker closed leaves the map and the page under it alone', async (_c, rec) => {
+    fake.permissions.answers.set('location', 'granted');
+    const { st, map } = withMap();
+    await st.startLocation();
+    st.dispose();
+    act(() => fake.location.answer(rec));
+    expect(screen.queryByText('请检查位置服务以及定位权限')).not.toBeInTheDocument();
+    expect(map.center).toEqual({ latitude: 30.659462, longitude: 104.065735 });
+    expect(st.places.state).toEqual([]);
+  });
+
   it('a city switch centres on the city, stores it as the current location and loads its places', async () => {
     fake.map.reverseAnswer = geo('深圳湾', '深圳市');
     const { st, map } = withMap();
