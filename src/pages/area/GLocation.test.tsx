@@ -46,6 +46,35 @@ describe('GLocation 重置', () => {
     expect(fake.location.starts).toBe(0);
   });
 
+  it.each([
+    ['its area', { latitude: 30.65, longitude: 104.08, errorCode: 161, province: '四川省', city: '成都市', district: '锦江区', adCode: '510104' }],
+    ['a failed fix', { errorCode: 62 }],
+  ])('left by the back button while locating: %s arriving later closes no other page', async (_c, fix) => {
+    fake = await freshProcess({ hasRequestLoc: { t: 'i', v: 1 } });
+    void AppRoute.pushName('jobPreferences');
+    const result = AppRoute.pushName('chooseArea', { showReset: true });
+    const entry = QZSheetLaunch.instance!.current!;
+    const view = render(
+      <PageRouteContext.Provider value={{ entry, position: 2, pageKey: 'chooseArea_2' }}>
+        <GLocation />
+      </PageRouteContext.Provider>,
+    );
+    await act(() => settle());
+    fake.permissions.statuses.set('location', 'granted');
+    fake.permissions.answers.set('location', 'granted');
+    fireEvent.click(screen.getByText('重置'));
+    await act(() => settle(400));
+    expect(fake.location.starts).toBe(1);
+    await act(async () => {
+      await AppRoute.popName('chooseArea');
+      view.unmount();
+    });
+    act(() => fake.location.answer(fix));
+    await act(() => settle(50));
+    await expect(result).resolves.toBeUndefined();
+    expect(QZSheetLaunch.instance!.current!.path).toBe('jobPreferences');
+  });
+
   it('never asked: "暂不开启" keeps the page and stores the flag', async () => {
     await open({ showReset: true });
     fireEvent.click(screen.getByText('重置'));

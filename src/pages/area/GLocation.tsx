@@ -42,7 +42,8 @@ export default function GLocation() {
   }, [locator]);
 
   const end = (result: Partial<AreaResult>) => {
-    if (ended.current) return;
+    // once closed (back while locating), a later outcome must not close the page below
+    if (ended.current || !mounted.current) return;
     ended.current = true;
     void AppRoute.pop(result);
   };
