@@ -56,6 +56,29 @@ describe('special zones, job search and job-type search', () => {
     await screenshot(page, 'zone-beijing-electric');
   });
 
+  it('a city whose jobs fail to load shows the error view, not the jobs of the city before', async () => {
+    const { page } = await apps.open({ storage: CONSENT });
+    await home(page);
+    await page.getByTestId('feed-zones').getByText('高薪专区').click();
+    const zone = page.locator('[data-route="ZhuanQuPage"]');
+    const rows = zone.getByTestId('home-job-card');
+    await expect.poll(() => rows.count()).toBe(10);
+    const chengdu = await rows.allTextContents();
+
+    await backend.fail('quenta/index/getSpecialAreaData', 500, '服务繁忙');
+    await zone.getByText('成都市').click();
+    await page.getByTestId('city-sheet').getByText('深圳市', { exact: true }).first().click();
+    await zone.getByText('服务器开小差了~').waitFor();
+    await zone.getByText('深圳市').waitFor();
+    expect(await rows.count()).toBe(0);
+    await screenshot(page, 'zone-city-failed');
+
+    await zone.getByText('点击重试').click();
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    expect((await rows.allTextContents()).some((t) => chengdu.includes(t))).toBe(false);
+    expect((await bodies('quenta/index/getSpecialAreaData')).at(-1)?.areaCode).toBe('440300');
+  });
+
   it('a search goes into the history, highlights the word and loads a second page', async () => {
     // three copies of the seeded jobs, so the word finds more than one page in the city
     expect(await (await fetch(`${serverUrl()}/__test/jobs/extra`, { method: 'POST', body: JSON.stringify({ count: 576 }) })).json()).toEqual({ added: 576 });

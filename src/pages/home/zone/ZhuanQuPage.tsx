@@ -67,7 +67,7 @@ export default function ZhuanQuPage() {
     if (!isMap(r) || typeof r.name !== 'string' || r.name === '') return;
     provider.area = r;
     provider.notifyListeners();
-    reload();
+    void provider.reloadForChoice();
   };
 
   const chooseTypes = async () => {
@@ -76,7 +76,7 @@ export default function ZhuanQuPage() {
     provider.jobs = r.filter(isType).map(toType);
     homeWantedJobProvider(globalProvider.userId).state = provider.jobs.map((j) => ({ id: wantedId(j.id), name: j.name }));
     provider.notifyListeners();
-    reload();
+    void provider.reloadForChoice();
   };
 
   const rows = (list: JobListModel[]) => (

@@ -35,6 +35,15 @@ export class ZhuanQuProvider extends HttpStateListBaseProvider<JobListModel> {
     return true;
   }
 
+  /**
+   * Loads page 1 for a new city or type choice. The rows of the old choice go first: a failed
+   * load shows the error view, not the old city's jobs under the new city's name.
+   */
+  reloadForChoice(): Promise<boolean> {
+    this.items = [];
+    return this.requestStart({ first: true });
+  }
+
   get jobStr(): string {
     if (this.jobs.length === 0) return '全部岗位';
     if (this.jobs.length > 2) return `已选 · ${this.jobs.length}`;

@@ -73,6 +73,22 @@ describe('ZhuanQuProvider', () => {
     p.dispose();
   });
 
+  it('a new city whose first page fails shows the error view, not the rows of the city before', async () => {
+    let fail = false;
+    api.setRoutes({ [PATH]: (body: any) => (fail ? env(null, 500, '服务繁忙') : env({ responses: [row(body.areaCode)] })) });
+    const p = new ZhuanQuProvider();
+    p.type = { type: 'HIGH_SALARY' };
+    p.area = { code: '510100', name: '成都市' };
+    await p.requestStart({ first: true });
+    expect(p.items).toHaveLength(1);
+    fail = true;
+    p.area = { code: '440300', name: '深圳市' };
+    expect(await p.reloadForChoice()).toBe(false);
+    expect(p.items).toEqual([]);
+    expect(p.pageLoadState.kind).toBe('error');
+    p.dispose();
+  });
+
   it('keeps a custom type in its label and sends only integer ids', async () => {
     api.setRoutes({ [PATH]: () => env({ responses: [] }) });
     const p = new ZhuanQuProvider();
