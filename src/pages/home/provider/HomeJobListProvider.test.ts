@@ -106,6 +106,30 @@ describe('HomeJobListProvider requests', () => {
     ]);
   });
 
+  it('a next page of the city before, answered after another city was chosen, stays out of the new list', async () => {
+    let release!: (r: unknown) => void;
+    const late = new Promise((r) => (release = r));
+    pages = [ok({ responses: rows(10), totalCount: 24 }), late, ok({ responses: rows(10, 100) }), ok({ responses: rows(10, 110) })];
+    const p = new HomeJobListProvider().start();
+    p.defaultType = { id: -1, name: '禾岚精选' };
+    await settle(p);
+    const more = p.requestStart({ refresh: false });
+    p.area = { code: '610100', name: '西安市' };
+    const xian = p.requestStart({ first: true });
+    await vi.advanceTimersByTimeAsync(50);
+    await xian;
+    release(ok({ responses: rows(10, 10) }));
+    expect(await more).toBe(false);
+    await p.requestStart({ refresh: false });
+    expect(p.items.map((r) => r.toJson().recruitSerialCode)).toEqual([...rows(10, 100), ...rows(10, 110)].map((r) => r.recruitSerialCode));
+    expect(feedBodies().map((b) => [b.pageNo, b.areaCode])).toEqual([
+      [1, '510100'],
+      [2, '510100'],
+      [1, '610100'],
+      [2, '610100'],
+    ]);
+  });
+
   it.each([
     ['a failed request', () => ({ data: { code: 500, showMsg: '系统繁忙' } }), '系统繁忙'],
     ['a row that cannot be read', () => ok({ responses: ['x', { recruitCount: 1.5, recruitTitle: 7 }] }), '请求失败'],

@@ -90,6 +90,11 @@ export class HomeJobListProvider extends HttpStateListBaseProvider<JobListModel>
     this.restore();
   }
 
+  // A reply for an earlier city, chip or page is dropped once a newer request has started.
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   override init(): void {
     // The first page goes out once the feed page is on screen: a provider made by a render that
     // React threw away never sends anything.
