@@ -333,6 +333,7 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
   declare pageNo: number;
   declare pageSize: number;
   declare items: T[];
+  declare private _requestGen: number;
 
   constructor(refreshController?: PullRefreshController, opts: { autoRequest?: boolean; ref?: unknown } = {}) {
     super(RiverPodLoadState.loading<T[]>(), { ...opts, refreshController });
@@ -343,6 +344,12 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
     this.pageNo = 1;
     this.pageSize = 10;
     this.items = [];
+    this._requestGen = 0;
+  }
+
+  /** Lists that answer true drop a reply once a newer request of theirs has started. */
+  protected get dropsStaleReplies(): boolean {
+    return false;
   }
 
   /** Sends the page request; pass `error` to the HTTP client so a failed envelope reaches this list. */
@@ -367,6 +374,8 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
   }
 
   async requestStart({ first = false, refresh = false, loadMore = false }: RequestStartFlags = {}): Promise<void> {
+    const gen = ++this._requestGen;
+    const stale = () => this.dropsStaleReplies && gen !== this._requestGen;
     if (!loadMore) this.pageNo = 1;
     if (first) this.reset();
     const failure = keepFailure();
@@ -378,6 +387,7 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
         if (!isFailedCall(e)) throw e;
         resp = failedReply(e);
       }
+      if (stale()) return;
       this.lastResponse = resp;
       if (!resp || !isOk(resp)) {
         const msg = showMsgOf(resp) ?? this.alert() ?? REQUEST_FAILED;
@@ -388,6 +398,7 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
         return;
       }
       const rows = await this.analyseList(resp);
+      if (stale()) return;
       this.pageNo++;
       if (rows.length > 0) {
         this.items = loadMore ? [...this.items, ...rows] : [...rows];
@@ -399,7 +410,7 @@ export abstract class StateListViewBaseRiverPod<T> extends StateBaseRiverPod<T[]
       }
     } catch (e) {
       // The HTTP client has already shown the server's message.
-      if (first) this.state = RiverPodLoadState.error(String(e));
+      if (first && !stale()) this.state = RiverPodLoadState.error(String(e));
     }
   }
 

@@ -42,6 +42,11 @@ export class AllTaskState extends StateListViewBaseRiverPod<HallRow> {
     this.jobTypeIds = [];
   }
 
+  /** Rows of a filter the agent has since changed are not shown under the new one. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   private areaText(key: string): string {
     const v = this.area[key];
     return v === undefined || v === null ? '' : String(v);
@@ -119,6 +124,11 @@ export class TakeTaskSearchProvider extends HttpStateListBaseProvider<HallRow> {
     super.initFields();
     this.query = '';
     this.keys = [];
+  }
+
+  /** Rows of a text searched before are not shown under the new one. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
   }
 
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { AllTaskState, refreshOrderRows, TakeTaskSearchProvider, type HallRow } from '../../g/TakeTasksProvider';
+import { describe, expect, it, vi } from 'vitest';
+import { AllTaskState, HALL_LIST_PATH, refreshOrderRows, TakeTaskSearchProvider, type HallRow } from '../../g/TakeTasksProvider';
 import { RefreshOrder } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { RoleType } from '../../global_provider';
@@ -70,6 +70,54 @@ describe('order hall list', () => {
     expect(s.state).toEqual({ kind: 'ready', data: [{ serialCode: 'C1', receiveOrder: true, oucSerialCode: 'OU1' }, rows[1]] });
     expect(api.paths()).toEqual([]);
     s.dispose();
+  });
+});
+
+describe('a reply overtaken by a newer choice', () => {
+  /** The hall list answers rows named after the request's choice; the first choice's reply waits for `release`. */
+  function heldHall(isFirst: (b: Record<string, unknown>) => boolean) {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    api.setRoutes({
+      [HALL_LIST_PATH]: async (b: Record<string, unknown>) => {
+        if (!isFirst(b)) return env({ responses: [{ serialCode: 'NEW' }], totalCount: 1 });
+        await gate;
+        return env({ responses: [{ serialCode: 'OLD' }], totalCount: 1 });
+      },
+    });
+    const sent = (n: number) => vi.waitFor(() => expect(api.seen.filter((x) => x.path === HALL_LIST_PATH).length).toBe(n));
+    return { release: () => release(), sent };
+  }
+
+  it.each([
+    ['the first page', { first: true }],
+    ['a further page', { loadMore: true }],
+  ])('order hall: %s of the filter before stays out of the new filter\'s rows', async (_n, older) => {
+    const hall = heldHall((b) => b.endAge === 30);
+    const s = new AllTaskState(new RefreshController()).start();
+    s.ageType = AgeType1.a30;
+    const before = s.requestStart(older);
+    await hall.sent(1);
+    s.ageType = AgeType1.a56;
+    await s.requestStart({ first: true });
+    hall.release();
+    await before;
+    expect(s.state).toEqual({ kind: 'ready', data: [{ serialCode: 'NEW' }] });
+    s.dispose();
+  });
+
+  it('order search: the rows of the text searched before stay out of the new text\'s', async () => {
+    const search = heldHall((b) => b.searchInfo === '保安');
+    const p = new TakeTaskSearchProvider();
+    p.query = '保安';
+    const before = p.requestStart({ first: true });
+    await search.sent(1);
+    p.query = '司机';
+    expect(await p.requestStart({ first: true })).toBe(true);
+    search.release();
+    expect(await before).toBe(false);
+    expect([p.pageLoadState.kind, p.items]).toEqual(['ready', [{ serialCode: 'NEW' }]]);
+    p.dispose();
   });
 });
 
