@@ -30,6 +30,11 @@ export class BillRecordsState extends StateListViewBaseRiverPod<Bill> {
     this.rowsType = 0;
   }
 
+  /** Rows of the tab the user has left are not shown under the new one. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   listRequest({ pageNo, pageSize }: ListRequestArgs): Promise<HttpResponseLike | undefined> {
     const path = this.billType === 0 ? 'quenta/pay/order/incomeDetails' : 'quenta/pay/order/withdrawalDetails';
     return myHttp.post(path, { body: { pageNo: pageNo ?? 1, pageSize: pageSize ?? 10 } });

@@ -240,4 +240,25 @@ describe('bills', () => {
     expect(list.rowsType).toBe(0);
     list.dispose();
   });
+
+  it('income rows that come after the user went on to 提现 stay out of it, with their signs', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    api.setRoutes({
+      'quenta/pay/order/incomeDetails': async () => {
+        await held;
+        return env([{ name: '返佣', tradeTotal: 300 }]);
+      },
+      'quenta/pay/order/withdrawalDetails': () => env([{ name: '提现到微信', tradeTotal: 50, tradeType: 2 }]),
+    });
+    const list = new BillRecordsState(undefined).start();
+    const income = list.requestStart({ first: true });
+    await vi.waitFor(() => expect(api.paths()).toContain('quenta/pay/order/incomeDetails'));
+    list.billType = 1;
+    await list.requestStart({ refresh: true });
+    release();
+    await income;
+    expect([list.items.map((b) => b.name), list.rowsType]).toEqual([['提现到微信'], 1]);
+    list.dispose();
+  });
 });
