@@ -26,6 +26,11 @@ export class PublishManageProvider extends HttpStateListBaseProvider<EntrustRow>
     return true;
   }
 
+  /** Entrusts of a text searched before are not shown under the new one. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   request(error: RequestErrorCallback): Promise<HttpResponseLike | undefined> {
     const body: Record<string, unknown> = { pageNo: this.pageNo, pageSize: 10 };
     if (this.status !== TaskStatus.all) body.status = this.status.code;

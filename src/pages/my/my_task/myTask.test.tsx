@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SignInEvent } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
 import { PublishManageProvider } from '../../../g/PublishTaskProvider';
@@ -108,5 +108,29 @@ describe('entrust lists', () => {
     expect(api.seen.at(-1)?.body).toEqual({ pageNo: 1, pageSize: 10, searchInfo: '' });
     p.dispose();
     all.dispose();
+  });
+
+  it('the entrusts of a text searched before stay out of the new search when they come after it', async () => {
+    await settle(300);
+    api.clear();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    api.setRoutes({
+      'quenta/order/contracts/myContracts': async (b: { searchInfo: string }) => {
+        if (b.searchInfo !== '电子') return env({ responses: [], totalCount: 0 });
+        await held;
+        return env({ responses: [{ serialCode: 'C1', recTitle: '电子厂普工' }], totalCount: 1 });
+      },
+    });
+    const p = PublishManageProvider.create(TaskStatus.all);
+    p.searchInfo = '电子';
+    const before = p.requestStart({ first: true });
+    await vi.waitFor(() => expect(api.seen.length).toBe(1));
+    p.searchInfo = '司机';
+    await p.requestStart({ first: true });
+    release();
+    expect(await before).toBe(false);
+    expect([p.pageLoadState.kind, p.items]).toEqual(['empty', []]);
+    p.dispose();
   });
 });
