@@ -26,6 +26,11 @@ export class DeliveryListProvider extends HttpStateListBaseProvider<RosterRow> {
     return p;
   }
 
+  /** Rows of a chip or time the user has left are not shown under the new one. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
+
   body(): Record<string, unknown> {
     const body: Record<string, unknown> = {};
     if (this.orderCode !== '') body.oucSerialCode = this.orderCode;

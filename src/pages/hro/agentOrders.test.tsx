@@ -295,6 +295,12 @@ describe('group chat page before the IM session', () => {
 });
 
 describe('interview invitations', () => {
+  /** A state chip's tap, as the page does it. */
+  const chip = (p: DeliveryListProvider, t: DeliveryListType) => {
+    p.state = t;
+    void p.requestStart({ first: true });
+  };
+
   it('opens on SIGNED_UP with " 报名成功"; 本周 twice clears it; a day replaces it', async () => {
     api.setRoutes({ 'quenta/order/contracts/signUpInfo': () => env({ totalCount: 4, responses: [{ serialCode: 'S1' }] }) });
     const p = DeliveryListProvider.create(DeliveryListType.sign, 'OU1', '');
@@ -317,6 +323,37 @@ describe('interview invitations', () => {
     expect(timeCaption(p)).toBe('2026-12-25');
     p.state = DeliveryListType.none;
     expect(summaryParts(p).tail).toBe('人');
+    p.dispose();
+  });
+
+  it.each([
+    ['a state chip', (b: Record<string, unknown>) => b.state === '', (p: DeliveryListProvider) => chip(p, DeliveryListType.none), (p: DeliveryListProvider) => chip(p, DeliveryListType.pass)],
+    ['a time range', (b: Record<string, unknown>) => b.dateRange === 'THIS_WEEK', (p: DeliveryListProvider) => pickTimeOption(p, { name: '本周', value: 'THIS_WEEK' }), (p: DeliveryListProvider) => pickDay(p, new Date(2026, 11, 25))],
+  ])('the rows and count of %s left before they came stay out of the next choice', async (_n, isFirst, first, next) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    api.setRoutes({
+      'quenta/order/contracts/signUpInfo': async (b: Record<string, unknown>) => {
+        if (!isFirst(b)) return env({ totalCount: 1, responses: [{ serialCode: 'NEW' }] });
+        await held;
+        return env({ totalCount: 19, responses: [{ serialCode: 'OLD' }] });
+      },
+    });
+    const p = DeliveryListProvider.create(DeliveryListType.sign, 'OU1', '');
+    const loads: Promise<boolean>[] = [];
+    const start = p.requestStart.bind(p);
+    vi.spyOn(p, 'requestStart').mockImplementation((o) => {
+      const l = start(o);
+      loads.push(l);
+      return l;
+    });
+    first(p);
+    await waitFor(() => expect(api.seen.length).toBe(1));
+    next(p);
+    await loads[1];
+    release();
+    expect(await Promise.all(loads)).toEqual([false, true]);
+    expect([p.totalCount, p.items]).toEqual([1, [{ serialCode: 'NEW' }]]);
     p.dispose();
   });
 
