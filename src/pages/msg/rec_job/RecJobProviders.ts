@@ -36,6 +36,10 @@ export class MyJobsProvider extends JobList {
     super.initFields();
     this.searchInfo = '';
   }
+  /** Jobs of a text searched before are not shown under the new one. */
+  protected override get dropsStaleReplies(): boolean {
+    return true;
+  }
   request(error: RequestErrorCallback) {
     return myHttp.post('quenta/order/contracts/myOrderRecommended', { body: { searchInfo: this.searchInfo, pageNo: this.pageNo, pageSize: 10 }, error });
   }

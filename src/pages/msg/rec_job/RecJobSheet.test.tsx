@@ -5,6 +5,7 @@ import { AppRoute } from '../../../router/AppRoute';
 import { closeAllOverlays } from '../../../widget/overlay';
 import { createApiStub, env, freshProcess, initSettings, signedInStore } from '../../login/test_env';
 import { chatActions } from '../chat/chat_actions';
+import { MyJobsProvider } from './RecJobProviders';
 import { applyRefreshOrder, recJobKey } from './RecJobSheet';
 
 describe('recommend-job sheet', () => {
@@ -47,5 +48,40 @@ describe("the seeker's sheet opened from a chat", () => {
     fireEvent.click(await screen.findByTestId('recommend-job-row'));
     expect(api.seen[0].body).toEqual({ pageNo: 1, pageSize: 10, uuid: 'RC1', coverSerialCode: '100010003' });
     expect(push).toHaveBeenCalledWith('jobDetail', { id: 'R30001', agentUid: '100010003', showZX: false, source: 'IN_APP' });
+  });
+});
+
+describe("the agent's 接单岗位 search", () => {
+  const api = createApiStub();
+  beforeAll(async () => {
+    await initSettings();
+    api.server.listen({ onUnhandledRequest: 'bypass' });
+  });
+  afterAll(() => api.server.close());
+  beforeEach(async () => {
+    await freshProcess(signedInStore('100010008'));
+    api.clear();
+  });
+
+  it('the jobs of a text searched before stay out of the new search when they come after it', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    api.setRoutes({
+      'quenta/order/contracts/myOrderRecommended': async (b: { searchInfo: string }) => {
+        if (b.searchInfo !== '保安') return env({ responses: [{ recruitSerialCode: 'R2', recruitTitle: '货车司机' }] });
+        await held;
+        return env({ responses: [{ recruitSerialCode: 'R1', recruitTitle: '商场保安' }] });
+      },
+    });
+    const mine = new MyJobsProvider();
+    mine.searchInfo = '保安';
+    const before = mine.requestStart({ refresh: true });
+    await vi.waitFor(() => expect(api.seen.length).toBe(1));
+    mine.searchInfo = '司机';
+    await mine.requestStart({ refresh: true });
+    release();
+    expect(await before).toBe(false);
+    expect(mine.items.map((r) => r.recruitTitle)).toEqual(['货车司机']);
+    mine.dispose();
   });
 });
