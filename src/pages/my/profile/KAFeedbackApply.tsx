@@ -7,7 +7,7 @@ import { ILoading } from '../../../utils/VApply';
 import { InputTextField } from '../../../widget/InputTextField';
 import { JRelease, PZHEncrypt } from './JRelease';
 import { SaveNavBar } from './SaveNavBar';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import styles from './profile.module.css';
 
 export const NAME_MAX = 8;
@@ -23,6 +23,13 @@ export function nameProblem(typed: string): string | undefined {
 export default function KAFeedbackApply() {
   const loading = useLoading();
   const text = useRef(globalProvider.nickName);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const save = async () => {
     const problem = nameProblem(text.current);
@@ -32,7 +39,8 @@ export default function KAFeedbackApply() {
     }
     loading.manager._show();
     try {
-      if (await JRelease.publish(PZHEncrypt.PZHLoading, text.current.trim())) void AppRoute.pop();
+      // left by the back button while saving: the page below stays
+      if ((await JRelease.publish(PZHEncrypt.PZHLoading, text.current.trim())) && shown.current) void AppRoute.pop();
     } finally {
       loading.manager._dismiss();
     }
