@@ -125,7 +125,7 @@ export default function JobInfoScreen({ id: embeddedId }: { id?: string }) {
       }
       if (globalProvider.isLogin && args.hasSignUpKey && (args.signUpArg === false || args.signUpArg === null) && !p.disposed) {
         await withOverlay(() => p.getSignUpResult(phone));
-        openSheet();
+        if (!p.disposed) openSheet();
       }
     })();
     return () => p.dispose();
@@ -158,7 +158,8 @@ export default function JobInfoScreen({ id: embeddedId }: { id?: string }) {
       return;
     }
     await withOverlay(() => p.getSignUpResult(phone));
-    openSheet();
+    // left by the back button meanwhile: no sheet over the page below
+    if (!p.disposed) openSheet();
   });
   const consultTap = signedIn(async () => {
     if (!globalProvider.wsStatus) {
@@ -166,6 +167,7 @@ export default function JobInfoScreen({ id: embeddedId }: { id?: string }) {
       return;
     }
     await withOverlay(() => p.getSignUpResult(phone));
+    if (p.disposed) return;
     if (p.filledIn) void AppRoute.pushName('messageScreen', { mode: ChatMode.withJob, jobId: p.id, jobInfo: info });
     else openSheet(false);
   });

@@ -100,6 +100,25 @@ describe('job detail provider', () => {
     p.dispose();
   });
 
+  it.each([
+    ['a sign-up', true, 'signUpSuccess'],
+    ['a consultation', false, 'messageScreen'],
+  ])('%s whose replies come after the job page closed opens no page; a sign-up is still kept', async (_n, isSignUp, route) => {
+    const p = await loaded();
+    p.birthYear = 1990;
+    let release = () => {};
+    api.setRoutes({ 'quenta/user/submitInfo': () => new Promise((r) => (release = () => r(env('')))), 'quenta/recruit/signUp': () => env('') });
+    const done = p.submitSignInfo(isSignUp, '13912345678');
+    await settle();
+    p.dispose();
+    release();
+    await done;
+    await settle();
+    expect(stackNames()).not.toContain(route);
+    expect(api.paths().includes('quenta/recruit/signUp')).toBe(isSignUp);
+    expect(AppStorage.getStringList(SIGNED_JOB_IDS) ?? []).toEqual(isSignUp ? ['R1'] : []);
+  });
+
   it('neither signs up nor opens a page when the information is refused', async () => {
     const p = await loaded();
     p.birthYear = 1990;

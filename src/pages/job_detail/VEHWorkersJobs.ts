@@ -250,7 +250,7 @@ export class VEHWorkersJobs extends Base {
     if (!(await this.postOk('quenta/user/submitInfo', body))) return;
     if (isSignUp) {
       await this.signUpJob(sex, phone);
-    } else {
+    } else if (!this.disposed) {
       void AppRoute.pushName('messageScreen', { mode: ChatMode.withJob, jobId: this.id, jobInfo: this.jobInfo });
     }
   }
@@ -269,7 +269,8 @@ export class VEHWorkersJobs extends Base {
     ordered.signUpChannel = this.source !== '' ? this.source : 'APP';
     if (!(await this.postOk('quenta/recruit/signUp', ordered))) return;
     this.signUp = true;
-    void AppRoute.pushName('signUpSuccess', { id: this.id, fromJob: true });
+    // the job page was left meanwhile: the sign-up stands, its page is not pushed over another
+    if (!this.disposed) void AppRoute.pushName('signUpSuccess', { id: this.id, fromJob: true });
     this.signedJobIds.add(this.id);
     this.saveLocalSignJobIds();
     this.notifyListeners();
