@@ -141,6 +141,35 @@ describe('RXDelegateCode success', () => {
     expect(events).toEqual(['BDBack', 'BDEncryptConfig', 'ChangeHomeIndexTo 招聘']);
   });
 
+  it.each([
+    ['an employer', false],
+    ['a new employer', true],
+  ])('%s who left the form while it was sent: the job stands and the lists hear of it, but no page opens', async (_n, newUser) => {
+    const pushed: string[] = [];
+    vi.spyOn(AppRoute, 'pushName').mockImplementation(async (name) => void pushed.push(name));
+    const guide = vi.spyOn(globalProvider, 'guideComplete');
+    let release = () => {};
+    api.setRoutes({
+      'quenta/recruit/createRecruitment': () => new Promise((r) => (release = () => r(env('R40001')))),
+      'quenta/login/completesGuidePage': () => env(''),
+    });
+    const fired: string[] = [];
+    const sub = YLQCustomPhoto._getInstance().on().listen((e) => void fired.push(e.constructor.name));
+    const p = filled(15, '普工');
+    p.newUser = newUser;
+    const done = p.publishJob();
+    await settle();
+    p.dispose();
+    release();
+    await done;
+    await settle();
+    sub.cancel();
+    expect(pushed).toEqual([]);
+    expect(fired).toEqual([BDBack.name, BDEncryptConfig.name]);
+    expect(guide).toHaveBeenCalled();
+    expect(api.paths().includes('quenta/login/completesGuidePage')).toBe(newUser);
+  });
+
   it('keeps every value and stays on a refused publish', async () => {
     const pop = vi.spyOn(AppRoute, 'popName');
     api.setRoutes({ 'quenta/recruit/createRecruitment': () => env(null, 400, '薪资范围无效') });

@@ -270,10 +270,13 @@ export class RXDelegateCode extends HttpBaseProvider<never> {
     ILoading.info('发布成功');
     bus.fire(new BDBack());
     globalProvider.guideComplete();
-    if (this.newUser) {
-      await this.completeGuide();
-      void AppRoute.pushName('MPBubbleRoute');
+    if (this.newUser) await this.completeGuide();
+    // the form was left by the back button meanwhile: the job stands, no page is opened for it
+    if (this.disposed) {
+      bus.fire(new BDEncryptConfig());
+      return;
     }
+    if (this.newUser) void AppRoute.pushName('MPBubbleRoute');
     await AppRoute.popName(PUBLISH_ROUTE);
     void AppRoute.pushName('createSuccess', { title: `${this.areaName}招${this.jobTypeName}` });
     bus.fire(new BDEncryptConfig());
