@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../router/AppRoute';
+import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
 import { authTestEnv } from '../../company/test_env';
 import { env } from '../../login/test_env';
 import { convertArgs } from '../../sign_contract/SignContractPage';
@@ -43,6 +44,25 @@ describe('identifyCallback', () => {
     expect(api.seen.map((s) => s.body)).toEqual(bodies);
     expect(toasts).toEqual(toastList);
     expect(routes).toEqual(routeCalls);
+  });
+
+  it.each([
+    ['refused', () => env(false, 200, '人脸不一致')],
+    ['a failed request', () => HttpResponse.error()],
+    ['passed', () => env(true)],
+  ])('%s after the face-check page was closed: the form below stays and nothing is said', async (_n, reply) => {
+    let release!: () => void;
+    api.setRoutes({ [CERTIFICATION_PATH]: () => new Promise<Response>((r) => (release = () => r(reply()))) });
+    void AppRoute.pushName('CompanyAuthPage');
+    void AppRoute.pushName('UserAuthPage');
+    const done = createIdentifyCallback({ support: false, name: '王强' })([ok], { origin: '' });
+    await vi.waitFor(() => expect(api.seen).toHaveLength(1));
+    QZSheetLaunch.instance!.systemBack();
+    release();
+    await done;
+    expect(routes).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(QZSheetLaunch.instance!.current!.path).toBe('CompanyAuthPage');
   });
 
   it('sends one request for two quick calls; a fresh registration sends again', async () => {
