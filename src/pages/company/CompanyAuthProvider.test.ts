@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CompanyAuthSubmit } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { AppRoute } from '../../router/AppRoute';
+import { QZSheetLaunch } from '../../router/QZSheetLaunch';
 import { XData } from '../../widget/picture_state';
 import { env } from '../login/test_env';
 import { authTestEnv } from './test_env';
@@ -149,6 +150,26 @@ describe('uploadRes', () => {
     const r = await submit(pd);
     expect(r.body).toEqual({ type: 'PERSONAL', name: '个人认证', addressDetail: null, unifiedCode: null, legalRe: null, employingUnitType: null, biLicense: null, imageUrls: [] });
     expect(r.keys).toContain('employingUnitType');
+  });
+
+  it('the form left by the back button before the reply: the application stands, the event goes out, no page opens', async () => {
+    const pd = await readCompany('company');
+    let release!: () => void;
+    api.setRoutes({ [SETTLED_PATH]: () => new Promise<Response>((r) => (release = () => r(env('')))) });
+    void AppRoute.pushName('identificationPage');
+    void AppRoute.pushName('CompanyAuthPage');
+    const events: unknown[] = [];
+    const sub = YLQCustomPhoto._getInstance().on().listen((e) => events.push(e));
+    const until = vi.spyOn(AppRoute, 'popUntilName');
+    const push = vi.spyOn(AppRoute, 'pushName');
+    const done = pd.uploadRes();
+    await vi.waitFor(() => expect(api.paths()).toContain(SETTLED_PATH));
+    QZSheetLaunch.instance!.systemBack();
+    release();
+    await done;
+    sub.cancel();
+    expect([toasts, until.mock.calls, push.mock.calls, events.filter((e) => e instanceof CompanyAuthSubmit).length]).toEqual([['提交成功, 请等待后台审核'], [], [], 1]);
+    expect(QZSheetLaunch.instance!.current!.path).toBe('identificationPage');
   });
 
   it('a refusal keeps the form and the page: the server’s message only', async () => {

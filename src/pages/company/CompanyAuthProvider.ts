@@ -6,6 +6,7 @@ import { CompanyAuthSubmit } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
+import { QZSheetLaunch } from '../../router/QZSheetLaunch';
 import { ILoading } from '../../utils/VApply';
 import { ZZOJobsController } from '../my/pages/IViewed';
 import {
@@ -146,6 +147,7 @@ export class CompanyAuthProvider extends HttpBaseProvider<never> {
   /** Submits the application; on success back to the home shell and on to the progress page. */
   async uploadRes(): Promise<void> {
     let done = false;
+    const form = QZSheetLaunch.instance?.current;
     await myHttp.post(SETTLED_PATH, {
       body: this.settleBody(),
       errorAlert: true,
@@ -156,8 +158,11 @@ export class CompanyAuthProvider extends HttpBaseProvider<never> {
     });
     if (!done) return;
     ILoading.info('提交成功, 请等待后台审核');
-    await AppRoute.popUntilName(HOME_ROUTE);
-    void AppRoute.pushName(AUTH_PROGRESS_ROUTE);
+    // the form was left by the back button meanwhile: the application stands, no page is opened for it
+    if (!form || QZSheetLaunch.instance?.stack.includes(form)) {
+      await AppRoute.popUntilName(HOME_ROUTE);
+      void AppRoute.pushName(AUTH_PROGRESS_ROUTE);
+    }
     YLQCustomPhoto._getInstance().fire(new CompanyAuthSubmit());
     this.notifyListeners();
   }

@@ -57,6 +57,8 @@ export class JoinCompanyProvider extends HttpListBaseProvider<CompanyRow> {
     }
     if (!done) return;
     ILoading.info('提交成功');
+    // the page was left by the back button meanwhile: the request stands, no page is opened for it
+    if (this.disposed) return;
     await AppRoute.popUntilName(HOME_ROUTE);
     void AppRoute.pushName(AUTH_PROGRESS_ROUTE);
   }

@@ -1,5 +1,6 @@
 // Joining a company and the owner's review: the search pages, the choice, the handled states and the decision body.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppRoute } from '../../router/AppRoute';
 import { env, settle } from '../login/test_env';
 import { HPAuthProvider } from './HPAuthProvider';
 import { JoinCompanyProvider } from './JoinCompanyProvider';
@@ -25,6 +26,20 @@ describe('the company search', () => {
     ]);
     expect([p.items.map((r) => r.name), p.chosen]).toEqual([['甲'], 'C1']);
     p.dispose();
+  });
+
+  it('the page left before the reply: the request stands, and neither closes pages nor opens the progress page', async () => {
+    let release!: () => void;
+    api.setRoutes({ 'quenta/company/applySubmit': () => new Promise<Response>((r) => (release = () => r(env('')))) });
+    const until = vi.spyOn(AppRoute, 'popUntilName');
+    const push = vi.spyOn(AppRoute, 'pushName');
+    const p = new JoinCompanyProvider();
+    const done = p.submitApplyJoinCompany('C1');
+    await vi.waitFor(() => expect(api.paths()).toContain('quenta/company/applySubmit'));
+    p.dispose();
+    release();
+    await done;
+    expect([toasts, until.mock.calls, push.mock.calls]).toEqual([['提交成功'], [], []]);
   });
 
   it('a refused request leaves the page as it was', async () => {
