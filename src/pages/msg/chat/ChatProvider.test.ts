@@ -79,6 +79,21 @@ describe('ChatProvider', () => {
     expect(provider.signed).toBe(true);
   });
 
+  it('a sign-up answered after the chat closed is kept, and opens no page', async () => {
+    let release = () => {};
+    api.setRoutes({ 'quenta/recruit/signUp': () => new Promise((r) => (release = () => r(env('')))) });
+    const pop = vi.spyOn(AppRoute, 'popName');
+    const push = vi.spyOn(AppRoute, 'pushName');
+    const done = provider.signUpJob('J2', '13800000000');
+    await vi.waitFor(() => expect(api.paths()).toContain('quenta/recruit/signUp'));
+    provider.dispose();
+    release();
+    await done;
+    await settle(150);
+    expect(AppStorage.getStringList(SIGNED_JOB_IDS)).toEqual(['J2']);
+    expect([pop.mock.calls, push.mock.calls]).toEqual([[], []]);
+  });
+
   it('a label stays listed when the server refuses it', async () => {
     api.setRoutes({ 'quenta/user/addUserLabel': () => env(null, 500, '失败') });
     provider.coverSerialCode = '20002';

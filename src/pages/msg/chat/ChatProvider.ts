@@ -372,6 +372,8 @@ export class ChatProvider extends ProviderEventMixin(HttpBaseProvider<never>) {
         YLQCustomPhoto._getInstance().fire(new SignUpEvent({ jobId }));
         this.signed = true;
         this.notifyListeners();
+        // the chat was left meanwhile: the sign-up stands, its page is not pushed over another
+        if (this.disposed) return;
         void AppRoute.popName('messageScreen').then(() => AppRoute.pushName('signUpSuccess', { id: jobId, fromJob: true }));
       },
       error: noop,
