@@ -52,6 +52,27 @@ describe('the batch', () => {
   });
 });
 
+describe('a page closed before its record came', () => {
+  it.each([
+    ['the information page', 'interviewInfo', 'quenta/order/interview/getInterviewBatch', () => env([]), (pd: InterviewInfoPd | InterviewResultPd) => (pd as InterviewInfoPd).fetchInterviewInfos('X1'), () => new InterviewInfoPd()],
+    ['the result page', 'InterviewResult', 'quenta/order/interview/getInterview', () => env(null), (pd: InterviewInfoPd | InterviewResultPd) => (pd as InterviewResultPd).fetchInterviewResult('X1'), () => new InterviewResultPd()],
+  ])('%s says nothing over the page below', async (_n, route, path, reply, load, make) => {
+    let release = () => {};
+    api.setRoutes({ [path]: () => new Promise((r) => (release = () => r(reply()))) });
+    void AppRoute.pushName('messageScreen');
+    void AppRoute.pushName(route, { id: 'X1' });
+    const pd = make();
+    const done = load(pd);
+    await settle();
+    QZSheetLaunch.instance!.systemBack();
+    pd.dispose();
+    release();
+    await done;
+    expect(currentToast()).toBeNull();
+    expect(stackNames().at(-1)).toBe('messageScreen');
+  });
+});
+
 describe('the sections', () => {
   const full = { name: '张伟', sex: 0, ethnicity: '汉族', phone: '138', idCardNo: '', interviewDate: 'd', interviewTime: 't', address: 'a', contactInfo: 'c', precautions: '' };
   const labels = (r: Record<string, unknown>, agent: boolean) => infoSections(r, agent).map((s) => `${s.label || '∅'}${s.divider ? '|' : ''}`);

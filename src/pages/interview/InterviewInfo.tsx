@@ -62,7 +62,8 @@ export class InterviewInfoPd extends PERefresher {
         error: () => {},
       })
       .catch(() => {});
-    if (ok) return;
+    // a page closed meanwhile has nothing to say over the page below
+    if (ok || this.disposed) return;
     ILoading.info('未查找到面试信息');
     await AppRoute.popName(INFO_ROUTE);
   }

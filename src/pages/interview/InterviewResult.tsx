@@ -46,7 +46,8 @@ export class InterviewResultPd extends PERefresher {
         error: () => {},
       })
       .catch(() => {});
-    if (found) return;
+    // a page closed meanwhile has nothing to say over the page below
+    if (found || this.disposed) return;
     ILoading.info('未找到面试信息');
     await AppRoute.popName(RESULT_ROUTE);
   }
