@@ -37,17 +37,19 @@ afterEach(() => {
 });
 
 describe('the job page left while the sign-up form is prepared', () => {
-  it.each([
-    ['立即报名', '确认您的报名信息'],
-    ['咨询', '确认您的报名信息'],
-  ])('%s, then back before the reply: neither the form nor the chat opens over the page below', async (button, sheet) => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['立即报名', { id: 'R1' }, '立即报名'],
+    ['咨询', { id: 'R1' }, '咨询'],
+    ['the feed card\'s 报名', { id: 'R1', signUp: false }, null],
+  ])('%s, then back before the reply: neither the form nor the chat opens over the page below', async (_n, args, button) => {
+    const sheet = '确认您的报名信息';
     let release = () => {};
     api.setRoutes({
       'quenta/recruit/index': () => env(detail),
       'quenta/user/online': () => env(true),
       'quenta/user/getSubmitResult': () => new Promise((r) => (release = () => r(env({ filledIn: button === '咨询', sex: 0, birthday: '1990' })))),
     });
-    void AppRoute.pushName('jobDetail', { id: 'R1' });
+    void AppRoute.pushName('jobDetail', args);
     const entry = QZSheetLaunch.instance!.current!;
     const view = render(
       <PageRouteContext.Provider value={{ entry, position: 2, pageKey: 'jobDetail_2' }}>
@@ -55,7 +57,7 @@ describe('the job page left while the sign-up form is prepared', () => {
       </PageRouteContext.Provider>,
     );
     await act(() => settle(100));
-    fireEvent.click(await screen.findByText(button, { exact: true }));
+    if (button) fireEvent.click(await screen.findByText(button, { exact: true }));
     await act(() => settle(50));
     expect(api.paths()).toContain('quenta/user/getSubmitResult');
     await act(async () => {
