@@ -49,6 +49,8 @@ export default function EntrustDetail() {
     manager._show();
     try {
       if (!(await CheckCompanyAuthMixin.checkCompanyAuth())) return;
+      // left by the back button during the check: the order is not taken
+      if (p.disposed) return;
       manager._show();
       await p.takeOrder();
     } finally {

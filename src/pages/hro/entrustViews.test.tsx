@@ -1,11 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { StopTask } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { DeliveryListType } from '../../model/DeliveryListType';
 import { MyLoadingManager } from '../../utils/KWebview';
 import { ILoading } from '../../utils/VApply';
 import { env, settle, stackNames } from '../login/test_env';
+import { AppRoute } from '../../router/AppRoute';
+import { PageRouteContext } from '../../router/PageArgs';
+import { QZSheetLaunch } from '../../router/QZSheetLaunch';
+import EntrustDetail from './EntrustDetail';
 import { entrustApi } from './entrust_test_env';
 import { DeliveryListProvider } from './DeliveryListProvider';
 import { badgeOffset, HistoryItem } from './HistoryItem';
@@ -84,6 +88,37 @@ describe('entrust detail', () => {
     expect(p.state).toBe('COMPLETED');
     sub.cancel();
     p.dispose();
+  });
+});
+
+describe('taking an entrust', () => {
+  it('left by the back button while the authentication is checked: the order is not taken and no page opens', async () => {
+    let release = () => {};
+    api.setRoutes({
+      'quenta/order/contracts/contractsInfo': () => env({ status: 'PROCESSING', userSerialCode: 'OTHER', recTitle: '小区保安' }),
+      'quenta/order/contracts/contractsStatistics': () => env({}),
+      'quenta/order/contracts/agentInfo': () => env({ totalCount: 0, responses: [] }),
+      'quenta/user/getUserCompanyInfo': () => new Promise((r) => (release = () => r(env({ companyVerified: true, companyStatus: 'THROUGH' })))),
+      'quenta/order/contracts/orderTask': () => env({ serialCode: 'O1', recruitSerialCode: 'R1', contractsSerialCode: 'C1' }),
+    });
+    void AppRoute.pushName('entrustDetail', { id: 'C1' });
+    const entry = QZSheetLaunch.instance!.current!;
+    const view = render(
+      <PageRouteContext.Provider value={{ entry, position: 1, pageKey: 'entrustDetail_1' }}>
+        <EntrustDetail />
+      </PageRouteContext.Provider>,
+    );
+    fireEvent.click(await screen.findByText('接受任务'));
+    await vi.waitFor(() => expect(api.paths()).toContain('quenta/user/getUserCompanyInfo'));
+    await act(async () => {
+      QZSheetLaunch.instance!.systemBack();
+      view.unmount();
+      await settle();
+    });
+    release();
+    await settle(150);
+    expect(api.paths()).not.toContain('quenta/order/contracts/orderTask');
+    expect(stackNames()).not.toContain('takeOrderSuccess');
   });
 });
 
