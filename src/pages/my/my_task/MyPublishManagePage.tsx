@@ -75,7 +75,7 @@ export default function MyPublishManagePage({ homeTab, inShell }: { homeTab?: bo
   const publish = async () => {
     manager._show();
     const passed = await CheckCompanyAuthMixin.checkCompanyAuth().finally(() => manager._dismiss());
-    if (!passed) return;
+    if (!passed || !alive.current) return;
     await AppRoute.pushName('publishEntrust');
     if (!alive.current) return;
     setRebuilding(true);
@@ -90,7 +90,7 @@ export default function MyPublishManagePage({ homeTab, inShell }: { homeTab?: bo
     }
     manager._show();
     try {
-      if (await CheckCompanyAuthMixin.checkCompanyAuth()) {
+      if ((await CheckCompanyAuthMixin.checkCompanyAuth()) && alive.current) {
         manager._dismiss();
         await AppRoute.pushName('publishEntrust');
         await runCheckFd();

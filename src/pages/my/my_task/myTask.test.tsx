@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SignInEvent } from '../../../event_bus/events';
 import { YLQCustomPhoto } from '../../../event_bus/YLQCustomPhoto';
@@ -6,7 +6,9 @@ import { PublishManageProvider } from '../../../g/PublishTaskProvider';
 import { globalProvider } from '../../../global_provider';
 import { MyTaskManageModel } from '../../../model/MyTaskManageModel';
 import { TaskStatus } from '../../../model/TaskStatus';
-import { env, freshProcess, settle } from '../../login/test_env';
+import { AppRoute } from '../../../router/AppRoute';
+import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
+import { env, freshProcess, settle, stackNames } from '../../login/test_env';
 import { entrustApi } from '../../hro/entrust_test_env';
 import MyPublishManagePage, { checkFd } from './MyPublishManagePage';
 import { commissionParts, MyTaskManageItem, shareArgsOf } from './MyTaskManageItem';
@@ -83,6 +85,26 @@ describe('entrust lists', () => {
     expect(api.paths()).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('publish-banner')).toBeNull(), { timeout: 5000 });
     expect(performance.now() - firedAt).toBeGreaterThanOrEqual(100);
+  });
+
+  it('left by the back button while 发布订单 checks the authentication: the order form does not open', async () => {
+    let release = () => {};
+    api.setRoutes({
+      'quenta/order/contracts/myContracts': () => env({ responses: [], totalCount: 0 }),
+      'quenta/user/getUserCompanyInfo': () => new Promise((r) => (release = () => r(env({ companyVerified: true, companyStatus: 'THROUGH' })))),
+    });
+    void AppRoute.pushName('myPublishManage');
+    const view = render(<MyPublishManagePage />);
+    fireEvent.click(await screen.findByTestId('publish-order'));
+    await waitFor(() => expect(api.paths()).toContain('quenta/user/getUserCompanyInfo'));
+    await act(async () => {
+      QZSheetLaunch.instance!.systemBack();
+      view.unmount();
+      await settle();
+    });
+    release();
+    await settle(150);
+    expect(stackNames()).not.toContain('publishEntrust');
   });
 
   it('a failed further page keeps the rows; a stopped entrust leaves the list', async () => {
