@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalProvider, RoleType } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
 import { PageRouteContext } from '../../router/PageArgs';
 import { QZSheetLaunch } from '../../router/QZSheetLaunch';
@@ -71,5 +72,38 @@ describe('the job page left while the sign-up form is prepared', () => {
     });
     expect(screen.queryByText(sheet)).not.toBeInTheDocument();
     expect(stackNames()).toEqual(['guideScreen']);
+  });
+});
+
+describe('the job page left while 查看委托单 checks the authentication', () => {
+  it('the later pass neither closes the job page below nor opens the entrust again', async () => {
+    globalProvider.changeRoleLocal(RoleType.agent);
+    let release = () => {};
+    api.setRoutes({
+      'quenta/recruit/index': () => env({ ...detail, contractsSerialCode: 'C1' }),
+      'quenta/user/online': () => env(true),
+      'quenta/user/getUserCompanyInfo': () => new Promise((r) => (release = () => r(env({ companyVerified: true, companyStatus: 'THROUGH' })))),
+    });
+    void AppRoute.pushName('entrustDetail', { id: 'C1' });
+    void AppRoute.pushName('jobDetail', { id: 'R0' });
+    void AppRoute.pushName('jobDetail', { id: 'R1' });
+    const entry = QZSheetLaunch.instance!.current!;
+    const view = render(
+      <PageRouteContext.Provider value={{ entry, position: 3, pageKey: 'jobDetail_3' }}>
+        <JobInfoScreen />
+      </PageRouteContext.Provider>,
+    );
+    fireEvent.click(await screen.findByText('查看委托单'));
+    await vi.waitFor(() => expect(api.paths()).toContain('quenta/user/getUserCompanyInfo'));
+    await act(async () => {
+      QZSheetLaunch.instance!.systemBack();
+      view.unmount();
+      await settle();
+    });
+    await act(async () => {
+      release();
+      await settle(150);
+    });
+    expect(stackNames()).toEqual(['guideScreen', 'entrustDetail', 'jobDetail']);
   });
 });

@@ -229,7 +229,8 @@ export default function JobInfoScreen({ id: embeddedId }: { id?: string }) {
     await withOverlay(async () => {
       ok = await CheckCompanyAuthMixin.checkCompanyAuth();
     });
-    if (!ok) return;
+    // left by the back button during the check: nothing opens or closes for it
+    if (!ok || p.disposed) return;
     const stack = QZSheetLaunch.instance?.stack ?? [];
     if (stack.length > 2 && stack[stack.length - 2]?.path === 'entrustDetail') void AppRoute.pop();
     else void AppRoute.pushName('entrustDetail', { id: code });
