@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProvider } from '../../global_provider';
 import { AppRoute } from '../../router/AppRoute';
+import { QZSheetLaunch } from '../../router/QZSheetLaunch';
 import { env, settle, stackNames } from '../login/test_env';
 import { authTestEnv } from './test_env';
 import { CheckCompanyAuthMixin, COMPANY_INFO_PATH, REVIEWING_TOAST } from './CheckCompanyAuthMixin';
@@ -68,5 +69,24 @@ describe('checkAuthing', () => {
     expect(await checkAuthing(o)).toBe(false);
     expect(push).not.toHaveBeenCalled();
     expect(o.seen).toEqual(['show', 'dismiss']);
+  });
+
+  it.each([
+    ['passed', () => env({ companyVerified: true, companyStatus: 'AUDIT_PASS' }), 'AUDIT_PASS'],
+    ['refused', () => env({ companyVerified: false, companyStatus: 'NOTHROUGH' }), 'BEFORE'],
+    ['under review', () => env({ companyVerified: false, companyStatus: 'AUDITING' }), 'BEFORE'],
+    ['never applied', () => env({}), 'BEFORE'],
+  ])('%s, answered after the asking page was closed: nothing passes, opens or is said', async (_n, r, status) => {
+    let release = () => {};
+    api.setRoutes({ [COMPANY_INFO_PATH]: () => new Promise<Response>((res) => (release = () => res(r()))) });
+    void AppRoute.pushName('entrustDetail', { id: 'C1' });
+    const result = CheckCompanyAuthMixin.checkCompanyAuth();
+    await vi.waitFor(() => expect(api.paths()).toEqual([COMPANY_INFO_PATH]));
+    QZSheetLaunch.instance!.systemBack();
+    release();
+    expect(await result).toBe(false);
+    await settle(150);
+    expect([toasts, stackNames()]).toEqual([[], ['guideScreen']]);
+    expect(globalProvider.companyStatus).toBe(status);
   });
 });

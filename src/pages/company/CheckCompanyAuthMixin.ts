@@ -2,6 +2,7 @@
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
+import { QZSheetLaunch } from '../../router/QZSheetLaunch';
 import { ILoading } from '../../utils/VApply';
 
 export const COMPANY_INFO_PATH = 'quenta/user/getUserCompanyInfo';
@@ -15,6 +16,9 @@ export const REVIEWING_TOAST = '身份认证审核中, 请等待审核通过';
 async function checkCompanyAuth(): Promise<boolean> {
   // false: not learned or not passed (the page opens); 'undecided': already handled here.
   let flag = false as boolean | 'undecided';
+  // the page that asked; once it is closed, the answer opens and says nothing for it
+  const page = QZSheetLaunch.instance?.current;
+  const asked = () => !page || QZSheetLaunch.instance?.stack.includes(page) === true;
   await myHttp.post(COMPANY_INFO_PATH, {
     error: () => {},
     success: (env) => {
@@ -26,9 +30,9 @@ async function checkCompanyAuth(): Promise<boolean> {
       if (!flag) {
         if (status === 'NOTHROUGH') {
           flag = 'undecided';
-          void AppRoute.pushName(IDENTIFICATION_ROUTE);
+          if (asked()) void AppRoute.pushName(IDENTIFICATION_ROUTE);
         } else if (status !== undefined) {
-          ILoading.info(REVIEWING_TOAST);
+          if (asked()) ILoading.info(REVIEWING_TOAST);
           flag = 'undecided';
         }
         return;
@@ -36,6 +40,7 @@ async function checkCompanyAuth(): Promise<boolean> {
       if (status !== undefined) globalProvider.changeAuthStatus(status);
     },
   });
+  if (!asked()) return false;
   if (flag === false) void AppRoute.pushName(IDENTIFICATION_ROUTE);
   return flag === true;
 }
