@@ -114,6 +114,12 @@ export function popDialog(result?: unknown): boolean {
   return true;
 }
 
+/** A closer for the overlay topmost now: called later, it closes that one only (nothing once it is closed). */
+export function closerOfTopDialog(): (result?: unknown) => void {
+  const top = openOverlays[openOverlays.length - 1];
+  return (result) => top?.close(result);
+}
+
 export function openOverlayCount(): number {
   return openOverlays.length;
 }

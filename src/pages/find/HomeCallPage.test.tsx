@@ -5,7 +5,8 @@ import { MatchModel } from '../../model/MatchModel';
 import { NowStatus } from '../../model/NowStatus';
 import { setClock } from '../../utils/clock';
 import { ILoading } from '../../utils/VApply';
-import { closeAllOverlays } from '../../widget/overlay';
+import { closeAllOverlays, showOverlay } from '../../widget/overlay';
+import { QZSheetLaunch } from '../../router/QZSheetLaunch';
 import { createApiStub, env, freshProcess, initSettings, signedInStore } from '../login/test_env';
 import { AllCallManager, HOME_MATCH } from './AllCallManager';
 import { CallInfoWidget, updateUserBody } from './CallInfoWidget';
@@ -144,6 +145,23 @@ describe('the agent card and rating', () => {
     expect(bodiesOf('quenta/scoreLog/submit')).toEqual([{ busId: 'rc1', contacted: false, count: 0, content: '' }]);
     expect(bodiesOf('quenta/match/endReception')).toEqual([{ uuid: 'rc1', receptionState: 2 }]);
     expect(home().nowStatus).toBe(NowStatus.afterTalk2);
+  });
+
+  it('"是的" closed by the back button before the end is answered: the reply closes no dialog opened since', async () => {
+    let release = () => {};
+    api.setRoutes({ 'quenta/match/getMatchingAgent': () => env({ matchUserState: 0 }), 'quenta/match/endReception': () => new Promise((r) => (release = () => r(env('')))) });
+    home().commentInfo = agent();
+    home().nowStatus = NowStatus.afterTalk;
+    render(<PickUpWidget provider={provider} withContact={false} withRecommendations={false} />);
+    await act(async () => fireEvent.click(screen.getByLabelText('结束接待')));
+    await tap('是的');
+    await vi.waitFor(() => expect(bodiesOf('quenta/match/endReception')).toHaveLength(1));
+    act(() => void QZSheetLaunch.instance!.systemBack());
+    expect(screen.queryByText('经纪人是否联系您?')).toBeNull();
+    act(() => void showOverlay(() => <div>另一个对话框</div>));
+    await act(async () => release());
+    await vi.waitFor(() => expect(home().nowStatus).toBe(NowStatus.comment));
+    expect(screen.getByText('另一个对话框')).toBeInTheDocument();
   });
 
   it('"是的" ends the reception, then a choice, a changed choice and a trimmed comment are sent, and the panel returns to the start', async () => {

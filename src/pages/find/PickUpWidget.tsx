@@ -9,7 +9,7 @@ import { AppRoute } from '../../router/AppRoute';
 import { AesUtil } from '../../utils/XVSDelegateCustom';
 import { ILoading } from '../../utils/VApply';
 import { AAsset } from '../../widget/AAsset';
-import { popDialog } from '../../widget/overlay';
+import { closerOfTopDialog, popDialog } from '../../widget/overlay';
 import { SSvg } from '../../widget/SSvg';
 import { TapBtn } from '../../widget/TapBtn';
 import { buildConfirmDialog } from '../my/components/ConfirmDialog';
@@ -109,8 +109,10 @@ export function PickUpWidget({ withRecommendations, withContact, provider }: Pic
         popDialog();
       },
       async () => {
+        // back may close this dialog meanwhile: the reply closes no other
+        const closeOwn = closerOfTopDialog();
         await endReception(NowStatus.comment);
-        popDialog();
+        closeOwn();
       },
       '经纪人是否联系您?',
       { content: '刚才经纪人是否有和您沟通岗位信息?', leftBtnStr: '没有', rightBtnStr: '是的' },

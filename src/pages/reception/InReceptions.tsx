@@ -9,7 +9,7 @@ import { argb } from '../../theme/colors';
 import { ILoading } from '../../utils/VApply';
 import { ChooseDateRangeSheet } from '../../widget/ChooseSheet';
 import { AVATAR_IMAGE, NImage } from '../../widget/NImage';
-import { popDialog } from '../../widget/overlay';
+import { closerOfTopDialog, popDialog } from '../../widget/overlay';
 import { PageLoadStateWidget } from '../../widget/PageLoadStateWidget';
 import { Pagging } from '../../widget/Pagging';
 import { DateMode, PDuration, Pickers } from '../../widget/pickers';
@@ -174,10 +174,12 @@ export function InReceptions({ type }: { type: RecepType }) {
       null,
       () => popDialog(),
       async () => {
+        // back may close this dialog meanwhile: the reply closes no other
+        const closeOwn = closerOfTopDialog();
         try {
           if (await provider.endReception(row)) ILoading.info('已结束');
         } finally {
-          popDialog();
+          closeOwn();
         }
       },
       '确认结束接待',
