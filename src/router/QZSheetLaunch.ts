@@ -241,6 +241,15 @@ export class QZSheetLaunch {
   }
 }
 
+/**
+ * Taken now, answers later whether the page on top now is still open: work that outlives the page
+ * that asked (a reply after the back button) opens, closes and tells nothing for it.
+ */
+export function topPageOpen(): () => boolean {
+  const page = QZSheetLaunch.instance?.current;
+  return () => !page || QZSheetLaunch.instance?.stack.includes(page) === true;
+}
+
 /** Test support: forget the process-wide delegate and initial route name. */
 export function resetRouterForTest(): void {
   (QZSheetLaunch as unknown as { _current: QZSheetLaunch | undefined })._current = undefined;

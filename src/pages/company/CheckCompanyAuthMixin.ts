@@ -2,7 +2,7 @@
 import { globalProvider } from '../../global_provider';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
-import { QZSheetLaunch } from '../../router/QZSheetLaunch';
+import { topPageOpen } from '../../router/QZSheetLaunch';
 import { ILoading } from '../../utils/VApply';
 
 export const COMPANY_INFO_PATH = 'quenta/user/getUserCompanyInfo';
@@ -17,8 +17,7 @@ async function checkCompanyAuth(): Promise<boolean> {
   // false: not learned or not passed (the page opens); 'undecided': already handled here.
   let flag = false as boolean | 'undecided';
   // the page that asked; once it is closed, the answer opens and says nothing for it
-  const page = QZSheetLaunch.instance?.current;
-  const asked = () => !page || QZSheetLaunch.instance?.stack.includes(page) === true;
+  const asked = topPageOpen();
   await myHttp.post(COMPANY_INFO_PATH, {
     error: () => {},
     success: (env) => {

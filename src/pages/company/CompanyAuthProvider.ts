@@ -6,7 +6,7 @@ import { CompanyAuthSubmit } from '../../event_bus/events';
 import { YLQCustomPhoto } from '../../event_bus/YLQCustomPhoto';
 import { myHttp } from '../../http/KMain';
 import { AppRoute } from '../../router/AppRoute';
-import { QZSheetLaunch } from '../../router/QZSheetLaunch';
+import { topPageOpen } from '../../router/QZSheetLaunch';
 import { ILoading } from '../../utils/VApply';
 import { ZZOJobsController } from '../my/pages/IViewed';
 import {
@@ -147,7 +147,7 @@ export class CompanyAuthProvider extends HttpBaseProvider<never> {
   /** Submits the application; on success back to the home shell and on to the progress page. */
   async uploadRes(): Promise<void> {
     let done = false;
-    const form = QZSheetLaunch.instance?.current;
+    const formOpen = topPageOpen();
     await myHttp.post(SETTLED_PATH, {
       body: this.settleBody(),
       errorAlert: true,
@@ -159,7 +159,7 @@ export class CompanyAuthProvider extends HttpBaseProvider<never> {
     if (!done) return;
     ILoading.info('提交成功, 请等待后台审核');
     // the form was left by the back button meanwhile: the application stands, no page is opened for it
-    if (!form || QZSheetLaunch.instance?.stack.includes(form)) {
+    if (formOpen()) {
       await AppRoute.popUntilName(HOME_ROUTE);
       void AppRoute.pushName(AUTH_PROGRESS_ROUTE);
     }

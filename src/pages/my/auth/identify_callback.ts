@@ -1,7 +1,7 @@
 /** The "identifyCallback" handler of the face-check and signing pages: confirms the page's token with the backend. */
 import { myHttp } from '../../../http/KMain';
 import { AppRoute } from '../../../router/AppRoute';
-import { QZSheetLaunch } from '../../../router/QZSheetLaunch';
+import { topPageOpen } from '../../../router/QZSheetLaunch';
 import { ILoading } from '../../../utils/VApply';
 import type { BridgeHandler } from '../../webview/bridge_core';
 
@@ -32,7 +32,7 @@ export function createIdentifyCallback({ support, name = '' }: IdentifyOptions):
     if (typeof token !== 'string' || token === '' || busy) return undefined;
     busy = true;
     // the page that asked: once it is closed, its answer has nothing left to close or tell
-    const page = QZSheetLaunch.instance?.current;
+    const pageOpen = topPageOpen();
     try {
       let reply: { data?: unknown; showMsg?: unknown } | undefined;
       await myHttp.post(CERTIFICATION_PATH, {
@@ -42,7 +42,7 @@ export function createIdentifyCallback({ support, name = '' }: IdentifyOptions):
           reply = env;
         },
       });
-      if (page && !QZSheetLaunch.instance?.stack.includes(page)) return undefined;
+      if (!pageOpen()) return undefined;
       if (!reply) {
         void AppRoute.pop();
       } else if (reply.data === true) {
